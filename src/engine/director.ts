@@ -1,0 +1,168 @@
+// The frame loop and scene management. One frame runs, in order: plain timers that came due
+// between frames, start calls and update, the systems of the "update" phase (scheduler, tweens,
+// animations, collisions), lateUpdate, the "post" phase (layout, widgets, label sizes), drawing,
+// deferred destruction, then plain timers due by the frame's end.
+
+import { clock } from "./clock.ts";
+import { lifecycle } from "./lifecycle.ts";
+import { scheduler } from "./scheduler.ts";
+import { Node, Scene } from "./node.ts";
+
+export type SystemPhase = "update" | "post" | "draw";
+interface System {
+  phase: SystemPhase;
+  order: number;
+  name: string;
+  tick: (dt: number) => void;
+}
+
+export type SceneBuilder = () => Scene;
+
+class Director {
+  private scene: Scene | null = null;
+  private systems: System[] = [];
+  private scenes = new Map<string, SceneBuilder>();
+  private persistent: Node[] = [];
+  /** The frame time used when none is given: 1/60 s. */
+  readonly frameTime = 1 / 60;
+  private inFrame = false;
+  /** Called after each frame (the test kit drains promises there). */
+  readonly afterFrame: (() => void)[] = [];
+
+  constructor() {
+    this.addSystem("update", "scheduler", 0, (dt) => scheduler.tick(dt));
+  }
+
+  /** Registers a per-frame system; lower order runs first within its phase. */
+  addSystem(phase: SystemPhase, name: string, order: number, tick: (dt: number) => void): void {
+    this.systems = this.systems.filter((s) => s.name !== name);
+    this.systems.push({ phase, order, name, tick });
+    this.systems.sort((a, b) => a.order - b.order);
+  }
+  removeSystem(name: string): void {
+    this.systems = this.systems.filter((s) => s.name !== name);
+  }
+
+  /** Runs one frame of `dt` seconds. */
+  tick(dt = this.frameTime): void {
+    if (this.inFrame) throw new Error("director.tick called inside a frame");
+    this.inFrame = true;
+    try {
+      clock.runDueTimers();
+      clock.frame++;
+      clock.time += dt;
+      lifecycle.runStartsAndUpdates(dt);
+      this.runPhase("update", dt);
+      lifecycle.runLateUpdates(dt);
+      this.runPhase("post", dt);
+      this.runPhase("draw", dt);
+      lifecycle.flushDestroyed();
+      clock.runDueTimers();
+      lifecycle.flushDestroyed();
+    } finally {
+      this.inFrame = false;
+    }
+    for (const f of this.afterFrame) f();
+  }
+  private runPhase(phase: SystemPhase, dt: number): void {
+    for (const s of this.systems) {
+      if (s.phase !== phase) continue;
+      try {
+        s.tick(dt);
+      } catch (e) {
+        console.error(`error in system ${s.name}:`, e);
+      }
+    }
+  }
+  get isInFrame(): boolean {
+    return this.inFrame;
+  }
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+  /** Makes a scene the running one at once: the old scene's non-persistent nodes are destroyed. */
+  runSceneImmediate(next: Scene): void {
+    const old = this.scene;
+    const kept = this.persistent.filter((n) => n.isValid);
+    for (const n of kept) if (n.parent) n.removeFromParent();
+    if (old) {
+      old.destroy();
+      lifecycle.flushDestroyed();
+    }
+    this.scene = next;
+    lifecycle.setHierarchyActive(next, true);
+    for (const n of kept) next.addChild(n);
+    this.persistent = kept;
+  }
+  registerScene(name: string, builder: SceneBuilder): void {
+    this.scenes.set(name, builder);
+  }
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+  /** Loads a scene by name, asynchronously (on the next turn of the clock); false for an unknown name. */
+  loadScene(name: string, onLaunched?: (err: Error | null, scene?: Scene) => void): boolean {
+    const builder = this.scenes.get(name);
+    if (!builder) {
+      console.error(`scene "${name}" not found`);
+      onLaunched?.(new Error(`scene "${name}" not found`));
+      return false;
+    }
+    clock.setTimeout(() => {
+      const scene = builder();
+      scene.name = name;
+      this.runSceneImmediate(scene);
+      onLaunched?.(null, scene);
+    }, 0);
+    return true;
+  }
+  /** Preloading only checks the name: scene builders are code, so there is nothing to fetch. */
+  preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
+    const ok = this.scenes.has(name);
+    clock.setTimeout(() => onLoaded?.(ok ? null : new Error(`scene "${name}" not found`)), 0);
+  }
+  /** Keeps a direct child of the scene root across scene loads. */
+  addPersistRootNode(node: Node): void {
+    if (!node.parent || node.parent !== this.scene) {
+      console.warn("only a direct child of the scene root can be persistent");
+      return;
+    }
+    node._persistent = true;
+    if (!this.persistent.includes(node)) this.persistent.push(node);
+  }
+  removePersistRootNode(node: Node): void {
+    node._persistent = false;
+    this.persistent = this.persistent.filter((n) => n !== node);
+  }
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.includes(node);
+  }
+
+  /** Back to boot state: no scene, no timers, no schedules (the test kit calls it). */
+  reset(): void {
+    if (this.scene) this.scene.destroy();
+    lifecycle.flushDestroyed();
+    this.scene = null;
+    this.persistent = [];
+    lifecycle.reset();
+    scheduler.reset();
+    clock.reset();
+    for (const r of resetHooks) r();
+  }
+}
+
+const resetHooks: (() => void)[] = [];
+/** Registers state that the test kit's reset must clear (tween lists, input claims, audio). */
+export function onEngineReset(fn: () => void): void {
+  resetHooks.push(fn);
+}
+
+export const director = new Director();
+
+/** Looks a node up by path from the running scene ("Canvas/game/titleLabel"). */
+export function find(path: string, from?: Node | null): Node | null {
+  const root = from ?? director.getScene();
+  if (!root) return null;
+  return root.getChildByPath(path.replace(/^\/+/, ""));
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from "vite";
+
+// The store variant is a build setting; the web build also accepts ?store=NAME at run time.
+export default defineConfig(({ command }) => ({
+  base: "./",
+  define: {
+    __STORE__: JSON.stringify(process.env.STORE ?? "android"),
+    // The debug shortcuts exist only on the dev server (and only with ?debug in the address).
+    __DEV_SERVER__: JSON.stringify(command === "serve"),
+  },
+  build: { outDir: "dist", target: "es2022", sourcemap: false },
+  server: { port: Number(process.env.PORT ?? 5173) },
+}));
