@@ -8,6 +8,12 @@ import { scheduler, REPEAT_FOREVER } from "./scheduler.ts";
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
 export abstract class Component {
+  /**
+   * Own fields of this class that are run-time state rather than stored values: `instantiate`
+   * leaves them at their initial values in the copy. Lists of base classes apply too.
+   */
+  static nonSerialized: readonly string[] = [];
+
   /** The node the component is attached to; set before any hook runs. */
   node!: Node;
   _enabled = true;
@@ -97,6 +103,21 @@ export abstract class Component {
     scheduler.unscheduleAll(this);
     this.__preDestroy?.();
   }
+}
+
+/** Engine bookkeeping on every component, never copied. (`_enabled` is a stored value.) */
+const ENGINE_FIELDS: readonly string[] = ["node", "_loaded", "_started", "_destroyed", "_enabledInHierarchy"];
+
+/** The own fields of a component class that are not stored values: engine bookkeeping and every `nonSerialized` list up the class chain. */
+export function nonSerializedFields(cls: ComponentClass): Set<string> {
+  const out = new Set(ENGINE_FIELDS);
+  for (
+    let c: unknown = cls;
+    typeof c === "function" && c !== Function.prototype;
+    c = Object.getPrototypeOf(c)
+  )
+    if (Object.hasOwn(c, "nonSerialized")) for (const f of (c as typeof Component).nonSerialized) out.add(f);
+  return out;
 }
 
 // ---- registry ----

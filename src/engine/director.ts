@@ -81,22 +81,30 @@ class Director {
   getScene(): Scene | null {
     return this.scene;
   }
-  /** Makes a scene the running one at once: the old scene's non-persistent nodes are destroyed. */
+  /**
+   * Makes a scene the running one at once: the old scene's non-persistent nodes are destroyed.
+   * Persistent roots move to the new scene without leaving the hierarchy: no onDisable/onEnable,
+   * their schedules keep running.
+   */
   runSceneImmediate(next: Scene): void {
     const old = this.scene;
     const kept = this.persistent.filter((n) => n.isValid);
-    for (const n of kept) if (n.parent) n.removeFromParent();
+    for (const n of kept) detachKeepingActive(n);
     if (old) {
       old.destroy();
       lifecycle.flushDestroyed();
     }
     this.scene = next;
-    lifecycle.setHierarchyActive(next, true);
-    for (const n of kept) next.addChild(n);
+    // Set before activation: an onLoad of the new scene may add a persistent root of its own.
     this.persistent = kept;
+    lifecycle.setHierarchyActive(next, true);
+    for (const n of kept) if (n.isValid) next.addChild(n);
   }
   registerScene(name: string, builder: SceneBuilder): void {
     this.scenes.set(name, builder);
+  }
+  unregisterScene(name: string): void {
+    this.scenes.delete(name);
   }
   hasScene(name: string): boolean {
     return this.scenes.has(name);
@@ -122,9 +130,14 @@ class Director {
     const ok = this.scenes.has(name);
     clock.setTimeout(() => onLoaded?.(ok ? null : new Error(`scene "${name}" not found`)), 0);
   }
-  /** Keeps a direct child of the scene root across scene loads. */
+  /**
+   * Keeps a direct child of the scene root across scene loads. A node without a parent (a fresh
+   * prefab instance) is first added to the running scene, or to the next one when none runs.
+   */
   addPersistRootNode(node: Node): void {
-    if (!node.parent || node.parent !== this.scene) {
+    if (!node.isValid) return;
+    if (!node.parent && this.scene) this.scene.addChild(node);
+    if (node.parent && node.parent !== this.scene) {
       console.warn("only a direct child of the scene root can be persistent");
       return;
     }
@@ -150,6 +163,19 @@ class Director {
     clock.reset();
     for (const r of resetHooks) r();
   }
+}
+
+/**
+ * Takes a node out of its parent without switching it off in the hierarchy, so that adding it to
+ * the next scene (active too) runs no lifecycle hooks.
+ */
+function detachKeepingActive(n: Node): void {
+  const p = n._parent;
+  if (!p) return;
+  const i = p._children.indexOf(n);
+  if (i >= 0) p._children.splice(i, 1);
+  n._parent = null;
+  n._dirty();
 }
 
 const resetHooks: (() => void)[] = [];

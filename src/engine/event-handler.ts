@@ -1,2 +1,34 @@
-// Placeholder until this module lands.
-export {};
+// Inspector-set handler lists: each entry names a node, a component on it (by registered name), a
+// method of that component and an optional custom text. Generic components fire such lists so that
+// a prefab wires them to a controller without code.
+
+import type { Node } from "./node.ts";
+
+/** One entry of a handler list. */
+export class EventHandler {
+  constructor(
+    public target: Node | null = null,
+    public component = "",
+    public handler = "",
+    public customEventData = "",
+  ) {}
+
+  /**
+   * Calls, entry by entry in list order, each entry's method with `args` followed by the entry's
+   * custom text when it is not empty. Entries whose node, component or method is missing are passed over.
+   */
+  static emitEvents(events: readonly (EventHandler | null | undefined)[], ...args: unknown[]): void {
+    for (const e of events.slice()) e?.emit(args);
+  }
+
+  /** Calls this entry's method with `args` (and the custom text when there is one). */
+  emit(args: readonly unknown[]): void {
+    const node = this.target;
+    if (!node?.isValid || !this.component || !this.handler) return;
+    const comp = node.getComponent(this.component) as Record<string, unknown> | null;
+    const fn = comp?.[this.handler];
+    if (typeof fn !== "function") return;
+    const all = this.customEventData ? [...args, this.customEventData] : args;
+    fn.apply(comp, all);
+  }
+}

@@ -1,0 +1,80 @@
+// The browser runtime in headless Chromium over the production build: time to the first drawn
+// frame of the engine's test scene, the work time per frame (steps and drawing) of 500 sprites
+// under a painted stencil mask, and the gzipped size of the production JavaScript.
+import { spawnSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { BenchResult } from "./run.ts";
+import { DIST, ROOT, findChromium, startBrowserSession, waitReady } from "../test/browser-harness.ts";
+
+/** Fresh page loads measured for the first frame; the median is reported. */
+const LOADS = 5;
+/** Seconds of frames sampled for the frame time, after a second of warm-up. */
+const SAMPLE_SECONDS = 3;
+
+function build(): void {
+  const vite = join(ROOT, "node_modules", ".bin", "vite");
+  const r = spawnSync(vite, ["build", "--logLevel", "error"], { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"] });
+  if (r.status !== 0) throw new Error("vite build failed");
+}
+
+function jsSizes(): BenchResult[] {
+  const dir = join(DIST, "assets");
+  const files = readdirSync(dir).filter((f) => f.endsWith(".js"));
+  let raw = 0,
+    gz = 0;
+  for (const f of files) {
+    const bytes = readFileSync(join(dir, f));
+    raw += bytes.length;
+    gz += gzipSync(bytes, { level: 9 }).length;
+  }
+  return [
+    { name: "production JS gzipped", value: gz / 1024, unit: "KiB" },
+    { name: "production JS raw", value: raw / 1024, unit: "KiB" },
+  ];
+}
+
+function median(xs: number[]): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+export async function run(): Promise<BenchResult[]> {
+  build();
+  const out = jsSizes();
+  if (!findChromium()) {
+    console.log("browser bench: no chromium on PATH (or CHROMIUM_PATH); only sizes measured");
+    return out;
+  }
+  const session = await startBrowserSession();
+  try {
+    const firsts: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      const page = await session.open("?test&scene=demo");
+      await waitReady(page);
+      firsts.push(await page.evaluate(() => (window as any).__game.firstFrameMs as number));
+      await page.context().close();
+    }
+    out.push({ name: "first drawn frame, test scene (median)", value: median(firsts), unit: "ms" });
+
+    const page = await session.open("?test&scene=bench-sprites");
+    await waitReady(page);
+    await page.waitForTimeout(1000);
+    const before = await page.evaluate(() => (window as any).__game.counts() as { steps: number });
+    await page.waitForTimeout(SAMPLE_SECONDS * 1000);
+    const stats = await page.evaluate(
+      () => (window as any).__game.frameStats() as { frames: number; mean: number; p95: number },
+    );
+    const after = await page.evaluate(() => (window as any).__game.counts() as { steps: number });
+    out.push(
+      { name: "500 sprites + painted mask, frame work (mean)", value: stats.mean, unit: "ms" },
+      { name: "500 sprites + painted mask, frame work (p95)", value: stats.p95, unit: "ms" },
+      { name: "500 sprites + painted mask, engine steps run", value: (after.steps - before.steps) / SAMPLE_SECONDS, unit: "steps/s" },
+    );
+    await page.context().close();
+  } finally {
+    await session.close();
+  }
+  return out;
+}
