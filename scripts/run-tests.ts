@@ -21,7 +21,15 @@ if (files.length === 0) {
   console.error(`no ${kind} test files found under test/`);
   process.exit(1);
 }
-const args = ["--import", "tsx", "--test", "--test-reporter=spec", "--test-reporter-destination=stdout"];
+const args = [
+  "--import",
+  "tsx",
+  "--import",
+  "./scripts/test-console.ts",
+  "--test",
+  "--test-reporter=spec",
+  "--test-reporter-destination=stdout",
+];
 if (kind === "browser") args.push("--test-concurrency=1");
 const run = spawnSync(process.execPath, [...args, ...files], { stdio: ["inherit", "pipe", "inherit"] });
 const out = run.stdout.toString();
