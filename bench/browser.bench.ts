@@ -1,6 +1,9 @@
 // The browser runtime in headless Chromium over the production build: time to the first drawn
-// frame of the engine's test scene, the work time per frame (steps and drawing) of 500 sprites
-// under a painted stencil mask, and the gzipped size of the production JavaScript.
+// frame of the engine's test scene, the work time per frame (steps and drawing) of 500 turning
+// sprites under a painted stencil mask, and the gzipped size of the production JavaScript.
+// Headless Chromium rasterises the canvas in software, where a rotated, filtered picture costs
+// about 0.1 ms; a phone's GPU canvas draws the same scene many times faster, so read the frame
+// time as a figure to compare between versions, not as a phone's.
 import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -15,23 +18,32 @@ const SAMPLE_SECONDS = 3;
 
 function build(): void {
   const vite = join(ROOT, "node_modules", ".bin", "vite");
-  const r = spawnSync(vite, ["build", "--logLevel", "error"], { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"] });
+  const r = spawnSync(vite, ["build", "--logLevel", "error"], {
+    cwd: ROOT,
+    stdio: ["ignore", "ignore", "inherit"],
+  });
   if (r.status !== 0) throw new Error("vite build failed");
 }
 
+/** Gzipped sizes of all production JavaScript, and of the entry chunk the page loads first. */
 function jsSizes(): BenchResult[] {
   const dir = join(DIST, "assets");
-  const files = readdirSync(dir).filter((f) => f.endsWith(".js"));
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+  const entry = /<script[^>]+src="[^"]*assets\/([^"]+\.js)"/.exec(html)?.[1];
   let raw = 0,
-    gz = 0;
-  for (const f of files) {
+    gz = 0,
+    entryGz = 0;
+  for (const f of readdirSync(dir).filter((name) => name.endsWith(".js"))) {
     const bytes = readFileSync(join(dir, f));
+    const z = gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
+    gz += z;
+    if (f === entry) entryGz = z;
   }
   return [
-    { name: "production JS gzipped", value: gz / 1024, unit: "KiB" },
-    { name: "production JS raw", value: raw / 1024, unit: "KiB" },
+    { name: "production JS gzipped (all chunks)", value: gz / 1024, unit: "KiB" },
+    { name: "production JS gzipped (entry chunk)", value: entryGz / 1024, unit: "KiB" },
+    { name: "production JS raw (all chunks)", value: raw / 1024, unit: "KiB" },
   ];
 }
 
@@ -70,7 +82,11 @@ export async function run(): Promise<BenchResult[]> {
     out.push(
       { name: "500 sprites + painted mask, frame work (mean)", value: stats.mean, unit: "ms" },
       { name: "500 sprites + painted mask, frame work (p95)", value: stats.p95, unit: "ms" },
-      { name: "500 sprites + painted mask, engine steps run", value: (after.steps - before.steps) / SAMPLE_SECONDS, unit: "steps/s" },
+      {
+        name: "500 sprites + painted mask, engine steps run",
+        value: (after.steps - before.steps) / SAMPLE_SECONDS,
+        unit: "steps/s",
+      },
     );
     await page.context().close();
   } finally {

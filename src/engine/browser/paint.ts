@@ -1,0 +1,333 @@
+// Drawing primitives of the renderer, all in a node's "box space": the node's rectangle from
+// (0, 0) at its top-left corner to (width, height), y down, as the canvas draws images and text.
+
+import { Color } from "../math.ts";
+import type { SpriteFrame } from "../assets.ts";
+import type { FillGeometry } from "../sprite.ts";
+import {
+  cssFont,
+  type DrawContext,
+  type ImageSourceLike,
+  type Surface,
+  type SurfaceFactory,
+} from "./draw-context.ts";
+
+/** Adds a rounded rectangle to the current path. */
+export function roundRectPath(ctx: DrawContext, x: number, y: number, w: number, h: number, r: number): void {
+  r = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
+  ctx.moveTo(x + r, y);
+  ctx.lineTo(x + w - r, y);
+  ctx.arc(x + w - r, y + r, r, -Math.PI / 2, 0);
+  ctx.lineTo(x + w, y + h - r);
+  ctx.arc(x + w - r, y + h - r, r, 0, Math.PI / 2);
+  ctx.lineTo(x + r, y + h);
+  ctx.arc(x + r, y + h - r, r, Math.PI / 2, Math.PI);
+  ctx.lineTo(x, y + r);
+  ctx.arc(x + r, y + r, r, Math.PI, (3 * Math.PI) / 2);
+  ctx.closePath();
+}
+
+/** Channel-wise product of two colours (a tint). */
+export function multiply(a: Color, b: Color): Color {
+  return new Color((a.r * b.r) / 255, (a.g * b.g) / 255, (a.b * b.b) / 255, (a.a * b.a) / 255);
+}
+
+function luminance(c: Color): number {
+  return (0.299 * c.r + 0.587 * c.g + 0.114 * c.b) / 255;
+}
+
+/** The colour in grey tones (its luminance). */
+export function grayOf(c: Color): Color {
+  const l = luminance(c) * 255;
+  return new Color(l, l, l, c.a);
+}
+
+/** Whether a colour is pure white (no tint to apply). */
+export function isWhite(c: Color): boolean {
+  return c.r >= 255 && c.g >= 255 && c.b >= 255;
+}
+
+/** The corner radius of a placeholder: it grows with the box up to a point, so a full-screen backdrop is a plain panel. */
+export function placeholderRadius(w: number, h: number): number {
+  return Math.min(Math.min(Math.abs(w), Math.abs(h)) * 0.2, 28);
+}
+
+/**
+ * A placeholder picture: a rounded shape in its colour with a darker rim and its short label,
+ * sized to the box. The label is dropped on boxes too small to read it, and kept readable on a
+ * mirrored box (a flipped tool still says what it is).
+ */
+export function drawPlaceholder(
+  ctx: DrawContext,
+  w: number,
+  h: number,
+  color: Color,
+  label: string,
+  mirrored = false,
+): void {
+  if (w <= 0 || h <= 0) return;
+  const min = Math.min(w, h);
+  const r = placeholderRadius(w, h);
+  // The rim grows with the box up to a point too.
+  const rim = Math.max(1, Math.min(min * 0.04, 4));
+  ctx.beginPath();
+  roundRectPath(ctx, rim / 2, rim / 2, w - rim, h - rim, r);
+  ctx.fillStyle = color.toCSS(1);
+  ctx.fill();
+  ctx.lineWidth = rim;
+  ctx.lineJoin = "round";
+  ctx.strokeStyle = new Color(color.r * 0.6, color.g * 0.6, color.b * 0.6).toCSS(1);
+  ctx.stroke();
+  if (!label || min < 14) return;
+  let size = Math.max(9, Math.min(32, Math.floor(min * 0.3)));
+  ctx.font = cssFont(size, undefined, true);
+  const room = w * 0.9;
+  const width = ctx.measureText(label).width;
+  // Shrink a long label to fit the box, down to a size that still reads.
+  if (width > room) {
+    size = Math.max(8, Math.floor((size * room) / width));
+    ctx.font = cssFont(size, undefined, true);
+  }
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.fillStyle = luminance(color) > 0.55 ? "rgba(20,20,20,0.9)" : "rgba(255,255,255,0.95)";
+  if (mirrored) {
+    ctx.save();
+    ctx.transform(-1, 0, 0, 1, w, 0);
+    ctx.fillText(label, w / 2, h / 2, room);
+    ctx.restore();
+  } else ctx.fillText(label, w / 2, h / 2, room);
+}
+
+/**
+ * Clips to the shown part of a filled sprite (box space: y down). Bars cover their stretch of the
+ * box; a radial fill is a pie slice turning counter-clockwise on screen for a positive sweep.
+ * Returns false when nothing shows.
+ */
+export function clipFill(ctx: DrawContext, w: number, h: number, g: FillGeometry): boolean {
+  if (g.kind === "radial") {
+    if (g.sweep === 0) return false;
+    if (Math.abs(g.sweep) >= 2 * Math.PI - 1e-9) return true;
+    const cx = g.centerX * w,
+      cy = (1 - g.centerY) * h;
+    const R = Math.hypot(Math.max(cx, w - cx), Math.max(cy, h - cy)) + 1;
+    // Box space is y-down: a counter-clockwise turn on screen is a negative canvas angle.
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, R, -g.startAngle, -(g.startAngle + g.sweep), g.sweep > 0);
+    ctx.closePath();
+    ctx.clip();
+    return true;
+  }
+  if (g.to <= g.from) return false;
+  ctx.beginPath();
+  if (g.axis === "y") ctx.rect(0, (1 - g.to) * h, w, (g.to - g.from) * h);
+  else ctx.rect(g.from * w, 0, (g.to - g.from) * w, h);
+  ctx.clip();
+  return true;
+}
+
+/** The pixels behind a frame, or null for a placeholder. */
+export function frameSource(frame: SpriteFrame): ImageSourceLike | null {
+  const tex = frame.texture;
+  if (!tex || tex.source == null) return null;
+  return tex.source;
+}
+
+/** Slice insets of a frame in texture pixels, or null when it has none. */
+function insets(frame: SpriteFrame): [number, number, number, number] | null {
+  const l = frame.insetLeft,
+    r = frame.insetRight,
+    t = frame.insetTop,
+    b = frame.insetBottom;
+  return l || r || t || b ? [l, r, t, b] : null;
+}
+
+/**
+ * Draws a frame's picture over the box: stretched (simple), nine-sliced by its insets, or tiled
+ * at its own size. A frame over a render target is stored upside down and drawn flipped back.
+ */
+export function drawFrameImage(
+  ctx: DrawContext,
+  image: ImageSourceLike,
+  frame: SpriteFrame,
+  w: number,
+  h: number,
+  mode: "simple" | "sliced" | "tiled" = "simple",
+): void {
+  const { x: sx, y: sy, width: sw, height: sh } = frame.rect;
+  if (sw <= 0 || sh <= 0) return;
+  if (frame.flipUVY) {
+    ctx.save();
+    ctx.transform(1, 0, 0, -1, 0, h);
+    drawFrameImage(ctx, image, withoutFlip(frame), w, h, mode);
+    ctx.restore();
+    return;
+  }
+  const ins = mode === "sliced" ? insets(frame) : null;
+  if (ins) {
+    const [l, r, t, b] = ins;
+    // Corners keep their size unless the box is smaller than the two of them together.
+    const kx = Math.min(1, w / Math.max(1, l + r)),
+      ky = Math.min(1, h / Math.max(1, t + b));
+    const dl = l * kx,
+      dr = r * kx,
+      dt = t * ky,
+      db = b * ky;
+    const xs = [sx, sx + l, sx + sw - r, sx + sw];
+    const ys = [sy, sy + t, sy + sh - b, sy + sh];
+    const xd = [0, dl, w - dr, w];
+    const yd = [0, dt, h - db, h];
+    // A stretched slice samples half a pixel in from its inner edges: the canvas filters with the
+    // pixels beyond a source rectangle, which would bleed the border's colour into the middle.
+    const inset = (lo: number, hi: number, k: number, d: number, s: number): [number, number] => {
+      if (Math.abs(d - s) < 0.01 || s <= 1) return [lo, hi];
+      return [lo + (k > 0 ? 0.5 : 0), hi - (k < 2 ? 0.5 : 0)];
+    };
+    for (let i = 0; i < 3; i++)
+      for (let j = 0; j < 3; j++) {
+        const dw = xd[i + 1] - xd[i],
+          dh = yd[j + 1] - yd[j];
+        const [x0, x1] = inset(xs[i], xs[i + 1], i, dw, xs[i + 1] - xs[i]);
+        const [y0, y1] = inset(ys[j], ys[j + 1], j, dh, ys[j + 1] - ys[j]);
+        if (x1 > x0 && y1 > y0 && dw > 0 && dh > 0)
+          ctx.drawImage(image, x0, y0, x1 - x0, y1 - y0, xd[i], yd[j], dw, dh);
+      }
+    return;
+  }
+  if (mode === "tiled") {
+    // Whole tiles at the frame's size; the last row and column are cut to the box.
+    const maxTiles = 4096;
+    let n = 0;
+    for (let y = 0; y < h && n < maxTiles; y += sh)
+      for (let x = 0; x < w && n < maxTiles; x += sw, n++) {
+        const cw = Math.min(sw, w - x),
+          ch = Math.min(sh, h - y);
+        ctx.drawImage(image, sx, sy, cw, ch, x, y, cw, ch);
+      }
+    return;
+  }
+  ctx.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
+}
+
+function withoutFlip(frame: SpriteFrame): SpriteFrame {
+  const f = frame.clone();
+  f.flipUVY = false;
+  return f;
+}
+
+/**
+ * Tinted copies of pictures: the picture multiplied by a colour, its alpha kept. Made once per
+ * picture and colour, and kept for a bounded number of pairs, since tints are mostly fixed per
+ * node or tweened through few steps.
+ */
+export class TintCache {
+  private readonly entries = new Map<string, { image: ImageSourceLike; surface: Surface }>();
+  private readonly ids = new WeakMap<object, number>();
+  private nextId = 1;
+
+  constructor(
+    private readonly createSurface: SurfaceFactory,
+    private readonly limit = 128,
+  ) {}
+
+  /** The picture (its whole source) tinted by the colour, in grey tones first when `gray`. */
+  get(image: ImageSourceLike, width: number, height: number, tint: Color, gray = false): ImageSourceLike {
+    let id = this.ids.get(image);
+    if (id === undefined) this.ids.set(image, (id = this.nextId++));
+    const key = `${id}:${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}${gray ? ":g" : ""}`;
+    const hit = this.entries.get(key);
+    if (hit && hit.image === image) {
+      // Refresh its place: the map's order is the eviction order.
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+      return hit.surface.image;
+    }
+    let surface: Surface;
+    if (this.entries.size >= this.limit) {
+      const oldest = this.entries.keys().next().value as string;
+      surface = this.entries.get(oldest)!.surface;
+      this.entries.delete(oldest);
+      surface.resize(width, height);
+    } else surface = this.createSurface(width, height);
+    const c = surface.ctx;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+    c.globalCompositeOperation = "source-over";
+    c.clearRect(0, 0, width, height);
+    c.drawImage(image, 0, 0);
+    if (gray) {
+      // A colourless fill in "saturation" mode keeps each pixel's lightness and drops its colour.
+      c.globalCompositeOperation = "saturation";
+      c.fillStyle = "#808080";
+      c.fillRect(0, 0, width, height);
+    }
+    c.globalCompositeOperation = "multiply";
+    c.fillStyle = tint.toCSS(1);
+    c.fillRect(0, 0, width, height);
+    // Multiply fills the transparent parts too: the picture's own alpha cuts them out again.
+    c.globalCompositeOperation = "destination-in";
+    c.drawImage(image, 0, 0);
+    c.globalCompositeOperation = "source-over";
+    this.entries.set(key, { image, surface });
+    return surface.image;
+  }
+}
+
+/** Placeholder pictures larger than this many device pixels are drawn directly (backdrops: one a frame). */
+const MAX_CACHED_PIXELS = 512 * 512;
+
+/**
+ * Rasterised placeholders: a level shows many copies of few placeholder pictures, and a path, a
+ * rim and a label per sprite per frame would cost far more than one bitmap copy. Each is drawn
+ * once per colour, label and size, at the on-screen scale rounded up to a half octave so that it
+ * stays sharp, and kept for a bounded number of entries.
+ */
+export class PlaceholderCache {
+  private readonly entries = new Map<string, Surface>();
+
+  constructor(
+    private readonly createSurface: SurfaceFactory,
+    private readonly limit = 256,
+  ) {}
+
+  draw(
+    ctx: DrawContext,
+    w: number,
+    h: number,
+    color: Color,
+    label: string,
+    mirrored: boolean,
+    scale: number,
+  ): void {
+    const q = Math.pow(2, Math.ceil(Math.log2(Math.max(scale, 1 / 64)) * 2) / 2);
+    const pw = Math.ceil(Math.abs(w) * q),
+      ph = Math.ceil(Math.abs(h) * q);
+    if (w <= 0 || h <= 0 || pw * ph > MAX_CACHED_PIXELS) {
+      drawPlaceholder(ctx, w, h, color, label, mirrored);
+      return;
+    }
+    const key = `${Math.round(color.r)},${Math.round(color.g)},${Math.round(color.b)}|${w}x${h}|${q}|${mirrored ? 1 : 0}|${label}`;
+    let s = this.entries.get(key);
+    if (s) {
+      this.entries.delete(key);
+      this.entries.set(key, s);
+    } else {
+      if (this.entries.size >= this.limit) {
+        const oldest = this.entries.keys().next().value as string;
+        s = this.entries.get(oldest)!;
+        this.entries.delete(oldest);
+        s.resize(pw, ph);
+      } else s = this.createSurface(pw, ph);
+      const c = s.ctx;
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.globalAlpha = 1;
+      c.globalCompositeOperation = "source-over";
+      c.clearRect(0, 0, s.width, s.height);
+      c.setTransform(pw / w, 0, 0, ph / h, 0, 0);
+      drawPlaceholder(c, w, h, color, label, mirrored);
+      this.entries.set(key, s);
+    }
+    ctx.drawImage(s.image, 0, 0, pw, ph, 0, 0, w, h);
+  }
+}

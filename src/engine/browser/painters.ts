@@ -1,0 +1,353 @@
+// What each drawing component looks like on the canvas, drawn from its recorded state. Every
+// painter gets the node's full transform `m` (local y-up space → device pixels) and its box
+// transform `box` (the node's rectangle, top-left origin, y down → device pixels).
+
+import { Color, Mat23 } from "../math.ts";
+import type { Node } from "../node.ts";
+import type { Component } from "../component.ts";
+import { ImageAsset, SpriteFrame, placeholderColor } from "../assets.ts";
+import { MotionStreak, ParticleSystem, Skeleton, TexturedPolygon } from "../effects.ts";
+import { Sprite, SpriteType, fillGeometry } from "../sprite.ts";
+import {
+  HorizontalTextAlignment,
+  Label,
+  LabelOutline,
+  LabelOverflow,
+  LabelShadow,
+  RichText,
+  VerticalTextAlignment,
+  setTextMeasurer,
+} from "../label.ts";
+import { cssFont, type DrawContext, type SurfaceFactory } from "./draw-context.ts";
+import type { MaskInfo } from "./stencil.ts";
+import {
+  PlaceholderCache,
+  TintCache,
+  clipFill,
+  drawFrameImage,
+  drawPlaceholder,
+  roundRectPath,
+  placeholderRadius,
+  frameSource,
+  grayOf,
+  isWhite,
+  multiply,
+} from "./paint.ts";
+
+/** Shared state of the painters: caches and the text measurer. */
+export class PaintEnv {
+  readonly tints: TintCache;
+  measurer: DrawContext | null = null;
+  /** Whether the box being drawn is mirrored (its transform flips), so placeholder labels read the right way. */
+  mirrored = false;
+  /** Device pixels per unit of the box being drawn. */
+  scale = 1;
+  readonly placeholders: PlaceholderCache;
+  /** Whole-picture frames made for pictures given where a frame is drawn (streak and polygon textures). */
+  private readonly frames = new WeakMap<ImageAsset, SpriteFrame>();
+
+  constructor(readonly createSurface: SurfaceFactory) {
+    this.tints = new TintCache(createSurface);
+    this.placeholders = new PlaceholderCache(createSurface);
+  }
+  /** Labels measure with this context from now on, as they will be drawn. */
+  useMeasurer(ctx: DrawContext): void {
+    this.measurer = ctx;
+    setTextMeasurer((text, fontSize, family) => {
+      ctx.font = cssFont(fontSize, family);
+      return ctx.measureText(text).width;
+    });
+  }
+
+  /**
+   * Draws a sprite frame over a w × h box (the context is in box space): its picture, tinted and
+   * in grey tones as asked, or its placeholder.
+   */
+  drawFrame(
+    ctx: DrawContext,
+    frame: SpriteFrame,
+    w: number,
+    h: number,
+    tint: Color,
+    gray = false,
+    mode: "simple" | "sliced" | "tiled" = "simple",
+  ): void {
+    const source = frameSource(frame);
+    if (!source) {
+      let c = multiply(frame.placeholderColor, tint);
+      if (gray) c = grayOf(c);
+      this.placeholders.draw(ctx, w, h, c, frame.placeholderLabel, this.mirrored, this.scale);
+      return;
+    }
+    const tex = frame.texture!;
+    // A render texture's pixels change with each render: its tinted copies must not be reused.
+    const live = (tex as { renderCount?: number }).renderCount !== undefined;
+    const img =
+      (isWhite(tint) && !gray) || live ? source : this.tints.get(source, tex.width, tex.height, tint, gray);
+    drawFrameImage(ctx, img, frame, w, h, mode);
+  }
+
+  /** A frame for a picture or a frame. */
+  frameOf(t: ImageAsset | SpriteFrame): SpriteFrame {
+    if (t instanceof SpriteFrame) return t;
+    let f = this.frames.get(t);
+    // A texture resized since (a render texture) gets a new frame over its whole picture.
+    if (!f || f.rect.width !== t.width || f.rect.height !== t.height) {
+      f = new SpriteFrame(t);
+      this.frames.set(t, f);
+    }
+    return f;
+  }
+}
+
+/** Paints the shape of an image stencil over a w × h box: the frame's alpha, its placeholder's shape, or the whole box. */
+export function drawStencilImage(ctx: DrawContext, mask: MaskInfo, w: number, h: number): void {
+  const frame = mask.frame;
+  const source = frame ? frameSource(frame) : null;
+  ctx.fillStyle = "#fff";
+  if (frame && source) drawFrameImage(ctx, source, frame, w, h);
+  else if (frame) {
+    ctx.beginPath();
+    roundRectPath(ctx, 0, 0, w, h, placeholderRadius(w, h));
+    ctx.fill();
+  } else ctx.fillRect(0, 0, w, h);
+}
+
+function setBox(ctx: DrawContext, box: Mat23): void {
+  ctx.setTransform(box.a, box.b, box.c, box.d, box.tx, box.ty);
+}
+
+const MODES = ["simple", "sliced", "tiled", "simple"] as const;
+
+function paintSprite(
+  s: Sprite,
+  node: Node,
+  ctx: DrawContext,
+  box: Mat23,
+  env: PaintEnv,
+  alpha: number,
+): void {
+  const frame = s.spriteFrame;
+  const w = node.width,
+    h = node.height;
+  if (!frame || w === 0 || h === 0) return;
+  setBox(ctx, box);
+  const tint = node.color;
+  // A cover with a blend material shows its second picture beneath it, fading as the cover fades.
+  const blend = s.materials[0]?.getProperty("curTexture");
+  if (blend instanceof SpriteFrame || blend instanceof ImageAsset) {
+    const own = node.opacity / 255;
+    ctx.globalAlpha = own > 0 ? alpha / own : alpha;
+    env.drawFrame(ctx, env.frameOf(blend), w, h, Color.WHITE);
+    ctx.globalAlpha = alpha;
+  }
+  const g = fillGeometry(s);
+  if (g) {
+    ctx.save();
+    if (!clipFill(ctx, w, h, g)) {
+      ctx.restore();
+      return;
+    }
+  }
+  env.drawFrame(ctx, frame, w, h, tint, s.grayscale, s.type === SpriteType.FILLED ? "simple" : MODES[s.type]);
+  if (g) ctx.restore();
+}
+
+function fontOf(size: number, family: string, bold: boolean, italic: boolean): string {
+  return (italic ? "italic " : "") + cssFont(size, family, bold);
+}
+
+/** A label: its laid-out lines in the node's colour, aligned in the node's box; clipped under CLAMP. */
+function paintLabel(l: Label, node: Node, ctx: DrawContext, box: Mat23): void {
+  const lines = l._lines;
+  if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
+  const w = node.width,
+    h = node.height;
+  const fs = l._actualFontSize,
+    lh = l._actualLineHeight;
+  setBox(ctx, box);
+  const clamp = l.overflow === LabelOverflow.CLAMP;
+  if (clamp) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, w, h);
+    ctx.clip();
+  }
+  const total = lines.length * lh;
+  const va = l.verticalAlign;
+  const top =
+    va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? h - total : (h - total) / 2;
+  const ha = l.horizontalAlign;
+  const x = ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? w : w / 2;
+  ctx.font = fontOf(fs, l.fontFamily, l.isBold, l.isItalic);
+  ctx.textAlign =
+    ha === HorizontalTextAlignment.LEFT ? "left" : ha === HorizontalTextAlignment.RIGHT ? "right" : "center";
+  ctx.textBaseline = "middle";
+  const outline = node.getComponent(LabelOutline);
+  const shadow = node.getComponent(LabelShadow);
+  const color = node.color.toCSS(1);
+  for (let i = 0; i < lines.length; i++) {
+    const y = top + (i + 0.5) * lh;
+    const text = lines[i];
+    if (!text) continue;
+    if (shadow?.enabled) {
+      ctx.fillStyle = shadow.color.toCSS(shadow.color.a / 255);
+      ctx.fillText(text, x + shadow.offset.x, y - shadow.offset.y);
+    }
+    if (outline?.enabled && outline.width > 0) {
+      ctx.strokeStyle = outline.color.toCSS(outline.color.a / 255);
+      ctx.lineWidth = outline.width * 2;
+      ctx.lineJoin = "round";
+      ctx.strokeText(text, x, y);
+    }
+    ctx.fillStyle = color;
+    ctx.fillText(text, x, y);
+    if (l.isUnderline) {
+      const lw = l._lineWidths[i] ?? 0;
+      const x0 = ctx.textAlign === "left" ? x : ctx.textAlign === "right" ? x - lw : x - lw / 2;
+      ctx.fillRect(x0, y + fs * 0.45, lw, Math.max(1, fs / 14));
+    }
+  }
+  if (clamp) ctx.restore();
+}
+
+/** Rich text: its placed runs, each in its own colour (or the node's), size and style. */
+function paintRichText(r: RichText, node: Node, ctx: DrawContext, box: Mat23): void {
+  setBox(ctx, box);
+  ctx.textAlign = "left";
+  ctx.textBaseline = "middle";
+  const base = node.color.toCSS(1);
+  for (const seg of r._segments) {
+    if (!seg.text) continue;
+    ctx.font = fontOf(seg.fontSize, r.fontFamily, seg.bold, seg.italic);
+    ctx.fillStyle = seg.color ? seg.color.toCSS(seg.color.a / 255) : base;
+    ctx.fillText(seg.text, seg.x, seg.y);
+    if (seg.underline)
+      ctx.fillRect(seg.x, seg.y + seg.fontSize * 0.45, seg.width, Math.max(1, seg.fontSize / 14));
+  }
+}
+
+/** A motion streak: its world-space trail as a band that thins and fades with age. */
+function paintStreak(st: MotionStreak, ctx: DrawContext, view: Mat23, alpha: number, env: PaintEnv): void {
+  const pts = st.points;
+  if (pts.length < 2 || st.fadeTime <= 0) return;
+  ctx.setTransform(view.a, view.b, view.c, view.d, view.tx, view.ty);
+  let color = st.color;
+  if (st.texture) {
+    const f = env.frameOf(st.texture);
+    if (f.isPlaceholder) color = multiply(f.placeholderColor, color);
+  }
+  const css = color.toCSS(1);
+  ctx.strokeStyle = css;
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  for (let i = 1; i < pts.length; i++) {
+    const a = pts[i - 1],
+      b = pts[i];
+    const life = 1 - Math.min(1, b.age / st.fadeTime);
+    if (life <= 0) continue;
+    ctx.globalAlpha = alpha * life * (color.a / 255);
+    ctx.lineWidth = Math.max(1, st.stroke * (0.35 + 0.65 * life));
+    ctx.beginPath();
+    ctx.moveTo(a.x, a.y);
+    ctx.lineTo(b.x, b.y);
+    ctx.stroke();
+  }
+}
+
+/** Particles: soft dots (or the system's frame) in the node's space, sized and coloured along their life. */
+function paintParticles(ps: ParticleSystem, ctx: DrawContext, m: Mat23, alpha: number, env: PaintEnv): void {
+  const list = ps.particles;
+  if (list.length === 0) return;
+  const art = ps.spriteFrame ?? ps.texture;
+  const frame = art ? env.frameOf(art) : null;
+  const a0 = ps.startColor,
+    a1 = ps.endColor;
+  for (const p of list) {
+    const t = p.life > 0 ? Math.min(1, p.age / p.life) : 1;
+    const size = p.startSize + (p.endSize - p.startSize) * t;
+    if (size <= 0) continue;
+    const c = new Color(
+      a0.r + (a1.r - a0.r) * t,
+      a0.g + (a1.g - a0.g) * t,
+      a0.b + (a1.b - a0.b) * t,
+      a0.a + (a1.a - a0.a) * t,
+    );
+    ctx.globalAlpha = alpha * (c.a / 255);
+    if (frame && !frame.isPlaceholder) {
+      const k = new Mat23(1, 0, 0, -1, p.x - size / 2, p.y + size / 2);
+      const b = m.multiply(k);
+      ctx.setTransform(b.a, b.b, b.c, b.d, b.tx, b.ty);
+      env.drawFrame(ctx, frame, size, size, c);
+      continue;
+    }
+    const fill = frame ? multiply(frame.placeholderColor, c) : c;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.fillStyle = fill.toCSS(1);
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, size / 2, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+}
+
+/** The skeleton stand-in: a placeholder figure in the node's box with the names of its current animations. */
+function paintSkeleton(sk: Skeleton, node: Node, ctx: DrawContext, m: Mat23): void {
+  let w = node.width,
+    h = node.height;
+  let box: Mat23;
+  if (w > 0 && h > 0) box = m.multiply(new Mat23(1, 0, 0, -1, -node.anchorX * w, (1 - node.anchorY) * h));
+  else {
+    // A skeleton node often has no size of its own: a figure around its origin stands in.
+    w = 120;
+    h = 160;
+    box = m.multiply(new Mat23(1, 0, 0, -1, -w / 2, h));
+  }
+  setBox(ctx, box);
+  const names = sk.currentAnimationNames();
+  const color = multiply(placeholderColor(node.name || "skeleton"), node.color);
+  drawPlaceholder(ctx, w, h, color, names.length ? names.join(" / ") : node.name);
+}
+
+/** A textured polygon: the picture, centred on the node's origin at its own size, clipped to the outline. */
+function paintPolygon(tp: TexturedPolygon, node: Node, ctx: DrawContext, m: Mat23, env: PaintEnv): void {
+  const pts = tp.polygon;
+  const tex = tp.texture;
+  if (pts.length < 3 || !tex) return;
+  const frame = env.frameOf(tex);
+  const { width: w, height: h } = tp.textureSize;
+  if (w <= 0 || h <= 0) return;
+  ctx.save();
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  ctx.beginPath();
+  ctx.moveTo(pts[0].x, pts[0].y);
+  for (let i = 1; i < pts.length; i++) ctx.lineTo(pts[i].x, pts[i].y);
+  ctx.closePath();
+  ctx.clip("nonzero");
+  setBox(ctx, m.multiply(new Mat23(1, 0, 0, -1, -w / 2, h / 2)));
+  env.drawFrame(ctx, frame, w, h, node.color);
+  ctx.restore();
+}
+
+/** Draws one component of a node; components with no look draw nothing. */
+export function paintComponent(
+  c: Component,
+  node: Node,
+  ctx: DrawContext,
+  view: Mat23,
+  m: Mat23,
+  box: Mat23,
+  env: PaintEnv,
+  alpha: number,
+): void {
+  // The node mirrors its box when its own transform flips, i.e. when the box turns the opposite way to the view.
+  const det = box.a * box.d - box.b * box.c;
+  env.mirrored = det * (view.a * view.d - view.b * view.c) > 0;
+  env.scale = Math.sqrt(Math.abs(det));
+  if (c instanceof Sprite) paintSprite(c, node, ctx, box, env, alpha);
+  else if (c instanceof Label) paintLabel(c, node, ctx, box);
+  else if (c instanceof RichText) paintRichText(c, node, ctx, box);
+  else if (c instanceof MotionStreak) paintStreak(c, ctx, view, alpha, env);
+  else if (c instanceof ParticleSystem) paintParticles(c, ctx, m, alpha, env);
+  else if (c instanceof Skeleton) paintSkeleton(c, node, ctx, m);
+  else if (c instanceof TexturedPolygon) paintPolygon(c, node, ctx, m, env);
+}

@@ -1,0 +1,210 @@
+// The Chromium harness of the browser tests and benchmarks: a small static server over the
+// production build in dist/ on 127.0.0.1 (an ephemeral port), and Debian's chromium driven by
+// playwright-core. The browser is found through CHROMIUM_PATH or `chromium` on PATH, never
+// downloaded. Without one the tests skip with one line, except under CI=true, where that is a
+// failure.
+
+import { createServer, type Server } from "node:http";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { mkdirSync } from "node:fs";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { delimiter } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+
+export const ROOT = resolve(import.meta.dirname, "..");
+export const DIST = join(ROOT, "dist");
+/** Screenshots and other outputs of browser runs (gitignored). */
+export const ARTIFACTS = join(ROOT, "test-artifacts");
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".woff2": "font/woff2",
+};
+
+/** The chromium executable to drive, or null when this machine has none. */
+export function findChromium(): string | null {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return existsSync(set) ? set : null;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const p = join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+/**
+ * Why the browser tests cannot run here, or null when they can. Under CI=true a missing browser
+ * or build throws instead: a CI run must not pass by skipping.
+ */
+export function browserSkipReason(): string | null {
+  const exe = findChromium();
+  const ci = process.env.CI === "true";
+  if (!exe) {
+    const msg = process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist`
+      : "no chromium on PATH (set CHROMIUM_PATH, or install Debian's chromium)";
+    if (ci) throw new Error(`browser tests need Chromium under CI: ${msg}`);
+    console.log(`skipping browser tests: ${msg}`);
+    return msg;
+  }
+  if (!existsSync(join(DIST, "index.html"))) {
+    const msg = "no production build in dist/ (run `npm run build` first)";
+    if (ci) throw new Error(`browser tests: ${msg}`);
+    console.log(`skipping browser tests: ${msg}`);
+    return msg;
+  }
+  return null;
+}
+
+/** Serves a folder read-only on 127.0.0.1; paths that leave the folder get 404. */
+export async function serveStatic(dir = DIST): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = resolve(dir);
+  const server: Server = createServer((req, res) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = normalize(join(root, path.endsWith("/") ? path + "index.html" : path));
+    if ((file !== root && !file.startsWith(root + sep)) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": MIME[extname(file)] ?? "application/octet-stream",
+      "cache-control": "no-store",
+    });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => ok());
+  });
+  const addr = server.address();
+  const port = typeof addr === "object" && addr ? addr.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+/** Launches the machine's chromium headless; `--no-sandbox` only when running as root, where the sandbox cannot start. */
+export async function launchChromium(): Promise<Browser> {
+  const exe = findChromium();
+  if (!exe) throw new Error("no chromium found");
+  const args = ["--autoplay-policy=no-user-gesture-required", "--mute-audio"];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return chromium.launch({ executablePath: exe, headless: true, args });
+}
+
+/** A running server and browser for one test file. */
+export interface BrowserSession {
+  browser: Browser;
+  baseUrl: string;
+  /** A fresh phone-sized page with touch, at the given address of the build ("?test"). */
+  open(query: string, opts?: { width?: number; height?: number; dpr?: number }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startBrowserSession(): Promise<BrowserSession> {
+  const server = await serveStatic();
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  return {
+    browser,
+    baseUrl: server.url,
+    async open(query, opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: opts.width ?? 360, height: opts.height ?? 640 },
+        deviceScaleFactor: opts.dpr ?? 2,
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      page.on("pageerror", (e) => console.error(`[page error] ${e.message}`));
+      page.on("console", (m) => {
+        if (m.type() === "error") console.error(`[page console] ${m.text()}`);
+      });
+      await page.goto(server.url + query);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A page-pixel rectangle, as the `?test` handle gives it. */
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Waits until the page's `?test` handle reports its first drawn frame. */
+export async function waitReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__game?.ready === true, null, { timeout: 15000 });
+}
+
+/** The page rectangle of a node by path, through the `?test` handle. */
+export async function rectOf(page: Page, path: string): Promise<PageRect> {
+  const r = await page.evaluate((p) => (window as any).__game.rect(p) as PageRect | null, path);
+  if (!r) throw new Error(`no node at "${path}"`);
+  return r;
+}
+
+/** Real touch input through the DevTools protocol: pointer events of type "touch", as a phone sends. */
+export async function touchDriver(page: Page): Promise<{
+  start(x: number, y: number, id?: number): Promise<void>;
+  move(x: number, y: number, id?: number): Promise<void>;
+  end(id?: number): Promise<void>;
+}> {
+  const cdp = await page.context().newCDPSession(page);
+  const down = new Map<number, { x: number; y: number }>();
+  const send = async (type: "touchStart" | "touchMove" | "touchEnd"): Promise<void> => {
+    const touchPoints = Array.from(down, ([id, p]) => ({ x: p.x, y: p.y, id }));
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  };
+  return {
+    async start(x, y, id = 0) {
+      down.set(id, { x, y });
+      await send("touchStart");
+    },
+    async move(x, y, id = 0) {
+      down.set(id, { x, y });
+      await send("touchMove");
+    },
+    async end(id = 0) {
+      down.delete(id);
+      // A touch end carries no points; with fingers left, a move without this one releases it.
+      await send(down.size > 0 ? "touchMove" : "touchEnd");
+    },
+  };
+}
+
+/** Writes a file under test-artifacts/, making the folder; returns its path. */
+export function artifactPath(name: string): string {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return join(ARTIFACTS, name);
+}
