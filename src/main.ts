@@ -1,12 +1,17 @@
-// The page's entry: starts the browser runtime on the page's canvas with the first scene (for now
-// the engine's demo scene; the game's boot replaces it).
-import { director } from "./engine/director.ts";
+// The page's entry: starts the browser runtime on the page's canvas and boots the game. With
+// `?test&fixture=road` the shell's fixture levels stand in for category 1 (Chromium road test).
 import { startBrowserRuntime } from "./engine/browser/boot.ts";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 startBrowserRuntime(canvas, {
   start: async () => {
-    const { buildDemoScene } = await import("./engine/browser/demo-scene.ts");
-    director.runSceneImmediate(buildDemoScene());
+    const params = new URLSearchParams(location.search);
+    const fixture =
+      params.has("test") && params.get("fixture") === "road"
+        ? (await import("../test/shell/fixtures/fixture-levels.ts")).installFixtureLevels
+        : undefined;
+    await import("./bundles/index.ts");
+    const { bootGame } = await import("./game.ts");
+    bootGame(fixture);
   },
 });

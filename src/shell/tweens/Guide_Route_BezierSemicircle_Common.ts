@@ -1,0 +1,7 @@
+// A half-circle route guide known only by its name: no prefab of the game carries it, so it is
+// registered to keep a prefab that names it loadable, and does nothing.
+
+import { Component, registerComponent } from "../../engine/index.ts";
+
+export class Guide_Route_BezierSemicircle_Common extends Component {}
+registerComponent("Guide_Route_BezierSemicircle_Common", Guide_Route_BezierSemicircle_Common);
