@@ -26,6 +26,8 @@ export class StandInMiniGame implements MiniGameRuntime {
   readonly analytics: { event: string; data: Record<string, string> }[] = [];
   /** Scenes asked about through `checkScene`. */
   readonly sceneChecks: string[] = [];
+  /** The next this many ads made fail their first load (tests). */
+  failNewAds = 0;
   readonly appName: string;
   readonly launchScene: string;
   readonly sideBar: boolean | "fail";
@@ -103,6 +105,10 @@ export class StandInMiniGame implements MiniGameRuntime {
   private make(kind: StandInAdKind, opts: AdOptions): StandInAd {
     const ad = new StandInAd(kind, opts, this.surface, this.times);
     this.ads.push(ad);
+    if (this.failNewAds > 0) {
+      this.failNewAds--;
+      ad.failLoads = 1;
+    }
     return ad;
   }
 }

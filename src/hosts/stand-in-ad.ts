@@ -31,7 +31,7 @@ export const BROWSER_AD_TIMES: StandInAdTimes = {
 export const INSTANT_AD_TIMES: StandInAdTimes = { loadMs: 0, interstitialMs: 0, rewardedMs: 0, hidden: true };
 
 type AdEvent = "load" | "error" | "show" | "close" | "reward";
-type AnyListener = (arg?: never) => void;
+type AnyListener = (arg: never) => void;
 
 const SURFACE_KIND: Record<StandInAdKind, AdKind> = {
   banner: "banner",
@@ -48,9 +48,19 @@ const LABEL: Record<StandInAdKind, string> = {
   custom: "原生模板广告（占位）",
 };
 
-const LOAD_FAILED: AdError = { errCode: 1000, errMsg: "stand-in: no ad to fill" };
-const NOTHING_LOADED: AdError = { errCode: 1004, errMsg: "stand-in: no ad loaded" };
-const DESTROYED: AdError = { errCode: 1005, errMsg: "stand-in: ad destroyed" };
+/** A runtime's ad failure, as an error the promises can reject with. */
+class StandInAdError extends Error implements AdError {
+  constructor(
+    readonly errCode: number,
+    readonly errMsg: string,
+  ) {
+    super(errMsg);
+  }
+}
+
+const LOAD_FAILED = (): StandInAdError => new StandInAdError(1000, "stand-in: no ad to fill");
+const NOTHING_LOADED = (): StandInAdError => new StandInAdError(1004, "stand-in: no ad loaded");
+const DESTROYED = (): StandInAdError => new StandInAdError(1005, "stand-in: ad destroyed");
 
 export class StandInAd implements RuntimeAd {
   loaded = false;
@@ -83,15 +93,16 @@ export class StandInAd implements RuntimeAd {
   }
 
   load(): Promise<void> {
-    if (this.destroyed) return Promise.reject(DESTROYED);
+    if (this.destroyed) return Promise.reject(DESTROYED());
     this.loadCount++;
     const fails = this.failLoads > 0;
     if (fails) this.failLoads--;
     return new Promise((resolve, reject) => {
       this.later(() => {
         if (fails) {
-          this.emit("error", LOAD_FAILED);
-          reject(LOAD_FAILED);
+          const err = LOAD_FAILED();
+          this.emit("error", err);
+          reject(err);
         } else {
           this.loaded = true;
           this.emit("load");
@@ -102,13 +113,13 @@ export class StandInAd implements RuntimeAd {
   }
 
   show(): Promise<void> {
-    if (this.destroyed) return Promise.reject(DESTROYED);
+    if (this.destroyed) return Promise.reject(DESTROYED());
     if (this.failShows > 0) {
       this.failShows--;
-      return Promise.reject(NOTHING_LOADED);
+      return Promise.reject(NOTHING_LOADED());
     }
     if (this.showing) return Promise.resolve();
-    if (!this.loaded) return Promise.reject(NOTHING_LOADED);
+    if (!this.loaded) return Promise.reject(NOTHING_LOADED());
     this.showing = true;
     this.showCount++;
     // A banner stays filled; every other ad is used up by its showing.
@@ -216,12 +227,12 @@ export class StandInAd implements RuntimeAd {
     return id;
   }
 
-  private on(event: AdEvent, cb: (arg?: never) => void): void {
+  private on(event: AdEvent, cb: AnyListener): void {
     const list = this.listeners.get(event) ?? [];
     list.push(cb);
     this.listeners.set(event, list);
   }
-  private off(event: AdEvent, cb?: (arg?: never) => void): void {
+  private off(event: AdEvent, cb?: AnyListener): void {
     if (!cb) {
       this.listeners.delete(event);
       return;

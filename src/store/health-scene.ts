@@ -37,10 +37,10 @@ const HEALTH_NOTICE = [
 const DATES_LINE = "更新日期：2021年11月15日 生效日期：2019年 8月18日 发布日期：2018年 8月18日";
 
 const DIALOG_W = 640;
-const DIALOG_H = 1060;
+const DIALOG_H = 1000;
 /** The policy text's scrolling window inside the dialog. */
 const TEXT_W = 576;
-const TEXT_H = 720;
+const TEXT_H = 700;
 const BUTTON_W = 220;
 const BUTTON_H = 84;
 
@@ -87,7 +87,7 @@ function dialog(): { dia: Node; rich: RichText; yes: Node; no: Node } {
 
   const scroll = new Node("scrollView");
   scroll.setContentSize(TEXT_W, TEXT_H);
-  scroll.setPosition(0, 40);
+  scroll.setPosition(0, 50);
   const area = new Node("view");
   area.setContentSize(TEXT_W, TEXT_H);
   area.addComponent(Mask).type = Mask.Type.RECT;
@@ -107,7 +107,7 @@ function dialog(): { dia: Node; rich: RichText; yes: Node; no: Node } {
   sv.vertical = true;
   dia.addChild(scroll);
 
-  const dates = text("dateLabel", DATES_LINE, 18, 26, "#888888", 0, -DIALOG_H / 2 + 170);
+  const dates = text("dateLabel", DATES_LINE, 15, 22, "#888888", 0, -DIALOG_H / 2 + 160);
   dia.addChild(dates);
   const no = button("btnNo", "不同意", "#9E9E9E", -150, -DIALOG_H / 2 + 80);
   const yes = button("btnYes", "同意", "#F29B38", 150, -DIALOG_H / 2 + 80);
@@ -135,7 +135,7 @@ export function buildHealthScene(): Scene {
 
   const notice = text("healthText", HEALTH_NOTICE, 32, 52, "#5A3A22", 0, 160);
   root.addChild(notice);
-  const rz = text("rzLabel", storeSettings.rz, 22, 32, "#8A7A6A", 0, -size.height / 2 + 90);
+  const rz = text("rzLabel", storeSettings.rz, 22, 32, "#8A7A6A", 0, -size.height / 2 + 60);
   const rzLabel = rz.getComponent(Label)!;
   rzLabel.enabled = false;
   root.addChild(rz);

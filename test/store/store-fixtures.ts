@@ -8,6 +8,13 @@ import { PlatformAdManager } from "../../src/store/PlatformAdManager.ts";
 import { OrvPlatform, resetStoreSettings, storeSettings } from "../../src/store/settings.ts";
 import { createTipsMagNode } from "../../src/store/store-root.ts";
 import { setHttpGet } from "../../src/store/http.ts";
+import {
+  setMiniGameRuntime,
+  setQuickGameRuntime,
+  type MiniGameRuntime,
+  type QuickGameRuntime,
+} from "../../src/store/runtimes.ts";
+import { Label } from "../../src/engine/index.ts";
 
 export interface StoreBoot {
   game: TestGame;
@@ -23,6 +30,12 @@ export interface StoreBootOptions {
   timeZone?: number;
   /** A native host, installed before the first scene starts. */
   bridge?: NativeBridge | null;
+  /** A quick-game runtime `qg`, installed before the first scene starts. */
+  quickGame?: QuickGameRuntime | null;
+  /** A mini-game runtime `tt`, installed before the first scene starts. */
+  miniGame?: MiniGameRuntime | null;
+  /** Runs after the boot and before the first scene's node starts (seed storage here). */
+  beforeStart?: (game: TestGame) => void;
 }
 
 /** A wall-clock time far from this build's review window. */
@@ -40,6 +53,9 @@ export async function bootStore(opts: StoreBootOptions = {}): Promise<StoreBoot>
   game.setNow(opts.now ?? PLAIN_DAY);
   if (opts.timeZone !== undefined) game.setTimeZone(opts.timeZone);
   setNativeBridge(opts.bridge ?? null);
+  setQuickGameRuntime(opts.quickGame ?? null);
+  setMiniGameRuntime(opts.miniGame ?? null);
+  opts.beforeStart?.(game);
   // No remote service in these tests unless one says so.
   setHttpGet(async () => {
     throw new Error("offline");
@@ -54,6 +70,8 @@ export async function bootStore(opts: StoreBootOptions = {}): Promise<StoreBoot>
 /** Puts the store's process-wide switches back. */
 export function cleanUpStore(): void {
   setNativeBridge(null);
+  setQuickGameRuntime(null);
+  setMiniGameRuntime(null);
   setHttpGet(null);
   resetStoreSettings();
 }
@@ -63,6 +81,13 @@ export function recordAdapter(): RecordingAdapter {
   const a = new RecordingAdapter();
   PlatformAdManager.zarnPFGameAPI = a;
   return a;
+}
+
+/** The texts of the toasts on screen under the "TipsMag" node, oldest first. */
+export function toastTexts(tipsNode: Node): string[] {
+  return tipsNode.children
+    .filter((c) => c.name === "Tips_CD" || c.name === "Tips_BCD")
+    .map((c) => c.getChildByName("tips")?.getComponent(Label)?.string ?? "");
 }
 
 export * from "./recorders.ts";
