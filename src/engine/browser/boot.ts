@@ -5,7 +5,8 @@
 
 import { Mat23, Rect } from "../math.ts";
 import { director, find } from "../director.ts";
-import type { Node } from "../node.ts";
+import { Node } from "../node.ts";
+import { Component } from "../component.ts";
 import { input } from "../input.ts";
 import { setPlatform, setStorageBackend, sys } from "../storage.ts";
 import { setAudioBackend } from "../audio.ts";
@@ -345,7 +346,12 @@ function testHandle(rt: BrowserRuntime, first: () => number | null, samples: num
         worldX: w.x,
         worldY: w.y,
         opacity: n.opacity,
-        attrs: JSON.parse(JSON.stringify(n.attrs)) as Record<string, unknown>,
+        // Node and component references are named, not followed (they can point back up the tree).
+        attrs: JSON.parse(
+          JSON.stringify(n.attrs, (key, v: unknown) =>
+            key !== "" && v instanceof Node ? `node:${v.name}` : v instanceof Component ? `component` : v,
+          ),
+        ) as Record<string, unknown>,
       };
     },
     audio: () => ({ state: rt.audio.state, started: rt.audio.started }),

@@ -1,0 +1,185 @@
+// A quiet book in Chromium over the production build, by real touch input: the start screen, the
+// beach-party book's card, every piece dragged from the list onto the page (the clone follows two
+// thirds of the finger, and the release away from the list piece arrives as a lifted cancel), the
+// finish button and the success pop-up, with screenshots under test-artifacts/.
+
+import { after, before, describe, test } from "node:test";
+import assert from "node:assert/strict";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import {
+  artifactPath,
+  browserSkipReason,
+  DIST,
+  launchChromium,
+  rectOf,
+  ROOT,
+  serveStatic,
+  touchDriver,
+  waitReady,
+  type PageRect,
+} from "../browser-harness.ts";
+import { BEACH } from "../../src/bundles/231_1/index.ts";
+import { bootLive, cleanUpLive } from "./shared/diy/live-road.ts";
+
+// DIY_DIST serves another build of the page (a local check before the bundle is wired in).
+const dist = process.env.DIY_DIST ?? DIST;
+const wired = readFileSync(join(ROOT, "src", "bundles", "index.ts"), "utf8").includes("./231_1/index.ts");
+const skip = process.env.DIY_DIST ? null : (browserSkipReason() ?? (wired ? null : notWired()));
+
+function notWired(): string {
+  const msg = 'src/bundles/index.ts does not import the "231_1" bundle yet';
+  if (process.env.CI === "true") throw new Error(`quiet-book browser test: ${msg}`);
+  console.log(`skipping the quiet-book browser test: ${msg}`);
+  return msg;
+}
+
+let browser: Browser;
+let server: { url: string; close: () => Promise<void> };
+
+before(async () => {
+  if (skip) return;
+  server = await serveStatic(dist);
+  browser = await launchChromium();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const PAGE_1 = "Canvas/level/animationNode/pageview/view/content/ItemPage";
+const CARD_1 = `${PAGE_1}/levelItem`;
+const BOOK = "Canvas/game/levelContent/231_lv_1";
+
+async function waitFor(page: Page, path: string, on = true, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    ([p, want]) => {
+      const g = (window as any).__game;
+      const n = g?.node(p);
+      return want ? !!n && n.active && g.rect(p) !== null : !n || !n.active;
+    },
+    [path, on] as const,
+    { timeout },
+  );
+}
+
+const centre = (r: PageRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
+  const touch = await touchDriver(page);
+  await touch.start(p.x, p.y);
+  await page.waitForTimeout(60);
+  await touch.end();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  writeFileSync(artifactPath(`quiet-book-${name}.png`), await page.screenshot());
+}
+
+describe("a quiet book in Chromium", { skip: skip ?? false }, () => {
+  test("the beach party played by real touches to the success pop-up, with screenshots", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${server.url}?test`);
+    await waitReady(page);
+    await waitFor(page, "Canvas/PreStartUI/btn_start");
+    await page.waitForTimeout(300);
+    await tapAt(page, centre(await rectOf(page, "Canvas/PreStartUI/btn_start")));
+    await waitFor(page, CARD_1);
+    await page.waitForTimeout(600);
+    await tapAt(page, centre(await thirdCard(page)));
+    await waitFor(page, BOOK);
+    await waitFor(page, "Canvas/WaitingUI", false);
+    await page.waitForTimeout(400);
+    await shot(page, "1-book");
+
+    const pageBox = await rectOf(page, `${BOOK}/putPos`);
+    // Page pixels per design unit (the 720-wide design on a 360-wide screen).
+    const k = pageBox.width / 660;
+    const spots = [
+      { x: 1 / 6, y: 0.75 },
+      { x: 1 / 6, y: 0.25 },
+      { x: 3 / 6, y: 0.5 },
+      { x: 5 / 6, y: 0.75 },
+      { x: 5 / 6, y: 0.25 },
+    ].map((s) => ({ x: pageBox.x + pageBox.width * s.x, y: pageBox.y + pageBox.height * s.y }));
+    const touch = await touchDriver(page);
+    for (const [i, def] of BEACH.entries()) {
+      const anchor = centre(await rectOf(page, `${BOOK}/dragItems/${def.name}`));
+      const from = { x: anchor.x + def.grip[0] * k, y: anchor.y - def.grip[1] * k };
+      const to = spots[i];
+      // The clone follows two thirds of the finger: the finger goes 1.5 times as far.
+      const end = { x: from.x + 1.5 * (to.x - anchor.x), y: from.y + 1.5 * (to.y - anchor.y) };
+      await touch.start(from.x, from.y);
+      await page.waitForTimeout(50);
+      for (let s = 1; s <= 12; s++) {
+        await touch.move(from.x + ((end.x - from.x) * s) / 12, from.y + ((end.y - from.y) * s) / 12);
+        await page.waitForTimeout(16);
+      }
+      if (i === 2) await shot(page, "2-dragging");
+      await touch.end();
+      await page.waitForTimeout(150);
+      const info = await page.evaluate(
+        (p) => (window as any).__game.node(p),
+        `${BOOK}/dragItems/${def.name}`,
+      );
+      assert.equal(info.active, false, `${def.name} left the list`);
+    }
+    // Each placed piece is its clone, under the page, under the piece's own name. (Found by its
+    // rectangle: a registered node's attributes hold its clone, which the handle's node view can't
+    // serialise.)
+    for (const def of BEACH) {
+      const r = await page.evaluate(
+        (p) => (window as any).__game.rect(p) as PageRect | null,
+        `${BOOK}/putPos/${def.name}`,
+      );
+      assert.ok(r && r.width > 0, `${def.name} is on the page`);
+    }
+    await waitFor(page, `${BOOK}/btnFinish`);
+    await page.waitForTimeout(200);
+    await shot(page, "3-all-placed");
+
+    await tapAt(page, centre(await rectOf(page, `${BOOK}/btnFinish`)));
+    await waitFor(page, "Canvas/game/resultLayer/animationNode/btn_normal");
+    await page.waitForTimeout(600);
+    await shot(page, "4-success");
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("levelDate") ?? "[]")[1][2]);
+    assert.deepEqual(saved, { id: 3, pass: true, unlock: true });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/**
+ * The page rectangle of the third card. Cards share one name, so the page's handle finds only the
+ * first by path; the third's place comes from the same layout run headless, mapped onto the page
+ * through the first card's two rectangles.
+ */
+async function thirdCard(page: Page): Promise<PageRect> {
+  const onPage = await rectOf(page, CARD_1);
+  const game = await bootLive();
+  try {
+    await game.tap("Canvas/PreStartUI/btn_start");
+    await game.advance(0.6);
+    const cards = game.find(PAGE_1).children;
+    const first = cards[0].getBoundingBoxToWorld();
+    const third = cards[2].getBoundingBoxToWorld();
+    const k = onPage.width / first.width;
+    return {
+      x: onPage.x + (third.x - first.x) * k,
+      y: onPage.y - (third.yMax - first.yMax) * k,
+      width: third.width * k,
+      height: third.height * k,
+    };
+  } finally {
+    cleanUpLive();
+  }
+}
