@@ -56,3 +56,6 @@ export * from "./screens/EnergyBar.ts";
 export * from "./screens/GoldBar.ts";
 export * from "./screens/FloatManager.ts";
 export * from "./screens/TempUnlockLayer.ts";
+
+// The ad facade, which one level asks for its end-of-level interstitial itself.
+export { PlatformAdManager } from "../store/index.ts";

@@ -1,0 +1,510 @@
+// The "311_1" bundle: the two quiet-book decoration levels "311_lv1_1" (a bedroom) and
+// "311_lv1_2" (a living room). Each prefab is the book page with its room (the drop area with the
+// wall and floor strips), the two item bars below it, the finish button, the tip and the result
+// marks. The art is placeholder pictures that name what they show.
+//
+// Every article and container stands with its anchor at its centre, so the room, the bars and the
+// level root share one origin and the fit test compares like with like.
+
+import {
+  Button,
+  defineBundle,
+  Label,
+  Node,
+  PolygonCollider,
+  Sprite,
+  SpriteFrame,
+  v2,
+} from "../../engine/index.ts";
+import {
+  _311_1_Container,
+  _311_1_ContainerSys,
+  _311_1_Item,
+  _311_1_ItemSys,
+  _311_1_LvCtrl,
+  EItemType,
+} from "../../levels/311/index.ts";
+import { LevelCtrl_CommonResult } from "../../shell/index.ts";
+
+// ---- layout (level root space) ----
+
+/** The room: the drop area, with the wall above the floor. */
+export const ROOM = { x: 0, y: 110, width: 660, height: 560 } as const;
+/** The strips, in room space. */
+export const WALL = { x: 0, y: 120, width: 660, height: 320 } as const;
+export const FLOOR = { x: 0, y: -160, width: 660, height: 240 } as const;
+/** The item bars. */
+export const BARS = { x: 0, y: -430, width: 700, height: 300 } as const;
+
+// ---- placeholder art ----
+
+function picture(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame({ width: w, height: h, color, label });
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  return n;
+}
+
+function text(name: string, str: string, size: number, x = 0, y = 0, color = "#FFFFFF"): Node {
+  const n = new Node(name);
+  const label = n.addComponent(Label);
+  label.fontSize = size;
+  label.lineHeight = size + 8;
+  label.string = str;
+  n.color = color;
+  n.setPosition(x, y);
+  return n;
+}
+
+function mark(name: string, color: string, label: string): Node {
+  const n = picture(name, 200, 200, color, label);
+  n.opacity = 0;
+  n.scale = 0;
+  return n;
+}
+
+// ---- articles and containers ----
+
+interface ArticleSpec {
+  name: string;
+  label: string;
+  w: number;
+  h: number;
+  color: string;
+  type: EItemType;
+  /** Place in the bar (bar space) and the scale it has there. */
+  x: number;
+  y?: number;
+  scale: number;
+  priority?: number;
+  /** For a `None` article: the container kind it may go into. */
+  containerType?: number;
+  /** A polygon collider's points (article space); the fit test then compares shapes, not boxes. */
+  polygon?: number[];
+  /** Containers inside the article. */
+  container?: () => Node;
+}
+
+function article(spec: ArticleSpec): Node {
+  const n = picture(spec.name, spec.w, spec.h, spec.color, spec.label, spec.x, spec.y ?? 0);
+  n.scale = spec.scale;
+  const item = n.addComponent(_311_1_Item);
+  item.type = spec.type;
+  item.priority = spec.priority ?? 1;
+  item.containerType = spec.containerType ?? 0;
+  if (spec.polygon) {
+    const poly = n.addComponent(PolygonCollider);
+    poly.points = [];
+    for (let i = 0; i + 1 < spec.polygon.length; i += 2)
+      poly.points.push(v2(spec.polygon[i], spec.polygon[i + 1]));
+  }
+  if (spec.container) n.addChild(spec.container());
+  return n;
+}
+
+/**
+ * A closet drawer (kind 1): the container's node sits at the closet's bottom edge and its child
+ * "open" is the drawer itself, which takes the tap and holds what is put in.
+ */
+function drawer(bottom: number): Node {
+  const holder = new Node("drawer");
+  holder.setPosition(0, bottom);
+  const front = picture("open", 140, 50, "#8D6E63", "抽屉", 0, 83);
+  holder.addChild(front);
+  const c = holder.addComponent(_311_1_Container);
+  c.containerType = 1;
+  c.isOpen = false;
+  c.containerNode = front;
+  return holder;
+}
+
+/** A container of a picture-swapping kind: "open" and "close" pictures over its area, which holds what is put in. */
+function lidded(
+  name: string,
+  kind: number,
+  w: number,
+  h: number,
+  openLabel: string,
+  closeLabel: string,
+): Node {
+  const box = new Node(name);
+  box.setContentSize(w, h);
+  const open = picture("open", w, h, "#FFF3E0", openLabel);
+  open.active = false;
+  box.addChild(open);
+  box.addChild(picture("close", w, h, "#A1887F", closeLabel));
+  const c = box.addComponent(_311_1_Container);
+  c.containerType = kind;
+  c.isOpen = false;
+  c.containerNode = box;
+  return box;
+}
+
+/** A container of kind 0: always open, never toggles. */
+function sill(w: number, h: number, y: number): Node {
+  const n = picture("sill", w, h, "#CFD8DC", "窗台", 0, y);
+  const c = n.addComponent(_311_1_Container);
+  c.containerType = 0;
+  c.isOpen = true;
+  c.containerNode = n;
+  return n;
+}
+
+// ---- the level ----
+
+interface BookSpec {
+  name: string;
+  maxOverlap: number;
+  roomLabel: string;
+  wallColor: string;
+  floorColor: string;
+  bar1: ArticleSpec[];
+  bar2: ArticleSpec[];
+}
+
+function bar(name: string, specs: ArticleSpec[]): Node {
+  const n = picture(name, BARS.width, BARS.height, "#FFE0B2", "");
+  for (const s of specs) n.addChild(article(s));
+  return n;
+}
+
+function buildBook(spec: BookSpec): Node {
+  const root = new Node(spec.name);
+  root.setContentSize(720, 1280);
+  root.addChild(picture("page", 720, 1280, "#FFF8E1", "安静书"));
+
+  const room = picture("room", ROOM.width, ROOM.height, "#ECEFF1", spec.roomLabel, ROOM.x, ROOM.y);
+  room.addChild(picture("wall", WALL.width, WALL.height, spec.wallColor, "墙", WALL.x, WALL.y));
+  room.addChild(picture("floor", FLOOR.width, FLOOR.height, spec.floorColor, "地板", FLOOR.x, FLOOR.y));
+  root.addChild(room);
+
+  const items = new Node("items");
+  items.setContentSize(BARS.width, BARS.height);
+  items.setPosition(BARS.x, BARS.y);
+  items.addChild(bar("item_1", spec.bar1));
+  items.addChild(bar("item_2", spec.bar2));
+  root.addChild(items);
+
+  const finish = picture("btnFinish", 240, 90, "#F29B38", "", 0, BARS.y);
+  finish.addChild(text("lbl", "完成", 38));
+  const button = finish.addComponent(Button);
+  root.addChild(finish);
+
+  const tip = picture("tip", 320, 70, "#37474F", "", 0, 200);
+  tip.addChild(text("lbl", "", 30));
+  root.addChild(tip);
+
+  const ui = new Node("ui");
+  ui.addChild(mark("dd", "#43A047", "✓"));
+  ui.addChild(mark("xx", "#E53935", "✕"));
+  root.addChild(ui);
+
+  const ctrl = root.addComponent(_311_1_LvCtrl);
+  ctrl.btnFinish = button;
+  ctrl.nodeCannotPlaceTip = tip;
+  const itemSys = root.addComponent(_311_1_ItemSys);
+  itemSys.itemNode = items;
+  itemSys.dropNode = room;
+  itemSys.maxOverlap = spec.maxOverlap;
+  root.addComponent(_311_1_ContainerSys).containerParent = room;
+  root.addComponent(LevelCtrl_CommonResult);
+  return root;
+}
+
+/** The bedroom: bed, closet with a drawer, toy box with a lid, rug, painting and window; then the small things. */
+export const BEDROOM: BookSpec = {
+  name: "311_lv1_1",
+  maxOverlap: 15,
+  roomLabel: "卧室",
+  wallColor: "#E1F5FE",
+  floorColor: "#D7CCC8",
+  bar1: [
+    {
+      name: "bed",
+      label: "床",
+      w: 220,
+      h: 140,
+      color: "#F48FB1",
+      type: EItemType.FloorBig,
+      x: -270,
+      scale: 0.55,
+      priority: 2,
+      // Headboard on the left, mattress to the right: the upper right corner is empty.
+      polygon: [-110, -70, 110, -70, 110, 10, -40, 10, -40, 70, -110, 70],
+    },
+    {
+      name: "closet",
+      label: "衣柜",
+      w: 160,
+      h: 240,
+      color: "#A1887F",
+      type: EItemType.FloorBig,
+      x: -150,
+      scale: 0.55,
+      priority: 2,
+      container: () => drawer(-120),
+    },
+    {
+      name: "toybox",
+      label: "玩具箱",
+      w: 120,
+      h: 90,
+      color: "#FFCC80",
+      type: EItemType.FloorSmall,
+      x: -50,
+      scale: 0.6,
+      priority: 3,
+      container: () => lidded("box", 2, 110, 80, "打开", "盖子"),
+    },
+    {
+      name: "rug",
+      label: "地毯",
+      w: 200,
+      h: 80,
+      color: "#CE93D8",
+      type: EItemType.FloorDecorate,
+      x: 60,
+      scale: 0.55,
+      priority: 1,
+    },
+    {
+      name: "painting",
+      label: "挂画",
+      w: 140,
+      h: 100,
+      color: "#81C784",
+      type: EItemType.Wall,
+      x: 175,
+      scale: 0.6,
+    },
+    {
+      name: "window",
+      label: "窗户",
+      w: 150,
+      h: 130,
+      color: "#90CAF9",
+      type: EItemType.Wall,
+      x: 285,
+      scale: 0.55,
+    },
+  ],
+  bar2: [
+    {
+      name: "teddy",
+      label: "小熊",
+      w: 60,
+      h: 60,
+      color: "#BCAAA4",
+      type: EItemType.None,
+      containerType: 1,
+      x: -250,
+      scale: 1,
+      priority: 5,
+    },
+    {
+      name: "lamp",
+      label: "台灯",
+      w: 60,
+      h: 120,
+      color: "#FFF59D",
+      type: EItemType.FloorSmall,
+      x: -130,
+      scale: 0.8,
+      priority: 4,
+    },
+    {
+      name: "clock",
+      label: "挂钟",
+      w: 80,
+      h: 80,
+      color: "#B0BEC5",
+      type: EItemType.Wall,
+      x: 0,
+      scale: 1,
+      priority: 2,
+    },
+    {
+      name: "book",
+      label: "书",
+      w: 50,
+      h: 40,
+      color: "#EF9A9A",
+      type: EItemType.None,
+      containerType: 2,
+      x: 120,
+      scale: 1,
+      priority: 5,
+    },
+    {
+      name: "plant",
+      label: "盆栽",
+      w: 70,
+      h: 100,
+      color: "#A5D6A7",
+      type: EItemType.FloorSmall,
+      x: 240,
+      scale: 0.9,
+      priority: 4,
+    },
+  ],
+};
+
+/** The living room: sofa, cabinet with doors, TV, window with a sill, carpet; then the small things. */
+export const LIVING_ROOM: BookSpec = {
+  name: "311_lv1_2",
+  maxOverlap: 30,
+  roomLabel: "客厅",
+  wallColor: "#FFF9C4",
+  floorColor: "#BCAAA4",
+  bar1: [
+    {
+      name: "sofa",
+      label: "沙发",
+      w: 240,
+      h: 120,
+      color: "#7986CB",
+      type: EItemType.FloorBig,
+      x: -250,
+      scale: 0.5,
+      priority: 2,
+      // A low seat with a back on the left: the upper right is empty.
+      polygon: [-120, -60, 120, -60, 120, 0, -60, 0, -60, 60, -120, 60],
+    },
+    {
+      name: "cabinet",
+      label: "柜子",
+      w: 140,
+      h: 160,
+      color: "#8D6E63",
+      type: EItemType.FloorBig,
+      x: -110,
+      scale: 0.6,
+      priority: 2,
+      container: () => lidded("doors", 3, 120, 130, "柜门开", "柜门"),
+    },
+    { name: "tv", label: "电视", w: 180, h: 110, color: "#455A64", type: EItemType.Wall, x: 20, scale: 0.55 },
+    {
+      name: "window",
+      label: "窗户",
+      w: 150,
+      h: 150,
+      color: "#90CAF9",
+      type: EItemType.Wall,
+      x: 150,
+      scale: 0.55,
+      container: () => sill(150, 30, -60),
+    },
+    {
+      name: "carpet",
+      label: "地毯",
+      w: 220,
+      h: 70,
+      color: "#F8BBD0",
+      type: EItemType.FloorDecorate,
+      x: 280,
+      scale: 0.5,
+      priority: 1,
+    },
+  ],
+  bar2: [
+    {
+      name: "cup",
+      label: "杯子",
+      w: 40,
+      h: 50,
+      color: "#FFFFFF",
+      type: EItemType.None,
+      containerType: 3,
+      x: -270,
+      scale: 1,
+      priority: 5,
+    },
+    {
+      name: "flowerpot",
+      label: "花盆",
+      w: 50,
+      h: 50,
+      color: "#E57373",
+      type: EItemType.None,
+      containerType: 0,
+      x: -170,
+      scale: 1,
+      priority: 5,
+    },
+    {
+      name: "cat",
+      label: "小猫",
+      w: 80,
+      h: 70,
+      color: "#FFB74D",
+      type: EItemType.FloorSmall,
+      x: -60,
+      scale: 1,
+      priority: 4,
+    },
+    {
+      name: "floorlamp",
+      label: "落地灯",
+      w: 50,
+      h: 160,
+      color: "#FFF176",
+      type: EItemType.FloorSmall,
+      x: 50,
+      scale: 0.8,
+      priority: 4,
+    },
+    {
+      name: "poster",
+      label: "海报",
+      w: 90,
+      h: 120,
+      color: "#4DB6AC",
+      type: EItemType.Wall,
+      x: 160,
+      scale: 0.8,
+      priority: 2,
+    },
+    {
+      name: "ball",
+      label: "皮球",
+      w: 50,
+      h: 50,
+      color: "#64B5F6",
+      type: EItemType.None,
+      containerType: 9,
+      x: 260,
+      scale: 1,
+      priority: 5,
+    },
+  ],
+};
+
+export const buildBedroom = (): Node => buildBook(BEDROOM);
+export const buildLivingRoom = (): Node => buildBook(LIVING_ROOM);
+
+defineBundle("311_1", {
+  prefabs: {
+    "311_lv1_1": buildBedroom,
+    "311_lv1_2": buildLivingRoom,
+  },
+  // The catalogue entries of this bundle, kept beside the prefabs as the authors did; nothing reads it.
+  text: {
+    配置: JSON.stringify([
+      {
+        localRes: "311_1",
+        preName: "311_lv1_1",
+        iconTitle: "制作安静书",
+        level: "制作安静书",
+        result: "安静书",
+      },
+      {
+        localRes: "311_1",
+        preName: "311_lv1_2",
+        iconTitle: "制作安静书2",
+        level: "制作安静书",
+        result: "安静书",
+      },
+    ]),
+  },
+});
