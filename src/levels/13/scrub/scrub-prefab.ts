@@ -1,0 +1,294 @@
+// The prefab layout of a family-13 scrub level, shared by the level bundles: a root with its
+// controller, the title line, the rub bar, the tick, the finish effects and the area node
+// "sizenode" holding the cleaned object and the step nodes "task1", "task2", ...
+//
+// Each step node holds its "before" film (a filled outline in the step's colour, with a word
+// saying what is to go), the child "mask" (a stencil mask whose polygon collider is the same
+// outline; under it the "after" film, which shows where the tool has rubbed) and the tool
+// "gongju" (child 0 the working effect, child 1 the brush "brush": its width is the paint radius
+// and four times the grid spacing, its width and height the hit half-extents). The area node,
+// the step nodes and the mask nodes share one origin, the centre of the sampling area, since the
+// controller compares grid, outline and brush as plain coordinates.
+//
+// No art ships with the game: pictures are labelled placeholder shapes.
+
+import {
+  Label,
+  Mask,
+  MaskType,
+  Node,
+  PolygonCollider,
+  ProgressBar,
+  ProgressBarMode,
+  Sprite,
+  SpriteFrame,
+  Graphics,
+  v2,
+  type PointLike,
+  type Vec2,
+} from "../../../engine/index.ts";
+import { Common_scaleForever } from "../../../shell/index.ts";
+import type { StepTask13Form } from "../../shared/index.ts";
+
+// ---- layout (root space unless said) ----
+
+export const SCREEN = { width: 720, height: 1280 } as const;
+/** The sampling area: "sizenode" at this place and size; steps and masks sit at its origin. */
+export const AREA = { x: 0, y: -40, width: 600, height: 600 } as const;
+/** The brush: 48 wide (paint radius 48, grid spacing 12), at the tool's tip. */
+export const BRUSH = { width: 48, height: 48, x: 0, y: 64 } as const;
+/** Tool size, and where tools rest (step space) and wait before they slide in. */
+export const TOOL = { width: 120, height: 120, restY: -420, waitX: 420 } as const;
+const TITLE_Y = 400;
+const BAR_Y = 345;
+const BAR = { width: 420, height: 28 } as const;
+
+// ---- shapes (step space) ----
+
+/** A rectangle from (x0, y0) to (x1, y1), as an outline. */
+export function rect(x0: number, y0: number, x1: number, y1: number): Vec2[] {
+  return [v2(x0, y0), v2(x1, y0), v2(x1, y1), v2(x0, y1)];
+}
+
+/** An ellipse as an outline of `n` points. */
+export function ellipse(cx: number, cy: number, rx: number, ry: number, n = 32): Vec2[] {
+  const out: Vec2[] = [];
+  for (let i = 0; i < n; i++) {
+    const a = (2 * Math.PI * i) / n;
+    out.push(v2(Math.round(cx + rx * Math.cos(a)), Math.round(cy + ry * Math.sin(a))));
+  }
+  return out;
+}
+
+/** An outline from pairs of numbers. */
+export function poly(...xy: number[]): Vec2[] {
+  const out: Vec2[] = [];
+  for (let i = 0; i + 1 < xy.length; i += 2) out.push(v2(xy[i], xy[i + 1]));
+  return out;
+}
+
+// ---- placeholder art ----
+
+/** A node showing a labelled placeholder picture of its own size. */
+export function picture(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame({ width: w, height: h, color, label });
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  return n;
+}
+
+/** A text node. */
+export function text(name: string, str: string, size: number, x = 0, y = 0, color = "#FFFFFF"): Node {
+  const n = new Node(name);
+  const label = n.addComponent(Label);
+  label.fontSize = size;
+  label.lineHeight = size + 8;
+  label.string = str;
+  n.color = color;
+  n.setPosition(x, y);
+  return n;
+}
+
+/** A node drawing filled outlines (one colour each) in its own space. */
+export function shapes(
+  name: string,
+  fills: readonly { points: readonly PointLike[]; color: string }[],
+): Node {
+  const n = new Node(name);
+  const g = n.addComponent(Graphics);
+  for (const f of fills) {
+    g.fillColor = f.color;
+    f.points.forEach((p, i) => (i === 0 ? g.moveTo(p.x, p.y) : g.lineTo(p.x, p.y)));
+    g.close();
+    g.fill();
+  }
+  return n;
+}
+
+/** The centre of an outline's bounding box. */
+export function centreOf(points: readonly PointLike[]): Vec2 {
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  return v2((Math.min(...xs) + Math.max(...xs)) / 2, (Math.min(...ys) + Math.max(...ys)) / 2);
+}
+
+// ---- the level ----
+
+/** A look: a colour, an optional word and an opacity (255 when not given). */
+export interface Look {
+  color: string;
+  label?: string;
+  opacity?: number;
+}
+
+/** One rub step. */
+export interface ScrubStepDef {
+  /** The area to clean, in step space. */
+  outline: readonly PointLike[];
+  /** What the area shows before it is rubbed (its word says what is to go). */
+  before: Look;
+  /** What the rubbed parts show. */
+  after: Look;
+  /** The tool's picture. */
+  tool: { label: string; color: string };
+  /** The working effect shown at the brush while the tool moves. */
+  effect?: { label: string; color: string };
+  /** Further children of the step (built after its films, before its tool). */
+  extra?: (step: Node) => void;
+}
+
+export interface ScrubLevelDef {
+  /** The prefab's name (the catalogue's `preName`). */
+  name: string;
+  /** The controller, a member of the family-13 form. */
+  controller: new () => StepTask13Form;
+  titles: readonly string[];
+  steps: readonly ScrubStepDef[];
+  /** The screen's background colour. */
+  background: string;
+  /** The cleaned object, drawn in the area's space behind the steps. */
+  object?: () => Node;
+  /** Nodes between the object and the steps, in the area's space (the face's spots). */
+  underSteps?: () => Node[];
+  /** The root's child "success", shown at the finish by the twin controllers (none: no such child). */
+  success?: () => Node;
+  /** Where the tools wait before they slide in (x, step space). */
+  toolWaitX?: number;
+}
+
+/** What a built level offers its bundle for further wiring. */
+export interface ScrubLevel {
+  root: Node;
+  ctrl: StepTask13Form;
+  area: Node;
+  steps: Node[];
+}
+
+/** A tool "gongju": child 0 the working effect, child 1 the brush. */
+export function buildTool(def: ScrubStepDef, x: number): Node {
+  const tool = picture("gongju", TOOL.width, TOOL.height, def.tool.color, def.tool.label, x, TOOL.restY);
+  const fx = def.effect ?? { label: "", color: "#E1F5FE" };
+  const effect = picture("effect", 96, 96, fx.color, fx.label, BRUSH.x, BRUSH.y);
+  effect.opacity = 200;
+  effect.active = false;
+  tool.addChild(effect);
+  const brush = shapes("brush", [{ points: ellipse(0, 0, 10, 10, 12), color: "#263238" }]);
+  brush.setContentSize(BRUSH.width, BRUSH.height);
+  brush.setPosition(BRUSH.x, BRUSH.y);
+  tool.addChild(brush);
+  return tool;
+}
+
+/** A rub area's "mask": a stencil mask with the outline as its polygon collider, the after film under it. */
+export function buildMask(outline: readonly PointLike[], after: Look): Node {
+  const mask = new Node("mask");
+  const m = mask.addComponent(Mask);
+  m.type = MaskType.GRAPHICS_STENCIL;
+  mask.addComponent(PolygonCollider).points = outline.map((p) => v2(p.x, p.y));
+  const film = shapes("after", [{ points: outline, color: after.color }]);
+  film.opacity = after.opacity ?? 255;
+  if (after.label) {
+    const c = centreOf(outline);
+    film.addChild(text("word", after.label, 26, c.x, c.y, "#FFFFFF"));
+  }
+  mask.addChild(film);
+  return mask;
+}
+
+/** A step node "task<n>": its before film and word, its mask and its tool. */
+export function buildStep(n: number, def: ScrubStepDef, toolX: number): Node {
+  const step = new Node(`task${n}`);
+  const before = shapes("before", [{ points: def.outline, color: def.before.color }]);
+  before.opacity = def.before.opacity ?? 200;
+  if (def.before.label) {
+    const c = centreOf(def.outline);
+    before.addChild(text("word", def.before.label, 28, c.x, c.y, "#FFFFFF"));
+  }
+  step.addChild(before);
+  step.addChild(buildMask(def.outline, def.after));
+  def.extra?.(step);
+  step.addChild(buildTool(def, toolX));
+  return step;
+}
+
+/** The rub bar: a grey track and a green bar that grows from its left edge. */
+function buildBar(): Node {
+  const holder = new Node("clean_bar");
+  holder.setContentSize(BAR.width, BAR.height);
+  holder.setPosition(0, BAR_Y);
+  holder.addChild(picture("bg", BAR.width, BAR.height, "#CFD8DC"));
+  const bar = picture("bar", BAR.width - 6, BAR.height - 8, "#66BB6A", "", -(BAR.width - 6) / 2, 0);
+  bar.setAnchorPoint(0, 0.5);
+  holder.addChild(bar);
+  const pb = holder.addComponent(ProgressBar);
+  pb.mode = ProgressBarMode.HORIZONTAL;
+  pb.totalLength = BAR.width - 6;
+  pb.barSprite = bar.getComponent(Sprite);
+  pb.progress = 0;
+  return holder;
+}
+
+/** The finish effects: stars around the area, each hidden, pulsing once shown. */
+function buildEffects(): Node {
+  const fx = new Node("successEffect");
+  fx.setPosition(AREA.x, AREA.y);
+  for (let i = 0; i < 8; i++) {
+    const a = (2 * Math.PI * i) / 8;
+    const star = picture(`star${i}`, 70, 70, "#FFD54F", "★", 270 * Math.cos(a), 270 * Math.sin(a));
+    star.addComponent(Common_scaleForever);
+    star.active = false;
+    fx.addChild(star);
+  }
+  fx.active = false;
+  return fx;
+}
+
+/** A finish banner for the root's child "success". */
+export function successBanner(caption = "清洁完成"): Node {
+  const banner = picture("success", 420, 120, "#FF7043", "", 0, 120);
+  banner.addChild(text("lbl", caption, 48));
+  banner.active = false;
+  return banner;
+}
+
+/** Builds the level: root, controller and every part it is wired to. */
+export function buildScrubLevel(def: ScrubLevelDef): ScrubLevel {
+  const root = new Node(def.name);
+  root.setContentSize(SCREEN.width, SCREEN.height);
+  root.addChild(picture("bg", SCREEN.width, SCREEN.height, def.background));
+  const ctrl = root.addComponent(def.controller);
+
+  const area = new Node("sizenode");
+  area.setContentSize(AREA.width, AREA.height);
+  area.setPosition(AREA.x, AREA.y);
+  if (def.object) area.addChild(def.object());
+  for (const n of def.underSteps?.() ?? []) area.addChild(n);
+  const steps = def.steps.map((s, i) => buildStep(i + 1, s, def.toolWaitX ?? TOOL.waitX));
+  steps.forEach((s, i) => {
+    // Only the first step shows until the controller moves on.
+    s.active = i === 0;
+    area.addChild(s);
+  });
+  root.addChild(area);
+
+  const title = text("title", "", 34, 0, TITLE_Y, "#4E342E");
+  root.addChild(title);
+  const bar = buildBar();
+  root.addChild(bar);
+  const fx = buildEffects();
+  root.addChild(fx);
+  if (def.success) root.addChild(def.success());
+  const tick = picture("currect", 180, 180, "#43A047", "✓", 0, 60);
+  tick.active = false;
+  root.addChild(tick);
+
+  ctrl.process = steps;
+  ctrl.title = def.titles.slice();
+  ctrl.clean_bar = bar;
+  ctrl.sizenode = area;
+  ctrl.title_lable = title;
+  ctrl.currect = tick;
+  ctrl.successEffectNode = fx;
+  return { root, ctrl, area, steps };
+}
