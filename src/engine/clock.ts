@@ -40,7 +40,14 @@ class EngineClock {
     return new Date(this.now());
   }
   /** Local calendar fields of a wall-clock time under the configured time zone. */
-  local(ms = this.now()): { year: number; month: number; day: number; weekday: number; hours: number; minutes: number } {
+  local(ms = this.now()): {
+    year: number;
+    month: number;
+    day: number;
+    weekday: number;
+    hours: number;
+    minutes: number;
+  } {
     const d = new Date(ms + this.timeZoneOffsetMinutes * 60000);
     return {
       year: d.getUTCFullYear(),
@@ -52,14 +59,16 @@ class EngineClock {
     };
   }
 
+  /** Runs `fn` once after `ms` of engine time; a delay that is not a number counts as 0, as in a browser. */
   setTimeout(fn: () => void, ms = 0): number {
     const id = this.nextId++;
-    this.timers.push({ id, due: this.time * 1000 + Math.max(0, ms), interval: null, fn });
+    this.timers.push({ id, due: this.time * 1000 + delayMs(ms), interval: null, fn });
     return id;
   }
+  /** Runs `fn` every `ms` of engine time (at least 1 ms). */
   setInterval(fn: () => void, ms: number): number {
     const id = this.nextId++;
-    const interval = Math.max(1, ms);
+    const interval = Math.max(1, delayMs(ms));
     this.timers.push({ id, due: this.time * 1000 + interval, interval, fn });
     return id;
   }
@@ -98,6 +107,11 @@ class EngineClock {
     }
     return ran;
   }
+}
+
+/** A timer delay in ms: negative, NaN or infinite delays count as 0 (a browser's timers do the same). */
+function delayMs(ms: number): number {
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
 }
 
 /** The engine clock (a single one per process, reset by the test kit). */

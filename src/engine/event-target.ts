@@ -29,6 +29,16 @@ export class EngineEvent {
     this.propagationStopped = true;
     this.propagationImmediateStopped = true;
   }
+  /**
+   * @internal A dispatch starts: the event names its sender as target and forgets the stops of an
+   * earlier dispatch, so one event object can be sent again.
+   */
+  _beginDispatch(target: unknown): void {
+    this.target = target;
+    this.currentTarget = null;
+    this.propagationStopped = false;
+    this.propagationImmediateStopped = false;
+  }
 }
 
 /** A custom event with one user-data value. */
@@ -60,10 +70,13 @@ export class EventTarget {
     this._onListenerAdded(type);
     return cb;
   }
-  /** Adds a listener that removes itself after its first call. */
+  /** Adds a listener that removes itself after its first call; a binding that already exists is left as it is. */
   once<T extends Listener>(type: string, cb: T, owner?: unknown, useCapture = false): T {
+    const same = (x: Entry): boolean =>
+      !x.removed && x.cb === cb && x.owner === owner && x.capture === useCapture;
+    if (this._listeners?.get(type)?.some(same)) return cb;
     this.on(type, cb, owner, useCapture);
-    const e = this._listeners!.get(type)!.find((x: Entry) => !x.removed && x.cb === cb && x.owner === owner);
+    const e = this._listeners!.get(type)!.find(same);
     if (e) e.once = true;
     return cb;
   }
@@ -71,7 +84,7 @@ export class EventTarget {
   off(type: string, cb?: Listener, owner?: unknown, useCapture?: boolean): void {
     const list = this._listeners?.get(type);
     if (!list) return;
-    for (const e of list as Entry[]) {
+    for (const e of list) {
       if (e.removed) continue;
       if (cb && e.cb !== cb) continue;
       if (owner !== undefined && e.owner !== owner) continue;
@@ -100,16 +113,23 @@ export class EventTarget {
   }
   hasEventListener(type: string, cb?: Listener, owner?: unknown): boolean {
     const list = this._listeners?.get(type);
-    return !!list?.some((e) => !e.removed && (!cb || e.cb === cb) && (owner === undefined || e.owner === owner));
+    return !!list?.some(
+      (e) => !e.removed && (!cb || e.cb === cb) && (owner === undefined || e.owner === owner),
+    );
   }
   /** Calls the listeners of a type synchronously with up to five arguments. */
   emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     this._invoke(type, false, null, [a1, a2, a3, a4, a5]);
   }
-  /** Delivers an event object to this target's listeners of one phase (bubble when capture is false). */
+  /**
+   * Delivers an event object to this target's listeners: those bound with the capture flag first,
+   * then the others (a channel without a tree is its own target, where both phases meet).
+   */
   dispatchEvent(event: EngineEvent): void {
-    event.target ??= this;
+    event._beginDispatch(this);
     event.currentTarget = this;
+    this._invoke(event.type, true, event, [event]);
+    if (event.propagationImmediateStopped) return;
     this._invoke(event.type, false, event, [event]);
   }
 

@@ -69,7 +69,8 @@ class Lifecycle {
           if (n._activeInHierarchy && c._enabled && !c._destroyed && !c._enabledInHierarchy) this.enable(c);
     } else {
       for (const n of nodes) n._activeInHierarchy = false;
-      for (const n of nodes) for (const c of n._components.slice()) if (c._enabledInHierarchy) this.disable(c);
+      for (const n of nodes)
+        for (const c of n._components.slice()) if (c._enabledInHierarchy) this.disable(c);
     }
     for (const n of nodes) n._notify("active-in-hierarchy-changed", on);
   }
@@ -131,7 +132,10 @@ class Lifecycle {
     c._markDestroyed();
     this.componentDestroyQueue.push(c);
   }
-  /** End of frame: destroyed nodes leave their parents; onDestroy runs; listeners go. */
+  /**
+   * End of frame: onDestroy runs while each destroyed node still hangs in its tree (an event it
+   * dispatches there still bubbles up), then its listeners go and it leaves its parent.
+   */
   flushDestroyed(): void {
     while (this.destroyQueue.length || this.componentDestroyQueue.length) {
       const comps = this.componentDestroyQueue;
@@ -146,8 +150,8 @@ class Lifecycle {
       const nodes = this.destroyQueue;
       this.destroyQueue = [];
       for (const n of nodes) {
-        if (n.parent) n.removeFromParent();
         this.finishNode(n);
+        if (n.parent) n.removeFromParent();
       }
     }
   }

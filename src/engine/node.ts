@@ -38,6 +38,10 @@ export const MAX_ZINDEX = 32767;
 
 export type ComponentRef<T extends Component> = ComponentClass<T> | string;
 
+function isNumberList(v: unknown): v is readonly number[] {
+  return Array.isArray(v);
+}
+
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
 
@@ -281,12 +285,14 @@ export class Node extends EventTarget {
   set opacity(v: number) {
     this._opacity = v < 0 ? 0 : v > 255 ? 255 : v;
   }
-  /** Tint of the node's own sprite or label. Accepts a colour or a hex text. */
+  /** Tint of the node's own sprite or label. Accepts a colour record, a hex text or a list [r, g, b, a?]. */
   get color(): Color {
     return this._color.clone();
   }
-  set color(c: Color | string) {
-    this._color = typeof c === "string" ? Color.fromHex(c) : new Color(c.r, c.g, c.b, c.a ?? 255);
+  set color(c: { r: number; g: number; b: number; a?: number } | string | readonly number[]) {
+    if (typeof c === "string") this._color = Color.fromHex(c);
+    else if (isNumberList(c)) this._color = new Color(c[0] ?? 255, c[1] ?? 255, c[2] ?? 255, c[3] ?? 255);
+    else this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
   }
 
   // ---- order ----
@@ -445,7 +451,7 @@ export class Node extends EventTarget {
   getComponent<T extends Component>(ref: ComponentRef<T>): T | null {
     const cls = lifecycle.resolveClass(ref);
     if (!cls) return null;
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c;
     return null;
   }
   getComponents<T extends Component>(ref?: ComponentRef<T>): T[] {
@@ -470,7 +476,7 @@ export class Node extends EventTarget {
     const cls = lifecycle.resolveClass(ref);
     if (!cls) return out;
     const walk = (n: Node): void => {
-      for (const c of n._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
+      for (const c of n._components) if (c instanceof cls && !c._destroyed) out.push(c);
       for (const ch of n._children) walk(ch);
     };
     walk(this);
@@ -588,14 +594,22 @@ export class Node extends EventTarget {
     for (const t of TOUCH_TYPES) if (this.hasEventListener(t)) return true;
     return false;
   }
-  /** Sends an event up the tree: the node's listeners, then each ancestor's, until stopped. */
+  /**
+   * Sends an event through the tree, synchronously and whatever the nodes' active state: capture
+   * listeners from the root down to this node, then this node's own listeners, then (for a
+   * bubbling event) each ancestor's, until a listener stops it. The same phases as a touch.
+   */
   override dispatchEvent(event: EngineEvent): void {
-    event.target ??= this;
-    const chain: Node[] = [];
-    for (let n: Node | null = this; n; n = n._parent) chain.push(n);
-    for (const n of chain) {
-      n._invoke(event.type, false, event, [event]);
-      if (event.propagationStopped || !event.bubbles) break;
+    event._beginDispatch(this);
+    const path: Node[] = [];
+    for (let n: Node | null = this; n; n = n._parent) path.push(n);
+    for (let i = path.length - 1; i >= 0; i--) {
+      path[i]._invoke(event.type, true, event, [event]);
+      if (event.propagationStopped) return;
+    }
+    for (let i = 0; i < path.length; i++) {
+      path[i]._invoke(event.type, false, event, [event]);
+      if (event.propagationStopped || !event.bubbles) return;
     }
   }
   override on<T extends Listener>(type: string, cb: T, owner?: unknown, useCapture = false): T {

@@ -28,7 +28,14 @@ class Scheduler {
     this.entries = [];
   }
   /** Schedules `cb`; scheduling a callback the owner already has replaces it (keyed by the function). */
-  schedule(owner: Component, cb: (dt: number) => void, interval: number, repeat: number, delay: number, once = false): void {
+  schedule(
+    owner: Component,
+    cb: (dt: number) => void,
+    interval: number,
+    repeat: number,
+    delay: number,
+    once = false,
+  ): void {
     this.unschedule(owner, cb);
     interval = Math.max(0, interval || 0);
     const first = once ? Math.max(0, delay) : delay > 0 ? delay : interval;

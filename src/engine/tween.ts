@@ -289,8 +289,11 @@ class SetRun implements Run {
 }
 
 class DelayStep extends Step {
-  constructor(readonly duration: number) {
+  readonly duration: number;
+  constructor(duration: number) {
     super();
+    // A delay that is not a positive number (NaN from a missing setting) waits nothing rather than for ever.
+    this.duration = duration > 0 ? duration : 0;
   }
   run(): Run {
     return new DelayRun(this.duration);

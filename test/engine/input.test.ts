@@ -272,6 +272,25 @@ void describe("touch life", () => {
   });
 });
 
+void describe("the claimer's current chain", () => {
+  void test("listeners added to an ancestor during a touch hear its later events; after a move under another parent, the new ancestors do", () => {
+    const root = box("root", scene, 300, 300, 600, 600);
+    const other = box("other", scene, 100, 100, 10, 10);
+    const item = box("item", root, 0, 0);
+    const log: string[] = [];
+    item.on("touch-start", () => {
+      for (const t of ["touch-move", "touch-end"]) root.on(t, () => log.push(`root ${t}`));
+      for (const t of ["touch-move", "touch-end"]) other.on(t, () => log.push(`other ${t}`));
+    });
+    assert.equal(input.touchStart(0, 300, 300), item);
+    input.touchMove(0, 310, 300);
+    other.addChild(item); // now at (100, 100) in the world
+    input.touchMove(0, 100, 100);
+    input.touchEnd(0, 100, 100);
+    assert.deepEqual(log, ["root touch-move", "other touch-move", "other touch-end"]);
+  });
+});
+
 void describe("claim transfer", () => {
   void test("a capture handler moves the claim: the first hit hears nothing, the new target hears the rest", () => {
     const list = box("list", scene, 200, 200, 400, 400);

@@ -65,3 +65,202 @@ test("activating a subtree loads every component parent first, then enables them
   assert.equal(a.parent, null);
   assert.deepEqual(log, ["destroy a", "destroy b"]);
 });
+
+function fresh(): Scene {
+  director.reset();
+  const scene = new Scene();
+  director.runSceneImmediate(scene);
+  log.length = 0;
+  return scene;
+}
+
+/** Logs every hook, pre-load and pre-destroy included; its tag is set before any hook runs. */
+class Full extends Probe {
+  static nextTag = "";
+  override tag = Full.nextTag;
+  __preload() {
+    log.push(`preload ${this.tag}`);
+  }
+  __preDestroy() {
+    log.push(`predestroy ${this.tag}`);
+  }
+  lateUpdate() {
+    log.push(`late ${this.tag}`);
+  }
+}
+registerComponent("Full_lifecycle", Full);
+
+function full(n: Node, tag: string): Full {
+  Full.nextTag = tag;
+  return n.addComponent(Full);
+}
+
+test("load runs at the first activation, not when made or added to an inactive tree; once only", () => {
+  const scene = fresh();
+  const a = new Node("a");
+  full(a, "a");
+  const b = new Node("b");
+  b.active = false;
+  a.addChild(b);
+  full(b, "b");
+  assert.deepEqual(log, [], "nothing runs outside the scene");
+  scene.addChild(a);
+  assert.deepEqual(log, ["preload a", "load a", "enable a"], "b is switched off: it waits");
+  log.length = 0;
+  b.active = true;
+  assert.deepEqual(log, ["preload b", "load b", "enable b"]);
+  log.length = 0;
+  a.active = false;
+  a.active = true;
+  assert.deepEqual(log, ["disable a", "disable b", "enable a", "enable b"], "no second load");
+});
+
+test("a component added to an active node loads and enables at once and starts on the next frame", () => {
+  const scene = fresh();
+  const n = new Node("n");
+  scene.addChild(n);
+  full(n, "n");
+  assert.deepEqual(log, ["preload n", "load n", "enable n"]);
+  log.length = 0;
+  director.tick();
+  assert.deepEqual(log, ["start n", "update n", "late n"]);
+});
+
+test("a component enabled during a frame's update starts and updates from the next frame", () => {
+  const scene = fresh();
+  const n = new Node("n");
+  scene.addChild(n);
+  class Spawner extends Component {
+    update() {
+      if (!this.node.getComponent(Full)) full(this.node, "late-comer");
+    }
+  }
+  registerComponent("Spawner_lifecycle", Spawner);
+  n.addComponent(Spawner);
+  director.tick();
+  assert.deepEqual(log, ["preload late-comer", "load late-comer", "enable late-comer"]);
+  log.length = 0;
+  director.tick();
+  assert.deepEqual(log, ["start late-comer", "update late-comer", "late late-comer"]);
+});
+
+test("the enabled flag runs onDisable and onEnable; start still waits for the first enabled frame", () => {
+  const scene = fresh();
+  const n = new Node("n");
+  scene.addChild(n);
+  const p = full(n, "p");
+  log.length = 0;
+  p.enabled = false;
+  assert.deepEqual(log, ["disable p"]);
+  director.tick();
+  assert.deepEqual(log, ["disable p"], "no start or update while disabled");
+  p.enabled = true;
+  director.tick();
+  assert.deepEqual(log, ["disable p", "enable p", "start p", "update p", "late p"]);
+});
+
+test("an onLoad that switches a child off keeps that child's components unloaded", () => {
+  const scene = fresh();
+  const root = new Node("root");
+  const child = new Node("child");
+  root.addChild(child);
+  class HidesChild extends Component {
+    onLoad() {
+      log.push("hide child");
+      this.node.children[0].active = false;
+    }
+  }
+  registerComponent("HidesChild_lifecycle", HidesChild);
+  root.addComponent(HidesChild);
+  full(child, "child");
+  scene.addChild(root);
+  assert.deepEqual(log, ["hide child"]);
+});
+
+test("destroy inside a handler: off at once, the dispatch goes on, removed with onDestroy at the end of the frame", () => {
+  const scene = fresh();
+  const root = new Node("root");
+  const item = new Node("item");
+  const inner = new Node("inner");
+  item.addChild(inner);
+  root.addChild(item);
+  scene.addChild(root);
+  full(item, "item");
+  full(inner, "inner");
+  let scheduled = 0;
+  item.getComponent(Full)!.schedule(() => scheduled++, 0);
+  item.on("picked", () => {
+    item.destroy();
+    log.push(`handler: valid ${item.isValid}, active ${item.activeInHierarchy}, parent ${item.parent?.name}`);
+  });
+  item.on("picked", () => log.push("second listener of the node"));
+  root.on("picked", () => log.push("ancestor hears no direct event"));
+  log.length = 0;
+  item.emit("picked");
+  assert.deepEqual(log, [
+    "disable item",
+    "disable inner",
+    "predestroy item",
+    "predestroy inner",
+    "handler: valid false, active false, parent root",
+    "second listener of the node",
+  ]);
+  log.length = 0;
+  director.tick();
+  assert.deepEqual(
+    log,
+    ["destroy item", "destroy inner"],
+    "no update for the destroyed, onDestroy at the end",
+  );
+  assert.equal(item.parent, null);
+  assert.equal(scheduled, 0, "its schedules went with the call");
+  assert.equal(item.listenerCount, 0, "its listeners are dropped");
+  assert.equal(inner.isValid, false);
+  item.active = true;
+  assert.equal(item.active, false, "a destroyed node cannot be switched on again");
+});
+
+test("destroy of a component: off at once, gone from lookups, onDestroy at the end of the frame; the node lives on", () => {
+  const scene = fresh();
+  const n = new Node("n");
+  scene.addChild(n);
+  const p = full(n, "p");
+  director.tick();
+  log.length = 0;
+  p.destroy();
+  assert.deepEqual(log, ["disable p", "predestroy p"]);
+  assert.equal(n.getComponent(Full), null);
+  assert.equal(p.isValid, false);
+  director.tick();
+  assert.deepEqual(log, ["disable p", "predestroy p", "destroy p"]);
+  assert.equal(n.isValid, true);
+  assert.equal(p.destroy(), false, "a second destroy does nothing");
+});
+
+test("updates run in the order components were enabled; a node destroyed in an update gets no late update", () => {
+  const scene = fresh();
+  const a = new Node("a");
+  const b = new Node("b");
+  scene.addChild(b);
+  scene.addChild(a);
+  class Killer extends Component {
+    update() {
+      if (b.isValid) b.destroy();
+    }
+  }
+  registerComponent("Killer_lifecycle", Killer);
+  a.addComponent(Killer);
+  full(a, "a");
+  full(b, "b");
+  log.length = 0;
+  director.tick();
+  assert.deepEqual(log, [
+    "start a",
+    "start b",
+    "disable b",
+    "predestroy b",
+    "update a",
+    "late a",
+    "destroy b",
+  ]);
+});

@@ -177,6 +177,19 @@ describe("tween timing", () => {
     assert.equal(runningTweenCount(), 0);
   });
 
+  test("a delay or a duration that is not a positive number (a missing setting) takes no time, never for ever", () => {
+    const calls: string[] = [];
+    const missing: { wait?: number } = {};
+    for (const d of [NaN, -1, 0, missing.wait as number])
+      tween({})
+        .delay(d)
+        .to(d, { v: 1 })
+        .call(() => calls.push(String(d)))
+        .start();
+    frames(1);
+    assert.deepEqual(calls, ["NaN", "-1", "0", "undefined"]);
+  });
+
   test("a sequence hands the time left over to the next step in the same frame", () => {
     const n = addNode();
     const log: string[] = [];
