@@ -12,6 +12,8 @@ import "./13_22/index.ts";
 import "./13_23/index.ts";
 import "./13_26/index.ts";
 import "./13_30/index.ts";
+import "./501_25/index.ts";
+import "./501_15/index.ts";
 import "./6_101/index.ts";
 import "./201_11/index.ts";
 import "./231_1/index.ts";

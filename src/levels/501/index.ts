@@ -1,0 +1,14 @@
+// The craft levels of family 501 that this build plays: both hair salons and the radish knife on
+// the plan form, with the finger guides their prefabs carry. Importing this module registers every
+// component here under its name.
+
+export * from "./finger-guide.ts";
+export * from "./lv501_gudie_move.ts";
+export * from "./lv501_9_gudie_move_label.ts";
+export * from "./HairSalonCtrl.ts";
+export * from "./lv501_25_1_Ctrl.ts";
+export * from "./lv501_25_2_Ctrl.ts";
+export * from "./lv501_25_2_move.ts";
+export * from "./lv501_25_eyelideff.ts";
+export * from "./lv501_15_Ctrl.ts";
+export * from "./lv_501_15_item.ts";
