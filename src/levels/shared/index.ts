@@ -27,3 +27,4 @@ export * from "./PlasterTaskData.ts";
 export * from "./Task_Plaster_cleanZarn.ts";
 export * from "./StepTask13Form.ts";
 export * from "./StepTaskPlanForm.ts";
+export * from "./StepTaskCookingForm.ts";
