@@ -4,7 +4,7 @@
 import { format } from "node:util";
 
 const escape = (text: string): string =>
-  text.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`);
+  text.replace(/[^ -~\t\n\r]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`);
 
 for (const method of ["log", "info", "debug", "warn", "error"] as const) {
   const original = console[method].bind(console);
