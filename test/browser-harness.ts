@@ -5,11 +5,13 @@
 // failure.
 
 import { createServer, type Server } from "node:http";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { mkdirSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { delimiter } from "node:path";
+import { after, before } from "node:test";
 import { chromium, type Browser, type Page } from "playwright-core";
+import type { NodeInfo } from "../src/engine/browser/boot.ts";
 
 export const ROOT = resolve(import.meta.dirname, "..");
 export const DIST = join(ROOT, "dist");
@@ -68,6 +70,22 @@ export function browserSkipReason(): string | null {
   return null;
 }
 
+/** Whether src/bundles/index.ts defines a level bundle, so that the production build carries it. */
+export function bundleWired(bundle: string): boolean {
+  return readFileSync(join(ROOT, "src", "bundles", "index.ts"), "utf8").includes(`./${bundle}/index.ts`);
+}
+
+/**
+ * The skip reason of a browser test whose page is not wired up yet (`wired` false), or null when it
+ * is. Under CI=true that is a failure: a CI run must not pass by skipping.
+ */
+export function wiringSkip(test: string, wired: boolean, msg: string): string | null {
+  if (wired) return null;
+  if (process.env.CI === "true") throw new Error(`${test} browser test: ${msg}`);
+  console.log(`skipping the ${test} browser test: ${msg}`);
+  return msg;
+}
+
 /** Serves a folder read-only on 127.0.0.1; paths that leave the folder get 404. */
 export async function serveStatic(dir = DIST): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
@@ -115,13 +133,26 @@ export async function launchChromium(): Promise<Browser> {
 export interface BrowserSession {
   browser: Browser;
   baseUrl: string;
-  /** A fresh phone-sized page with touch, at the given address of the build ("?test"). */
+  /**
+   * A fresh phone-sized page with touch (a context of its own), at the given address of the
+   * served build ("?test"). Its errors are logged and kept from the first load on (`pageErrors`).
+   */
   open(query: string, opts?: { width?: number; height?: number; dpr?: number }): Promise<Page>;
   close(): Promise<void>;
 }
 
-export async function startBrowserSession(): Promise<BrowserSession> {
-  const server = await serveStatic();
+const errorsOf = new WeakMap<Page, string[]>();
+
+/** The errors a page opened by a session has thrown so far (a live list). */
+export function pageErrors(page: Page): string[] {
+  const errors = errorsOf.get(page);
+  if (!errors) throw new Error("pageErrors: the page was not opened by a browser session");
+  return errors;
+}
+
+/** Serves a build (dist/ when not given) and launches the browser. */
+export async function startBrowserSession(dir = DIST): Promise<BrowserSession> {
+  const server = await serveStatic(dir);
   let browser: Browser;
   try {
     browser = await launchChromium();
@@ -140,7 +171,12 @@ export async function startBrowserSession(): Promise<BrowserSession> {
         isMobile: true,
       });
       const page = await context.newPage();
-      page.on("pageerror", (e) => console.error(`[page error] ${e.message}`));
+      const errors: string[] = [];
+      errorsOf.set(page, errors);
+      page.on("pageerror", (e) => {
+        errors.push(e.message);
+        console.error(`[page error] ${e.message}`);
+      });
       page.on("console", (m) => {
         if (m.type() === "error") console.error(`[page console] ${m.text()}`);
       });
@@ -154,6 +190,34 @@ export async function startBrowserSession(): Promise<BrowserSession> {
   };
 }
 
+/**
+ * The session of a test file: started before its tests (unless `skip` holds a reason) and closed
+ * after them. Call it at the top of the file.
+ */
+export function browserSession(skip: string | null, dir = DIST): BrowserSession {
+  let session: BrowserSession | undefined;
+  before(async () => {
+    if (!skip) session = await startBrowserSession(dir);
+  });
+  after(async () => {
+    await session?.close();
+  });
+  const started = (): BrowserSession => {
+    if (!session) throw new Error("the browser session has not started");
+    return session;
+  };
+  return {
+    get browser() {
+      return started().browser;
+    },
+    get baseUrl() {
+      return started().baseUrl;
+    },
+    open: (query, opts) => started().open(query, opts),
+    close: () => started().close(),
+  };
+}
+
 /** A page-pixel rectangle, as the `?test` handle gives it. */
 export interface PageRect {
   x: number;
@@ -162,9 +226,35 @@ export interface PageRect {
   height: number;
 }
 
+export const centre = (r: PageRect): { x: number; y: number } => ({
+  x: r.x + r.width / 2,
+  y: r.y + r.height / 2,
+});
+
 /** Waits until the page's `?test` handle reports its first drawn frame. */
-export async function waitReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__game?.ready === true, null, { timeout: 15000 });
+export async function waitReady(page: Page, timeout = 15000): Promise<void> {
+  await page.waitForFunction(() => (window as any).__game?.ready === true, null, { timeout });
+}
+
+/** A node's state by path, through the `?test` handle; null when missing. */
+export function nodeInfo(page: Page, path: string): Promise<NodeInfo | null> {
+  return page.evaluate((p) => (window as any).__game.node(p) as NodeInfo | null, path);
+}
+
+/**
+ * Waits until a node exists, is switched on in the hierarchy and has a rectangle (`shown`), or
+ * until it is missing or off (`shown` false).
+ */
+export async function waitForNode(page: Page, path: string, shown = true, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    ([p, want]) => {
+      const g = (window as any).__game;
+      const n = g?.node(p);
+      return want ? !!n && n.active && g.rect(p) !== null : !n || !n.active;
+    },
+    [path, shown] as const,
+    { timeout },
+  );
 }
 
 /** The page rectangle of a node by path, through the `?test` handle. */
@@ -203,8 +293,53 @@ export async function touchDriver(page: Page): Promise<{
   };
 }
 
+/** A real finger's tap at a page point: down, 60 ms, up. */
+export async function tapAt(page: Page, at: { x: number; y: number }): Promise<void> {
+  const touch = await touchDriver(page);
+  await touch.start(at.x, at.y);
+  await page.waitForTimeout(60);
+  await touch.end();
+}
+
+/** A real finger's tap at the centre of a node's rectangle. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  await tapAt(page, centre(await rectOf(page, path)));
+}
+
+const START_BUTTON = "Canvas/PreStartUI/btn_start";
+/** The first card of the level pages. */
+export const FIRST_CARD = "Canvas/level/animationNode/pageview/view/content/ItemPage/levelItem";
+
+/** From the start screen of a ready page to the level pages: the start button tapped, the first card shown. */
+export async function openLevelPages(page: Page): Promise<void> {
+  await waitForNode(page, START_BUTTON);
+  await page.waitForTimeout(300);
+  await tapNode(page, START_BUTTON);
+  await waitForNode(page, FIRST_CARD);
+  await page.waitForTimeout(600);
+}
+
+/** The page's saved "levelDate" record at a 1-based position (undefined when there is none). */
+export function savedRecord(
+  page: Page,
+  position: number,
+  category = 1,
+): Promise<{ id: number; pass: boolean; unlock: boolean } | undefined> {
+  return page.evaluate(([c, i]) => JSON.parse(localStorage.getItem("levelDate") ?? "[]")[c]?.[i], [
+    category,
+    position - 1,
+  ] as const);
+}
+
 /** Writes a file under test-artifacts/, making the folder; returns its path. */
 export function artifactPath(name: string): string {
   mkdirSync(ARTIFACTS, { recursive: true });
   return join(ARTIFACTS, name);
+}
+
+/** A screenshot of the page kept as test-artifacts/<name>.png; returns the image. */
+export async function screenshot(page: Page, name: string): Promise<Buffer> {
+  const png = await page.screenshot();
+  writeFileSync(artifactPath(`${name}.png`), png);
+  return png;
 }

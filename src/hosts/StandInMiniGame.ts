@@ -6,7 +6,7 @@
 import { setEngineTimeout } from "../engine/index.ts";
 import type { AdError, AdOptions, MiniGameRuntime, RuntimeAd, SystemInfo } from "../store/runtimes.ts";
 import type { AdSurface } from "./ad-surface.ts";
-import { BROWSER_AD_TIMES, StandInAd, type StandInAdKind, type StandInAdTimes } from "./stand-in-ad.ts";
+import { BROWSER_AD_TIMES, StandInAdRuntime, type StandInAdTimes } from "./stand-in-ad.ts";
 
 export interface StandInMiniGameOptions {
   /** The host app ("Douyin" by default). */
@@ -20,29 +20,22 @@ export interface StandInMiniGameOptions {
 
 const CHECK_FAILED: AdError = { errCode: 1, errMsg: "stand-in: checkScene failed" };
 
-export class StandInMiniGame implements MiniGameRuntime {
-  readonly ads: StandInAd[] = [];
+export class StandInMiniGame extends StandInAdRuntime implements MiniGameRuntime {
   /** Every analytics event sent, in order. */
   readonly analytics: { event: string; data: Record<string, string> }[] = [];
   /** Scenes asked about through `checkScene`. */
   readonly sceneChecks: string[] = [];
-  /** The next this many ads made fail their first load (tests). */
-  failNewAds = 0;
   readonly appName: string;
   readonly launchScene: string;
   readonly sideBar: boolean | "fail";
 
-  private readonly times: StandInAdTimes;
   private readonly showListeners: ((res: { scene: string }) => void)[] = [];
 
-  constructor(
-    private readonly surface: AdSurface,
-    opts: StandInMiniGameOptions = {},
-  ) {
+  constructor(surface: AdSurface, opts: StandInMiniGameOptions = {}) {
+    super(surface, { ...BROWSER_AD_TIMES, ...opts.times });
     this.appName = opts.appName ?? "Douyin";
     this.launchScene = opts.launchScene ?? "1001";
     this.sideBar = opts.sideBar ?? true;
-    this.times = { ...BROWSER_AD_TIMES, ...opts.times };
   }
 
   getLaunchOptionsSync(): { scene: string } {
@@ -93,22 +86,5 @@ export class StandInMiniGame implements MiniGameRuntime {
   reportAnalytics(event: string, data: Record<string, string>): void {
     this.analytics.push({ event, data });
     console.log(`[stand-in tt] ${event} ${JSON.stringify(data)}`);
-  }
-
-  adsOf(kind: StandInAdKind): StandInAd[] {
-    return this.ads.filter((a) => a.kind === kind);
-  }
-  last(kind: StandInAdKind): StandInAd | undefined {
-    return this.adsOf(kind).at(-1);
-  }
-
-  private make(kind: StandInAdKind, opts: AdOptions): StandInAd {
-    const ad = new StandInAd(kind, opts, this.surface, this.times);
-    this.ads.push(ad);
-    if (this.failNewAds > 0) {
-      this.failNewAds--;
-      ad.failLoads = 1;
-    }
-    return ad;
   }
 }

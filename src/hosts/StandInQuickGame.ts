@@ -7,7 +7,13 @@
 import { setEngineTimeout } from "../engine/index.ts";
 import type { AdError, AdOptions, QuickGameRuntime, RuntimeAd, SystemInfo } from "../store/runtimes.ts";
 import type { AdSurface } from "./ad-surface.ts";
-import { BROWSER_AD_TIMES, StandInAd, type StandInAdKind, type StandInAdTimes } from "./stand-in-ad.ts";
+import {
+  BROWSER_AD_TIMES,
+  StandInAdRuntime,
+  type StandInAd,
+  type StandInAdKind,
+  type StandInAdTimes,
+} from "./stand-in-ad.ts";
 
 export type QuickGameStore = "honor" | "vivo" | "oppo";
 
@@ -21,33 +27,28 @@ export interface StandInQuickGameOptions {
 
 const BRAND: Record<QuickGameStore, string> = { honor: "HONOR", vivo: "vivo", oppo: "OPPO" };
 
-export class StandInQuickGame implements QuickGameRuntime {
-  /** Every ad made, oldest first. */
-  readonly ads: StandInAd[] = [];
+export class StandInQuickGame extends StandInAdRuntime implements QuickGameRuntime {
   /** Every toast shown. */
   readonly toasts: string[] = [];
   vibrations = 0;
   exits = 0;
-  /** The next this many ads made fail their first load (tests). */
-  failNewAds = 0;
   readonly version: number;
 
   createInterstitialAd?: (opts: AdOptions) => RuntimeAd;
   createNativeAd?: (opts: AdOptions) => RuntimeAd;
   createCustomAd?: (opts: AdOptions) => RuntimeAd;
 
-  private readonly times: StandInAdTimes;
   private readonly systemInfoMs: number;
   private readonly pendingInfo: ((info: SystemInfo) => void)[] = [];
 
   constructor(
     readonly store: QuickGameStore,
-    private readonly surface: AdSurface,
+    surface: AdSurface,
     opts: StandInQuickGameOptions = {},
   ) {
+    super(surface, { ...BROWSER_AD_TIMES, ...opts.times });
     this.version = opts.version ?? 1100;
     this.systemInfoMs = opts.systemInfoMs ?? 0;
-    this.times = { ...BROWSER_AD_TIMES, ...opts.times };
     if (store === "honor") {
       this.createInterstitialAd = (o) => this.make("interstitial", o);
       this.createNativeAd = (o) => this.make("native", o);
@@ -101,22 +102,8 @@ export class StandInQuickGame implements QuickGameRuntime {
     if (!this.times.hidden) this.surface.open("interstitial", "游戏已退出（占位）");
   }
 
-  /** The ads of a kind, oldest first. */
-  adsOf(kind: StandInAdKind): StandInAd[] {
-    return this.ads.filter((a) => a.kind === kind);
-  }
-  /** The newest ad of a kind. */
-  last(kind: StandInAdKind): StandInAd | undefined {
-    return this.adsOf(kind).at(-1);
-  }
-
-  private make(kind: StandInAdKind, opts: AdOptions): StandInAd {
-    const ad = new StandInAd(kind, opts, this.surface, this.times);
-    this.ads.push(ad);
-    if (this.failNewAds > 0) {
-      this.failNewAds--;
-      ad.failLoads = 1;
-    }
+  protected override make(kind: StandInAdKind, opts: AdOptions): StandInAd {
+    const ad = super.make(kind, opts);
     // vivo and OPPO ads made with a position id start loading at once.
     if (this.store !== "honor") void ad.load().catch(() => {});
     return ad;

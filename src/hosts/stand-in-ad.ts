@@ -246,3 +246,35 @@ export class StandInAd implements RuntimeAd {
     for (const cb of [...(this.listeners.get(event) ?? [])]) (cb as (a?: unknown) => void)(arg);
   }
 }
+
+/** What the stand-in runtimes share: the ads they make, oldest first, and the tests' load failures. */
+export abstract class StandInAdRuntime {
+  /** Every ad made, oldest first. */
+  readonly ads: StandInAd[] = [];
+  /** The next this many ads made fail their first load (tests). */
+  failNewAds = 0;
+
+  protected constructor(
+    protected readonly surface: AdSurface,
+    protected readonly times: StandInAdTimes,
+  ) {}
+
+  /** The ads of a kind, oldest first. */
+  adsOf(kind: StandInAdKind): StandInAd[] {
+    return this.ads.filter((a) => a.kind === kind);
+  }
+  /** The newest ad of a kind. */
+  last(kind: StandInAdKind): StandInAd | undefined {
+    return this.adsOf(kind).at(-1);
+  }
+
+  protected make(kind: StandInAdKind, opts: AdOptions): StandInAd {
+    const ad = new StandInAd(kind, opts, this.surface, this.times);
+    this.ads.push(ad);
+    if (this.failNewAds > 0) {
+      this.failNewAds--;
+      ad.failLoads = 1;
+    }
+    return ad;
+  }
+}

@@ -3,6 +3,7 @@
 // it shows no ads and grants rewarded videos at once.
 
 import { onEngineReset } from "../engine/index.ts";
+import { showWhenLoaded } from "./runtime-ads.ts";
 import { getQuickGameRuntime, type QuickGameRuntime, type RuntimeAd, type SystemInfo } from "./runtimes.ts";
 import { storeSettings } from "./settings.ts";
 import type { AdCallback, StoreAdapter } from "./StoreAdapter.ts";
@@ -169,16 +170,11 @@ export class VelkHonorGameAPI implements StoreAdapter {
     this.interstitialAd?.destroy();
     const ad = qg.createInterstitialAd({ adUnitId: storeSettings.RInsertAdId });
     this.interstitialAd = ad;
-    const onLoad = (): void => {
-      ad.offLoad(onLoad);
-      void ad.show().catch((e: unknown) => console.log("Honor 插屏展示失败", e));
-    };
+    showWhenLoaded(ad, "Honor 插屏");
     const onClose = (): void => {
       ad.offClose(onClose);
       console.log("Honor 插屏关闭");
     };
-    ad.onLoad(onLoad);
-    ad.onError((err) => console.log("Honor 插屏加载失败", err));
     ad.onClose(onClose);
     void ad.load().catch(() => {});
   }
@@ -194,10 +190,7 @@ export class VelkHonorGameAPI implements StoreAdapter {
       style: { placement: "center", width: this.windowWidth * NATIVE_WIDTH_SHARE },
     });
     this.nativeAd = ad;
-    const onLoad = (): void => {
-      ad.offLoad(onLoad);
-      void ad.show().catch((e: unknown) => console.log("Honor 原生广告展示失败", e));
-    };
+    showWhenLoaded(ad, "Honor 原生广告");
     const onShow = (): void => {
       ad.offShow(onShow);
       TipsMag.Instance?.ShowBgCover();
@@ -206,8 +199,6 @@ export class VelkHonorGameAPI implements StoreAdapter {
       ad.offClose(onClose);
       TipsMag.Instance?.CloseBgCover();
     };
-    ad.onLoad(onLoad);
-    ad.onError((err) => console.log("Honor 原生广告加载失败", err));
     ad.onShow(onShow);
     ad.onClose(onClose);
     void ad.load().catch(() => {});

@@ -3,6 +3,7 @@
 // Outside the runtime it shows no ads and grants rewarded videos at once.
 
 import { director, instantiate, onEngineReset, Prefab, resources, sys } from "../engine/index.ts";
+import { showWhenLoaded } from "./runtime-ads.ts";
 import { getMiniGameRuntime, type MiniGameRuntime, type RuntimeAd, type SystemInfo } from "./runtimes.ts";
 import { storeSettings } from "./settings.ts";
 import type { AdCallback, StoreAdapter } from "./StoreAdapter.ts";
@@ -103,12 +104,7 @@ export class VelkttGameAPI implements StoreAdapter {
       style: { left: 0, top: this.windowHeight - BANNER_HEIGHT, width: this.windowWidth },
     });
     this.bannerAd = ad;
-    const onLoad = (): void => {
-      ad.offLoad(onLoad);
-      void ad.show().catch((e: unknown) => console.log("tt banner 展示失败", e));
-    };
-    ad.onLoad(onLoad);
-    ad.onError((err) => console.log("tt banner 加载失败", err));
+    showWhenLoaded(ad, "tt banner ");
     void ad.load().catch(() => {});
   }
   hideBanner(): void {
@@ -176,17 +172,11 @@ export class VelkttGameAPI implements StoreAdapter {
     this.interstitialAd?.destroy();
     const ad = tt.createInterstitialAd({ adUnitId: storeSettings.InsertAdId });
     this.interstitialAd = ad;
-    const onLoad = (): void => {
-      ad.offLoad(onLoad);
-      void ad.show().catch((e: unknown) => console.log("tt 插屏展示失败", e));
-      this.reportAnalytics("insertAdStatistics", "弹出插屏");
-    };
+    showWhenLoaded(ad, "tt 插屏", () => this.reportAnalytics("insertAdStatistics", "弹出插屏"));
     const onClose = (): void => {
       ad.offClose(onClose);
       this.reportAnalytics("insertAdStatistics", "关闭插屏");
     };
-    ad.onLoad(onLoad);
-    ad.onError((err) => console.log("tt 插屏加载失败", err));
     ad.onClose(onClose);
     void ad.load().catch(() => {});
   }

@@ -45,26 +45,22 @@ interface TestOrRelease<T> {
   release: T;
 }
 
+/** The per-build values of the vivo and OPPO stores, which carry the same ids. */
+export interface QuickStoreBuildValues {
+  appName: string;
+  company: string;
+  videoId: string;
+  bannerId: string;
+  prohibitedAdId: string;
+  endAdId: string;
+}
+
 /** The per-build values as a builder writes them, before the switches and trimming apply. */
 export interface StoreBuildValues {
   registration: string;
   projectDate: string;
-  vivo: {
-    appName: string;
-    company: string;
-    videoId: string;
-    bannerId: string;
-    prohibitedAdId: string;
-    endAdId: string;
-  };
-  oppo: {
-    appName: string;
-    company: string;
-    videoId: string;
-    bannerId: string;
-    prohibitedAdId: string;
-    endAdId: string;
-  };
+  vivo: QuickStoreBuildValues;
+  oppo: QuickStoreBuildValues;
   toutiao: { gameName: string; rewardedVideoAdId: string; insertAdId: string; bannerAdId: string };
   honor: {
     appName: string;

@@ -3,103 +3,58 @@
 // thirds of the finger, and the release away from the list piece arrives as a lifted cancel), the
 // finish button and the success pop-up, with screenshots under test-artifacts/.
 
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import {
-  artifactPath,
+  browserSession,
   browserSkipReason,
+  bundleWired,
+  centre,
   DIST,
-  launchChromium,
+  FIRST_CARD,
+  nodeInfo,
+  openLevelPages,
+  pageErrors,
   rectOf,
-  ROOT,
-  serveStatic,
+  savedRecord,
+  screenshot,
+  tapAt,
+  tapNode,
   touchDriver,
+  waitForNode,
   waitReady,
+  wiringSkip,
   type PageRect,
 } from "../browser-harness.ts";
 import { BEACH } from "../../src/bundles/231_1/index.ts";
-import { bootLive, cleanUpLive } from "./shared/diy/live-road.ts";
+import { bootLive, cleanUpLive } from "../live-road.ts";
 
 // DIY_DIST serves another build of the page (a local check before the bundle is wired in).
-const dist = process.env.DIY_DIST ?? DIST;
-const wired = readFileSync(join(ROOT, "src", "bundles", "index.ts"), "utf8").includes("./231_1/index.ts");
-const skip = process.env.DIY_DIST ? null : (browserSkipReason() ?? (wired ? null : notWired()));
-
-function notWired(): string {
-  const msg = 'src/bundles/index.ts does not import the "231_1" bundle yet';
-  if (process.env.CI === "true") throw new Error(`quiet-book browser test: ${msg}`);
-  console.log(`skipping the quiet-book browser test: ${msg}`);
-  return msg;
-}
-
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-before(async () => {
-  if (skip) return;
-  server = await serveStatic(dist);
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const skip = process.env.DIY_DIST
+  ? null
+  : (browserSkipReason() ??
+    wiringSkip(
+      "quiet-book",
+      bundleWired("231_1"),
+      'src/bundles/index.ts does not import the "231_1" bundle yet',
+    ));
+const session = browserSession(skip, process.env.DIY_DIST ?? DIST);
 
 const PAGE_1 = "Canvas/level/animationNode/pageview/view/content/ItemPage";
-const CARD_1 = `${PAGE_1}/levelItem`;
 const BOOK = "Canvas/game/levelContent/231_lv_1";
-
-async function waitFor(page: Page, path: string, on = true, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([p, want]) => {
-      const g = (window as any).__game;
-      const n = g?.node(p);
-      return want ? !!n && n.active && g.rect(p) !== null : !n || !n.active;
-    },
-    [path, on] as const,
-    { timeout },
-  );
-}
-
-const centre = (r: PageRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-
-async function tapAt(page: Page, p: { x: number; y: number }): Promise<void> {
-  const touch = await touchDriver(page);
-  await touch.start(p.x, p.y);
-  await page.waitForTimeout(60);
-  await touch.end();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  writeFileSync(artifactPath(`quiet-book-${name}.png`), await page.screenshot());
-}
 
 describe("a quiet book in Chromium", { skip: skip ?? false }, () => {
   test("the beach party played by real touches to the success pop-up, with screenshots", async () => {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${server.url}?test`);
+    const page = await session.open("?test");
+    const errors = pageErrors(page);
     await waitReady(page);
-    await waitFor(page, "Canvas/PreStartUI/btn_start");
-    await page.waitForTimeout(300);
-    await tapAt(page, centre(await rectOf(page, "Canvas/PreStartUI/btn_start")));
-    await waitFor(page, CARD_1);
-    await page.waitForTimeout(600);
+    await openLevelPages(page);
     await tapAt(page, centre(await thirdCard(page)));
-    await waitFor(page, BOOK);
-    await waitFor(page, "Canvas/WaitingUI", false);
+    await waitForNode(page, BOOK);
+    await waitForNode(page, "Canvas/WaitingUI", false);
     await page.waitForTimeout(400);
-    await shot(page, "1-book");
+    await screenshot(page, "quiet-book-1-book");
 
     const pageBox = await rectOf(page, `${BOOK}/putPos`);
     // Page pixels per design unit (the 720-wide design on a 360-wide screen).
@@ -124,14 +79,11 @@ describe("a quiet book in Chromium", { skip: skip ?? false }, () => {
         await touch.move(from.x + ((end.x - from.x) * s) / 12, from.y + ((end.y - from.y) * s) / 12);
         await page.waitForTimeout(16);
       }
-      if (i === 2) await shot(page, "2-dragging");
+      if (i === 2) await screenshot(page, "quiet-book-2-dragging");
       await touch.end();
       await page.waitForTimeout(150);
-      const info = await page.evaluate(
-        (p) => (window as any).__game.node(p),
-        `${BOOK}/dragItems/${def.name}`,
-      );
-      assert.equal(info.active, false, `${def.name} left the list`);
+      const info = await nodeInfo(page, `${BOOK}/dragItems/${def.name}`);
+      assert.equal(info?.active, false, `${def.name} left the list`);
     }
     // Each placed piece is its clone, under the page, under the piece's own name. (Found by its
     // rectangle: a registered node's attributes hold its clone, which the handle's node view can't
@@ -143,18 +95,18 @@ describe("a quiet book in Chromium", { skip: skip ?? false }, () => {
       );
       assert.ok(r && r.width > 0, `${def.name} is on the page`);
     }
-    await waitFor(page, `${BOOK}/btnFinish`);
+    await waitForNode(page, `${BOOK}/btnFinish`);
     await page.waitForTimeout(200);
-    await shot(page, "3-all-placed");
+    await screenshot(page, "quiet-book-3-all-placed");
 
-    await tapAt(page, centre(await rectOf(page, `${BOOK}/btnFinish`)));
-    await waitFor(page, "Canvas/game/resultLayer/animationNode/btn_normal");
+    await tapNode(page, `${BOOK}/btnFinish`);
+    await waitForNode(page, "Canvas/game/resultLayer/animationNode/btn_normal");
     await page.waitForTimeout(600);
-    await shot(page, "4-success");
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("levelDate") ?? "[]")[1][2]);
+    await screenshot(page, "quiet-book-4-success");
+    const saved = await savedRecord(page, 3);
     assert.deepEqual(saved, { id: 3, pass: true, unlock: true });
     assert.deepEqual(errors, []);
-    await context.close();
+    await page.context().close();
   });
 });
 
@@ -164,7 +116,7 @@ describe("a quiet book in Chromium", { skip: skip ?? false }, () => {
  * through the first card's two rectangles.
  */
 async function thirdCard(page: Page): Promise<PageRect> {
-  const onPage = await rectOf(page, CARD_1);
+  const onPage = await rectOf(page, FIRST_CARD);
   const game = await bootLive();
   try {
     await game.tap("Canvas/PreStartUI/btn_start");

@@ -3,44 +3,25 @@
 // pop-up, and the dance's first notes hit by taps on the lane buttons. Screenshots go to
 // test-artifacts/.
 
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import {
-  artifactPath,
+  browserSession,
   browserSkipReason,
+  centre,
+  FIRST_CARD,
+  nodeInfo,
+  openLevelPages,
   rectOf,
-  startBrowserSession,
+  screenshot,
   touchDriver,
-  type BrowserSession,
-  type PageRect,
+  waitReady,
 } from "../browser-harness.ts";
 import { BEDROOM } from "./311/kit.ts";
 
 const skip = browserSkipReason();
-let session: BrowserSession;
-
-before(async () => {
-  if (!skip) session = await startBrowserSession();
-});
-after(async () => {
-  await session?.close();
-});
-
-interface NodeInfo {
-  name: string;
-  active: boolean;
-  x: number;
-  y: number;
-  worldX: number;
-  worldY: number;
-  opacity: number;
-}
-const nodeInfo = (page: Page, path: string): Promise<NodeInfo | null> =>
-  page.evaluate((p) => (window as any).__game.node(p) as NodeInfo | null, path);
-
-const centre = (r: PageRect): { x: number; y: number } => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+const session = browserSession(skip);
 
 async function waitFor(page: Page, what: string, ok: () => Promise<boolean>, ms = 15000): Promise<void> {
   const end = Date.now() + ms;
@@ -51,25 +32,12 @@ async function waitFor(page: Page, what: string, ok: () => Promise<boolean>, ms 
   throw new Error(`timed out waiting for ${what}`);
 }
 
-const PAGES = "Canvas/level/animationNode/pageview/view/content";
-const FIRST_CARD = `${PAGES}/ItemPage/levelItem`;
-
 /** Opens the game and its level pages. */
 async function openPages(): Promise<{ page: Page; touch: Awaited<ReturnType<typeof touchDriver>> }> {
   const page = await session.open("?test");
-  await page.waitForFunction(() => (window as any).__game?.ready === true, null, { timeout: 15000 });
-  const start = "Canvas/PreStartUI/btn_start";
-  await waitFor(page, "the start screen", async () => (await nodeInfo(page, start))?.active === true);
-  const touch = await touchDriver(page);
-  await page.waitForTimeout(300);
-  const tapAt = async (p: { x: number; y: number }): Promise<void> => {
-    await touch.start(p.x, p.y);
-    await touch.end();
-  };
-  await tapAt(centre(await rectOf(page, start)));
-  await waitFor(page, "the level pages", async () => (await nodeInfo(page, FIRST_CARD))?.active === true);
-  await page.waitForTimeout(600);
-  return { page, touch };
+  await waitReady(page);
+  await openLevelPages(page);
+  return { page, touch: await touchDriver(page) };
 }
 
 /** Swipes the level pages one page on, with a real finger. */
@@ -140,7 +108,7 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
         await page.waitForTimeout(400);
       }
       step++;
-      if (step === 6) writeFileSync(artifactPath("311_lv1_1-first-bar.png"), await page.screenshot());
+      if (step === 6) await screenshot(page, "311_lv1_1-first-bar");
     }
     // Every article left its bar for the room, the two small ones inside their containers.
     for (const [name, under] of [
@@ -156,7 +124,7 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
       false,
       "the drawer is shut",
     );
-    writeFileSync(artifactPath("311_lv1_1-placed.png"), await page.screenshot());
+    await screenshot(page, "311_lv1_1-placed");
 
     const finish = `${root}/btnFinish`;
     await waitFor(page, "the finish button", async () => (await nodeInfo(page, finish))?.active === true);
@@ -170,7 +138,7 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
       async () => (await nodeInfo(page, "Canvas/game/resultLayer"))?.active === true,
     );
     await page.waitForTimeout(600);
-    writeFileSync(artifactPath("311_lv1_1-success.png"), await page.screenshot());
+    await screenshot(page, "311_lv1_1-success");
     await page.context().close();
   });
 
@@ -214,12 +182,12 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
           false,
           "the guide goes at the first judgement",
         );
-        writeFileSync(artifactPath("327_lv_4-first-hit.png"), await page.screenshot());
+        await screenshot(page, "327_lv_4-first-hit");
       }
     }
     const combo = (await nodeInfo(page, `${root}/combo`))!;
     assert.equal(combo.active, true, "three hits in a row show the combo");
-    writeFileSync(artifactPath("327_lv_4-combo.png"), await page.screenshot());
+    await screenshot(page, "327_lv_4-combo");
     await page.context().close();
   });
 });

@@ -9,21 +9,23 @@
 // and waits (which step is current). It is built here with Vite into test-artifacts/, so that the
 // test does not depend on the production entry having the level's bundle wired in.
 
-import { after, before, describe, test } from "node:test";
+import { before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Browser, Page } from "playwright-core";
 import {
   ARTIFACTS,
-  artifactPath,
+  browserSession,
   browserSkipReason,
   findChromium,
-  launchChromium,
+  pageErrors,
+  rectOf,
   ROOT,
-  serveStatic,
+  savedRecord,
+  screenshot,
   touchDriver,
+  waitReady,
 } from "../browser-harness.ts";
 
 const PAGE_DIR = join(ARTIFACTS, "levels-scrub-page");
@@ -145,19 +147,10 @@ function rows(outline: Pt[]): Pt[] {
   return out;
 }
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
 before(async () => {
-  if (skip) return;
-  await buildPage();
-  server = await serveStatic(join(PAGE_DIST));
-  browser = await launchChromium();
+  if (!skip) await buildPage();
 });
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = browserSession(skip, PAGE_DIST);
 
 describe("the bag scrub level in Chromium", { skip: skip ?? undefined }, () => {
   test(
@@ -165,23 +158,11 @@ describe("the bag scrub level in Chromium", { skip: skip ?? undefined }, () => {
     { timeout: 300_000 },
     async () => {
       const dpr = 2;
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 640 },
-        deviceScaleFactor: dpr,
-        hasTouch: true,
-        isMobile: true,
-      });
-      const page: Page = await context.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(server.url + "test-artifacts/levels-scrub-page/index.html?test");
-      await page.waitForFunction(() => (window as any).__game?.ready === true, null, { timeout: 30000 });
+      const page = await session.open("test-artifacts/levels-scrub-page/index.html?test", { dpr });
+      const errors = pageErrors(page);
+      await waitReady(page, 30000);
       const touch = await touchDriver(page);
-      const shot = async (name: string): Promise<Buffer> => {
-        const png = await page.screenshot();
-        writeFileSync(artifactPath(`levels-scrub-bag-${name}.png`), png);
-        return png;
-      };
+      const shot = (name: string): Promise<Buffer> => screenshot(page, `levels-scrub-bag-${name}`);
       const probe = <T>(fn: string, ...args: unknown[]): Promise<T> =>
         page.evaluate(([f, a]) => (window as any).__scrub[f](...a), [fn, args] as const) as Promise<T>;
       /** Waits for engine time to pass (the page's clock, not the wall's). */
@@ -209,7 +190,7 @@ describe("the bag scrub level in Chromium", { skip: skip ?? undefined }, () => {
 
       // The start screen, the pages, five swipes to the bag's page, its card.
       await wait(0.5);
-      const start = await page.evaluate(() => (window as any).__game.rect("Canvas/PreStartUI/btn_start"));
+      const start = await rectOf(page, "Canvas/PreStartUI/btn_start");
       await touch.start(start.x + start.width / 2, start.y + start.height / 2);
       await touch.end();
       await wait(0.8);
@@ -277,13 +258,10 @@ describe("the bag scrub level in Chromium", { skip: skip ?? undefined }, () => {
       });
       await wait(0.6);
       await shot("4-after-success");
-      const saved = await page.evaluate(
-        (pos) => JSON.parse(localStorage.getItem("levelDate") ?? "[]")[1][pos - 1],
-        CARD,
-      );
-      assert.equal(saved.pass, true);
+      const saved = await savedRecord(page, CARD);
+      assert.equal(saved?.pass, true);
       assert.deepEqual(errors, []);
-      await context.close();
+      await page.context().close();
     },
   );
 });

@@ -3,26 +3,31 @@
 // and the success pop-up, with a screenshot of the level before and after under test-artifacts/.
 // LEVELS_DIST serves another build of the page (a local check before the bundle is registered).
 
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import {
-  artifactPath,
+  browserSession,
   browserSkipReason,
-  ROOT,
-  startBrowserSession,
+  bundleWired,
+  centre,
+  DIST,
+  FIRST_CARD,
+  openLevelPages,
+  pageErrors,
   rectOf,
+  savedRecord,
+  screenshot,
+  tapAt,
   touchDriver,
+  waitForNode,
   waitReady,
-  type BrowserSession,
-  type PageRect,
+  wiringSkip,
 } from "../browser-harness.ts";
 
 const LEVEL = "Canvas/game/levelContent/13_lv_1";
 const PAGE = "Canvas/level/animationNode/pageview/view/content/ItemPage";
-const CARD_ICON = `${PAGE}/levelItem/icon`;
+const CARD_ICON = `${FIRST_CARD}/icon`;
 /** The shoe cabinet's card: the fourth card of the third page (the twelfth of category 1). */
 const CARD_PAGE = 2;
 /** Design sizes of the level pages: card, icon, the gap between the two columns. */
@@ -31,66 +36,15 @@ const ICON_W = 240;
 const COLUMN_STEP = 300 + 40;
 const SLOTS = 18;
 
-function skipReason(): string | null {
-  if (process.env.LEVELS_DIST) return null;
-  const reason = browserSkipReason();
-  if (reason) return reason;
-  const bundles = readFileSync(join(ROOT, "src", "bundles", "index.ts"), "utf8");
-  if (bundles.includes("13_1/index.ts")) return null;
-  const msg = 'the bundle "13_1" is not registered in src/bundles/index.ts yet';
-  if (process.env.CI === "true") throw new Error(`levels-sort browser test: ${msg}`);
-  console.log(`skipping the shoe cabinet browser test: ${msg}`);
-  return msg;
-}
-const skip = skipReason();
-
-let session: BrowserSession;
-before(async () => {
-  if (skip) return;
-  if (process.env.LEVELS_DIST) {
-    // The harness serves dist/; a local check points it at another build.
-    const { serveStatic, launchChromium } = await import("../browser-harness.ts");
-    const server = await serveStatic(process.env.LEVELS_DIST);
-    const browser = await launchChromium();
-    session = {
-      browser,
-      baseUrl: server.url,
-      open: async (query) => {
-        const context = await browser.newContext({
-          viewport: { width: 360, height: 640 },
-          deviceScaleFactor: 2,
-          hasTouch: true,
-          isMobile: true,
-        });
-        const page = await context.newPage();
-        await page.goto(server.url + query);
-        return page;
-      },
-      close: async () => {
-        await browser.close();
-        await server.close();
-      },
-    };
-  } else session = await startBrowserSession();
-});
-after(async () => {
-  await session?.close();
-});
-
-/** Waits until a node exists and is on. */
-async function waitFor(page: Page, path: string, on = true, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([p, want]) => {
-      const g = (window as any).__game;
-      const n = g?.node(p);
-      return want ? !!n && n.active && g.rect(p) !== null : !n || !n.active;
-    },
-    [path, on] as const,
-    { timeout },
-  );
-}
-
-const centre = (r: PageRect): { x: number; y: number } => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+const skip = process.env.LEVELS_DIST
+  ? null
+  : (browserSkipReason() ??
+    wiringSkip(
+      "shoe cabinet",
+      bundleWired("13_1"),
+      'the bundle "13_1" is not registered in src/bundles/index.ts yet',
+    ));
+const session = browserSession(skip, process.env.LEVELS_DIST ?? DIST);
 
 /** A finger from one page point to another in `steps` moves, a frame or so apart. */
 async function drag(
@@ -111,27 +65,12 @@ async function drag(
   await page.waitForTimeout(60);
 }
 
-async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
-  const touch = await touchDriver(page);
-  await touch.start(at.x, at.y);
-  await page.waitForTimeout(60);
-  await touch.end();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  writeFileSync(artifactPath(`levels-sort-${name}.png`), await page.screenshot());
-}
-
 describe("the shoe cabinet in Chromium", { skip: skip ?? false }, () => {
   test("from its card to the success pop-up, every shoe dragged into its slot", async () => {
     const page = await session.open("?test");
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
+    const errors = pageErrors(page);
     await waitReady(page);
-    await waitFor(page, "Canvas/PreStartUI/btn_start");
-    await tap(page, centre(await rectOf(page, "Canvas/PreStartUI/btn_start")));
-    await waitFor(page, CARD_ICON);
-    await page.waitForTimeout(600);
+    await openLevelPages(page);
 
     // The fourth card's place on a page, from the first card's icon and the page's height.
     const icon = await rectOf(page, CARD_ICON);
@@ -154,11 +93,11 @@ describe("the shoe cabinet in Chromium", { skip: skip ?? false }, () => {
       `the pages turned twice (${icon.x} -> ${turned.x})`,
     );
 
-    await tap(page, fourth);
-    await waitFor(page, LEVEL);
-    await waitFor(page, "Canvas/WaitingUI", false);
+    await tapAt(page, fourth);
+    await waitForNode(page, LEVEL);
+    await waitForNode(page, "Canvas/WaitingUI", false);
     await page.waitForTimeout(400);
-    await shot(page, "1-before");
+    await screenshot(page, "levels-sort-1-before");
 
     for (let i = 0; i < SLOTS; i++) {
       const from = centre(await rectOf(page, `${LEVEL}/acceptnode/item_${i}`));
@@ -168,10 +107,10 @@ describe("the shoe cabinet in Chromium", { skip: skip ?? false }, () => {
       assert.ok(Math.hypot(now.x - to.x, now.y - to.y) < 1, `item ${i} sits in its slot`);
     }
 
-    await waitFor(page, "Canvas/game/resultLayer/animationNode/btn_normal");
+    await waitForNode(page, "Canvas/game/resultLayer/animationNode/btn_normal");
     await page.waitForTimeout(700);
-    await shot(page, "2-after");
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("levelDate") ?? "[]")[1][11]);
+    await screenshot(page, "levels-sort-2-after");
+    const saved = await savedRecord(page, 12);
     assert.equal(saved?.pass, true, "the shoe cabinet is recorded as passed");
     assert.deepEqual(errors, []);
   });

@@ -1,38 +1,22 @@
 // The consent scene in Chromium over the production build: with `?store=vivo` the first scene
 // shows the health notice and the privacy consent dialog, and a real touch on "同意" stores the
 // consent and leads on to the loading scene about 1500 ms later.
-import { describe, test, before, after } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { writeFileSync } from "node:fs";
-import type { Page } from "playwright-core";
 import {
-  artifactPath,
+  browserSession,
   browserSkipReason,
+  nodeInfo,
   rectOf,
-  startBrowserSession,
+  screenshot,
   touchDriver,
   waitReady,
-  type BrowserSession,
 } from "../browser-harness.ts";
 
 const skip = browserSkipReason();
-let session: BrowserSession;
-
-before(async () => {
-  if (!skip) session = await startBrowserSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = browserSession(skip);
 
 const DIALOG = "Canvas/health/yszcNode/yszcDia";
-
-interface SeenNode {
-  active: boolean;
-  opacity: number;
-}
-const nodeAt = (page: Page, path: string): Promise<SeenNode | null> =>
-  page.evaluate((p) => (window as any).__game.node(p) as SeenNode | null, path);
 
 void describe("consent scene", { skip: skip ?? false }, () => {
   void test("?store=vivo: health notice and consent dialog; agreeing leads to loading", async () => {
@@ -41,10 +25,10 @@ void describe("consent scene", { skip: skip ?? false }, () => {
     await page.waitForFunction((p) => (window as any).__game.node(p)?.active === true, `${DIALOG}/btnYes`, {
       timeout: 10000,
     });
-    assert.equal((await nodeAt(page, "Canvas/health/healthText"))?.active, true, "health notice");
-    assert.equal((await nodeAt(page, "Canvas/health/foreground"))?.opacity, 0, "the cover is cleared");
-    assert.equal((await nodeAt(page, "Canvas/health/yszcNode/bgYSZC"))?.active, true);
-    writeFileSync(artifactPath("consent-vivo.png"), await page.screenshot());
+    assert.equal((await nodeInfo(page, "Canvas/health/healthText"))?.active, true, "health notice");
+    assert.equal((await nodeInfo(page, "Canvas/health/foreground"))?.opacity, 0, "the cover is cleared");
+    assert.equal((await nodeInfo(page, "Canvas/health/yszcNode/bgYSZC"))?.active, true);
+    await screenshot(page, "consent-vivo");
 
     // Watch for the loading scene from the page itself, so a short stay there is not missed.
     // A plain script: the test's own compiled functions cannot be sent into the page as they are.
@@ -66,14 +50,14 @@ void describe("consent scene", { skip: skip ?? false }, () => {
     await page.waitForFunction(() => localStorage.getItem("YSZC_gamename") === "Yes", null, {
       timeout: 5000,
     });
-    assert.equal((await nodeAt(page, DIALOG))?.active, false, "the dialog closes");
+    assert.equal((await nodeInfo(page, DIALOG))?.active, false, "the dialog closes");
     await page.waitForFunction(() => (window as any).__consentWatch.loadingAt !== null, null, {
       timeout: 8000,
     });
     const loadingAt = await page.evaluate(() => (window as any).__consentWatch.loadingAt as number);
     const waited = loadingAt - tappedAt;
     assert.ok(waited >= 1400, `loading came ${Math.round(waited)} ms after the tap`);
-    assert.equal(await nodeAt(page, "Canvas/health"), null, "the consent scene is gone");
+    assert.equal(await nodeInfo(page, "Canvas/health"), null, "the consent scene is gone");
     await page.context().close();
   });
 });

@@ -6,8 +6,9 @@
 // each kind has a colour and a short label of its own, and every slot shows a faded copy of what
 // belongs there.
 
-import { Color, defineBundle, Label, Node, SizeMode, Sprite, SpriteFrame } from "../../engine/index.ts";
+import { Color, defineBundle, type Node, type SpriteFrame } from "../../engine/index.ts";
 import { Accept, ACCEPT_TYPE_ROWS, MoveCtrl } from "../../levels/13/sort/index.ts";
+import { art, box, plate, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_13_1 = "13_1";
 export const SHOE_CABINET_PREFAB = "13_lv_1";
@@ -25,39 +26,6 @@ interface Kind {
 }
 
 // ---- small builders ----
-
-function art(name: string, w: number, h: number, color: string, label = ""): SpriteFrame {
-  return new SpriteFrame({ width: w, height: h, color, label }, name);
-}
-
-function box(name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
-function picture(name: string, frame: SpriteFrame, x = 0, y = 0): Node {
-  const n = box(name, frame.width, frame.height, x, y);
-  const sprite = n.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = frame;
-  return n;
-}
-
-function plate(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  return picture(name, art(name, w, h, color, label), x, y);
-}
-
-function text(name: string, str: string, size: number, color: string, x = 0, y = 0): Node {
-  const n = box(name, 0, 0, x, y);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 6;
-  label.string = str;
-  n.color = color;
-  return n;
-}
 
 /** A colour faded towards white. */
 function faded(hex: string, t = GHOST_FADE): string {
@@ -143,7 +111,7 @@ export function buildShoeCabinet(): Node {
     plate("bg", 720, 1280, "#FFF3E0"),
     cabinet,
     plate("tray", 690, 440, "#EFEBE9", "", 0, -330),
-    text("tip", "把鞋子和包放到对应的格子里", 30, "#5D4037", 0, -90),
+    text("tip", "把鞋子和包放到对应的格子里", 30, 0, -90, "#5D4037", 6),
   ]);
   const kinds = ACCEPT_TYPE_ROWS[0];
   const homes = trayPlaces(kinds.length, 6, 110, -180, 140);
@@ -200,7 +168,7 @@ export function hotPotSlotPlace(i: number): [number, number] {
 
 /** The placed pictures, by kind: what a place shows once its item is on the table. */
 export const hotPotPlacedPictures: readonly SpriteFrame[] = HOT_POT_KINDS.map((k, i) =>
-  art(`placed_${i}`, k.w, k.h, k.color, `${k.label}✓`),
+  art(k.w, k.h, k.color, `${k.label}✓`, `placed_${i}`),
 );
 
 /** The hot-pot table "13_lv_2": slots of row 1 with pictures, so that each placed item is painted in. */
@@ -209,7 +177,7 @@ export function buildHotPotTable(): Node {
     plate("bg", 720, 1280, "#FBE9E7"),
     plate("table", 570, 570, "#A1887F", "", 0, TABLE_Y),
     plate("tray", 690, 420, "#EFEBE9", "", 0, -400),
-    text("tip", "把食材和餐具摆到桌上对应的位置", 30, "#4E342E", 0, -170),
+    text("tip", "把食材和餐具摆到桌上对应的位置", 30, 0, -170, "#4E342E", 6),
   ]);
   const kinds = ACCEPT_TYPE_ROWS[1];
   const homes = trayPlaces(kinds.length, 6, 112, -260, 130);

@@ -2,16 +2,10 @@
 // and its "sound" folder. The finish banner carries `LC_13_11_onEnableAni`, which pops it in with
 // its animation when the controller switches it on.
 
-import { Animation, AnimationClip, defineBundle, type Node } from "../../engine/index.ts";
+import { defineBundle, type Node } from "../../engine/index.ts";
 import { LC_13_11, LC_13_11_onEnableAni } from "../../levels/13/scrub/index.ts";
-import {
-  buildScrubLevel,
-  ellipse,
-  rect,
-  shapes,
-  successBanner,
-  type ScrubStepDef,
-} from "../../levels/13/scrub/scrub-prefab.ts";
+import { animated, clip, ellipse, rect, shapes } from "../shared/prefab-kit.ts";
+import { buildScrubLevel, SCRUB_SOUNDS, type ScrubStepDef, successBanner } from "../shared/scrub-prefab.ts";
 
 const SKIN = "#FFCCBC";
 const NAIL_BED = "#F48FB1";
@@ -115,19 +109,18 @@ function toe(): Node {
 /** The finish banner, popping in (scale 0 → 1.2 → 1 over 0.4 s) each time it is switched on. */
 function banner(): Node {
   const n = successBanner("干干净净");
-  const pop = new AnimationClip("pop");
-  pop.duration = 0.4;
-  pop.curveData = {
-    props: {
-      scale: [
-        { time: 0, value: 0 },
-        { time: 0.25, value: 1.2 },
-        { time: 0.4, value: 1 },
-      ],
-    },
-  };
-  const anim = n.addComponent(Animation);
-  anim.defaultClip = pop;
+  animated(
+    n,
+    clip("pop", 0.4, {
+      props: {
+        scale: [
+          { time: 0, value: 0 },
+          { time: 0.25, value: 1.2 },
+          { time: 0.4, value: 1 },
+        ],
+      },
+    }),
+  );
   n.addComponent(LC_13_11_onEnableAni);
   return n;
 }
@@ -146,5 +139,5 @@ export function buildToenailLevel(): Node {
 
 defineBundle("13_11", {
   prefabs: { "13_lv_11": buildToenailLevel },
-  audio: { "sound/findword_success": { duration: 1 } },
+  audio: SCRUB_SOUNDS,
 });

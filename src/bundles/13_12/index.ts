@@ -5,17 +5,14 @@
 
 import { defineBundle, Node, SpriteFrame } from "../../engine/index.ts";
 import { ddlayer, LC_13_12 } from "../../levels/13/scrub/index.ts";
+import { ellipse, picture, poly, rect, shapes } from "../shared/prefab-kit.ts";
 import {
   BRUSH,
   buildScrubLevel,
-  ellipse,
-  picture,
-  poly,
-  rect,
-  shapes,
-  successBanner,
+  SCRUB_SOUNDS,
   type ScrubStepDef,
-} from "../../levels/13/scrub/scrub-prefab.ts";
+  successBanner,
+} from "../shared/scrub-prefab.ts";
 
 const SKIN = "#FFE0B2";
 const FACE = ellipse(0, 0, 195, 265);
@@ -196,5 +193,5 @@ export function buildFaceLevel(): Node {
 
 defineBundle("13_12", {
   prefabs: { "13_lv_12": buildFaceLevel },
-  audio: { "sound/findword_success": { duration: 1 } },
+  audio: SCRUB_SOUNDS,
 });

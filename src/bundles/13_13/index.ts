@@ -3,14 +3,8 @@
 
 import { defineBundle, type Node } from "../../engine/index.ts";
 import { LC_13_13 } from "../../levels/13/scrub/index.ts";
-import {
-  buildScrubLevel,
-  poly,
-  rect,
-  shapes,
-  successBanner,
-  type ScrubStepDef,
-} from "../../levels/13/scrub/scrub-prefab.ts";
+import { poly, rect, shapes } from "../shared/prefab-kit.ts";
+import { buildScrubLevel, SCRUB_SOUNDS, type ScrubStepDef, successBanner } from "../shared/scrub-prefab.ts";
 
 const CANVAS = "#ECEFF1";
 const RUBBER = "#BCAAA4";
@@ -130,5 +124,5 @@ export function buildShoeLevel(): Node {
 
 defineBundle("13_13", {
   prefabs: { "13_lv_13": buildShoeLevel },
-  audio: { "sound/findword_success": { duration: 1 } },
+  audio: SCRUB_SOUNDS,
 });

@@ -3,15 +3,8 @@
 
 import { defineBundle, type Node } from "../../engine/index.ts";
 import { LC_13_16 } from "../../levels/13/scrub/index.ts";
-import {
-  buildScrubLevel,
-  ellipse,
-  poly,
-  rect,
-  shapes,
-  successBanner,
-  type ScrubStepDef,
-} from "../../levels/13/scrub/scrub-prefab.ts";
+import { ellipse, poly, rect, shapes } from "../shared/prefab-kit.ts";
+import { buildScrubLevel, SCRUB_SOUNDS, type ScrubStepDef, successBanner } from "../shared/scrub-prefab.ts";
 
 const LEATHER = "#D7CCC8";
 /** The bag's body, where most steps rub. */
@@ -85,5 +78,5 @@ export function buildBagLevel(): Node {
 
 defineBundle("13_16", {
   prefabs: { "13_lv_16": buildBagLevel },
-  audio: { "sound/findword_success": { duration: 1 } },
+  audio: SCRUB_SOUNDS,
 });

@@ -4,15 +4,8 @@
 
 import { defineBundle, Node, Prefab } from "../../engine/index.ts";
 import { Clean7 } from "../../levels/13/scrub/index.ts";
-import {
-  buildScrubLevel,
-  ellipse,
-  picture,
-  poly,
-  rect,
-  shapes,
-  type ScrubStepDef,
-} from "../../levels/13/scrub/scrub-prefab.ts";
+import { ellipse, picture, poly, rect, shapes } from "../shared/prefab-kit.ts";
+import { buildScrubLevel, SCRUB_SOUNDS, type ScrubStepDef } from "../shared/scrub-prefab.ts";
 
 const SKIN = "#FFE0B2";
 /** The beard, where the first four steps rub. */
@@ -131,5 +124,5 @@ export function buildShaveLevel(): Node {
 
 defineBundle("13_22", {
   prefabs: { "13_lv_22": buildShaveLevel, "res/prefab/huzi_1": buildHair },
-  audio: { "sound/findword_success": { duration: 1 } },
+  audio: SCRUB_SOUNDS,
 });

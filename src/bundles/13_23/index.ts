@@ -3,14 +3,8 @@
 
 import { defineBundle, type Node } from "../../engine/index.ts";
 import { LC_13_23 } from "../../levels/13/scrub/index.ts";
-import {
-  buildScrubLevel,
-  ellipse,
-  rect,
-  shapes,
-  successBanner,
-  type ScrubStepDef,
-} from "../../levels/13/scrub/scrub-prefab.ts";
+import { ellipse, rect, shapes } from "../shared/prefab-kit.ts";
+import { buildScrubLevel, SCRUB_SOUNDS, type ScrubStepDef, successBanner } from "../shared/scrub-prefab.ts";
 
 const GLASS = "#263238";
 /** The screen, where every step rubs. */
@@ -80,5 +74,5 @@ export function buildTabletLevel(): Node {
 
 defineBundle("13_23", {
   prefabs: { "13_lv_23": buildTabletLevel },
-  audio: { "sound/findword_success": { duration: 1 } },
+  audio: SCRUB_SOUNDS,
 });

@@ -8,22 +8,13 @@
 
 import {
   Animation,
-  AnimationClip,
+  type AnimationClip,
   Color,
   defineBundle,
-  Label,
-  Mask,
-  MaskType,
-  Node,
+  type Node,
   ParticleSystem,
-  PolygonCollider,
-  ProgressBar,
-  ProgressBarMode,
-  SizeMode,
-  Sprite,
-  SpriteFrame,
   v2,
-  Vec2,
+  type Vec2,
   WrapMode,
 } from "../../engine/index.ts";
 import { Adaptive, Ani_OpacityShoworHide, Ani_PosiShow, Common_scaleForever } from "../../shell/index.ts";
@@ -35,6 +26,7 @@ import {
   Tool_ef_root_Particle,
 } from "../../levels/shared/index.ts";
 import { Task_5_RemoveKeys_026, Task_8_InstallKeys_026 } from "../../levels/13/keyboard/index.ts";
+import { art, box, clip, horizontalBar, plate, rect, stencilMask, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_13_26 = "13_26";
 export const KEYBOARD_PREFAB = "13_lv_26";
@@ -91,40 +83,6 @@ const CLIPS: Record<string, number> = {
 
 // ---- small builders ----
 
-function box(name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
-function art(name: string, w: number, h: number, color: string, label = ""): SpriteFrame {
-  return new SpriteFrame({ width: w, height: h, color, label }, name);
-}
-
-function plate(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  const n = box(name, w, h, x, y);
-  const sprite = n.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = art(name, w, h, color, label);
-  return n;
-}
-
-function text(name: string, str: string, size: number, color: string, x = 0, y = 0): Node {
-  const n = box(name, 0, 0, x, y);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 6;
-  label.string = str;
-  n.color = color;
-  return n;
-}
-
-/** The outline of a rectangle, corner to corner. */
-function rectOutline(x0: number, y0: number, x1: number, y1: number): Vec2[] {
-  return [v2(x0, y0), v2(x1, y0), v2(x1, y1), v2(x0, y1)];
-}
-
 /** A layer of dirt: see-through, so that the keys show beneath it. */
 function dirt(
   name: string,
@@ -164,7 +122,7 @@ function particles(name: string, color: string): Node {
   ps.speed = 120;
   ps.startSize = 18;
   ps.startColor = Color.fromHex(color);
-  ps.spriteFrame = art(`${name}_dot`, 18, 18, color);
+  ps.spriteFrame = art(18, 18, color, "", `${name}_dot`);
   return n;
 }
 
@@ -191,10 +149,11 @@ function tool(spec: ToolSpec): Node {
   return t;
 }
 
+/** The slide from off the right edge to the rest place, at the tool's height. */
 function slideIn(t: Node): void {
   const slide = t.addComponent(Ani_PosiShow);
-  slide.startPosi = v2(TOOL_ENTRY_X, TOOL_REST.y);
-  slide.endPosi = v2(TOOL_REST.x, TOOL_REST.y);
+  slide.startPosi = v2(TOOL_ENTRY_X, t.y);
+  slide.endPosi = v2(TOOL_REST.x, t.y);
   slide.moveSpeed = TOOL_SLIDE_SPEED;
 }
 
@@ -222,39 +181,35 @@ interface ScrubStep {
 
 /** The working and rest clips of the blowing tool: a quick wobble while it moves, upright at rest. */
 function blowClips(): AnimationClip[] {
-  const working = new AnimationClip("ani_task6_026");
-  working.duration = 0.4;
-  working.wrapMode = WrapMode.Loop;
-  working.curveData = {
-    props: {
-      angle: [
-        { time: 0, value: 0 },
-        { time: 0.1, value: -18 },
-        { time: 0.3, value: 18 },
-        { time: 0.4, value: 0 },
-      ],
+  const working = clip(
+    "ani_task6_026",
+    0.4,
+    {
+      props: {
+        angle: [
+          { time: 0, value: 0 },
+          { time: 0.1, value: -18 },
+          { time: 0.3, value: 18 },
+          { time: 0.4, value: 0 },
+        ],
+      },
     },
-  };
-  const rest = new AnimationClip("ani_task6_026_normal");
-  rest.duration = 0.1;
-  rest.curveData = {
+    WrapMode.Loop,
+  );
+  const rest = clip("ani_task6_026_normal", 0.1, {
     props: {
       angle: [
         { time: 0, value: 0 },
         { time: 0.1, value: 0 },
       ],
     },
-  };
+  });
   return [working, rest];
 }
 
 function scrubTask(name: string, step: ScrubStep, sizeNode: Node): Node {
   const task = box(name, 0, 0);
-  const mask = box("mask", KEYBOARD_W, KEYBOARD_H);
-  const m = mask.addComponent(Mask);
-  m.type = MaskType.GRAPHICS_STENCIL;
-  m.inverted = step.hides;
-  mask.addComponent(PolygonCollider).points = step.outline;
+  const mask = stencilMask("mask", KEYBOARD_W, KEYBOARD_H, step.outline, step.hides);
   for (const l of step.layers) mask.addChild(l);
   task.addChild(mask);
 
@@ -281,7 +236,7 @@ function scrubTask(name: string, step: ScrubStep, sizeNode: Node): Node {
   return task;
 }
 
-const WHOLE = (): Vec2[] => rectOutline(-310, -170, 310, 170);
+const WHOLE = (): Vec2[] => rect(-310, -170, 310, 170);
 
 /** The key removal: the clamp, whose tip (its origin, with the pick box "rect") lifts a key at a time. */
 function removeKeysTask(keys: Node, fall: Node, sizeNode: Node): Node {
@@ -292,10 +247,7 @@ function removeKeysTask(keys: Node, fall: Node, sizeNode: Node): Node {
   const core = box("core", 0, -85);
   core.addChild(box("touchNode", 100, 190));
   clamp.addChild(core);
-  const slide = clamp.addComponent(Ani_PosiShow);
-  slide.startPosi = v2(TOOL_ENTRY_X, clamp.y);
-  slide.endPosi = v2(TOOL_REST.x, clamp.y);
-  slide.moveSpeed = TOOL_SLIDE_SPEED;
+  slideIn(clamp);
   task.addChild(clamp);
   task.addChild(hand());
 
@@ -324,15 +276,7 @@ function installKeysTask(): Node {
 
 function progressBar(): Node {
   const n = plate("progressBar", 420, 26, "#B0BEC5", "", 0, 330);
-  const fill = plate("bar", 420, 26, "#66BB6A");
-  fill.setAnchorPoint(0, 0.5);
-  fill.x = -210;
-  n.addChild(fill);
-  const bar = n.addComponent(ProgressBar);
-  bar.mode = ProgressBarMode.HORIZONTAL;
-  bar.totalLength = 420;
-  bar.barSprite = fill.getComponent(Sprite);
-  bar.progress = 0;
+  horizontalBar(n, plate("bar", 420, 26, "#66BB6A"));
   return n;
 }
 
@@ -373,7 +317,7 @@ export function buildKeyboardLevel(): Node {
       "task_2",
       {
         tool: { name: "brush", w: 100, h: 80, color: "#8D6E63", label: "刷子" },
-        outline: rectOutline(-310, -170, 40, 20),
+        outline: rect(-310, -170, 40, 20),
         layers: [dirt("moss", 350, 190, "#558B2F", "苔藓", -135, -75, 220)],
         hides: true,
         audio: "clean_1",
@@ -414,7 +358,7 @@ export function buildKeyboardLevel(): Node {
       "task_6",
       {
         tool: { name: "duster", w: 120, h: 90, color: "#FFB74D", label: "鸡毛掸" },
-        outline: rectOutline(-300, -130, 300, 130),
+        outline: rect(-300, -130, 300, 130),
         layers: [plate("shells", 600, 260, "#A1887F", "瓜子壳")],
         hides: true,
         audio: "ef_blow",
@@ -448,14 +392,14 @@ export function buildKeyboardLevel(): Node {
   const stars = box("ef_stars", 0, 0, 0, 100);
   const ps = stars.addComponent(ParticleSystem);
   ps.startColor = Color.fromHex("#FFD54F");
-  ps.spriteFrame = art("star", 24, 24, "#FFD54F", "★");
+  ps.spriteFrame = art(24, 24, "#FFD54F", "★", "star");
   ps.startSize = 24;
   root.addChild(stars);
   const splash = plate("splash", 720, 1280, "#FFFFFF");
   splash.opacity = 0;
   root.addChild(splash);
   root.addChild(progressBar());
-  root.addChild(text("lbl_title", "", 40, "#283593", 0, 390));
+  root.addChild(text("lbl_title", "", 40, 0, 390, "#283593", 6));
   root.addChild(plate("dd", 200, 200, "#43A047", "✓"));
 
   root.addComponent(Adaptive);

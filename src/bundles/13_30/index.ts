@@ -5,8 +5,9 @@
 // are here too. No art ships: each kind has a colour and a short label of its own, and every
 // compartment shows a faded copy of what belongs there.
 
-import { defineBundle, Label, Node, SizeMode, Sprite, SpriteFrame } from "../../engine/index.ts";
+import { defineBundle, type Node } from "../../engine/index.ts";
 import { Level_13_30, Level_13_30_Move, LEVEL_13_30_TYPE_ROWS } from "../../levels/13/sort/index.ts";
+import { box, plate, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_13_30 = "13_30";
 export const STATIONERY_PREFAB = "13_lv_30";
@@ -93,33 +94,6 @@ const HOMES: readonly (readonly [number, number])[] = [
   [270, -520],
 ];
 
-// ---- small builders ----
-
-function box(name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
-function plate(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  const n = box(name, w, h, x, y);
-  const sprite = n.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame({ width: w, height: h, color, label }, name);
-  return n;
-}
-
-function text(name: string, str: string, size: number, color: string, x = 0, y = 0): Node {
-  const n = box(name, 0, 0, x, y);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 6;
-  label.string = str;
-  n.color = color;
-  return n;
-}
-
 /** Where compartment i stands and how large its drop rectangle is. */
 export function stationerySlot(i: number): { x: number; y: number; width: number; height: number } {
   const kind = KINDS[LEVEL_13_30_TYPE_ROWS[0][i]];
@@ -132,7 +106,7 @@ export function buildStationeryBox(): Node {
   const root = box(STATIONERY_PREFAB, 720, 1280);
   root.addChild(plate("bg", 720, 1280, "#E3F2FD"));
   root.addChild(plate("box", 690, 500, "#FFCCBC", "", 0, 180));
-  root.addChild(text("tip", "把文具放进笔盒里对应的格子", 30, "#37474F", 0, -80));
+  root.addChild(text("tip", "把文具放进笔盒里对应的格子", 30, 0, -80, "#37474F", 6));
   root.addChild(plate("desk", 700, 480, "#ECEFF1", "", 0, -360));
 
   const rect = box("rect", 0, 0);

@@ -4,13 +4,8 @@
 
 import { defineBundle, type Node } from "../../engine/index.ts";
 import { clean1 } from "../../levels/13/scrub/index.ts";
-import {
-  buildScrubLevel,
-  ellipse,
-  rect,
-  shapes,
-  type ScrubStepDef,
-} from "../../levels/13/scrub/scrub-prefab.ts";
+import { ellipse, rect, shapes } from "../shared/prefab-kit.ts";
+import { buildScrubLevel, type ScrubStepDef } from "../shared/scrub-prefab.ts";
 
 const SKIN = "#FFCCBC";
 /** The sole, where the first and last steps rub. */

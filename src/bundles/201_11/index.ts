@@ -8,20 +8,15 @@
 
 import {
   defineBundle,
-  Label,
   Layout,
   LayoutType,
   Mask,
   MaskType,
-  Node,
-  PolygonCollider,
+  type Node,
   Prefab,
   ResizeMode,
   ScrollView,
-  SizeMode,
-  Sprite,
   SpriteFrame,
-  v2,
   type Bundle,
 } from "../../engine/index.ts";
 import { Level_201_11 } from "../../levels/201/Level_201_11.ts";
@@ -29,6 +24,7 @@ import { Level_201_11_Choose } from "../../levels/201/Level_201_11_Choose.ts";
 import { Level_201_11_Item } from "../../levels/201/Level_201_11_Item.ts";
 import { Level_201_11_Move } from "../../levels/201/Level_201_11_Move.ts";
 import { Level_201_11_Task } from "../../levels/201/Level_201_11_Task.ts";
+import { addResultMarks, box, pic as framed, poly, stencilMask, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_201_11 = "201_11";
 export const PREFAB_201_LV_11 = "201_lv_11";
@@ -104,36 +100,9 @@ const frames = (paths: string[]): SpriteFrame[] => paths.map(frame);
 
 // ---- small builders ----
 
-function box(name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
-/** A node showing a picture at a size of its own (a picture handed over later keeps that size). */
+/** A node showing the bundle's picture at `path` (none: empty) at a size of its own. */
 function pic(name: string, path: string | null, w: number, h: number, x = 0, y = 0): Node {
-  const n = box(name, w, h, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = path ? frame(path) : null;
-  return n;
-}
-
-function text(name: string, str: string, size: number, x: number, y: number, color = "#37474F"): Node {
-  const n = box(name, 0, 0, x, y);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 8;
-  label.string = str;
-  n.color = color;
-  return n;
-}
-
-function outline(points: number[]): ReturnType<typeof v2>[] {
-  const out = [];
-  for (let i = 0; i + 1 < points.length; i += 2) out.push(v2(points[i], points[i + 1]));
-  return out;
+  return framed(name, path ? frame(path) : null, w, h, x, y);
 }
 
 function rectOutline(r: { x: number; y: number; w: number; h: number }): number[] {
@@ -193,9 +162,8 @@ function ringOutline(): number[] {
 
 /** The four strips of tape along the case's border. */
 function tapeRing(name: string): Node {
-  const ring = box(name, CASE.w, CASE.h, CASE.x, CASE.y);
+  const ring = pic(name, null, CASE.w, CASE.h, CASE.x, CASE.y);
   const band = (CASE.w - CASE_INNER.w) / 2;
-  ring.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   ring.addChild(pic("top", "jiaodai", CASE.w, band, 0, CASE.h / 2 - band / 2));
   ring.addChild(pic("bottom", "jiaodai", CASE.w, band, 0, -CASE.h / 2 + band / 2));
   const left = pic("left", "jiaodai", CASE.h, band, -CASE.w / 2 + band / 2, 0);
@@ -231,10 +199,7 @@ function toolNode(path: string): Node {
 
 /** The paint surface: a stencil mask at the origin, its outline, and the picture that painting reveals. */
 function paintMask(points: number[], reveal: Node): Node {
-  const m = box("mask", 720, 1280);
-  const mask = m.addComponent(Mask);
-  mask.type = MaskType.GRAPHICS_STENCIL;
-  m.addComponent(PolygonCollider).points = outline(points);
+  const m = stencilMask("mask", 720, 1280, poly(...points));
   m.addChild(reveal);
   return m;
 }
@@ -352,7 +317,7 @@ function phoneCaseLevel(): Node {
   const root = box(PREFAB_201_LV_11, 720, 1280);
   root.addChild(pic("bg", "bj", 720, 1280));
   const task = box("task", 720, 1280);
-  const title = text("title", "", 44, 0, 390);
+  const title = text("title", "", 44, 0, 390, "#37474F");
   const inner = { x: CASE_INNER.x, y: CASE_INNER.y, w: CASE_INNER.w, h: CASE_INNER.h };
   const wholeCase = { x: CASE.x, y: CASE.y, w: CASE.w, h: CASE.h };
 
@@ -433,22 +398,12 @@ function phoneCaseLevel(): Node {
 
   root.addChild(task);
   root.addChild(title);
-  root.addChild(mark("dd", "#43A047", "√"));
-  root.addChild(mark("xx", "#E53935", "×"));
+  addResultMarks(root);
   const c = root.addComponent(Level_201_11);
   c.task = task;
   c.title_lable = title;
   c.title = [...PHONE_CASE_TITLES];
   return root;
-}
-
-/** The tick or cross of the level base: hidden until the level ends. */
-function mark(name: string, color: string, label: string): Node {
-  const n = box(name, 200, 200);
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame({ width: 200, height: 200, color, label });
-  n.opacity = 0;
-  n.setScale(0, 0);
-  return n;
 }
 
 /** The bundle as defined (loaded through the asset manager by name). */

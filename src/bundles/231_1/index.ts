@@ -9,18 +9,15 @@
 import {
   defineBundle,
   Graphics,
-  Label,
-  Node,
+  type Node,
   PolygonCollider,
-  SizeMode,
-  Sprite,
   SpriteFrame,
-  v2,
   type Bundle,
 } from "../../engine/index.ts";
 import { DragSys_231_1, DragType } from "../../levels/231/DragSys_231_1.ts";
 import { LC_231_1, RELEASE_CLIP } from "../../levels/231/LC_231_1.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
+import { addResultMarks, box, pic, poly, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_231_1 = "231_1";
 export const PREFAB_231_LV_1 = "231_lv_1";
@@ -225,36 +222,10 @@ export const CONFIG_TEXT = JSON.stringify([
   },
 ]);
 
-function box(name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
-function pic(name: string, frame: SpriteFrame | null, w: number, h: number, x = 0, y = 0): Node {
-  const n = box(name, w, h, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = frame;
-  return n;
-}
-
-function text(name: string, str: string, size: number, color = "#37474F"): Node {
-  const n = new Node(name);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 6;
-  label.string = str;
-  n.color = color;
-  return n;
-}
-
 /** A piece: its outline drawn and held by its collider, and its name on it. */
 function piece(def: PieceDef): Node {
   const n = box(def.name, def.w, def.h, def.x, def.y);
-  const points = [];
-  for (let i = 0; i + 1 < def.outline.length; i += 2) points.push(v2(def.outline[i], def.outline[i + 1]));
+  const points = poly(...def.outline);
   n.addComponent(PolygonCollider).points = points;
   const shape = box("shape", def.w, def.h);
   const g = shape.addComponent(Graphics);
@@ -267,14 +238,7 @@ function piece(def: PieceDef): Node {
   g.fill();
   g.stroke();
   n.addChild(shape);
-  n.addChild(text("name", def.label, 24));
-  return n;
-}
-
-function mark(name: string, color: string, label: string): Node {
-  const n = pic(name, new SpriteFrame({ width: 200, height: 200, color, label }), 200, 200);
-  n.opacity = 0;
-  n.setScale(0, 0);
+  n.addChild(text("name", def.label, 24, 0, 0, "#37474F", 6));
   return n;
 }
 
@@ -292,12 +256,9 @@ function quietBook(def: BookDef): Node {
   sys.dragType = DragType.点击;
   root.addChild(sysNode);
   const finish = pic("btnFinish", bundle231_1.assetAt("res/btn", SpriteFrame), 260, 100, LIST.x, LIST.y);
-  finish.addChild(text("lbl", "完成", 40, "#FFFFFF"));
+  finish.addChild(text("lbl", "完成", 40, 0, 0, "#FFFFFF", 6));
   root.addChild(finish);
-  const ui = box("ui", 720, 1280);
-  ui.addChild(mark("dd", "#43A047", "√"));
-  ui.addChild(mark("xx", "#E53935", "×"));
-  root.addChild(ui);
+  root.addChild(addResultMarks(box("ui", 720, 1280)));
   root.addComponent(LevelCtrl_CommonResult);
   const c = root.addComponent(LC_231_1);
   c.putPos = page;

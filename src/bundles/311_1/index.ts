@@ -6,16 +6,7 @@
 // Every article and container stands with its anchor at its centre, so the room, the bars and the
 // level root share one origin and the fit test compares like with like.
 
-import {
-  Button,
-  defineBundle,
-  Label,
-  Node,
-  PolygonCollider,
-  Sprite,
-  SpriteFrame,
-  v2,
-} from "../../engine/index.ts";
+import { Button, defineBundle, type Node, PolygonCollider } from "../../engine/index.ts";
 import {
   _311_1_Container,
   _311_1_ContainerSys,
@@ -25,6 +16,7 @@ import {
   EItemType,
 } from "../../levels/311/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
+import { addResultMarks, box, picture, poly, text } from "../shared/prefab-kit.ts";
 
 // ---- layout (level root space) ----
 
@@ -35,34 +27,6 @@ export const WALL = { x: 0, y: 120, width: 660, height: 320 } as const;
 export const FLOOR = { x: 0, y: -160, width: 660, height: 240 } as const;
 /** The item bars. */
 export const BARS = { x: 0, y: -430, width: 700, height: 300 } as const;
-
-// ---- placeholder art ----
-
-function picture(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame({ width: w, height: h, color, label });
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
-function text(name: string, str: string, size: number, x = 0, y = 0, color = "#FFFFFF"): Node {
-  const n = new Node(name);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 8;
-  label.string = str;
-  n.color = color;
-  n.setPosition(x, y);
-  return n;
-}
-
-function mark(name: string, color: string, label: string): Node {
-  const n = picture(name, 200, 200, color, label);
-  n.opacity = 0;
-  n.scale = 0;
-  return n;
-}
 
 // ---- articles and containers ----
 
@@ -93,13 +57,17 @@ function article(spec: ArticleSpec): Node {
   item.type = spec.type;
   item.priority = spec.priority ?? 1;
   item.containerType = spec.containerType ?? 0;
-  if (spec.polygon) {
-    const poly = n.addComponent(PolygonCollider);
-    poly.points = [];
-    for (let i = 0; i + 1 < spec.polygon.length; i += 2)
-      poly.points.push(v2(spec.polygon[i], spec.polygon[i + 1]));
-  }
+  if (spec.polygon) n.addComponent(PolygonCollider).points = poly(...spec.polygon);
   if (spec.container) n.addChild(spec.container());
+  return n;
+}
+
+/** Makes `n` a container of a kind, open or closed, that holds what is put in under `holds`. */
+function container(n: Node, kind: number, isOpen: boolean, holds: Node): Node {
+  const c = n.addComponent(_311_1_Container);
+  c.containerType = kind;
+  c.isOpen = isOpen;
+  c.containerNode = holds;
   return n;
 }
 
@@ -108,15 +76,10 @@ function article(spec: ArticleSpec): Node {
  * "open" is the drawer itself, which takes the tap and holds what is put in.
  */
 function drawer(bottom: number): Node {
-  const holder = new Node("drawer");
-  holder.setPosition(0, bottom);
+  const holder = box("drawer", 0, 0, 0, bottom);
   const front = picture("open", 140, 50, "#8D6E63", "抽屉", 0, 83);
   holder.addChild(front);
-  const c = holder.addComponent(_311_1_Container);
-  c.containerType = 1;
-  c.isOpen = false;
-  c.containerNode = front;
-  return holder;
+  return container(holder, 1, false, front);
 }
 
 /** A container of a picture-swapping kind: "open" and "close" pictures over its area, which holds what is put in. */
@@ -128,27 +91,18 @@ function lidded(
   openLabel: string,
   closeLabel: string,
 ): Node {
-  const box = new Node(name);
-  box.setContentSize(w, h);
+  const area = box(name, w, h);
   const open = picture("open", w, h, "#FFF3E0", openLabel);
   open.active = false;
-  box.addChild(open);
-  box.addChild(picture("close", w, h, "#A1887F", closeLabel));
-  const c = box.addComponent(_311_1_Container);
-  c.containerType = kind;
-  c.isOpen = false;
-  c.containerNode = box;
-  return box;
+  area.addChild(open);
+  area.addChild(picture("close", w, h, "#A1887F", closeLabel));
+  return container(area, kind, false, area);
 }
 
 /** A container of kind 0: always open, never toggles. */
 function sill(w: number, h: number, y: number): Node {
   const n = picture("sill", w, h, "#CFD8DC", "窗台", 0, y);
-  const c = n.addComponent(_311_1_Container);
-  c.containerType = 0;
-  c.isOpen = true;
-  c.containerNode = n;
-  return n;
+  return container(n, 0, true, n);
 }
 
 // ---- the level ----
@@ -170,8 +124,7 @@ function bar(name: string, specs: ArticleSpec[]): Node {
 }
 
 function buildBook(spec: BookSpec): Node {
-  const root = new Node(spec.name);
-  root.setContentSize(720, 1280);
+  const root = box(spec.name, 720, 1280);
   root.addChild(picture("page", 720, 1280, "#FFF8E1", "安静书"));
 
   const room = picture("room", ROOM.width, ROOM.height, "#ECEFF1", spec.roomLabel, ROOM.x, ROOM.y);
@@ -179,9 +132,7 @@ function buildBook(spec: BookSpec): Node {
   room.addChild(picture("floor", FLOOR.width, FLOOR.height, spec.floorColor, "地板", FLOOR.x, FLOOR.y));
   root.addChild(room);
 
-  const items = new Node("items");
-  items.setContentSize(BARS.width, BARS.height);
-  items.setPosition(BARS.x, BARS.y);
+  const items = box("items", BARS.width, BARS.height, BARS.x, BARS.y);
   items.addChild(bar("item_1", spec.bar1));
   items.addChild(bar("item_2", spec.bar2));
   root.addChild(items);
@@ -195,10 +146,7 @@ function buildBook(spec: BookSpec): Node {
   tip.addChild(text("lbl", "", 30));
   root.addChild(tip);
 
-  const ui = new Node("ui");
-  ui.addChild(mark("dd", "#43A047", "✓"));
-  ui.addChild(mark("xx", "#E53935", "✕"));
-  root.addChild(ui);
+  root.addChild(addResultMarks(box("ui"), "✓", "✕"));
 
   const ctrl = root.addComponent(_311_1_LvCtrl);
   ctrl.btnFinish = button;

@@ -4,26 +4,22 @@
 // is the engine's skeleton stand-in with the level's clip names. The art is placeholder pictures.
 
 import {
-  Animation,
-  AnimationClip,
   BlockInputEvents,
   BoxCollider,
   CircleCollider,
   defineBundle,
   FillType,
   Label,
-  Node,
+  type Node,
   PolygonCollider,
   Prefab,
   Skeleton,
   Sprite,
-  SpriteFrame,
   SpriteType,
-  v2,
-  type CurveData,
 } from "../../engine/index.ts";
 import { _327_4_Generate, _327_4_LevelCtrl, _327_4_Trigger, DANCE_CLIPS } from "../../levels/327/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
+import { addResultMarks, animated, box, clip, picture, rect, text } from "../shared/prefab-kit.ts";
 
 // ---- layout (level root space) ----
 
@@ -40,48 +36,11 @@ export const BUTTON_Y = -450;
 /** The notes' looks, by kind. */
 export const KIND_COLORS = ["#EF5350", "#FFCA28", "#42A5F5"] as const;
 
-// ---- placeholder art ----
-
-function picture(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame({ width: w, height: h, color, label });
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
-function text(name: string, str: string, size: number, x = 0, y = 0, color = "#FFFFFF"): Node {
-  const n = new Node(name);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 8;
-  label.string = str;
-  n.color = color;
-  n.setPosition(x, y);
-  return n;
-}
-
-function clip(name: string, duration: number, curveData: CurveData): AnimationClip {
-  const c = new AnimationClip(name);
-  c.duration = duration;
-  c.curveData = curveData;
-  return c;
-}
-
-/** A node with an animation whose default clip is `main`, and any further clips. */
-function animated(n: Node, main: AnimationClip, ...more: AnimationClip[]): Node {
-  const anim = n.addComponent(Animation);
-  anim.defaultClip = main;
-  for (const c of more) anim.addClip(c);
-  return n;
-}
-
 // ---- the note ----
 
 /** The note: its looks "bq1", "bq2", "bq3" (kinds 0 to 2), a circle collider and the hit animation. */
 export function buildSpot(): Node {
-  const n = new Node("spot");
-  n.setContentSize(NOTE_RADIUS * 2 + 10, NOTE_RADIUS * 2 + 10);
+  const n = box("spot", NOTE_RADIUS * 2 + 10, NOTE_RADIUS * 2 + 10);
   KIND_COLORS.forEach((color, i) => n.addChild(picture(`bq${i + 1}`, 70, 70, color, String(i + 1))));
   n.addComponent(_327_4_Trigger).keyType = 0;
   n.addComponent(CircleCollider).radius = NOTE_RADIUS;
@@ -104,9 +63,7 @@ export function buildSpot(): Node {
 // ---- the level ----
 
 function healthBar(ctrl: _327_4_LevelCtrl): Node {
-  const holder = new Node("hpBar");
-  holder.setContentSize(420, 50);
-  holder.setPosition(0, 400);
+  const holder = box("hpBar", 420, 50, 0, 400);
   holder.addChild(picture("bg", 400, 36, "#424242"));
   const bar = picture("hp", 400, 36, "#FFFFFF");
   const sprite = bar.getComponent(Sprite)!;
@@ -128,22 +85,19 @@ function healthBar(ctrl: _327_4_LevelCtrl): Node {
 function lane(root: Node, ctrl: _327_4_LevelCtrl): Node {
   root.addChild(picture("lane", 720, 120, "#263238", "", 0, JUDGE.y));
   root.addChild(picture("line", 8, 120, "#FFEB3B", "", JUDGE.x, JUDGE.y));
-  const pos = new Node("generatePos");
-  pos.setPosition(GENERATE_POS.x, GENERATE_POS.y);
+  const pos = box("generatePos", 0, 0, GENERATE_POS.x, GENERATE_POS.y);
   root.addChild(pos);
 
-  const gen = new Node("327_4_Generate");
-  gen.setContentSize(HIT_ZONE.width, HIT_ZONE.height);
-  gen.setPosition(JUDGE.x, JUDGE.y);
-  const box = gen.addComponent(BoxCollider);
-  box.tag = 0;
-  box.size.width = HIT_ZONE.width;
-  box.size.height = HIT_ZONE.height;
-  const poly = gen.addComponent(PolygonCollider);
-  poly.tag = 1;
+  const gen = box("327_4_Generate", HIT_ZONE.width, HIT_ZONE.height, JUDGE.x, JUDGE.y);
+  const hit = gen.addComponent(BoxCollider);
+  hit.tag = 0;
+  hit.size.width = HIT_ZONE.width;
+  hit.size.height = HIT_ZONE.height;
+  const perfect = gen.addComponent(PolygonCollider);
+  perfect.tag = 1;
   const hw = PERFECT_HALF_WIDTH,
     hh = HIT_ZONE.height / 2;
-  poly.points = [v2(-hw, -hh), v2(hw, -hh), v2(hw, hh), v2(-hw, hh)];
+  perfect.points = rect(-hw, -hh, hw, hh);
   const lane = gen.addComponent(_327_4_Generate);
   lane.triggerPrefab = new Prefab("spot", buildSpot);
   lane.generatePos = pos;
@@ -182,14 +136,8 @@ function editPanel(): Node {
 function resultPanel(): Node {
   const panel = picture("result", 600, 860, "#FFFFFF", "");
   panel.active = false;
-  const content = new Node("content");
-  content.setPosition(0, 40);
-  const rowNode = (i: number): Node => {
-    const r = new Node(`row${i}`);
-    r.setContentSize(520, 80);
-    r.setPosition(0, 220 - i * 100);
-    return r;
-  };
+  const content = box("content", 0, 0, 0, 40);
+  const rowNode = (i: number): Node => box(`row${i}`, 520, 80, 0, 220 - i * 100);
   const r0 = rowNode(0);
   r0.addChild(text("maxCaption", "最高分数", 28, -180, 20, "#5D4037"));
   r0.addChild(text("maxVal", "0", 34, -180, -20, "#E65100"));
@@ -226,16 +174,13 @@ const DANCER_CLIP_SECONDS = (() => {
 })();
 
 export function buildDanceLevel(): Node {
-  const root = new Node("327_lv_4");
-  root.setContentSize(720, 1280);
+  const root = box("327_lv_4", 720, 1280);
   root.addChild(picture("bg", 720, 1280, "#4A148C", "科目三"));
 
   // The controller is added first (the root is not live yet) and its references filled as the tree grows.
   const ctrl = root.addComponent(_327_4_LevelCtrl);
 
-  const girl = new Node("girl");
-  girl.setContentSize(260, 340);
-  girl.setPosition(0, 150);
+  const girl = box("girl", 260, 340, 0, 150);
   const sk = girl.addComponent(Skeleton);
   sk.animations = { ...DANCER_CLIP_SECONDS };
   sk.defaultAnimation = "dj";
@@ -284,14 +229,12 @@ export function buildDanceLevel(): Node {
   root.addChild(healthBar(ctrl));
   const gen = lane(root, ctrl);
 
-  const btns = new Node("btns");
-  btns.setPosition(0, BUTTON_Y);
+  const btns = box("btns", 0, 0, 0, BUTTON_Y);
   const bottom = KIND_COLORS.map((color, i) => picture(String(i), 200, 150, color, "", BUTTON_X[i], 0));
   for (const b of bottom) btns.addChild(b);
   root.addChild(btns);
 
-  const guide = new Node("guide");
-  guide.setPosition(0, -300);
+  const guide = box("guide", 0, 0, 0, -300);
   guide.addChild(picture("finger", 70, 90, "#FFE0B2", "☝", JUDGE.x + 10, -20));
   guide.addChild(text("tip", "到达黄线时点击对应颜色按钮", 30, 60, 60));
   root.addChild(guide);
@@ -307,17 +250,7 @@ export function buildDanceLevel(): Node {
   const result = resultPanel();
   root.addChild(result);
 
-  const ui = new Node("ui");
-  for (const [name, color, label] of [
-    ["dd", "#43A047", "✓"],
-    ["xx", "#E53935", "✕"],
-  ] as const) {
-    const m = picture(name, 200, 200, color, label);
-    m.opacity = 0;
-    m.scale = 0;
-    ui.addChild(m);
-  }
-  root.addChild(ui);
+  root.addChild(addResultMarks(box("ui"), "✓", "✕"));
 
   ctrl.comboLabel = num.getComponent(Label);
   ctrl.pefect = perfect;

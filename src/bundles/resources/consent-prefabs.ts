@@ -2,25 +2,15 @@
 // and the more-games button. Each root is a button with a sprite and a widget, which the start
 // screen sets to place it.
 
-import {
-  Button,
-  ButtonTransition,
-  defineBundle,
-  Label,
-  Node,
-  Sprite,
-  SpriteFrame,
-  Widget,
-} from "../../engine/index.ts";
+import { Button, ButtonTransition, defineBundle, type Node, Widget } from "../../engine/index.ts";
 import { moreBtn } from "../../store/moreBtn.ts";
 import { yszcBtn } from "../../store/yszcBtn.ts";
+import { picture, text } from "../shared/prefab-kit.ts";
 
 const SIZE = 88;
 
 function storeButton(name: string, caption: string, color: string): Node {
-  const root = new Node(name);
-  root.setContentSize(SIZE, SIZE);
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame({ width: SIZE, height: SIZE, color, label: "" });
+  const root = picture(name, SIZE, SIZE, color);
   const button = root.addComponent(Button);
   button.transition = ButtonTransition.SCALE;
   button.zoomScale = 0.9;
@@ -29,13 +19,7 @@ function storeButton(name: string, caption: string, color: string): Node {
   widget.isAlignLeft = true;
   widget.top = 135;
   widget.left = 30;
-  const lbl = new Node("lbl");
-  lbl.color = "#FFFFFF";
-  const label = lbl.addComponent(Label);
-  label.fontSize = 22;
-  label.lineHeight = 26;
-  label.string = caption;
-  root.addChild(lbl);
+  root.addChild(text("lbl", caption, 22, 0, 0, "#FFFFFF", 4));
   return root;
 }
 

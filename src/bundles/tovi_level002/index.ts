@@ -8,19 +8,17 @@ import {
   defineBundle,
   EventHandler,
   Graphics,
-  Label,
   Layout,
   LayoutType,
-  Node,
+  type Node,
   Prefab,
   ResizeMode,
-  SizeMode,
-  Sprite,
   SpriteFrame,
   type Bundle,
 } from "../../engine/index.ts";
 import { level_szyn_ctrl } from "../../levels/tovi/level_szyn_ctrl.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
+import { addResultMarks, art, box, pic, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_TOVI_LEVEL002 = "tovi_level002";
 
@@ -58,35 +56,13 @@ export const CONFIG_TEXT = JSON.stringify(
   })),
 );
 
-function box(name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
-function pic(name: string, frame: SpriteFrame | null, w: number, h: number, x = 0, y = 0): Node {
-  const n = box(name, w, h, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = frame;
-  return n;
-}
-
-function art(path: string): SpriteFrame | null {
+function frameAt(path: string): SpriteFrame | null {
   return bundleToviLevel002.assetAt(path, SpriteFrame);
-}
-
-function mark(name: string, color: string, label: string): Node {
-  const n = pic(name, new SpriteFrame({ width: 200, height: 200, color, label }), 200, 200);
-  n.opacity = 0;
-  n.setScale(0, 0);
-  return n;
 }
 
 /** The finger print: a white blot that its node colour tints. */
 function print(): Node {
-  return pic("shouzhi", art("res/shouzhi"), 56, 68);
+  return pic("shouzhi", frameAt("res/shouzhi"), 56, 68);
 }
 
 /** The selection marker: a ring drawn around the swatch beneath it. */
@@ -105,17 +81,11 @@ const markerPrefab = new Prefab("xuznzhong", marker);
 
 function painting(def: (typeof PAINTINGS)[number]): Node {
   const root = box(def.prefab, 720, 1280);
-  root.addChild(pic("bj", art("res/bj"), 720, 1280));
-  root.addChild(pic("map", art(def.picture), MAP.w, MAP.h, MAP.x, MAP.y));
-  const dk = pic("dk", art("res/dk"), 660, 130, SWATCH_ROW.x, SWATCH_ROW.y);
+  root.addChild(pic("bj", frameAt("res/bj"), 720, 1280));
+  root.addChild(pic("map", frameAt(def.picture), MAP.w, MAP.h, MAP.x, MAP.y));
+  const dk = pic("dk", frameAt("res/dk"), 660, 130, SWATCH_ROW.x, SWATCH_ROW.y);
   SWATCH_COLOURS.forEach((colour, i) => {
-    const swatch = pic(
-      `color${i + 1}`,
-      new SpriteFrame({ width: SWATCH_SIZE, height: SWATCH_SIZE, color: colour, label: "" }),
-      SWATCH_SIZE,
-      SWATCH_SIZE,
-    );
-    dk.addChild(swatch);
+    dk.addChild(pic(`color${i + 1}`, art(SWATCH_SIZE, SWATCH_SIZE, colour), SWATCH_SIZE, SWATCH_SIZE));
   });
   const layout = dk.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
@@ -124,21 +94,13 @@ function painting(def: (typeof PAINTINGS)[number]): Node {
   layout.spacingX = 14;
   root.addChild(dk);
 
-  const done = pic("btn_done", art("res/btn"), 240, 96, 0, -500);
-  const caption = new Node("lbl");
-  const lbl = caption.addComponent(Label);
-  lbl.fontSize = 40;
-  lbl.lineHeight = 48;
-  lbl.string = "完成";
-  done.addChild(caption);
+  const done = pic("btn_done", frameAt("res/btn"), 240, 96, 0, -500);
+  done.addChild(text("lbl", "完成", 40));
   const button = done.addComponent(Button);
   button.clickEvents = [new EventHandler(root, "level_szyn_ctrl", "onGameSucc", "")];
   root.addChild(done);
 
-  const ui = box("ui", 720, 1280);
-  ui.addChild(mark("dd", "#43A047", "√"));
-  ui.addChild(mark("xx", "#E53935", "×"));
-  root.addChild(ui);
+  root.addChild(addResultMarks(box("ui", 720, 1280)));
   root.addComponent(LevelCtrl_CommonResult);
   const c = root.addComponent(level_szyn_ctrl);
   c.shouzhi = printPrefab;

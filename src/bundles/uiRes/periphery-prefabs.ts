@@ -10,10 +10,10 @@ import {
   FillType,
   Label,
   Layout,
-  Node,
+  type Node,
   Prefab,
   Sprite,
-  SpriteFrame,
+  type SpriteFrame,
   SpriteType,
   Vec2,
   view,
@@ -31,34 +31,24 @@ import { SevenMenuLayer } from "../../shell/periphery/SevenMenuLayer.ts";
 import { SignItem } from "../../shell/periphery/SignItem.ts";
 import { getKeyArray } from "../../shell/periphery/signIn.ts";
 import { SkipLayer } from "../../shell/periphery/SkipLayer.ts";
+import type { VideoRewardLayer } from "../../shell/periphery/VideoRewardLayer.ts";
+import {
+  art,
+  box,
+  BUTTON_H,
+  BUTTON_W,
+  framed,
+  picture,
+  screenNode,
+  text as textOf,
+} from "../shared/prefab-kit.ts";
 
 const PANEL_W = 600;
 const PANEL_H = 760;
-const BUTTON_W = 220;
-const BUTTON_H = 84;
 
-function art(w: number, h: number, color: string, label = ""): SpriteFrame {
-  return new SpriteFrame({ width: w, height: h, color, label });
-}
-
-/** A node showing a placeholder picture of its own size. */
-function picture(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.addComponent(Sprite).spriteFrame = art(w, h, color, label);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
+/** The pop-ups' texts: lines 6 taller than their font. */
 function text(name: string, str: string, size: number, x = 0, y = 0, color = "#FFFFFF"): Node {
-  const n = new Node(name);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 6;
-  label.string = str;
-  n.color = color;
-  n.setPosition(x, y);
-  return n;
+  return textOf(name, str, size, x, y, color, 6);
 }
 
 function button(name: string, caption: string, x: number, y: number, color = "#F29B38"): Node {
@@ -67,14 +57,18 @@ function button(name: string, caption: string, x: number, y: number, color = "#F
   return b;
 }
 
+/** The close button in a panel's top-right corner. */
+function closeButton(): Node {
+  return picture("btn_close", 64, 64, "#9E9E9E", "X", PANEL_W / 2 - 40, PANEL_H / 2 - 40);
+}
+
 /**
  * A pop-up's root: a full-screen touch blocker at the back, then "animationNode" with a panel, which
  * `fill` furnishes. Returns the root and the animation node.
  */
 function popup(name: string, title: string, fill: (panel: Node) => void): { root: Node; panel: Node } {
   const size = view.getVisibleSize();
-  const root = new Node(name);
-  root.setContentSize(size.width, size.height);
+  const root = screenNode(name);
   const cover = picture("block", size.width, size.height, "#000000");
   cover.opacity = 150;
   cover.addComponent(BlockInputEvents);
@@ -89,16 +83,12 @@ function popup(name: string, title: string, fill: (panel: Node) => void): { root
 // ---- sign-in ----
 
 function signItem(i: number, states: SpriteFrame[]): Node {
-  const item = new Node(`item${i}`);
-  item.setContentSize(160, 190);
   // Four days on the first row, three on the second.
   const row = i < 4 ? 0 : 1;
   const col = i < 4 ? i : i - 4;
   const rowCount = i < 4 ? 4 : 3;
-  item.setPosition((col - (rowCount - 1) / 2) * 140, 140 - row * 230);
-  const board = new Node("board");
-  board.addComponent(Sprite).spriteFrame = states[2];
-  board.setContentSize(130, 190);
+  const item = box(`item${i}`, 160, 190, (col - (rowCount - 1) / 2) * 140, 140 - row * 230);
+  const board = framed("board", states[2]);
   board.addChild(text("lbl_day", `第${i + 1}天`, 24, 0, 70));
   board.addChild(picture("jinbi", 60, 60, "#F5C542", "金币", 0, 5));
   board.addChild(text("lbl_count", `x${getKeyArray[i]}`, 26, 0, -55, "#8A4B1E"));
@@ -125,7 +115,7 @@ function sevenLayer(): Node {
     }
     p.addChild(button("btn_sign", "签到", -130, -300));
     p.addChild(button("btn_double", "双倍领取", 130, -300, "#E05A47"));
-    p.addChild(picture("btn_close", 64, 64, "#9E9E9E", "X", PANEL_W / 2 - 40, PANEL_H / 2 - 40));
+    p.addChild(closeButton());
   });
   const layer = root.addComponent(SevenMenuLayer);
   layer.animationNode = panel;
@@ -145,7 +135,7 @@ function skipLayer(): Node {
     p.addChild(text("tips", "消耗一把钥匙跳过本关", 30, 0, 20, "#8A4B1E"));
     p.addChild(button("btn_keyVideo", "获得钥匙", -130, -200, "#E05A47"));
     p.addChild(button("btn_skip", "跳过", 130, -200));
-    p.addChild(picture("btn_close", 64, 64, "#9E9E9E", "X", PANEL_W / 2 - 40, PANEL_H / 2 - 40));
+    p.addChild(closeButton());
   });
   const layer = root.addComponent(SkipLayer);
   layer.animationNode = panel;
@@ -197,21 +187,18 @@ function boxLayer(): Node {
 // ---- box opening ----
 
 function rewardBox(name: string, reward: string, color: string): Node {
-  const box = new Node(name);
-  box.setContentSize(150, 150);
-  box.addChild(picture("g", 170, 170, "#FFF59D", "光"));
-  box.addChild(picture("sprite", 130, 120, "#8D6E63", "宝箱"));
-  box.addChild(picture("objSprite", 70, 70, color, reward));
-  box.addChild(text("lbl_count", "x0", 28, 0, -60, "#8A4B1E"));
-  return box;
+  const n = box(name, 150, 150);
+  n.addChild(picture("g", 170, 170, "#FFF59D", "光"));
+  n.addChild(picture("sprite", 130, 120, "#8D6E63", "宝箱"));
+  n.addChild(picture("objSprite", 70, 70, color, reward));
+  n.addChild(text("lbl_count", "x0", 28, 0, -60, "#8A4B1E"));
+  return n;
 }
 
 function openBoxLayer(): Node {
   let slots: Node[] = [];
   const { root, panel } = popup(PeripheryPrefab.OPEN_BOX_LAYER, "开宝箱", (p) => {
-    const boxes = new Node("boxParent");
-    boxes.setContentSize(510, 510);
-    boxes.setPosition(0, 60);
+    const boxes = box("boxParent", 510, 510, 0, 60);
     const grid = boxes.addComponent(Layout);
     grid.type = Layout.Type.GRID;
     grid.startAxis = Layout.AxisDirection.HORIZONTAL;
@@ -237,51 +224,43 @@ function openBoxLayer(): Node {
 
 // ---- energy and gold ----
 
-function rewardLayer(name: string, title: string, caption: string): Node {
+/** An energy or gold pop-up: a caption, the video button and the close button, wired to `Layer`. */
+function rewardLayer(name: string, title: string, caption: string, Layer: new () => VideoRewardLayer): Node {
   const { root, panel } = popup(name, title, (p) => {
     p.addChild(text("tips", caption, 34, 0, 60, "#8A4B1E"));
     p.addChild(button("btn_video", "看视频领取", 0, -200, "#E05A47"));
-    p.addChild(picture("btn_close", 64, 64, "#9E9E9E", "X", PANEL_W / 2 - 40, PANEL_H / 2 - 40));
+    p.addChild(closeButton());
   });
-  root.attrs.panel = panel;
+  const layer = root.addComponent(Layer);
+  layer.animationNode = panel;
+  layer.setAnimationState("scaleTo");
+  layer.btn_video = panel.getChildByName("btn_video");
+  layer.btn_close = panel.getChildByName("btn_close");
   return root;
 }
 
 function addEnergyLayer(): Node {
-  const root = rewardLayer(
+  return rewardLayer(
     PeripheryPrefab.ADD_ENERGY_LAYER,
     "体力不足",
     `观看视频获得${AddEnergyLayer.reward}体力`,
+    AddEnergyLayer,
   );
-  const layer = root.addComponent(AddEnergyLayer);
-  const panel = root.attrs.panel as Node;
-  layer.animationNode = panel;
-  layer.setAnimationState("scaleTo");
-  layer.btn_video = panel.getChildByName("btn_video");
-  layer.btn_close = panel.getChildByName("btn_close");
-  return root;
 }
 
 function addGoldLayer(): Node {
-  const root = rewardLayer(
+  return rewardLayer(
     PeripheryPrefab.ADD_GOLD_LAYER,
     "金币不足",
     `观看视频获得${AddGoldLayer.reward}金币`,
+    AddGoldLayer,
   );
-  const layer = root.addComponent(AddGoldLayer);
-  const panel = root.attrs.panel as Node;
-  layer.animationNode = panel;
-  layer.setAnimationState("scaleTo");
-  layer.btn_video = panel.getChildByName("btn_video");
-  layer.btn_close = panel.getChildByName("btn_close");
-  return root;
 }
 
 // ---- corridor card ----
 
 function corridorItem(): Node {
-  const root = new Node("Item_corridor");
-  root.setContentSize(300, 380);
+  const root = box("Item_corridor", 300, 380);
   root.addChild(picture("bj", 300, 380, "#FFE0B2"));
   root.addChild(picture("show", 240, 240, "#E0E0E0", "", 0, 30));
   root.addChild(picture("lock", 80, 96, "#616161", "锁", 0, -120));
@@ -303,8 +282,7 @@ const TAGGED_BUTTONS = 3;
  * one `GameModeBtn` per category, named by its index, the first three tagged.
  */
 export function buildCategoryLayout(): Node {
-  const layout = new Node("layout");
-  layout.setContentSize(560, LevelModeName.length * 130);
+  const layout = box("layout", 560, LevelModeName.length * 130);
   const column = layout.addComponent(Layout);
   column.type = Layout.Type.VERTICAL;
   column.resizeMode = Layout.ResizeMode.CONTAINER;

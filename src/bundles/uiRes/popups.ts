@@ -9,7 +9,7 @@ import {
   defineBundle,
   Label,
   Layout,
-  Node,
+  type Node,
   ScrollView,
   Sprite,
   view,
@@ -24,14 +24,12 @@ import { ResultLayer } from "../../shell/screens/ResultLayer.ts";
 import { Setting } from "../../shell/screens/Setting.ts";
 import { TempUnlockLayer } from "../../shell/screens/TempUnlockLayer.ts";
 import { TitleLayer } from "../../shell/screens/TitleLayer.ts";
-import { art, blocker, button, picture, text } from "../../shell/screens/placeholder-art.ts";
+import { art, blocker, box, button, framed, picture, screenNode, text } from "../shared/prefab-kit.ts";
 import { uiLayerPath } from "./index.ts";
 
 /** A pop-up root: the blocker, then "animationNode" with a panel of the given size and title. */
 function popupRoot(name: string, title: string, w: number, h: number): { root: Node; panel: Node } {
-  const size = view.getVisibleSize();
-  const root = new Node(name);
-  root.setContentSize(size.width, size.height);
+  const root = screenNode(name);
   root.addChild(blocker());
   const panel = picture("animationNode", w, h, "#FFF4E0");
   panel.addChild(text("title", title, 44, 0, h / 2 - 60, "#8A4B1E"));
@@ -54,8 +52,7 @@ function resultLayer(): Node {
   panel.addChild(tips);
 
   // The first-clear reward: nothing grants it, so it is laid out hidden.
-  const reward = new Node("firstComp");
-  reward.setPosition(0, -90);
+  const reward = box("firstComp", 0, 0, 0, -90);
   reward.addChild(text("lbl_title", "首通奖励", 30, 0, 40, "#8A4B1E"));
   const coin = picture("node_jinbi", 56, 56, "#FFC107", "金", -110, -20);
   reward.addChild(coin);
@@ -119,10 +116,7 @@ function exitLayer(): Node {
 
 /** A step button of the hint pop-up: its first child is the video mark. */
 function stepButton(name: string, caption: string, y: number, look: SpriteFrame): Node {
-  const b = new Node(name);
-  b.setContentSize(360, 110);
-  b.addComponent(Sprite).spriteFrame = look;
-  b.setPosition(0, y);
+  const b = framed(name, look, 0, y);
   b.addChild(picture("video", 56, 40, "#D32F2F", "▶", -130, 0));
   b.addChild(text("lbl", caption, 36));
   return b;
@@ -153,9 +147,7 @@ function hintLayer(): Node {
 // ---- the settings pop-up ----
 
 function comLayerNode(): Node {
-  const n = new Node("comLayer");
-  n.setContentSize(520, 100);
-  n.setPosition(0, -260);
+  const n = box("comLayer", 520, 100, 0, -260);
   for (let i = 1; i <= 4; i++)
     n.addChild(picture(`btn_${i}`, 110, 80, "#B0BEC5", String(i), -195 + (i - 1) * 130, 0));
   n.addComponent(comLayer);
@@ -168,14 +160,8 @@ function settingLayer(): Node {
   const off = art(160, 80, "#BDBDBD", "关");
   panel.addChild(text("lbl_music", "音乐:", 38, -100, 130, "#5D4037"));
   panel.addChild(text("lbl_effect", "音效:", 38, -100, -10, "#5D4037"));
-  const music = new Node("btn_music");
-  music.addComponent(Sprite).spriteFrame = on;
-  music.setContentSize(160, 80);
-  music.setPosition(90, 130);
-  const effect = new Node("btn_effect");
-  effect.addComponent(Sprite).spriteFrame = on;
-  effect.setContentSize(160, 80);
-  effect.setPosition(90, -10);
+  const music = framed("btn_music", on, 90, 130);
+  const effect = framed("btn_effect", on, 90, -10);
   const close = closeButton("btn_close", 600, 720);
   panel.addChild(music);
   panel.addChild(effect);
@@ -194,14 +180,10 @@ function settingLayer(): Node {
 
 function titleLayer(): Node {
   const { root, panel } = popupRoot("titleLayer", "提示内容", 620, 820);
-  const node1 = new Node("node1");
-  node1.setContentSize(540, 520);
-  const scroll = new Node("scrollView");
-  scroll.setContentSize(540, 520);
-  const viewport = new Node("view");
-  viewport.setContentSize(540, 520);
-  const content = new Node("content");
-  content.setContentSize(540, 520);
+  const node1 = box("node1", 540, 520);
+  const scroll = box("scrollView", 540, 520);
+  const viewport = box("view", 540, 520);
+  const content = box("content", 540, 520);
   content.anchorY = 1;
   content.y = 260;
   const label = text("content", "", 34, 0, 0, "#5D4037");
@@ -218,8 +200,7 @@ function titleLayer(): Node {
   sv.vertical = true;
   node1.addChild(scroll);
 
-  const node2 = new Node("node2");
-  node2.setContentSize(540, 560);
+  const node2 = box("node2", 540, 560);
   const image = picture("node2_sprite", 300, 300, "#CFD8DC", "图");
   node2.addChild(image);
   node2.active = false;
@@ -298,8 +279,7 @@ function levelItemCard(): Node {
 /** A page: its layout places the cards two a row; the level pages set its spacing. */
 function itemPage(): Node {
   const size = view.getVisibleSize();
-  const page = new Node("ItemPage");
-  page.setContentSize(size.width, size.height - PAGE_VIEW_MARGIN);
+  const page = box("ItemPage", size.width, size.height - PAGE_VIEW_MARGIN);
   const layout = page.addComponent(Layout);
   layout.type = Layout.Type.GRID;
   layout.resizeMode = Layout.ResizeMode.NONE;

@@ -7,22 +7,15 @@
 import {
   clock,
   instantiate,
-  Label,
-  MAX_ZINDEX,
-  NodeEventType,
   randomInt,
   registerComponent,
   tween,
-  v2,
-  type EventTouch,
   type Node,
   type Prefab,
-  type RectLike,
-  type PointLike,
   type Vec2,
 } from "../../engine/index.ts";
-import { rectToPoints, STEP13_MEMBERS, StepTask13Form } from "../shared/index.ts";
-import { markerPlace, markerRect, rectMeetsPolygon, targetOutline } from "./scrub/stamp-steps.ts";
+import { rectToPoints, STEP13_MEMBERS } from "../shared/index.ts";
+import { StampStep13Form } from "./scrub/stamp-steps.ts";
 
 /** Wall-clock milliseconds that must pass between two hair clippings. */
 const HAIR_GAP_MS = 50;
@@ -36,38 +29,22 @@ const HALF_STEPS: readonly number[] = [1, 4];
 /** Stamp steps whose tool is invisible while the finger is down. */
 const HIDDEN_TOOL_STEPS: readonly number[] = [5, 6];
 
-export class Clean7 extends StepTask13Form {
-  static override nonSerialized: readonly string[] = [
-    ...StepTask13Form.nonSerialized,
-    "currpro_2",
-    "creattime",
-    "sp",
-    "stamping",
-  ];
+export class Clean7 extends StampStep13Form {
+  static override nonSerialized: readonly string[] = [...StampStep13Form.nonSerialized, "creattime", "sp"];
 
   protected readonly form = STEP13_MEMBERS.Clean7;
   protected override defaultTitles: readonly string[] = ["步骤名称-1", "步骤名称-2"];
 
-  // Inspector properties after those of the form.
+  // Inspector properties beside those of the stamp form.
   /** The hair clipping of rub step 0. */
   hairPre: Prefab | null = null;
   /** The hair clipping of rub step 1. */
   hairPre1: Prefab | null = null;
-  /** The stamp steps in order; may be empty. */
-  process_2: Node[] = [];
-  /** One title per stamp step. */
-  title_2: string[] = [];
-  /** Holds the stamp steps' areas: child k is shown during stamp step k. */
-  sizenode_2: Node | null = null;
 
-  /** Index of the current stamp step. */
-  currpro_2 = 0;
   /** Wall-clock ms of the last hair clipping. */
   creattime = 0;
   /** The current stamp step's optional picture, the child "sp" of its "di". */
   sp: Node | null = null;
-  /** True while a stamp step runs: the rub handlers then do nothing. */
-  protected stamping = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -76,31 +53,13 @@ export class Clean7 extends StepTask13Form {
 
   // ---- rub steps ----
 
-  override CleanTouchStart(): void {
-    if (this.stamping) return;
-    super.CleanTouchStart();
-  }
-
-  /** The form's move, with a hair clipping checked at each newly covered point of rub steps 0 and 1. */
-  override CleanTouchMove(e: EventTouch): void {
-    const clean = this.clean;
-    if (!clean || this.stamping || this.currpro >= this.process.length) return;
-    const d = e.getDelta();
-    clean.setPosition(
-      clean.x + d.x / (this.sizenode?.scaleX ?? 1),
-      clean.y + d.y / (this.sizenode?.scaleY ?? 1),
-    );
-    const brush = this.cleanRect;
-    if (!brush) return;
-    const b = v2(clean.x + brush.x, clean.y + brush.y);
-    this._addCircle(b, brush.width, brush.height, this.cleanMask);
-    const look = clean.children[0];
-    if (look) look.active = true;
-    const step = clean.parent;
+  /** The form's rub, with a hair clipping checked at each newly covered point of rub steps 0 and 1. */
+  protected override rub(centre: Vec2, brush: Node): void {
+    const step = this.clean?.parent;
     let at: Vec2 | null = null;
     this._coverage.cover(
       (p) => {
-        const hit = rectToPoints(p, b, brush.width, brush.height);
+        const hit = rectToPoints(p, centre, brush.width, brush.height);
         if (hit) at = p;
         return hit;
       },
@@ -111,21 +70,6 @@ export class Clean7 extends StepTask13Form {
     );
   }
 
-  override CleanTouchEnd(): void {
-    if (this.stamping) return;
-    super.CleanTouchEnd();
-  }
-
-  /** Past the last rub step: hides the tool, and the rub area when stamp steps follow. */
-  override updateTask(): void {
-    if (this.currpro < this.process.length) {
-      super.updateTask();
-      return;
-    }
-    if (this.clean) this.clean.active = false;
-    if (this.process_2.length > 0 && this.sizenode) this.sizenode.active = false;
-  }
-
   /** Past the last rub step: the stamp phase, or without stamp steps the finish. */
   override UpProcess(): void {
     if (this.currpro < this.process.length) {
@@ -133,8 +77,7 @@ export class Clean7 extends StepTask13Form {
       return;
     }
     if (this.process_2.length > 0) {
-      this.upSizeNode_2();
-      this.updateTask_2();
+      this.enterStampStep();
       return;
     }
     if (this.sizenode_2) this.sizenode_2.active = false;
@@ -161,128 +104,37 @@ export class Clean7 extends StepTask13Form {
 
   // ---- stamp steps ----
 
-  /** Enters stamp step `currpro_2`, or ends the level after the last one. */
-  upSizeNode_2(): void {
-    const k = this.currpro_2;
-    const m = this.process_2.length;
-    const holder = this.sizenode_2;
-    if (holder) {
-      holder.active = true;
-      for (const c of holder.children) c.active = false;
-    }
-    if (k >= m) {
-      const last = holder?.children[m - 1];
-      if (last) last.active = false;
-      this.stamping = false;
-      this.finish();
-      const success = this.node.getChildByName("success");
-      if (success) success.active = true;
-      return;
-    }
-    this.stamping = true;
-    const area = holder?.children[k];
-    if (area) area.active = true;
-    this.process_2.forEach((s, i) => (s.active = i === k));
-    const step = this.process_2[k];
-    const di = step.getChildByName("di");
-    this.cleanMask = di?.getChildByName("mask") ?? null;
-    this.sp = di?.getChildByName("sp") ?? null;
+  /** The target shows its child 0 only, "sp" is taken; the tool slides in except in steps 1 and 4. */
+  protected openStampStep(k: number, step: Node): void {
+    this.sp = step.getChildByName("di")?.getChildByName("sp") ?? null;
     this.cleanMask?.children.forEach((c, i) => (c.active = i === 0));
     const tool = step.getChildByName("gongju");
     if (tool && !HALF_STEPS.includes(k)) tween(tool).to(SLIDE_IN_SECONDS, { x: 0, y: tool.y }).start();
-    this.setTitle(this.title_2[k] ?? "");
   }
 
-  /** Binds stamp step `currpro_2` (bar, tool, marker, handlers), or hides the last tool. */
-  updateTask_2(): void {
-    const k = this.currpro_2;
-    if (k >= this.process_2.length) {
-      if (this.clean) this.clean.active = false;
-      return;
-    }
+  /** The bar starts at 0.5 in steps 1 and 4, else at 0. */
+  protected startStampBar(k: number): void {
     // The stamp steps' opening sound names a clip the shell's table does not hold, so none plays.
     this.setBar(HALF_STEPS.includes(k) ? 0.5 : 0);
-    const step = this.process_2[k];
-    const tool = step.getChildByName("gongju");
-    this.clean = tool;
-    this.cleanRect = step.getChildByName("rect");
-    if (!tool) return;
-    this.startposY = tool.y;
-    tool.on(NodeEventType.TOUCH_START, this.RectTouchStart, this);
-    tool.on(NodeEventType.TOUCH_MOVE, this.RectTouchMove, this);
-    tool.on(NodeEventType.TOUCH_END, this.RectTouchEnd, this);
-    tool.on(NodeEventType.TOUCH_CANCEL, this.RectTouchcancel, this);
-    if (this.cleanRect) this.cleanRect.zIndex = MAX_ZINDEX;
   }
 
-  RectTouchStart(e: EventTouch): void {
-    const k = this.currpro_2;
+  /** While the finger is down: a three-picture target shows child 2 for child 0, "sp" goes, and in steps 5 and 6 the tool. */
+  protected holdStamp(k: number, down: boolean): void {
     const pics = this.cleanMask?.children ?? [];
     if (pics.length === 3) {
-      pics[0].active = false;
-      pics[2].active = true;
+      pics[0].active = !down;
+      pics[2].active = down;
     }
-    if (this.cleanRect) this.cleanRect.active = true;
-    this.placeMarker(e);
+    if (this.sp) this.sp.active = !down;
     const tool = this.clean;
-    const look = tool?.children[0];
-    if (look) look.active = false;
-    if (this.sp) this.sp.active = false;
-    if (tool && HIDDEN_TOOL_STEPS.includes(k)) tool.opacity = 0;
+    if (tool && HIDDEN_TOOL_STEPS.includes(k)) tool.opacity = down ? 0 : 255;
   }
 
-  RectTouchMove(e: EventTouch): void {
-    this.placeMarker(e);
-  }
-
-  RectTouchEnd(): void {
-    this.EndFunc();
-  }
-
-  RectTouchcancel(): void {
-    this.EndFunc();
-  }
-
-  /** The release: pictures back, then the marker's rectangle against the target wins the step. */
-  EndFunc(): void {
-    const k = this.currpro_2;
-    if (k >= this.process_2.length) return;
-    const marker = this.cleanRect;
-    if (marker) marker.active = false;
+  /** A won step swaps the target's child 0 for its child 1. */
+  protected showStampWon(): void {
     const pics = this.cleanMask?.children ?? [];
-    if (pics.length === 3) {
-      pics[0].active = true;
-      pics[2].active = false;
-    }
-    const tool = this.clean;
-    const look = tool?.children[0];
-    if (look) look.active = true;
-    if (this.sp) this.sp.active = true;
-    if (tool && HIDDEN_TOOL_STEPS.includes(k)) tool.opacity = 255;
-    if (!marker || !this.CheckPoint(markerRect(marker), targetOutline(this.cleanMask))) return;
     if (pics[0]) pics[0].active = false;
     if (pics[1]) pics[1].active = true;
-    this.currpro_2 += 1;
-    this.upSizeNode_2();
-    this.updateTask_2();
-  }
-
-  /** True when the rectangle and the polygon share any point. */
-  CheckPoint(rect: RectLike, points: readonly PointLike[]): boolean {
-    return rectMeetsPolygon(rect, points);
-  }
-
-  private placeMarker(e: EventTouch): void {
-    const tool = this.clean;
-    const marker = this.cleanRect;
-    if (!tool || !marker) return;
-    const p = markerPlace(tool, e.getLocation(), false);
-    marker.setPosition(p.x, p.y);
-  }
-
-  private setTitle(text: string): void {
-    const label = this.title_lable?.getComponent(Label);
-    if (label) label.string = text;
   }
 }
 registerComponent("Clean7", Clean7);

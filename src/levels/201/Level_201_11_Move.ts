@@ -37,14 +37,6 @@ export class Level_201_11_Move extends DiyToolStep {
     }
   }
 
-  onEnable(): void {
-    this.slideToolIn();
-  }
-
-  onDisable(): void {
-    this.parkTool();
-  }
-
   protected onToolMove(e: EventTouch): void {
     if (!this.isTouched || !this.tool) return;
     this.followFinger(e);

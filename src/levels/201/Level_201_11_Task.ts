@@ -67,14 +67,6 @@ export class Level_201_11_Task extends DiyToolStep {
     }
   }
 
-  onEnable(): void {
-    this.slideToolIn();
-  }
-
-  onDisable(): void {
-    this.parkTool();
-  }
-
   /** Builds the sampling grid over the step's own node, kept inside the mask's polygon. */
   initData(): void {
     this._coverage = ScrubCoverage.build({

@@ -233,7 +233,7 @@ export abstract class StepTask13Form extends Component {
     if (this.form.holdClip) playEffect(this.form.holdClip, true);
   }
 
-  /** Moves the tool by the touch delta divided by `sizenode`'s scale, then rubs once. */
+  /** Moves the tool by the touch delta divided by `sizenode`'s scale, then paints and rubs once. */
   CleanTouchMove(e: EventTouch): void {
     const clean = this.clean;
     if (!clean || this._finished) return;
@@ -248,8 +248,13 @@ export abstract class StepTask13Form extends Component {
     this._addCircle(b, brush.width, brush.height, this.cleanMask);
     const look = clean.children[0];
     if (look) look.active = true;
+    this.rub(b, brush);
+  }
+
+  /** Covers the grid points strictly within the brush's half-extents of `centre`, moving the bar at each one. */
+  protected rub(centre: Vec2, brush: Node): void {
     const k = this.form.barShare;
-    this._coverage.coverStrict(b, brush.width, brush.height, () => this.setBar(this._coverage.bar(k)));
+    this._coverage.coverStrict(centre, brush.width, brush.height, () => this.setBar(this._coverage.bar(k)));
   }
 
   /** Sends the tool home; more than the pass share covered wins the step. */

@@ -53,10 +53,6 @@ export class Task_Eraser_cleanZarn extends ToolTask {
     this.initData();
   }
 
-  private firstProgress(): void {
-    this.refreshProgressBar(0);
-  }
-
   /** Builds the sampling grid over `sizeNode`, kept inside the mask's polygon. */
   initData(): void {
     this._coverage = ScrubCoverage.build({

@@ -26,10 +26,6 @@ export class Task_MoveTool_cleanZarn extends CountTask {
     this.node.off(ZarnEvent.TASK_MOVETOOL_COMPONE, this.onCompOne, this);
   }
 
-  private firstProgress(): void {
-    this.refreshProgressBar(0);
-  }
-
   override addEvent(): void {
     this.node.on(ZarnEvent.TASK_MOVETOOL_COMPONE, this.onCompOne, this);
     super.addEvent();

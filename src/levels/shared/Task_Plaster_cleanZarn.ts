@@ -40,10 +40,6 @@ export class Task_Plaster_cleanZarn extends CountTask {
     this.scheduleOnce(this.firstProgress, 0);
   }
 
-  private firstProgress(): void {
-    this.refreshProgressBar(0);
-  }
-
   isCanCtrl(): boolean {
     return !this.isPlayingAni;
   }
@@ -55,11 +51,8 @@ export class Task_Plaster_cleanZarn extends CountTask {
   onTouch_move(e: EventTouch): void {
     if (!this.isTouching || this.isPlayingAni) return;
     this.dragTool(e);
-    const rec = this.taskDataArr.find(
-      (r) =>
-        r.taskNode &&
-        !this.compTaskNodeArr.includes(r.taskNode) &&
-        this.toolOriginIn(r.taskNode.getChildByName("target")),
+    const rec = this.recordUnderTool(this.taskDataArr, this.compTaskNodeArr, (n) =>
+      n.getChildByName("target"),
     );
     if (!rec || !rec.taskNode) return;
     this.isPlayingAni = true;

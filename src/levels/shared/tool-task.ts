@@ -71,6 +71,25 @@ export abstract class ToolTask extends Component {
     reportProgress(this.node, value);
   }
 
+  /** Sends a progress of 0: the empty bar a task shows when it starts (scheduled for the next frame). */
+  protected firstProgress(): void {
+    this.refreshProgressBar(0);
+  }
+
+  /**
+   * The first record, in order, whose task node is set and not yet in `taken` and whose hit area's
+   * world box holds the tool's origin.
+   */
+  protected recordUnderTool<R extends { taskNode: Node | null }>(
+    records: readonly R[],
+    taken: readonly Node[],
+    hitArea: (taskNode: Node, rec: R) => Node | null,
+  ): R | undefined {
+    return records.find(
+      (r) => !!r.taskNode && !taken.includes(r.taskNode) && this.toolOriginIn(hitArea(r.taskNode, r)),
+    );
+  }
+
   /** Fades the tool out over 1 s, then reports the task done. Runs once. */
   protected fadeToolAndComplete(): void {
     if (this._finishing) return;

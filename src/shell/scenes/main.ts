@@ -20,7 +20,7 @@ import {
   director,
 } from "../../engine/index.ts";
 import { Game } from "../screens/Game.ts";
-import { art, blocker, button, picture, screenNode, text } from "../screens/placeholder-art.ts";
+import { art, blocker, box, button, picture, screenNode, text } from "../screens/placeholder-art.ts";
 import { EnergyBar } from "../screens/EnergyBar.ts";
 import { FloatManager } from "../screens/FloatManager.ts";
 import { GoldBar } from "../screens/GoldBar.ts";
@@ -35,6 +35,13 @@ export const MAIN_SCENE = "main";
 
 /** Height of the level pages above and below the page view (title and bottom bar). */
 const PAGE_VIEW_MARGIN = 320;
+
+/** A covering screen's root: a node of the visible size with its input blocker at the back. */
+function coveringScreen(name: string, color: string, opacity = 255): Node {
+  const root = screenNode(name);
+  root.addChild(blocker("block", color, opacity));
+  return root;
+}
 
 // ---- the start screen ----
 
@@ -81,12 +88,7 @@ function toolUtils(w: number, h: number): Node {
     ["leftdown", -w / 2 + corner / 2, -h / 2 + corner / 2],
     ["rightdown", w / 2 - corner / 2, -h / 2 + corner / 2],
   ];
-  for (const [name, x, y] of spots) {
-    const c = new Node(name);
-    c.setContentSize(corner, corner);
-    c.setPosition(x, y);
-    n.addChild(c);
-  }
+  for (const [name, x, y] of spots) n.addChild(box(name, corner, corner, x, y));
   const label = text("version", "build 0.1.0", 28, 0, 0, "#5D4037");
   label.active = false;
   n.addChild(label);
@@ -98,12 +100,10 @@ function toolUtils(w: number, h: number): Node {
 
 function categoryPage(layout: Node): Node {
   const size = view.getVisibleSize();
-  const root = screenNode("main");
-  root.addChild(blocker("block", "#FFF3E0", 255));
-  const bottom = new Node("bottom");
-  const sc = new Node("sc");
-  const mask = new Node("mask");
-  for (const n of [bottom, sc, mask]) n.setContentSize(size.width, size.height - 300);
+  const root = coveringScreen("main", "#FFF3E0");
+  const bottom = box("bottom", size.width, size.height - 300);
+  const sc = box("sc", size.width, size.height - 300);
+  const mask = box("mask", size.width, size.height - 300);
   mask.addChild(layout);
   sc.addChild(mask);
   bottom.addChild(sc);
@@ -139,26 +139,21 @@ function goldBar(h: number): Node {
 
 function levelPages(): Node {
   const size = view.getVisibleSize();
-  const root = screenNode("level");
-  root.addChild(blocker("block", "#FFF8E1", 255));
+  const root = coveringScreen("level", "#FFF8E1");
   const part = screenNode("animationNode");
   part.addChild(text("title", "收纳达人", 52, 0, size.height / 2 - 90, "#8A4B1E"));
 
-  const pvNode = new Node("pageview");
-  pvNode.setContentSize(size.width, size.height - PAGE_VIEW_MARGIN);
+  const pvNode = box("pageview", size.width, size.height - PAGE_VIEW_MARGIN);
   const widget = pvNode.addComponent(Widget);
   widget.isAlignTop = true;
   widget.isAlignBottom = true;
   widget.top = PAGE_VIEW_MARGIN / 2;
   widget.bottom = PAGE_VIEW_MARGIN / 2;
-  const viewport = new Node("view");
-  viewport.setContentSize(size.width, size.height - PAGE_VIEW_MARGIN);
-  const content = new Node("content");
-  content.setContentSize(size.width, size.height - PAGE_VIEW_MARGIN);
+  const viewport = box("view", size.width, size.height - PAGE_VIEW_MARGIN);
+  const content = box("content", size.width, size.height - PAGE_VIEW_MARGIN);
   viewport.addChild(content);
   pvNode.addChild(viewport);
-  const indicatorNode = new Node("indicator");
-  indicatorNode.setPosition(0, -(size.height - PAGE_VIEW_MARGIN) / 2 - 20);
+  const indicatorNode = box("indicator", 0, 0, 0, -(size.height - PAGE_VIEW_MARGIN) / 2 - 20);
   pvNode.addChild(indicatorNode);
   const pageView = pvNode.addComponent(PageView);
   pageView.content = content;
@@ -189,14 +184,11 @@ function levelPages(): Node {
 
 function levelHost(): Node {
   const size = view.getVisibleSize();
-  const root = screenNode("game");
-  root.addChild(blocker("block", "#ECEFF1", 255));
+  const root = coveringScreen("game", "#ECEFF1");
   const content = screenNode("levelContent");
   root.addChild(content);
 
-  const top = new Node("top");
-  top.setContentSize(size.width, 140);
-  top.setPosition(0, size.height / 2 - 70);
+  const top = box("top", size.width, 140, 0, size.height / 2 - 70);
   const exit = picture("btn_exit", 90, 90, "#90A4AE", "退出", -size.width / 2 + 60, 0);
   const restart = picture("btn_restart", 90, 90, "#4FC3F7", "重来", -size.width / 2 + 160, 0);
   const hint = picture("btn_hint", 90, 90, "#FFB74D", "提示", size.width / 2 - 160, 0);
@@ -231,11 +223,9 @@ function levelHost(): Node {
 // ---- the loading overlay ----
 
 function waitingUI(): Node {
-  const root = screenNode("WaitingUI");
-  root.addChild(blocker("block", "#000000", 160));
+  const root = coveringScreen("WaitingUI", "#000000", 160);
   const barBg = picture("barBg", 520, 28, "#5D4037", "", 0, -40);
-  const bar = new Node("bar");
-  bar.setContentSize(520, 28);
+  const bar = box("bar", 520, 28);
   const fill = bar.addComponent(Sprite);
   fill.spriteFrame = art(520, 28, "#FF9F2E");
   fill.type = SpriteType.FILLED;
@@ -286,8 +276,7 @@ export function buildMainScene(categoryLayout?: () => Node): Scene {
   const canvas = new Node("Canvas");
   canvas.addComponent(Canvas);
   scene.addChild(canvas);
-  const tips = new Node("FloatTips");
-  tips.setPosition(0, 200);
+  const tips = box("FloatTips", 0, 0, 0, 200);
   canvas.addChild(floatManager(tips));
   canvas.addChild(preStartUI());
   canvas.addChild(categoryPage(categoryLayout ? categoryLayout() : new Node("layout")));

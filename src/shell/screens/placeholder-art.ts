@@ -1,14 +1,23 @@
 // Placeholder art of the shell's screens and pop-ups: pictures drawn as labelled shapes, texts,
-// buttons and the full-screen input blocker that every covering screen holds at its back.
+// buttons and the full-screen input blocker that every covering screen holds at its back. The
+// bundles' prefabs draw with the same pieces.
 
 import { BlockInputEvents, Label, Node, Sprite, SpriteFrame, view } from "../../engine/index.ts";
 
 export const BUTTON_W = 220;
 export const BUTTON_H = 84;
 
-/** A placeholder picture frame of a size, colour and short label. */
-export function art(w: number, h: number, color: string, label = ""): SpriteFrame {
-  return new SpriteFrame({ width: w, height: h, color, label });
+/** A placeholder picture frame of a size, colour and short label; `name` names the frame asset. */
+export function art(w: number, h: number, color: string, label = "", name?: string): SpriteFrame {
+  return new SpriteFrame({ width: w, height: h, color, label }, name);
+}
+
+/** A plain node of a size, at a place. */
+export function box(name: string, w = 0, h = 0, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  return n;
 }
 
 /** A node showing a placeholder picture of its own size. */
@@ -20,12 +29,20 @@ export function picture(name: string, w: number, h: number, color: string, label
   return n;
 }
 
-/** A text node. */
-export function text(name: string, str: string, size: number, x = 0, y = 0, color = "#FFFFFF"): Node {
+/** A text node; its line height is the font size plus `lineGap`. */
+export function text(
+  name: string,
+  str: string,
+  size: number,
+  x = 0,
+  y = 0,
+  color = "#FFFFFF",
+  lineGap = 8,
+): Node {
   const n = new Node(name);
   const label = n.addComponent(Label);
   label.fontSize = size;
-  label.lineHeight = size + 8;
+  label.lineHeight = size + lineGap;
   label.string = str;
   n.color = color;
   n.setPosition(x, y);

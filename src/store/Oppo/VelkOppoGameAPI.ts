@@ -3,6 +3,7 @@
 // made at start and loaded again after every close, so the next request finds one ready. Outside
 // the runtime it shows no ads and grants rewarded videos at once with a toast.
 
+import { answerVideoClose, grantOutsideRuntime, showWhenLoaded } from "../runtime-ads.ts";
 import { getQuickGameRuntime, type QuickGameRuntime, type RuntimeAd } from "../runtimes.ts";
 import { storeSettings } from "../settings.ts";
 import type { AdCallback, StoreAdapter } from "../StoreAdapter.ts";
@@ -29,12 +30,7 @@ export class VelkOppoGameAPI implements StoreAdapter {
     this.hideBanner();
     const ad = qg.createBannerAd({ posId: storeSettings.oppoBannerId });
     this.bannerAd = ad;
-    const onLoad = (): void => {
-      ad.offLoad(onLoad);
-      void ad.show().catch((e: unknown) => console.log("OPPO banner 展示失败", e));
-    };
-    ad.onLoad(onLoad);
-    ad.onError((err) => console.log("OPPO banner 加载失败", err));
+    showWhenLoaded(ad, "OPPO banner ");
   }
   hideBanner(): void {
     this.bannerAd?.destroy();
@@ -62,8 +58,7 @@ export class VelkOppoGameAPI implements StoreAdapter {
    */
   showVideo(onSuccess?: AdCallback, onFail?: AdCallback): void {
     if (!this.qg) {
-      TipsMag.Instance?.ShowTipsCD("非小游戏平台，直接获得奖励");
-      onSuccess?.();
+      grantOutsideRuntime(onSuccess);
       return;
     }
     const ad = this.videoAd;
@@ -79,13 +74,7 @@ export class VelkOppoGameAPI implements StoreAdapter {
       if (this.videoClose === close) this.videoClose = null;
       this.m_videoAdIsLoaded = false;
       void ad.load().catch(() => {});
-      if (res?.isEnded) {
-        onSuccess?.();
-        TipsMag.Instance?.ShowTipsCD("视频观看完成，获得奖励");
-      } else {
-        onFail?.();
-        TipsMag.Instance?.ShowTipsCD("未完整观看视频，无法获得奖励");
-      }
+      answerVideoClose(res, onSuccess, onFail);
     };
     this.videoClose = close;
     ad.onClose(close);
@@ -105,12 +94,7 @@ export class VelkOppoGameAPI implements StoreAdapter {
     this.customAd?.destroy();
     const ad = qg.createInterstitialAd({ posId });
     this.customAd = ad;
-    const onLoad = (): void => {
-      ad.offLoad(onLoad);
-      void ad.show().catch((e: unknown) => console.log("OPPO 插屏展示失败", e));
-    };
-    ad.onLoad(onLoad);
-    ad.onError((err) => console.log("OPPO 插屏加载失败", err));
+    showWhenLoaded(ad, "OPPO 插屏");
     ad.onClose(() => {
       if (this.customAd !== ad) return;
       ad.destroy();

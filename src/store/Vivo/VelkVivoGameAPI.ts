@@ -4,6 +4,7 @@
 // runtime it shows no ads and grants rewarded videos at once with a toast.
 
 import { clearEngineTimeout, setEngineTimeout, sys } from "../../engine/index.ts";
+import { answerVideoClose, grantOutsideRuntime, showWhenLoaded } from "../runtime-ads.ts";
 import { getQuickGameRuntime, type QuickGameRuntime, type RuntimeAd } from "../runtimes.ts";
 import { storeSettings } from "../settings.ts";
 import type { AdCallback, StoreAdapter } from "../StoreAdapter.ts";
@@ -133,8 +134,7 @@ export class VelkVivoGameAPI implements StoreAdapter {
    */
   showVideo(onSuccess?: AdCallback, onFail?: AdCallback): void {
     if (!this.qg) {
-      TipsMag.Instance?.ShowTipsCD("非小游戏平台，直接获得奖励");
-      onSuccess?.();
+      grantOutsideRuntime(onSuccess);
       return;
     }
     if (this.m_pInfo < VIDEO_MIN_VERSION) {
@@ -159,13 +159,7 @@ export class VelkVivoGameAPI implements StoreAdapter {
       // One answer per request.
       this.m_videoSuccessBack = this.m_videoFailBack = null;
       setEngineTimeout(() => this.reload(ad), RELOAD_AFTER_CLOSE_MS);
-      if (res?.isEnded) {
-        success?.();
-        TipsMag.Instance?.ShowTipsCD("视频观看完成，获得奖励");
-      } else {
-        fail?.();
-        TipsMag.Instance?.ShowTipsCD("未完整观看视频，无法获得奖励");
-      }
+      answerVideoClose(res, success, fail);
     };
     this.videoClose = close;
     ad.onClose(close);
@@ -181,12 +175,7 @@ export class VelkVivoGameAPI implements StoreAdapter {
     if (!qg?.createCustomAd) return;
     const ad = qg.createCustomAd({ posId, style: {} });
     this.customAd = ad;
-    const onLoad = (): void => {
-      ad.offLoad(onLoad);
-      void ad.show().catch((e: unknown) => console.log("vivo 原生模板广告展示失败", e));
-    };
-    ad.onLoad(onLoad);
-    ad.onError((err) => console.log("vivo 原生模板广告加载失败", err));
+    showWhenLoaded(ad, "vivo 原生模板广告");
     ad.onClose(() => {
       if (this.customAd === ad) this.hideCustomNativeAd();
     });

@@ -34,7 +34,7 @@ import {
   popups,
   successPopup,
   worldAt,
-} from "../shared/diy/live-road.ts";
+} from "../../live-road.ts";
 
 /**
  * Drags a step's tool along a path of tool positions (its parent's frame): the finger starts on the

@@ -20,7 +20,7 @@ import { LC_231_1, RELEASE_CLIP } from "../../../src/levels/231/LC_231_1.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/level/LevelCtrl_CommonResult.ts";
 import { bootLevel, node, playedEffects, registerClips, watchErrors, worldOf } from "../fixture-kit.ts";
-import { bootLive, cleanUpLive, enterCard, successPopup } from "../shared/diy/live-road.ts";
+import { bootLive, cleanUpLive, enterCard, successPopup } from "../../live-road.ts";
 
 /** The world point of a piece's grip (a point inside its outline). */
 function grip(piece: Node, def: PieceDef): { x: number; y: number } {

@@ -8,10 +8,11 @@ import type { Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _311_1_Container, _311_1_Item, EItemState } from "../../../src/levels/311/index.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
-import { bootGame, cleanUpGame, enterLevel, popups, until } from "./road.ts";
+import "../../../src/bundles/311_1/index.ts";
+import { bootLive, cleanUpLive, enterLevel, popups, until } from "../../live-road.ts";
 import { BEDROOM, dragTo, LIVING_ROOM, type Move } from "./kit.ts";
 
-afterEach(cleanUpGame);
+afterEach(cleanUpLive);
 
 function item(level: Node, name: string): _311_1_Item {
   const n = level.findDeep(name);
@@ -67,7 +68,7 @@ describe("the quiet books from the card to the success pop-up", () => {
     { preName: "311_lv1_2", moves: LIVING_ROOM, containers: ["doors:open", "doors:closed"] },
   ]) {
     test(`${preName}: both bars placed, containers opened and closed, finished`, async () => {
-      const game = await bootGame();
+      const game = await bootLive();
       const level = await enterLevel(game, preName);
       await game.advance(0.6);
       const finishBtn = level.getChildByName("btnFinish")!;

@@ -9,9 +9,10 @@ import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { PlatformAdManager } from "../../../src/store/index.ts";
 import { _327_4_Generate } from "../../../src/levels/327/index.ts";
 import { autoplay, danceOf, labelText, type Dance } from "./kit.ts";
-import { bootGame, cleanUpGame, enterLevel, liveLevel, popups, until } from "./road.ts";
+import "../../../src/bundles/327_4/index.ts";
+import { bootLive, cleanUpLive, enterLevel, levelRoot, popups, until } from "../../live-road.ts";
 
-afterEach(cleanUpGame);
+afterEach(cleanUpLive);
 
 const LAST_TEN = new Set([..._327_4_Generate.triggerConfig.keys()].slice(-10));
 
@@ -37,7 +38,7 @@ async function closeToSuccess(game: TestGame, d: Dance): Promise<void> {
 
 describe("the dance from the card to the success pop-up", () => {
   test("every note hit at its time: the success form with the badge, the best score stored, then x", async () => {
-    const game = await bootGame();
+    const game = await bootLive();
     const d = danceOf(game, await enterLevel(game, "327_lv_4"));
     assert.equal(d.level.getChildByName("guide")!.active, true, "the first play shows the guide");
     const asked = spyAds();
@@ -72,7 +73,7 @@ describe("the dance from the card to the success pop-up", () => {
   });
 
   test("the last ten notes missed: the tenth miss ends the chart in the failure form, and x still passes the level", async () => {
-    const game = await bootGame();
+    const game = await bootLive();
     const d = danceOf(game, await enterLevel(game, "327_lv_4"));
     await autoplay(d, { press: (time, kind) => (LAST_TEN.has(time) ? null : kind) });
     const panel = d.level.getChildByName("result")!;
@@ -94,7 +95,7 @@ describe("the dance from the card to the success pop-up", () => {
   });
 
   test("fanhui plays again: a fresh play with its counters at 0, no guide, the best score kept", async () => {
-    const game = await bootGame();
+    const game = await bootLive();
     const d = danceOf(game, await enterLevel(game, "327_lv_4"));
     const first = new Set([..._327_4_Generate.triggerConfig.keys()].slice(0, 11));
     // The first ten notes missed and the eleventh hit: the tenth miss ends the play.
@@ -104,11 +105,11 @@ describe("the dance from the card to the success pop-up", () => {
     await game.tap(d.level.getChildByPath("result/fanhui")!);
     await until(
       game,
-      () => liveLevel(game) !== d.level && liveLevel(game)?.name === "327_lv_4",
+      () => levelRoot(game) !== d.level && levelRoot(game)?.name === "327_lv_4",
       120,
       "the fresh play",
     );
-    const again = danceOf(game, liveLevel(game)!);
+    const again = danceOf(game, levelRoot(game)!);
     assert.deepEqual([again.ctrl.failNums, again.ctrl.succNums, again.lane.triggers.length], [0, 0, 120]);
     assert.equal(again.level.getChildByName("guide")!.active, false, "the guide shows once per device");
     await autoplay(again, { until: 1.3 });

@@ -15,7 +15,7 @@ import { level_szyn_ctrl } from "../../../src/levels/tovi/level_szyn_ctrl.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { ListenerManager, ListenerType } from "../../../src/shell/ListenerManager.ts";
 import { bootLevel, watchErrors, worldOf } from "../fixture-kit.ts";
-import { bootLive, cleanUpLive, enterCard, successPopup } from "../shared/diy/live-road.ts";
+import { bootLive, cleanUpLive, enterCard, successPopup } from "../../live-road.ts";
 
 const hex = (c: Color): string => c.toHex().toUpperCase();
 

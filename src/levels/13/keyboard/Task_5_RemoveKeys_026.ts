@@ -47,10 +47,6 @@ export class Task_5_RemoveKeys_026 extends ToolTask {
     this.scheduleOnce(this.addEvent, this.delayTime);
   }
 
-  private firstProgress(): void {
-    this.refreshProgressBar(0);
-  }
-
   initTargetNode(): void {
     this.targetNodeArr = [];
     if (this.targetNode) this.getTargetNodeInChildren(this.targetNode);

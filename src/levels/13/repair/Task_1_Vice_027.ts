@@ -30,10 +30,6 @@ export class Task_1_Vice_027 extends GripTask<ViceTaskData> {
     this.scheduleOnce(this.firstProgress, 0);
   }
 
-  private firstProgress(): void {
-    this.refreshProgressBar(0);
-  }
-
   override onTouch_start(): void {
     if (this.isPlayingAni) return;
     super.onTouch_start();

@@ -28,10 +28,6 @@ export class Task_4_scalpel_025 extends TreatmentTask<ScalpelTaskData> {
     this.scheduleOnce(this.firstProgress, 0);
   }
 
-  private firstProgress(): void {
-    this.refreshProgressBar(0);
-  }
-
   protected override placeForTreatment(tool: Node, rec: ScalpelTaskData): void {
     tool.scaleX = rec.toolScaleX;
   }

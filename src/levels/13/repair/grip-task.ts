@@ -66,12 +66,7 @@ export abstract class GripTask<R extends GripRecord> extends ToolTask {
     if (!this.isTouching || this.isPlayingAni) return;
     this.dragTool(e);
     if (this.isWorking) return;
-    const rec = this.taskDataArr.find(
-      (r) =>
-        r.taskNode !== null &&
-        !this.compTaskNodeArr.includes(r.taskNode) &&
-        this.toolOriginIn(this.hitArea(r)),
-    );
+    const rec = this.recordUnderTool(this.taskDataArr, this.compTaskNodeArr, (_, r) => this.hitArea(r));
     if (rec) this.onClean(rec);
   }
 

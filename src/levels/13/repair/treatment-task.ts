@@ -50,11 +50,8 @@ export abstract class TreatmentTask<R extends TreatmentRecord> extends ToolTask 
   onTouch_move(e: EventTouch): void {
     if (!this.isTouching || this.isPlayingAni) return;
     this.dragTool(e);
-    const rec = this.taskDataArr.find(
-      (r) =>
-        r.taskNode !== null &&
-        !this.compTaskNodeArr.includes(r.taskNode) &&
-        this.toolOriginIn(r.taskNode.getChildByName("target")),
+    const rec = this.recordUnderTool(this.taskDataArr, this.compTaskNodeArr, (n) =>
+      n.getChildByName("target"),
     );
     if (rec) this.onClean(rec);
   }

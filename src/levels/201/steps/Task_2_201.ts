@@ -18,16 +18,14 @@ import {
   type Prefab,
   type SpriteFrame,
 } from "../../../engine/index.ts";
-import { dispatchZarn, reportDone, ZarnEvent } from "../../shared/index.ts";
-import { getRandomFormArray, getRandomInt } from "./random-rule.ts";
+import { dispatchZarn, ZarnEvent } from "../../shared/index.ts";
+import { slideBottomIn, slideBottomOutThenDone } from "./bottom-slide.ts";
+import { getRandomFormArray, getRandomInt, offerIds } from "./random-rule.ts";
 
 /** Trays offered. */
 const TRAY_COUNT = 6;
 /** The recipe row's spacing: blobs at 100 x e - 100, signs at 100 x e - 50. */
 const ROW_GAP = 100;
-/** The trays' slide in from x = 2000, and out by -2000, in 0.5 s. */
-const SLIDE_X = 2000;
-const SLIDE_SECONDS = 0.5;
 /** The guide: shown 1 s after the start, from y -240 up to 0 in 1 s, over and over. */
 const GUIDE_AFTER_SECONDS = 1;
 const GUIDE_FROM_Y = -240;
@@ -135,19 +133,8 @@ export class Task_2_201 extends Component {
 
   /** Six trays: every recipe colour once, random others, shuffled. */
   private initTrays(): void {
-    const available: (number | undefined)[] = this.sfArr_color.map((_, id) => id);
-    const chosen: (number | undefined)[] = [];
-    for (const id of this.colorConfig) {
-      if (chosen.includes(id)) continue;
-      chosen.push(id);
-      const at = available.indexOf(id);
-      if (at >= 0) available.splice(at, 1);
-    }
     // With fewer than six pictures the last trays get no colour.
-    while (chosen.length < TRAY_COUNT) chosen.push(available.splice(getRandomFormArray(available), 1)[0]);
-    const order: (number | undefined)[] = [];
-    for (let k = 0; k < TRAY_COUNT; k++) order.push(chosen.splice(getRandomFormArray(chosen), 1)[0]);
-
+    const order = offerIds(this.colorConfig, this.sfArr_color, TRAY_COUNT);
     const bottom = this.node_bottom;
     if (!bottom) return;
     for (const id of order) {
@@ -160,8 +147,7 @@ export class Task_2_201 extends Component {
       tray.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
       tray.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
     }
-    bottom.x = SLIDE_X;
-    tween(bottom).to(SLIDE_SECONDS, { x: 0 }).start();
+    slideBottomIn(bottom);
   }
 
   /** A blob of the tray's colour under the finger. */
@@ -244,12 +230,7 @@ export class Task_2_201 extends Component {
   onComp(): void {
     if (this._done) return;
     this._done = true;
-    const done = (): void => reportDone(this.node);
-    if (!this.node_bottom) {
-      this.scheduleOnce(done, SLIDE_SECONDS);
-      return;
-    }
-    tween(this.node_bottom).by(SLIDE_SECONDS, { x: -SLIDE_X }).call(done).start();
+    slideBottomOutThenDone(this, this.node_bottom);
   }
 
   getRandomInt(min: number, max: number): number {

@@ -9,20 +9,17 @@ import {
   NodeEventType,
   registerComponent,
   Sprite,
-  tween,
   type EventTouch,
   type Node,
   type Prefab,
   type SpriteFrame,
 } from "../../../engine/index.ts";
-import { dispatchZarn, reportDone, ZarnEvent } from "../../shared/index.ts";
-import { getRandomFormArray, getRandomInt } from "./random-rule.ts";
+import { dispatchZarn, ZarnEvent } from "../../shared/index.ts";
+import { slideBottomIn, slideBottomOutThenDone } from "./bottom-slide.ts";
+import { getRandomFormArray, getRandomInt, offerIds } from "./random-rule.ts";
 
 /** Seals offered. */
 const SEAL_COUNT = 3;
-/** The buttons' slide in from x = 2000, and out by -2000, in 0.5 s. */
-const SLIDE_X = 2000;
-const SLIDE_SECONDS = 0.5;
 
 export class Task_3_201 extends Component {
   static override nonSerialized: readonly string[] = ["node_bottom", "isCanCtrl", "_done"];
@@ -47,15 +44,8 @@ export class Task_3_201 extends Component {
   }
 
   init(): void {
-    const available: (number | undefined)[] = this.sfArr_seal.map((_, id) => id);
-    const offered: (number | undefined)[] = [this.idConfig];
-    const at = available.indexOf(this.idConfig);
-    if (at >= 0) available.splice(at, 1);
     // With fewer than three pictures the last buttons get none.
-    while (offered.length < SEAL_COUNT) offered.push(available.splice(getRandomFormArray(available), 1)[0]);
-    const order: (number | undefined)[] = [];
-    for (let k = 0; k < SEAL_COUNT; k++) order.push(offered.splice(getRandomFormArray(offered), 1)[0]);
-
+    const order = offerIds([this.idConfig], this.sfArr_seal, SEAL_COUNT);
     const bottom = this.node_bottom;
     if (!bottom || !this.pre_seal) return;
     for (const id of order) {
@@ -65,8 +55,7 @@ export class Task_3_201 extends Component {
       if (sprite) sprite.spriteFrame = id === undefined ? null : (this.sfArr_seal[id] ?? null);
       seal.on(NodeEventType.TOUCH_END, (e: EventTouch) => this.onTouchEnd(e, id), this);
     }
-    bottom.x = SLIDE_X;
-    tween(bottom).to(SLIDE_SECONDS, { x: 0 }).start();
+    slideBottomIn(bottom);
   }
 
   onTouchEnd(e: EventTouch, id: number | undefined): void {
@@ -81,12 +70,7 @@ export class Task_3_201 extends Component {
   onComp(): void {
     if (this._done) return;
     this._done = true;
-    const done = (): void => reportDone(this.node);
-    if (!this.node_bottom) {
-      this.scheduleOnce(done, SLIDE_SECONDS);
-      return;
-    }
-    tween(this.node_bottom).by(SLIDE_SECONDS, { x: -SLIDE_X }).call(done).start();
+    slideBottomOutThenDone(this, this.node_bottom);
   }
 
   getRandomInt(min: number, max: number): number {

@@ -5,11 +5,8 @@
 // leaves the tool where it is. The touch handlers follow the task node's enable state.
 
 import { registerComponent, tween, type EventTouch, type Node, type Tween } from "../../../engine/index.ts";
-import { reportDone, ToolTask } from "../../shared/index.ts";
-
-/** "bottom" slides in from x = 2000 and out by -2000, in 0.5 s. */
-const SLIDE_X = 2000;
-const SLIDE_SECONDS = 0.5;
+import { ToolTask } from "../../shared/index.ts";
+import { slideBottomIn, slideBottomOutThenDone } from "./bottom-slide.ts";
 
 export class Task_4_201 extends ToolTask {
   static override nonSerialized: readonly string[] = [
@@ -39,10 +36,7 @@ export class Task_4_201 extends ToolTask {
   }
 
   override start(): void {
-    const bottom = this.node_bottom;
-    if (!bottom) return;
-    bottom.x = SLIDE_X;
-    tween(bottom).to(SLIDE_SECONDS, { x: 0 }).start();
+    if (this.node_bottom) slideBottomIn(this.node_bottom);
   }
 
   override onEnable(): void {
@@ -94,12 +88,7 @@ export class Task_4_201 extends ToolTask {
   onComp(): void {
     if (this._done) return;
     this._done = true;
-    const done = (): void => reportDone(this.node);
-    if (!this.node_bottom) {
-      this.scheduleOnce(done, SLIDE_SECONDS);
-      return;
-    }
-    tween(this.node_bottom).by(SLIDE_SECONDS, { x: -SLIDE_X }).call(done).start();
+    slideBottomOutThenDone(this, this.node_bottom);
   }
 }
 

@@ -15,3 +15,26 @@ export function getRandomInt(min: number, max: number): number {
 export function getRandomFormArray(list: readonly unknown[]): number {
   return getRandomInt(0, list.length - 1);
 }
+
+/**
+ * What a step offers, in random order: `count` ids of `pool` (its indices), every `required` id
+ * once and random others of the rest; with too few in the pool the last places stay undefined.
+ */
+export function offerIds(
+  required: readonly number[],
+  pool: readonly unknown[],
+  count: number,
+): (number | undefined)[] {
+  const available: (number | undefined)[] = pool.map((_, id) => id);
+  const chosen: (number | undefined)[] = [];
+  for (const id of required) {
+    if (chosen.includes(id)) continue;
+    chosen.push(id);
+    const at = available.indexOf(id);
+    if (at >= 0) available.splice(at, 1);
+  }
+  while (chosen.length < count) chosen.push(available.splice(getRandomFormArray(available), 1)[0]);
+  const order: (number | undefined)[] = [];
+  for (let k = 0; k < count; k++) order.push(chosen.splice(getRandomFormArray(chosen), 1)[0]);
+  return order;
+}

@@ -28,6 +28,16 @@ export abstract class DiyToolStep extends Component {
   startpos = new Vec2();
   private _slide: Tween<Node> | null = null;
 
+  /** The step became current: its tool slides in. */
+  override onEnable(): void {
+    this.slideToolIn();
+  }
+
+  /** The step stopped being current: its tool parks. */
+  override onDisable(): void {
+    this.parkTool();
+  }
+
   /** Slides the tool in; the listeners come on when it arrives, so it can't be dragged meanwhile. */
   protected slideToolIn(): void {
     const tool = this.tool;

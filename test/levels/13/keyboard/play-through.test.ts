@@ -20,11 +20,12 @@ import {
   cleanUpLive,
   enterLevel,
   popups,
+  positionOf,
   savedRecord,
   successPopup,
   until,
   worldAt,
-} from "../sort/road.ts";
+} from "../../../live-road.ts";
 
 afterEach(cleanUpLive);
 
@@ -127,5 +128,5 @@ test("13_lv_26: eight steps from the card to the success pop-up", async () => {
 
   await successPopup(game);
   assert.equal(popups(game, "resultLayer").length, 1);
-  assert.equal(savedRecord(game, "13_lv_26").pass, true, "the level is recorded as passed");
+  assert.equal(savedRecord(game, positionOf("13_lv_26")).pass, true, "the level is recorded as passed");
 });

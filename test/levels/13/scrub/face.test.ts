@@ -10,24 +10,20 @@ import { createTestGame, type TestGame } from "../../../../src/engine/testkit.ts
 import { buildFaceLevel, FACE_SPOTS, FACE_TITLES, SPOT_STEP } from "../../../../src/bundles/13_12/index.ts";
 import { ddlayer } from "../../../../src/levels/13/scrub/index.ts";
 import { bootLevel, playedEffects, registerClips, watchErrors } from "../../fixture-kit.ts";
+import { bootLive, cleanUpLive, enterCard, savedRecord, successPopup } from "../../../live-road.ts";
 import {
-  bootRoad,
-  cleanUpRoad,
   controllerOf,
-  enterCard,
   outlineOf,
   rubAllSteps,
   rubPath,
   rubStep,
-  savedRecord,
   shownSteps,
   stepsOf,
   Stroke,
-  successPopup,
   titleOf,
-} from "./scrub-kit.ts";
+} from "./strokes.ts";
 
-afterEach(cleanUpRoad);
+afterEach(cleanUpLive);
 
 const CARD = 24;
 const SPOT = SPOT_STEP - 1;
@@ -57,7 +53,7 @@ async function toSpotStep(game: TestGame, root: Node): Promise<Node> {
 
 test("the face level: thirteen steps from its card to the success pop-up, the seven spots poked in one stroke", async () => {
   const errors = watchErrors();
-  const game = await bootRoad();
+  const game = await bootLive();
   const root = await enterCard(game, CARD);
   assert.equal(root.name, "13_lv_12");
   const ctrl = controllerOf(root);

@@ -7,23 +7,10 @@ import assert from "node:assert/strict";
 import { audioEngine } from "../../../../src/engine/index.ts";
 import { FOOT_TITLES } from "../../../../src/bundles/13_8/index.ts";
 import { loopedEffects, playedEffects, watchErrors } from "../../fixture-kit.ts";
-import {
-  bootRoad,
-  cleanUpRoad,
-  controllerOf,
-  enterCard,
-  rubPath,
-  outlineOf,
-  savedRecord,
-  shownSteps,
-  stepsOf,
-  Stroke,
-  successPopup,
-  titleOf,
-  until,
-} from "./scrub-kit.ts";
+import { bootLive, cleanUpLive, enterCard, savedRecord, successPopup, until } from "../../../live-road.ts";
+import { controllerOf, rubPath, outlineOf, shownSteps, stepsOf, Stroke, titleOf } from "./strokes.ts";
 
-afterEach(cleanUpRoad);
+afterEach(cleanUpLive);
 
 const CARD = 19;
 const stops = (clip: string): number =>
@@ -31,7 +18,7 @@ const stops = (clip: string): number =>
 
 test("the foot-sole level: nine rubs from its card to the success pop-up, passed in levelDate", async () => {
   const errors = watchErrors();
-  const game = await bootRoad();
+  const game = await bootLive();
   const root = await enterCard(game, CARD);
   assert.equal(root.name, "13_lv_8");
   const ctrl = controllerOf(root);

@@ -9,31 +9,26 @@ import { createTestGame } from "../../../../src/engine/testkit.ts";
 import { buildShaveLevel, SHAVE_TITLES } from "../../../../src/bundles/13_22/index.ts";
 import { rectToPoints } from "../../../../src/levels/shared/index.ts";
 import { bootLevel, registerClips, watchErrors } from "../../fixture-kit.ts";
+import { bootLive, cleanUpLive, enterCard, savedRecord, successPopup, until } from "../../../live-road.ts";
 import {
-  bootRoad,
-  cleanUpRoad,
   controllerOf,
-  enterCard,
   remainingGrid,
   rubAllSteps,
   rubStep,
-  savedRecord,
   shownSteps,
   stepsOf,
   Stroke,
-  successPopup,
   titleOf,
-  until,
-} from "./scrub-kit.ts";
+} from "./strokes.ts";
 
-afterEach(cleanUpRoad);
+afterEach(cleanUpLive);
 
 const CARD = 21;
 const clippings = (step: Node): Node[] => step.children.filter((c) => c.name === "huzi_1" && c.isValid);
 
 test("the shaving level: nine rubs from its card to the success pop-up, passed in levelDate", async () => {
   const errors = watchErrors();
-  const game = await bootRoad();
+  const game = await bootLive();
   const root = await enterCard(game, CARD);
   assert.equal(root.name, "13_lv_22");
   const titles: string[] = [];

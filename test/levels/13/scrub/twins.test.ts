@@ -10,21 +10,10 @@ import { TABLET_TITLES } from "../../../../src/bundles/13_23/index.ts";
 import { SHOE_TITLES } from "../../../../src/bundles/13_13/index.ts";
 import { TOENAIL_TITLES } from "../../../../src/bundles/13_11/index.ts";
 import { playedEffects, watchErrors } from "../../fixture-kit.ts";
-import {
-  bootRoad,
-  cleanUpRoad,
-  controllerOf,
-  enterCard,
-  rubAllSteps,
-  rubStep,
-  savedRecord,
-  shownSteps,
-  stepsOf,
-  successPopup,
-  titleOf,
-} from "./scrub-kit.ts";
+import { bootLive, cleanUpLive, enterCard, savedRecord, successPopup } from "../../../live-road.ts";
+import { controllerOf, rubAllSteps, rubStep, shownSteps, stepsOf, titleOf } from "./strokes.ts";
 
-afterEach(cleanUpRoad);
+afterEach(cleanUpLive);
 
 interface Case {
   what: string;
@@ -59,7 +48,7 @@ describe("twin-controller levels played from their cards", () => {
   for (const c of CASES) {
     test(`the ${c.what} level: ${c.titles.length} rub steps to the success pop-up, passed in "levelDate"`, async () => {
       const errors = watchErrors();
-      const game = await bootRoad();
+      const game = await bootLive();
       const root = await enterCard(game, c.card);
       assert.equal(root.name, c.prefab);
       assert.deepEqual(shownSteps(root), [0]);

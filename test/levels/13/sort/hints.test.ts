@@ -10,7 +10,7 @@ import { ANSWER_PICTURE_13_30 } from "../../../../src/bundles/13_30/index.ts";
 import { LevelConfig } from "../../../../src/shell/data/LevelConfig.ts";
 import { PlatformAdManager } from "../../../../src/store/PlatformAdManager.ts";
 import { RecordingAdapter } from "../../../store/recorders.ts";
-import { bootLive, cleanUpLive, enterLevel, popups, positionOf } from "./road.ts";
+import { bootLive, cleanUpLive, enterLevel, popups, positionOf } from "../../../live-road.ts";
 
 afterEach(cleanUpLive);
 

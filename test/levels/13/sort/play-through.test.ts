@@ -7,7 +7,17 @@ import assert from "node:assert/strict";
 import type { Node } from "../../../../src/engine/index.ts";
 import type { TestGame } from "../../../../src/engine/testkit.ts";
 import { ACCEPT_TYPE_ROWS, LEVEL_13_30_TYPE_ROWS } from "../../../../src/levels/13/sort/index.ts";
-import { bootLive, cleanUpLive, enterLevel, popups, savedRecord, successPopup } from "./road.ts";
+import "../../../../src/bundles/13_1/index.ts";
+import "../../../../src/bundles/13_30/index.ts";
+import {
+  bootLive,
+  cleanUpLive,
+  enterLevel,
+  popups,
+  positionOf,
+  savedRecord,
+  successPopup,
+} from "../../../live-road.ts";
 
 afterEach(cleanUpLive);
 
@@ -50,7 +60,7 @@ describe("the sorting levels from the card to the success pop-up", () => {
     test(`${preName}: every item into a slot of its kind`, async () => {
       const game = await bootLive();
       const level = await enterLevel(game, preName);
-      assert.equal(savedRecord(game, preName).pass, false);
+      assert.equal(savedRecord(game, positionOf(preName)).pass, false);
       const items = numbered(level, itemsName);
       const slots = numbered(level, slotsName);
       assert.equal(items.length, kinds.length);
@@ -76,7 +86,7 @@ describe("the sorting levels from the card to the success pop-up", () => {
 
       await successPopup(game);
       assert.equal(popups(game, "resultLayer").length, 1);
-      assert.equal(savedRecord(game, preName).pass, true, "the level is recorded as passed");
+      assert.equal(savedRecord(game, positionOf(preName)).pass, true, "the level is recorded as passed");
     });
   }
 });

@@ -9,26 +9,11 @@
 // and four times the grid spacing, its width and height the hit half-extents). The area node,
 // the step nodes and the mask nodes share one origin, the centre of the sampling area, since the
 // controller compares grid, outline and brush as plain coordinates.
-//
-// No art ships with the game: pictures are labelled placeholder shapes.
 
-import {
-  Label,
-  Mask,
-  MaskType,
-  Node,
-  PolygonCollider,
-  ProgressBar,
-  ProgressBarMode,
-  Sprite,
-  SpriteFrame,
-  Graphics,
-  v2,
-  type PointLike,
-  type Vec2,
-} from "../../../engine/index.ts";
-import { Common_scaleForever } from "../../../shell/index.ts";
-import type { StepTask13Form } from "../../shared/index.ts";
+import { Node, type PointLike } from "../../engine/index.ts";
+import type { StepTask13Form } from "../../levels/shared/index.ts";
+import { Common_scaleForever } from "../../shell/index.ts";
+import { box, centreOf, ellipse, horizontalBar, picture, shapes, stencilMask, text } from "./prefab-kit.ts";
 
 // ---- layout (root space unless said) ----
 
@@ -43,75 +28,8 @@ const TITLE_Y = 400;
 const BAR_Y = 345;
 const BAR = { width: 420, height: 28 } as const;
 
-// ---- shapes (step space) ----
-
-/** A rectangle from (x0, y0) to (x1, y1), as an outline. */
-export function rect(x0: number, y0: number, x1: number, y1: number): Vec2[] {
-  return [v2(x0, y0), v2(x1, y0), v2(x1, y1), v2(x0, y1)];
-}
-
-/** An ellipse as an outline of `n` points. */
-export function ellipse(cx: number, cy: number, rx: number, ry: number, n = 32): Vec2[] {
-  const out: Vec2[] = [];
-  for (let i = 0; i < n; i++) {
-    const a = (2 * Math.PI * i) / n;
-    out.push(v2(Math.round(cx + rx * Math.cos(a)), Math.round(cy + ry * Math.sin(a))));
-  }
-  return out;
-}
-
-/** An outline from pairs of numbers. */
-export function poly(...xy: number[]): Vec2[] {
-  const out: Vec2[] = [];
-  for (let i = 0; i + 1 < xy.length; i += 2) out.push(v2(xy[i], xy[i + 1]));
-  return out;
-}
-
-// ---- placeholder art ----
-
-/** A node showing a labelled placeholder picture of its own size. */
-export function picture(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame({ width: w, height: h, color, label });
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-
-/** A text node. */
-export function text(name: string, str: string, size: number, x = 0, y = 0, color = "#FFFFFF"): Node {
-  const n = new Node(name);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 8;
-  label.string = str;
-  n.color = color;
-  n.setPosition(x, y);
-  return n;
-}
-
-/** A node drawing filled outlines (one colour each) in its own space. */
-export function shapes(
-  name: string,
-  fills: readonly { points: readonly PointLike[]; color: string }[],
-): Node {
-  const n = new Node(name);
-  const g = n.addComponent(Graphics);
-  for (const f of fills) {
-    g.fillColor = f.color;
-    f.points.forEach((p, i) => (i === 0 ? g.moveTo(p.x, p.y) : g.lineTo(p.x, p.y)));
-    g.close();
-    g.fill();
-  }
-  return n;
-}
-
-/** The centre of an outline's bounding box. */
-export function centreOf(points: readonly PointLike[]): Vec2 {
-  const xs = points.map((p) => p.x);
-  const ys = points.map((p) => p.y);
-  return v2((Math.min(...xs) + Math.max(...xs)) / 2, (Math.min(...ys) + Math.max(...ys)) / 2);
-}
+/** The sound folder of a scrub bundle: the clip its controller plays on a won step. */
+export const SCRUB_SOUNDS = { "sound/findword_success": { duration: 1 } } as const;
 
 // ---- the level ----
 
@@ -180,32 +98,34 @@ export function buildTool(def: ScrubStepDef, x: number): Node {
   return tool;
 }
 
+/** A film: the outline filled in the look's colour, with its word at the centre. */
+function film(
+  name: string,
+  outline: readonly PointLike[],
+  look: Look,
+  opacity: number,
+  wordSize: number,
+): Node {
+  const n = shapes(name, [{ points: outline, color: look.color }]);
+  n.opacity = look.opacity ?? opacity;
+  if (look.label) {
+    const c = centreOf(outline);
+    n.addChild(text("word", look.label, wordSize, c.x, c.y, "#FFFFFF"));
+  }
+  return n;
+}
+
 /** A rub area's "mask": a stencil mask with the outline as its polygon collider, the after film under it. */
 export function buildMask(outline: readonly PointLike[], after: Look): Node {
-  const mask = new Node("mask");
-  const m = mask.addComponent(Mask);
-  m.type = MaskType.GRAPHICS_STENCIL;
-  mask.addComponent(PolygonCollider).points = outline.map((p) => v2(p.x, p.y));
-  const film = shapes("after", [{ points: outline, color: after.color }]);
-  film.opacity = after.opacity ?? 255;
-  if (after.label) {
-    const c = centreOf(outline);
-    film.addChild(text("word", after.label, 26, c.x, c.y, "#FFFFFF"));
-  }
-  mask.addChild(film);
+  const mask = stencilMask("mask", 0, 0, outline);
+  mask.addChild(film("after", outline, after, 255, 26));
   return mask;
 }
 
 /** A step node "task<n>": its before film and word, its mask and its tool. */
 export function buildStep(n: number, def: ScrubStepDef, toolX: number): Node {
   const step = new Node(`task${n}`);
-  const before = shapes("before", [{ points: def.outline, color: def.before.color }]);
-  before.opacity = def.before.opacity ?? 200;
-  if (def.before.label) {
-    const c = centreOf(def.outline);
-    before.addChild(text("word", def.before.label, 28, c.x, c.y, "#FFFFFF"));
-  }
-  step.addChild(before);
+  step.addChild(film("before", def.outline, def.before, 200, 28));
   step.addChild(buildMask(def.outline, def.after));
   def.extra?.(step);
   step.addChild(buildTool(def, toolX));
@@ -214,25 +134,15 @@ export function buildStep(n: number, def: ScrubStepDef, toolX: number): Node {
 
 /** The rub bar: a grey track and a green bar that grows from its left edge. */
 function buildBar(): Node {
-  const holder = new Node("clean_bar");
-  holder.setContentSize(BAR.width, BAR.height);
-  holder.setPosition(0, BAR_Y);
+  const holder = box("clean_bar", BAR.width, BAR.height, 0, BAR_Y);
   holder.addChild(picture("bg", BAR.width, BAR.height, "#CFD8DC"));
-  const bar = picture("bar", BAR.width - 6, BAR.height - 8, "#66BB6A", "", -(BAR.width - 6) / 2, 0);
-  bar.setAnchorPoint(0, 0.5);
-  holder.addChild(bar);
-  const pb = holder.addComponent(ProgressBar);
-  pb.mode = ProgressBarMode.HORIZONTAL;
-  pb.totalLength = BAR.width - 6;
-  pb.barSprite = bar.getComponent(Sprite);
-  pb.progress = 0;
+  horizontalBar(holder, picture("bar", BAR.width - 6, BAR.height - 8, "#66BB6A"));
   return holder;
 }
 
 /** The finish effects: stars around the area, each hidden, pulsing once shown. */
 function buildEffects(): Node {
-  const fx = new Node("successEffect");
-  fx.setPosition(AREA.x, AREA.y);
+  const fx = box("successEffect", 0, 0, AREA.x, AREA.y);
   for (let i = 0; i < 8; i++) {
     const a = (2 * Math.PI * i) / 8;
     const star = picture(`star${i}`, 70, 70, "#FFD54F", "★", 270 * Math.cos(a), 270 * Math.sin(a));
@@ -254,14 +164,11 @@ export function successBanner(caption = "清洁完成"): Node {
 
 /** Builds the level: root, controller and every part it is wired to. */
 export function buildScrubLevel(def: ScrubLevelDef): ScrubLevel {
-  const root = new Node(def.name);
-  root.setContentSize(SCREEN.width, SCREEN.height);
+  const root = box(def.name, SCREEN.width, SCREEN.height);
   root.addChild(picture("bg", SCREEN.width, SCREEN.height, def.background));
   const ctrl = root.addComponent(def.controller);
 
-  const area = new Node("sizenode");
-  area.setContentSize(AREA.width, AREA.height);
-  area.setPosition(AREA.x, AREA.y);
+  const area = box("sizenode", AREA.width, AREA.height, AREA.x, AREA.y);
   if (def.object) area.addChild(def.object());
   for (const n of def.underSteps?.() ?? []) area.addChild(n);
   const steps = def.steps.map((s, i) => buildStep(i + 1, s, def.toolWaitX ?? TOOL.waitX));

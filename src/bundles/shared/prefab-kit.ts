@@ -1,0 +1,185 @@
+// The builder kit of the bundles' prefabs: placeholder pictures and texts, outlines, stencil masks,
+// clips, progress bars and the result marks that many levels lay out alike. The basic pieces are
+// the shell's placeholder art, so screens and levels draw alike. No art ships with the game:
+// pictures are labelled placeholder shapes.
+
+import {
+  Animation,
+  AnimationClip,
+  Graphics,
+  Mask,
+  MaskType,
+  PolygonCollider,
+  ProgressBar,
+  ProgressBarMode,
+  SizeMode,
+  Sprite,
+  v2,
+  type CurveData,
+  type Node,
+  type PointLike,
+  type SpriteFrame,
+  type Vec2,
+  type WrapMode,
+} from "../../engine/index.ts";
+import { art, box, picture } from "../../shell/screens/placeholder-art.ts";
+
+export {
+  art,
+  blocker,
+  box,
+  button,
+  BUTTON_H,
+  BUTTON_W,
+  picture,
+  screenNode,
+  text,
+} from "../../shell/screens/placeholder-art.ts";
+
+// ---- pictures of a given frame ----
+
+/** A node showing `frame` at the frame's size (a frame handed over later sets the size again). */
+export function framed(name: string, frame: SpriteFrame, x = 0, y = 0): Node {
+  const n = box(name, frame.width, frame.height, x, y);
+  n.addComponent(Sprite).spriteFrame = frame;
+  return n;
+}
+
+/** A node showing `frame` at a size of its own (a frame handed over later keeps that size). */
+export function pic(name: string, frame: SpriteFrame | null, w: number, h: number, x = 0, y = 0): Node {
+  const n = box(name, w, h, x, y);
+  const sprite = n.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
+  return n;
+}
+
+/** A placeholder picture at a size of its own; its frame carries the node's name. */
+export function plate(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
+  return pic(name, art(w, h, color, label, name), w, h, x, y);
+}
+
+// ---- outlines and shapes ----
+
+/** An outline from pairs of numbers. */
+export function poly(...xy: number[]): Vec2[] {
+  const out: Vec2[] = [];
+  for (let i = 0; i + 1 < xy.length; i += 2) out.push(v2(xy[i], xy[i + 1]));
+  return out;
+}
+
+/** A rectangle from (x0, y0) to (x1, y1), as an outline. */
+export function rect(x0: number, y0: number, x1: number, y1: number): Vec2[] {
+  return [v2(x0, y0), v2(x1, y0), v2(x1, y1), v2(x0, y1)];
+}
+
+/** An ellipse as an outline of `n` points. */
+export function ellipse(cx: number, cy: number, rx: number, ry: number, n = 32): Vec2[] {
+  const out: Vec2[] = [];
+  for (let i = 0; i < n; i++) {
+    const a = (2 * Math.PI * i) / n;
+    out.push(v2(Math.round(cx + rx * Math.cos(a)), Math.round(cy + ry * Math.sin(a))));
+  }
+  return out;
+}
+
+/** The centre of an outline's bounding box. */
+export function centreOf(points: readonly PointLike[]): Vec2 {
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  return v2((Math.min(...xs) + Math.max(...xs)) / 2, (Math.min(...ys) + Math.max(...ys)) / 2);
+}
+
+/** A node drawing filled outlines (one colour each) in its own space. */
+export function shapes(
+  name: string,
+  fills: readonly { points: readonly PointLike[]; color: string }[],
+): Node {
+  const n = box(name);
+  const g = n.addComponent(Graphics);
+  for (const f of fills) {
+    g.fillColor = f.color;
+    f.points.forEach((p, i) => (i === 0 ? g.moveTo(p.x, p.y) : g.lineTo(p.x, p.y)));
+    g.close();
+    g.fill();
+  }
+  return n;
+}
+
+// ---- masks ----
+
+/**
+ * A stencil mask of a size whose polygon collider holds `outline` (copied), the area that painting
+ * reveals; `inverted`, painting hides what lies under the mask instead.
+ */
+export function stencilMask(
+  name: string,
+  w: number,
+  h: number,
+  outline: readonly PointLike[],
+  inverted = false,
+): Node {
+  const n = box(name, w, h);
+  const mask = n.addComponent(Mask);
+  mask.type = MaskType.GRAPHICS_STENCIL;
+  mask.inverted = inverted;
+  n.addComponent(PolygonCollider).points = outline.map((p) => v2(p.x, p.y));
+  return n;
+}
+
+// ---- clips ----
+
+/** An animation clip of a length and curves; `wrapMode` when it is not played once. */
+export function clip(
+  name: string,
+  duration: number,
+  curveData: CurveData,
+  wrapMode?: WrapMode,
+): AnimationClip {
+  const c = new AnimationClip(name);
+  c.duration = duration;
+  if (wrapMode !== undefined) c.wrapMode = wrapMode;
+  c.curveData = curveData;
+  return c;
+}
+
+/** Gives `n` an animation whose default clip is `main`, with any further clips. */
+export function animated(n: Node, main: AnimationClip, ...more: AnimationClip[]): Node {
+  const anim = n.addComponent(Animation);
+  anim.defaultClip = main;
+  for (const c of more) anim.addClip(c);
+  return n;
+}
+
+// ---- bars and marks ----
+
+/**
+ * Makes `holder` a horizontal progress bar over its new child `fill`, which is anchored at its left
+ * edge (half its width left of the holder's origin) and grows from there; `progress` to start with.
+ */
+export function horizontalBar(holder: Node, fill: Node, progress = 0): ProgressBar {
+  fill.setAnchorPoint(0, 0.5);
+  fill.x = -fill.width / 2;
+  holder.addChild(fill);
+  const bar = holder.addComponent(ProgressBar);
+  bar.mode = ProgressBarMode.HORIZONTAL;
+  bar.totalLength = fill.width;
+  bar.barSprite = fill.getComponent(Sprite);
+  bar.progress = progress;
+  return bar;
+}
+
+/** A result mark of the level base: clear and scaled to nothing until the level ends. */
+export function resultMark(name: string, color: string, label: string): Node {
+  const n = picture(name, 200, 200, color, label);
+  n.opacity = 0;
+  n.scale = 0;
+  return n;
+}
+
+/** Adds the level base's tick "dd" and cross "xx" to `parent`; returns `parent`. */
+export function addResultMarks(parent: Node, tick = "√", cross = "×"): Node {
+  parent.addChild(resultMark("dd", "#43A047", tick));
+  parent.addChild(resultMark("xx", "#E53935", cross));
+  return parent;
+}
