@@ -123,11 +123,11 @@ function copyNode(src: Node, ctx: CopyContext, pending: [Component, Component][]
     if (c._destroyed) continue;
     // Constructed directly (not through addComponent) so that required components are not added
     // twice: the source's list already holds them.
-    const cc = new (c.constructor as new () => Component)();
-    cc.node = dst;
-    dst._components.push(cc);
-    ctx.comps.set(c, cc);
-    pending.push([c, cc]);
+    const copy = new (c.constructor as new () => Component)();
+    copy.node = dst;
+    dst._components.push(copy);
+    ctx.comps.set(c, copy);
+    pending.push([c, copy]);
   }
   for (const child of src.children) if (child.isValid) dst.addChild(copyNode(child, ctx, pending));
   return dst;
