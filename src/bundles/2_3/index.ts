@@ -8,20 +8,10 @@
 // tool's first child marks its tip (in the rub steps the brush, 80 wide: a 20-unit grid), the
 // second child of a rub tool is its spray.
 
-import {
-  defineBundle,
-  Label,
-  Mask,
-  MaskType,
-  Node,
-  PolygonCollider,
-  SizeMode,
-  Sprite,
-  SpriteFrame,
-  v2,
-} from "../../engine/index.ts";
+import { defineBundle, Node, SpriteFrame, v2 } from "../../engine/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
 import { Food_3, Food_3_shrimp, SHRIMP_COUNT } from "../../levels/2/index.ts";
+import { addResultMarks, pic, plate, rect, resultMark, stencilMask, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_2_3 = "2_3";
 export const PREFAB_2_LV_3 = "2_lv_3";
@@ -81,30 +71,10 @@ const RUB_TOOLS: readonly string[] = ["水枪", "刷子", "牙签"];
 
 // ---- placeholder art ----
 
-function art(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  const sprite = n.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame({ width: w, height: h, color, label });
-  return n;
-}
-
 function group(name: string, x = 0, y = 0, ...children: Node[]): Node {
   const n = new Node(name);
   n.setPosition(x, y);
   for (const c of children) n.addChild(c);
-  return n;
-}
-
-function text(name: string, str: string, size: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 8;
-  label.string = str;
-  n.setPosition(x, y);
   return n;
 }
 
@@ -115,7 +85,7 @@ function cornered(
   color: string,
   label: string,
 ): Node {
-  const n = art(name, r.width, r.height, color, label, r.x, r.y);
+  const n = plate(name, r.width, r.height, color, label, r.x, r.y);
   n.setAnchorPoint(0, 0);
   return n;
 }
@@ -127,11 +97,7 @@ const cookedShrimp = new SpriteFrame(
 );
 
 function marker(i: number, active: boolean): Node {
-  const n = new Node(`xia${i}`);
-  n.setContentSize(70, 50);
-  const sprite = n.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = active ? cookedShrimp : rawShrimp;
+  const n = pic(`xia${i}`, active ? cookedShrimp : rawShrimp, 70, 50);
   n.active = active;
   return n;
 }
@@ -145,15 +111,15 @@ function markers(active: boolean): Node {
 /** A tool holder, waiting off the screen, with the tool, its tip (a rub tool's brush) and a rub tool's spray. */
 function holder(label: string, rub: boolean, ...extra: Node[]): Node {
   const L = CRAYFISH_LAYOUT;
-  const tool = art("tool", 110, 150, "#8D6E63", label, L.tool.x, L.tool.y);
+  const tool = plate("tool", 110, 150, "#8D6E63", label, L.tool.x, L.tool.y);
   const tip = rub
-    ? art("brush", 80, 80, "#E1F5FE", "", L.tip.x, L.tip.y)
-    : art("tip", 20, 20, "#FFFFFF", "", L.tip.x, L.tip.y);
+    ? plate("brush", 80, 80, "#E1F5FE", "", L.tip.x, L.tip.y)
+    : plate("tip", 20, 20, "#FFFFFF", "", L.tip.x, L.tip.y);
   // A brush shows from its first stroke on.
   tip.active = !rub;
   tool.addChild(tip);
   if (rub) {
-    const spray = art("spray", 90, 60, "#4FC3F7", "水花", 0, 110);
+    const spray = plate("spray", 90, 60, "#4FC3F7", "水花", 0, 110);
     spray.active = false;
     tool.addChild(spray);
   }
@@ -166,28 +132,18 @@ function step(index: number, ...children: Node[]): Node {
 }
 
 function pot(): Node {
-  return art("pot_look", 360, 300, "#424242", "锅", 0, -90);
+  return plate("pot_look", 360, 300, "#424242", "锅", 0, -90);
 }
 
 function rubStep(index: number): Node {
   const a = CRAYFISH_LAYOUT.rubArea;
-  const mask = new Node("mask");
-  const m = mask.addComponent(Mask);
-  m.type = MaskType.GRAPHICS_STENCIL;
-  m.inverted = true;
-  const outline = mask.addComponent(PolygonCollider);
-  outline.points = [
-    v2(a.x, a.y),
-    v2(a.x + a.width, a.y),
-    v2(a.x + a.width, a.y + a.height),
-    v2(a.x, a.y + a.height),
-  ];
+  const mask = stencilMask("mask", 0, 0, rect(a.x, a.y, a.x + a.width, a.y + a.height), true);
   const dirt = cornered("dirt", a, index === 2 ? "#6D4C41" : "#795548", ["灰尘", "污渍", "虾线"][index]);
-  dirt.addChild(art("xia", 200, 120, "#FF8A65", "龙虾", a.width / 2, a.height / 2));
+  dirt.addChild(plate("xia", 200, 120, "#FF8A65", "龙虾", a.width / 2, a.height / 2));
   mask.addChild(dirt);
   return step(
     index,
-    art("clean", a.width, a.height, "#FFAB91", "干净的龙虾", 0, a.y + a.height / 2),
+    plate("clean", a.width, a.height, "#FFAB91", "干净的龙虾", 0, a.y + a.height / 2),
     mask,
     holder(RUB_TOOLS[index], true),
   );
@@ -198,11 +154,11 @@ function dropStep(index: number): Node {
   const [tool, part] = DRY_STEPS[index];
   const r = CRAYFISH_LAYOUT.pot;
   const target = cornered("pot", r, "#616161", "");
-  const grown = art("part", 220, 120, "#FFB300", part, r.width / 2, r.height / 2);
+  const grown = plate("part", 220, 120, "#FFB300", part, r.width / 2, r.height / 2);
   grown.scale = 0;
   target.addChild(grown);
   const withAction = index === 3 || index >= 9;
-  const action = art("action", 160, 160, "#29B6F6", `倒${part}`, 0, 200);
+  const action = plate("action", 160, 160, "#29B6F6", `倒${part}`, 0, 200);
   action.active = false;
   return step(
     index,
@@ -219,7 +175,7 @@ function placingStep(): Node {
   const mask = cornered("mask", L.pot, "#616161", "锅");
   const pieces = new Node("shrimps");
   for (let i = 0; i < SHRIMP_COUNT; i++) {
-    const piece = art(`shrimp${i}`, 80, 60, "#90A4AE", "龙虾", L.pieceX0 + L.pieceGap * i, L.pieceY);
+    const piece = plate(`shrimp${i}`, 80, 60, "#90A4AE", "龙虾", L.pieceX0 + L.pieceGap * i, L.pieceY);
     piece.addComponent(Food_3_shrimp).id = i;
     pieces.addChild(piece);
   }
@@ -234,7 +190,7 @@ function placingStep(): Node {
 
 function countdownStep(): Node {
   const r = CRAYFISH_LAYOUT.pot;
-  const time = group("time", 0, 300, art("clock", 220, 90, "#263238", ""), text("time", "00:30", 56));
+  const time = group("time", 0, 300, plate("clock", 220, 90, "#263238", ""), text("time", "00:30", 56));
   return step(
     15,
     pot(),
@@ -248,18 +204,11 @@ function closingStep(): Node {
   return step(16, pot(), group("mask", 0, 0), markers(true), group("tool", CRAYFISH_LAYOUT.holderFrom.x, 0));
 }
 
-function mark(name: string, color: string, label: string): Node {
-  const n = art(name, 200, 200, color, label);
-  n.opacity = 0;
-  n.scale = 0;
-  return n;
-}
-
 /** The crayfish level: the seventeen steps, the tick and the result marks. */
 export function buildCrayfishLevel(): Node {
   const root = new Node(PREFAB_2_LV_3);
   root.setContentSize(720, 1280);
-  root.addChild(art("bg", 720, 1280, "#5D4037"));
+  root.addChild(plate("bg", 720, 1280, "#5D4037"));
   const steps = new Node("taskNode");
   for (let i = 0; i < CRAYFISH_TITLES.length; i++) {
     if (i <= 2) steps.addChild(rubStep(i));
@@ -269,8 +218,8 @@ export function buildCrayfishLevel(): Node {
     else steps.addChild(dropStep(i));
   }
   root.addChild(steps);
-  root.addChild(mark("dd", "#43A047", "✔"));
-  root.addChild(group("ui", 0, 0, mark("dd", "#43A047", "✔"), mark("xx", "#E53935", "✘")));
+  root.addChild(resultMark("dd", "#43A047", "✔"));
+  root.addChild(addResultMarks(group("ui"), "✔", "✘"));
   root.addComponent(LevelCtrl_CommonResult);
   const ctrl = root.addComponent(Food_3);
   ctrl.taskNode = steps;

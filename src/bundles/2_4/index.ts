@@ -12,23 +12,29 @@
 // for its slide-in and tested at their mirror image, which then falls exactly on the meat.
 
 import {
-  Animation,
-  AnimationClip,
+  type AnimationClip,
   defineBundle,
-  Label,
-  Mask,
-  MaskType,
   Node,
   ParticleSystem,
   PolygonCollider,
-  SizeMode,
   Sprite,
-  SpriteFrame,
   SpriteType,
   v2,
+  type Vec2,
 } from "../../engine/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
 import { Food_4 } from "../../levels/2/index.ts";
+import {
+  addResultMarks,
+  animated,
+  clip,
+  plate,
+  poly,
+  rect,
+  resultMark,
+  stencilMask,
+  text,
+} from "../shared/prefab-kit.ts";
 
 export const BUNDLE_2_4 = "2_4";
 export const PREFAB_2_LV_4 = "2_lv_4";
@@ -69,16 +75,6 @@ export const HAMMER_SECONDS = 0.5;
 
 // ---- placeholder art ----
 
-function art(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  const sprite = n.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame({ width: w, height: h, color, label });
-  return n;
-}
-
 function group(name: string, x = 0, y = 0, ...children: Node[]): Node {
   const n = new Node(name);
   n.setPosition(x, y);
@@ -86,37 +82,25 @@ function group(name: string, x = 0, y = 0, ...children: Node[]): Node {
   return n;
 }
 
-function text(name: string, str: string, size: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 8;
-  label.string = str;
-  n.setPosition(x, y);
-  return n;
-}
-
-/** A polygon collider from pairs of numbers (node space). */
-function collide(n: Node, pts: readonly number[]): Node {
-  const c = n.addComponent(PolygonCollider);
-  c.points = [];
-  for (let i = 0; i + 1 < pts.length; i += 2) c.points.push(v2(pts[i], pts[i + 1]));
+/** A polygon collider of an outline (node space). */
+function collide(n: Node, outline: Vec2[]): Node {
+  n.addComponent(PolygonCollider).points = outline;
   return n;
 }
 
 /** A rectangle's outline centred on the origin. */
-function box(hw: number, hh: number): number[] {
-  return [-hw, -hh, hw, -hh, hw, hh, -hw, hh];
+function box(hw: number, hh: number): Vec2[] {
+  return rect(-hw, -hh, hw, hh);
 }
 
 /** A regular octagon's outline centred on the origin. */
-function octagon(r: number): number[] {
+function octagon(r: number): Vec2[] {
   const out: number[] = [];
   for (let k = 0; k < 8; k++) {
     const a = ((22.5 + 45 * k) * Math.PI) / 180;
     out.push(Math.round(r * Math.cos(a)), Math.round(r * Math.sin(a)));
   }
-  return out;
+  return poly(...out);
 }
 
 /** A cut target: a picture whose collider covers it. */
@@ -129,7 +113,7 @@ function cutPiece(
   x: number,
   y: number,
 ): Node {
-  return collide(art(name, w, h, color, label, x, y), box(w / 2, h / 2));
+  return collide(plate(name, w, h, color, label, x, y), box(w / 2, h / 2));
 }
 
 /**
@@ -138,7 +122,7 @@ function cutPiece(
  */
 function maskTarget(
   name: string,
-  outline: number[],
+  outline: Vec2[],
   w: number,
   h: number,
   color: string,
@@ -146,29 +130,23 @@ function maskTarget(
   x: number,
   y: number,
 ): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
+  const n = stencilMask(name, w, h, outline, true);
   n.setPosition(x, y);
-  const mask = n.addComponent(Mask);
-  mask.type = MaskType.GRAPHICS_STENCIL;
-  mask.inverted = true;
-  collide(n, outline);
-  n.addChild(art(`${name}_layer`, w, h, color, label));
+  n.addChild(plate(`${name}_layer`, w, h, color, label));
   return n;
 }
 
 function progress(y: number): Node {
-  const bar = art("bar", 300, 24, "#66BB6A");
+  const bar = plate("bar", 300, 24, "#66BB6A");
   const sprite = bar.getComponent(Sprite)!;
   sprite.type = SpriteType.FILLED;
   sprite.fillRange = 0;
-  return group("progress", 0, y, art("progress_bg", 310, 32, "#37474F"), bar);
+  return group("progress", 0, y, plate("progress_bg", 310, 32, "#37474F"), bar);
 }
 
-function clip(name: string, seconds: number, path: string, swing: number): AnimationClip {
-  const c = new AnimationClip(name);
-  c.duration = seconds;
-  c.curveData = {
+/** A clip that swings the child at `path` out by `swing` degrees and back. */
+function swingClip(name: string, seconds: number, path: string, swing: number): AnimationClip {
+  return clip(name, seconds, {
     paths: {
       [path]: {
         props: {
@@ -180,14 +158,7 @@ function clip(name: string, seconds: number, path: string, swing: number): Anima
         },
       },
     },
-  };
-  return c;
-}
-
-function animated(n: Node, c: AnimationClip): Node {
-  const anim = n.addComponent(Animation);
-  anim.addClip(c);
-  return n;
+  });
 }
 
 // ---- the crab's parts ----
@@ -199,8 +170,8 @@ function leg(i: number): Node {
     `leg${i}`,
     L.legX[i],
     L.legY,
-    art("shell", 60, 260, "#E64A19", "蟹腿"),
-    art("meat", 36, 200, "#FFF3E0", "肉"),
+    plate("shell", 60, 260, "#E64A19", "蟹腿"),
+    plate("meat", 36, 200, "#FFF3E0", "肉"),
   );
 }
 
@@ -217,13 +188,13 @@ function buildTasks(): Node {
   tasks.addChild(
     task(
       0,
-      art("body", 300, 260, "#EF6C00", "蟹身"),
+      plate("body", 300, 260, "#EF6C00", "蟹身"),
       group(
         "guide",
         0,
         0,
-        art("left", 8, 280, "#FFFFFF", "", -190, 0),
-        art("right", 8, 280, "#FFFFFF", "", 190, 0),
+        plate("left", 8, 280, "#FFFFFF", "", -190, 0),
+        plate("right", 8, 280, "#FFFFFF", "", 190, 0),
       ),
       cutPiece("left", 120, 260, "#F4511E", "左蟹钳", -190, 0),
       cutPiece("right", 120, 260, "#F4511E", "右蟹钳", 190, 0),
@@ -232,13 +203,13 @@ function buildTasks(): Node {
   tasks.addChild(
     task(
       1,
-      art("body", 300, 200, "#EF6C00", "蟹腿"),
+      plate("body", 300, 200, "#EF6C00", "蟹腿"),
       group(
         "guide",
         0,
         0,
-        art("top", 500, 8, "#FFFFFF", "", 0, 160),
-        art("bottom", 500, 8, "#FFFFFF", "", 0, -160),
+        plate("top", 500, 8, "#FFFFFF", "", 0, 160),
+        plate("bottom", 500, 8, "#FFFFFF", "", 0, -160),
       ),
       cutPiece("top", 100, 60, "#FF7043", "腿尖", -150, 160),
       cutPiece("top", 100, 60, "#FF7043", "腿尖", 150, 160),
@@ -254,8 +225,8 @@ function buildTasks(): Node {
         "guide",
         0,
         0,
-        art("top", 500, 8, "#FFFFFF", "", 0, 150),
-        art("bottom", 500, 8, "#FFFFFF", "", 0, -230),
+        plate("top", 500, 8, "#FFFFFF", "", 0, 150),
+        plate("bottom", 500, 8, "#FFFFFF", "", 0, -230),
       ),
       cutPiece("top", 100, 50, "#FF7043", "腿尖", -160, 150),
       cutPiece("top", 100, 50, "#FF7043", "腿尖", 160, 150),
@@ -267,22 +238,22 @@ function buildTasks(): Node {
   tasks.addChild(
     task(
       4,
-      art("body", 340, 260, "#FFCC80", "蟹身", 0, 40),
-      art("shell", 320, 240, "#D84315", "蟹壳", 0, 60),
+      plate("body", 340, 260, "#FFCC80", "蟹身", 0, 40),
+      plate("shell", 320, 240, "#D84315", "蟹壳", 0, 60),
       progress(330),
     ),
   );
   tasks.addChild(
     task(
       5,
-      art("body", 400, 300, "#FFCC80", "蟹身"),
+      plate("body", 400, 300, "#FFCC80", "蟹身"),
       cutPiece("gill_l", 70, 70, "#8D6E63", "蟹腮", -150, 60),
       cutPiece("gill_r", 70, 70, "#8D6E63", "蟹腮", 150, 60),
       cutPiece("heart", 70, 70, "#6D4C41", "蟹心", 0, -90),
     ),
   );
   const half = (name: string, anchorX: number, label: string): Node => {
-    const n = art(name, 180, 300, "#FFB74D", label);
+    const n = plate(name, 180, 300, "#FFB74D", label);
     n.setAnchorPoint(anchorX, 0.5);
     return n;
   };
@@ -297,25 +268,25 @@ function buildTasks(): Node {
   tasks.addChild(
     task(
       7,
-      art("shell_l", 190, 190, "#FFE0B2", "蟹壳", -110, 0),
-      art("shell_r", 190, 190, "#FFE0B2", "蟹壳", 110, 0),
+      plate("shell_l", 190, 190, "#FFE0B2", "蟹壳", -110, 0),
+      plate("shell_r", 190, 190, "#FFE0B2", "蟹壳", 110, 0),
       maskTarget("left", octagon(90), 180, 180, "#FFA000", "蟹黄", -110, 0),
       maskTarget("right", octagon(90), 180, 180, "#FFA000", "蟹黄", 110, 0),
-      art("pangxieke2-biaopi3-zuo", 160, 40, "#BCAAA4", "膈膜", -110, 120),
-      art("pangxieke2-biaopi3-you", 160, 40, "#BCAAA4", "膈膜", 110, 120),
+      plate("pangxieke2-biaopi3-zuo", 160, 40, "#BCAAA4", "膈膜", -110, 120),
+      plate("pangxieke2-biaopi3-you", 160, 40, "#BCAAA4", "膈膜", 110, 120),
       progress(330),
     ),
   );
   const meatPile = (name: string): Node => {
-    const n = art(name, 120, 80, "#FFF8E1", "蟹肉");
+    const n = plate(name, 120, 80, "#FFF8E1", "蟹肉");
     n.scale = 0;
     return n;
   };
   tasks.addChild(
     task(
       8,
-      art("shell_l", 170, 230, "#FFE0B2", "蟹壳", -110, 150),
-      art("shell_r", 170, 230, "#FFE0B2", "蟹壳", 110, 150),
+      plate("shell_l", 170, 230, "#FFE0B2", "蟹壳", -110, 150),
+      plate("shell_r", 170, 230, "#FFE0B2", "蟹壳", 110, 150),
       maskTarget("left", box(80, 110), 160, 220, "#FFFDE7", "蟹肉", -110, 150),
       maskTarget("right", box(80, 110), 160, 220, "#FFFDE7", "蟹肉", 110, 150),
       meatPile("meat"),
@@ -325,7 +296,7 @@ function buildTasks(): Node {
   tasks.addChild(
     task(
       9,
-      art("shell", 220, 180, "#FFE0B2", "蟹壳", 40, 0),
+      plate("shell", 220, 180, "#FFE0B2", "蟹壳", 40, 0),
       cutPiece("roe", 80, 80, "#FFA000", "蟹黄", -200, 200),
       maskTarget("meat", box(100, 80), 200, 160, "#FFFDE7", "蟹肉", 40, 0),
       meatPile("meats"),
@@ -335,8 +306,8 @@ function buildTasks(): Node {
   tasks.addChild(
     task(
       10,
-      art("wan", 220, 130, "#90A4AE", "碗", -150, -120),
-      art("diezi", 260, 160, "#ECEFF1", "盘子", 150, 160),
+      plate("wan", 220, 130, "#90A4AE", "碗", -150, -120),
+      plate("diezi", 260, 160, "#ECEFF1", "盘子", 150, 160),
     ),
   );
   return tasks;
@@ -345,19 +316,19 @@ function buildTasks(): Node {
 function buildTools(): Node {
   const scissors = collide(
     animated(
-      group("scissors", 0, 0, art("blades", 70, 150, "#78909C", "剪刀")),
-      clip("cut", CUT_SECONDS, "blades", -25),
+      group("scissors", 0, 0, plate("blades", 70, 150, "#78909C", "剪刀")),
+      swingClip("cut", CUT_SECONDS, "blades", -25),
     ),
     box(25, 25),
   );
   scissors.setContentSize(70, 150);
-  const pusher = art("pusher", 40, 200, "#A1887F", "推棒");
+  const pusher = plate("pusher", 40, 200, "#A1887F", "推棒");
   const hammer = animated(
-    group("hammer", 0, 0, art("head", 90, 160, "#5D4037", "锤子")),
-    clip("hammering", HAMMER_SECONDS, "head", 30),
+    group("hammer", 0, 0, plate("head", 90, 160, "#5D4037", "锤子")),
+    swingClip("hammering", HAMMER_SECONDS, "head", 30),
   );
   hammer.setContentSize(90, 160);
-  const msk = art("msk", 44, 0, "#FFA000");
+  const msk = plate("msk", 44, 0, "#FFA000");
   msk.setAnchorPoint(0.5, 0);
   msk.setPosition(0, -10);
   const spoon = collide(
@@ -365,15 +336,21 @@ function buildTools(): Node {
       "spoon",
       0,
       0,
-      art("bowl", 60, 170, "#B0BEC5", "勺子"),
+      plate("bowl", 60, 170, "#B0BEC5", "勺子"),
       msk,
-      group("food", 0, 40, art("food1", 50, 30, "#FFA000", "蟹黄"), art("food2", 50, 30, "#FFF8E1", "蟹肉")),
+      group(
+        "food",
+        0,
+        40,
+        plate("food1", 50, 30, "#FFA000", "蟹黄"),
+        plate("food2", 50, 30, "#FFF8E1", "蟹肉"),
+      ),
     ),
     box(30, 30),
   );
   spoon.setContentSize(60, 170);
-  const tweezers = collide(art("tweezers", 40, 160, "#90A4AE", "镊子"), box(12, 12));
-  const knife = collide(art("knife", 50, 190, "#CFD8DC", "刀"), box(40, 18));
+  const tweezers = collide(plate("tweezers", 40, 160, "#90A4AE", "镊子"), box(12, 12));
+  const knife = collide(plate("knife", 50, 190, "#CFD8DC", "刀"), box(40, 18));
   return group("tools", 0, 0, scissors, pusher, hammer, spoon, tweezers, knife);
 }
 
@@ -383,27 +360,20 @@ function buildBowl(): Node {
     "bowl",
     L.bowlFrom.x,
     L.bowlFrom.y,
-    art("wan", 220, 130, "#90A4AE", "碗"),
-    art("wan-xiehuang", 140, 40, "#FFA000", "蟹黄", 0, 30),
-    art("wan-shiwu2", 140, 40, "#FFF8E1", "蟹肉", 0, 60),
+    plate("wan", 220, 130, "#90A4AE", "碗"),
+    plate("wan-xiehuang", 140, 40, "#FFA000", "蟹黄", 0, 30),
+    plate("wan-shiwu2", 140, 40, "#FFF8E1", "蟹肉", 0, 60),
   );
   bowl.setContentSize(220, 130);
   bowl.active = false;
   return bowl;
 }
 
-function mark(name: string, color: string, label: string): Node {
-  const n = art(name, 200, 200, color, label);
-  n.opacity = 0;
-  n.scale = 0;
-  return n;
-}
-
 /** The crab level: the tasks, the tools, the bowl, the meat particle, the title and the tick. */
 export function buildCrabLevel(): Node {
   const root = new Node(PREFAB_2_LV_4);
   root.setContentSize(720, 1280);
-  root.addChild(art("bg", 720, 1280, "#4E342E"));
+  root.addChild(plate("bg", 720, 1280, "#4E342E"));
   root.addChild(new Node("bottom_layer"));
   root.addChild(buildTasks());
   root.addChild(buildBowl());
@@ -413,8 +383,8 @@ export function buildCrabLevel(): Node {
   particle.active = false;
   root.addChild(particle);
   root.addChild(text("title", "", 40, 0, 390));
-  root.addChild(mark("dd", "#43A047", "✔"));
-  root.addChild(group("ui", 0, 0, mark("dd", "#43A047", "✔"), mark("xx", "#E53935", "✘")));
+  root.addChild(resultMark("dd", "#43A047", "✔"));
+  root.addChild(addResultMarks(group("ui"), "✔", "✘"));
   root.addComponent(LevelCtrl_CommonResult);
   const ctrl = root.addComponent(Food_4);
   const L = CRAB_LAYOUT;

@@ -13,24 +13,16 @@ import {
   AnimationClip,
   defineBundle,
   Graphics,
-  Label,
   Layout,
   LayoutType,
   ResizeMode,
-  Mask,
-  MaskType,
   Node,
-  PolygonCollider,
-  ProgressBar,
-  ProgressBarMode,
-  SizeMode,
-  Sprite,
-  SpriteFrame,
   v2,
   type Bundle,
 } from "../../engine/index.ts";
 import { Common_scaleForever } from "../../shell/index.ts";
 import { lv501_15_Ctrl, lv501_gudie_move, lv_501_15_item } from "../../levels/501/index.ts";
+import { box, clip, horizontalBar, plate, poly, stencilMask, text as kitText } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_501_15 = "501_15";
 export const KNIFE_PREFAB = "501_lv_15";
@@ -119,27 +111,9 @@ const CLIP_PATHS = {
 
 // ---- small builders ----
 
-function box(name: string, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
-function pic(name: string, w: number, h: number, color: string, label: string, x = 0, y = 0): Node {
-  const n = box(name, w, h, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = new SpriteFrame({ width: w, height: h, color, label });
-  return n;
-}
+/** A label, in the level's slate grey unless told otherwise. */
 function text(name: string, str: string, size: number, x: number, y: number, color = "#37474F"): Node {
-  const n = box(name, 0, 0, x, y);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 8;
-  label.string = str;
-  n.color = color;
-  return n;
+  return kitText(name, str, size, x, y, color);
 }
 function drawing(name: string, fn: (g: Graphics) => void, x = 0, y = 0): Node {
   const n = box(name, 0, 0, x, y);
@@ -171,7 +145,7 @@ function knifeShape(name: string, color: string, fold = 1, outline = "#455A64"):
 
 /** A paper sheet with the knife's outline printed on it. */
 function sheet(name: string, color: string): Node {
-  const n = pic(name, SHEET.w, SHEET.h, color, "", SHEET.x, SHEET.y);
+  const n = plate(name, SHEET.w, SHEET.h, color, "", SHEET.x, SHEET.y);
   n.addChild(
     drawing("outline", (g) => {
       g.strokeColor = "#90A4AE";
@@ -193,23 +167,20 @@ const clipAt = (path: string): AnimationClip | null => bundle.assetAt(path, Anim
 
 /** A clip that moves a node along a few points and ends (the cutting and the shell's fitting). */
 function pathClip(name: string, duration: number, points: [number, number][]): AnimationClip {
-  const c = new AnimationClip(name);
-  c.duration = duration;
-  c.curveData = {
+  return clip(name, duration, {
     props: {
       position: points.map(([x, y], i) => ({ time: (duration * i) / (points.length - 1), value: { x, y } })),
     },
-  };
-  return c;
+  });
 }
 
 /** A holder with its tool at rest; a rub tool's child 0 is its brush. */
 function holder(label: string, color: string, brush = 0, w = 100, h = 200): Node {
   const hn = box("tool", 0, 0, HOLDER_START.x, HOLDER_START.y);
-  const tool = pic("tool", w, h, color, label, KNIFE_TOOL_REST.x, KNIFE_TOOL_REST.y);
+  const tool = plate("tool", w, h, color, label, KNIFE_TOOL_REST.x, KNIFE_TOOL_REST.y);
   if (brush > 0)
     tool.addChild(
-      hidden(pic("brush", brush, brush, "#FFFFFF80", "", KNIFE_BRUSH_OFFSET.x, KNIFE_BRUSH_OFFSET.y)),
+      hidden(plate("brush", brush, brush, "#FFFFFF80", "", KNIFE_BRUSH_OFFSET.x, KNIFE_BRUSH_OFFSET.y)),
     );
   hn.addChild(tool);
   return hn;
@@ -217,15 +188,15 @@ function holder(label: string, color: string, brush = 0, w = 100, h = 200): Node
 
 function rectNode(r: KnifeArea, visible: boolean): Node {
   if (!visible) return box("rect", r.w, r.h, r.x, r.y);
-  const n = pic("rect", r.w, r.h, "#FFFFFF", "拖到这里", r.x, r.y);
+  const n = plate("rect", r.w, r.h, "#FFFFFF", "拖到这里", r.x, r.y);
   n.opacity = 70;
   return n;
 }
 
 /** The cutting animation: scissors going round the outline. */
-function cutting(clip: string): Node {
-  const n = pic("action", 70, 70, "#B0BEC5", "✂", 0, 0);
-  const c = clipAt(clip);
+function cutting(path: string): Node {
+  const n = plate("action", 70, 70, "#B0BEC5", "✂", 0, 0);
+  const c = clipAt(path);
   if (c) n.addComponent(Animation).defaultClip = c;
   return n;
 }
@@ -256,8 +227,8 @@ function cutStep(k: number, side: number): Node {
 function cutInsideStep(k: number): Node {
   const mask = box("mask");
   const shape = knifeShape("shape", PAPER[0]);
-  shape.addChild(pic("piece1", 40, 120, "#ECEFF1", "", 0, 200));
-  shape.addChild(pic("piece2", 30, 80, "#ECEFF1", "", 0, -40));
+  shape.addChild(plate("piece1", 40, 120, "#ECEFF1", "", 0, 200));
+  shape.addChild(plate("piece2", 30, 80, "#ECEFF1", "", 0, -40));
   mask.addChild(shape);
   return step(k, [
     holder("小剪刀", "#90A4AE"),
@@ -280,13 +251,7 @@ function foldStep(k: number, side: number): Node {
 /** Colour: the brush reveals the coloured knife inside the outline. */
 function rubStep(k: number, side: number): Node {
   const s = KNIFE_STEPS[k];
-  const mask = box("mask");
-  const m = mask.addComponent(Mask);
-  m.type = MaskType.GRAPHICS_STENCIL;
-  const poly = mask.addComponent(PolygonCollider);
-  poly.points = [];
-  for (let i = 0; i + 1 < KNIFE_FOLDED.length; i += 2)
-    poly.points.push(v2(KNIFE_FOLDED[i], KNIFE_FOLDED[i + 1]));
+  const mask = stencilMask("mask", 0, 0, poly(...KNIFE_FOLDED));
   // Child 0 is the hit rectangle: its position is its lower-left corner.
   mask.addChild(box("hit", KNIFE_HIT.w, KNIFE_HIT.h, KNIFE_HIT.x, KNIFE_HIT.y));
   mask.addChild(knifeShape("colour", COLOURS[side], FOLDED));
@@ -304,10 +269,10 @@ function claspStep(k: number): Node {
   const mask = box("mask");
   mask.addChild(knifeShape("half1", COLOURS[0], FOLDED));
   mask.children[0].setPosition(-40, 100);
-  mask.addChild(pic("middle", 60, 60, "#CFD8DC", "", 0, 200));
+  mask.addChild(plate("middle", 60, 60, "#CFD8DC", "", 0, 200));
   mask.addChild(knifeShape("half2", COLOURS[1], FOLDED));
   mask.children[2].setPosition(40, -200);
-  const action = pic("action", 70, 70, "#FFD54F", "扣", 0, 40);
+  const action = plate("action", 70, 70, "#FFD54F", "扣", 0, 40);
   return step(k, [holder("圆扣", "#FFD54F", 0, 90, 90), mask, rectNode(KNIFE_STEPS[k].rect, true), action]);
 }
 
@@ -315,10 +280,10 @@ function claspStep(k: number): Node {
 function shellStep(k: number): Node {
   const mask = box("mask");
   mask.addChild(knifeShape("knife", COLOURS[0], FOLDED));
-  mask.addChild(hidden(pic("action", 110, 200, "#90CAF9", "外壳", 90, -20)));
+  mask.addChild(hidden(plate("action", 110, 200, "#90CAF9", "外壳", 90, -20)));
   const n = step(k, [holder("外壳", "#90CAF9"), mask, rectNode(KNIFE_STEPS[k].rect, true), box("action")]);
-  const clip = clipAt(CLIP_PATHS.shell);
-  if (clip) n.addComponent(Animation).defaultClip = clip;
+  const found = clipAt(CLIP_PATHS.shell);
+  if (found) n.addComponent(Animation).defaultClip = found;
   return n;
 }
 
@@ -326,7 +291,7 @@ function shellStep(k: number): Node {
 function stickerStep(k: number, root: Node): Node {
   const mask = box("mask", 0, 0, 0, 0);
   mask.addChild(knifeShape("knife", COLOURS[0], FOLDED));
-  mask.addChild(pic("shell", 110, 200, "#90CAF9", "外壳", 0, -20));
+  mask.addChild(plate("shell", 110, 200, "#90CAF9", "外壳", 0, -20));
   const h = box("tool", 0, 0, HOLDER_START.x, HOLDER_START.y);
   const tray = box("tool", 600, 110, KNIFE_TOOL_REST.x, KNIFE_TOOL_REST.y);
   const layout = tray.addComponent(Layout);
@@ -334,7 +299,7 @@ function stickerStep(k: number, root: Node): Node {
   layout.resizeMode = ResizeMode.CONTAINER;
   layout.spacingX = STICKER_GAP;
   for (const s of STICKERS) {
-    const sticker = pic(s.name, STICKER_SIZE, STICKER_SIZE, s.color, s.name, s.x, 0);
+    const sticker = plate(s.name, STICKER_SIZE, STICKER_SIZE, s.color, s.name, s.x, 0);
     sticker.addComponent(lv_501_15_item).scriptsParent = root;
     tray.addChild(sticker);
   }
@@ -343,16 +308,8 @@ function stickerStep(k: number, root: Node): Node {
 }
 
 function progressBar(): Node {
-  const n = pic("progressBar", 420, 26, "#CFD8DC", "", 0, -612);
-  const fill = pic("bar", 420, 26, "#FF7043", "");
-  fill.setAnchorPoint(0, 0.5);
-  fill.x = -210;
-  n.addChild(fill);
-  const bar = n.addComponent(ProgressBar);
-  bar.mode = ProgressBarMode.HORIZONTAL;
-  bar.totalLength = 420;
-  bar.barSprite = fill.getComponent(Sprite);
-  bar.progress = 0;
+  const n = plate("progressBar", 420, 26, "#CFD8DC", "", 0, -612);
+  horizontalBar(n, plate("bar", 420, 26, "#FF7043", ""), 0);
   n.opacity = 0;
   return n;
 }
@@ -365,7 +322,7 @@ function stars(): Node {
     [-230, 0],
     [240, -60],
   ])
-    n.addChild(pic("star", 64, 64, "#FFD600", "★", x, y));
+    n.addChild(plate("star", 64, 64, "#FFD600", "★", x, y));
   n.active = false;
   return n;
 }
@@ -373,7 +330,7 @@ function stars(): Node {
 /** The radish knife, "501_lv_15". */
 function knifeLevel(): Node {
   const root = box(KNIFE_PREFAB, 720, 1280);
-  root.addChild(pic("bg", 720, 1280, "#E3F2FD", ""));
+  root.addChild(plate("bg", 720, 1280, "#E3F2FD", ""));
   const tasklist = box("tasklist");
   const steps = [
     cutStep(0, 0),
@@ -393,20 +350,20 @@ function knifeLevel(): Node {
   root.addChild(text("title", "", 36, 0, -560));
   root.addChild(progressBar());
   root.addChild(stars());
-  const splash = pic("splash", 720, 1280, "#FFFFFF", "");
+  const splash = plate("splash", 720, 1280, "#FFFFFF", "");
   splash.opacity = 0;
   root.addChild(splash);
-  const btn = pic("btn_finish", 180, 80, "#66BB6A", "完成", 240, -300);
+  const btn = plate("btn_finish", 180, 80, "#66BB6A", "完成", 240, -300);
   const pulse = btn.addComponent(Common_scaleForever);
   pulse.scaleBig = 1.1;
   pulse.scaleLittle = 1;
   btn.active = false;
   root.addChild(btn);
-  const dd = pic("dd", 200, 200, "#43A047", "✔");
+  const dd = plate("dd", 200, 200, "#43A047", "✔");
   dd.opacity = 0;
   dd.setScale(0, 0);
   root.addChild(dd);
-  const guide = pic("gudie", 80, 100, "#FFCC80", "手指");
+  const guide = plate("gudie", 80, 100, "#FFCC80", "手指");
   const g = guide.addComponent(lv501_gudie_move);
   g.startPos = KNIFE_GUIDE.start.clone();
   g.endPos = KNIFE_GUIDE.end.clone();

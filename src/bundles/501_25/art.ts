@@ -4,7 +4,10 @@
 // fringe, dye overlays, make-up, clothes and accessories). Coordinates are the level root's: the
 // face is centred on (0, 120).
 
-import { Graphics, Label, Node, SizeMode, Sprite, SpriteFrame } from "../../engine/index.ts";
+import { Graphics, Node } from "../../engine/index.ts";
+import { text as kitText } from "../shared/prefab-kit.ts";
+
+export { box, pic as framePic, plate as pic } from "../shared/prefab-kit.ts";
 
 export const SKIN = "#FFE0C2";
 const EYE = "#3E2723";
@@ -273,44 +276,7 @@ export function photoFrame(name: string): Node {
   });
 }
 
-/** A sized node showing a labelled placeholder picture. */
-export function pic(name: string, w: number, h: number, color: string, label: string, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = new SpriteFrame({ width: w, height: h, color, label });
-  return n;
-}
-
-/** A sized node showing a picture of the bundle. */
-export function framePic(name: string, frame: SpriteFrame | null, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = frame;
-  return n;
-}
-
-/** A label. */
+/** A label, in the salons' dark brown unless told otherwise. */
 export function text(name: string, str: string, size: number, x: number, y: number, color = "#4E342E"): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 8;
-  label.string = str;
-  n.color = color;
-  return n;
-}
-
-/** A plain node with a size. */
-export function box(name: string, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
+  return kitText(name, str, size, x, y, color);
 }

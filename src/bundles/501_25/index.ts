@@ -13,13 +13,8 @@ import {
   Animation,
   AnimationClip,
   defineBundle,
-  Mask,
-  MaskType,
   MotionStreak,
   Node,
-  PolygonCollider,
-  ProgressBar,
-  ProgressBarMode,
   Sprite,
   SpriteFrame,
   v2,
@@ -59,6 +54,7 @@ import {
   text,
   type HairLook,
 } from "./art.ts";
+import { addResultMarks, clip, horizontalBar, poly, stencilMask } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_501_25 = "501_25";
 export const SALON_1 = "501_lv_25_1";
@@ -186,41 +182,27 @@ const CLIP_PATHS = {
   dye2: "res/ani/lv501_25_2_task6_tool",
 } as const;
 
+/** A clip's name: the last part of its path. */
+function clipName(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
 /** A tool's clip: its effect picture (child "ef") flickers, looping. */
 function effectClip(path: string): AnimationClip {
-  const c = new AnimationClip(path.slice(path.lastIndexOf("/") + 1));
-  c.duration = 0.4;
-  c.wrapMode = WrapMode.Loop;
-  c.curveData = {
-    paths: {
-      ef: {
-        props: {
-          opacity: [
-            { time: 0, value: 255 },
-            { time: 0.2, value: 90 },
-            { time: 0.4, value: 255 },
-          ],
-        },
-      },
-    },
-  };
-  return c;
+  const opacity = [
+    { time: 0, value: 255 },
+    { time: 0.2, value: 90 },
+    { time: 0.4, value: 255 },
+  ];
+  return clip(clipName(path), 0.4, { paths: { ef: { props: { opacity } } } }, WrapMode.Loop);
 }
 /** The blow-dry's wind: it sways, looping. */
 function windClip(path: string): AnimationClip {
-  const c = new AnimationClip(path.slice(path.lastIndexOf("/") + 1));
-  c.duration = 0.6;
-  c.wrapMode = WrapMode.Loop;
-  c.curveData = {
-    props: {
-      x: [
-        { time: 0, value: 150 },
-        { time: 0.3, value: 120 },
-        { time: 0.6, value: 150 },
-      ],
-    },
-  };
-  return c;
+  const x = [
+    { time: 0, value: 150 },
+    { time: 0.3, value: 120 },
+    { time: 0.6, value: 150 },
+  ];
+  return clip(clipName(path), 0.6, { props: { x } }, WrapMode.Loop);
 }
 
 /** The sound folder: the salons' clips, in seconds. */
@@ -281,8 +263,8 @@ function holder(name: string, spec: ToolSpec): Node {
   ef.opacity = 0;
   tool.addChild(ef);
   if (spec.clip) {
-    const clip = clipAt(spec.clip);
-    if (clip) tool.addComponent(Animation).defaultClip = clip;
+    const found = clipAt(spec.clip);
+    if (found) tool.addComponent(Animation).defaultClip = found;
   }
   if (spec.streak) {
     const s = tool.addComponent(MotionStreak);
@@ -307,12 +289,7 @@ function rectNode(step: SalonStep): Node {
 
 /** A rub mask: the stencil, the area's outline and the picture that the brush reveals. */
 function rubMask(outline: readonly number[], reveal: Node): Node {
-  const m = box("mask");
-  const mask = m.addComponent(Mask);
-  mask.type = MaskType.GRAPHICS_STENCIL;
-  const poly = m.addComponent(PolygonCollider);
-  poly.points = [];
-  for (let i = 0; i + 1 < outline.length; i += 2) poly.points.push(v2(outline[i], outline[i + 1]));
+  const m = stencilMask("mask", 0, 0, poly(...outline));
   m.addChild(reveal);
   return m;
 }
@@ -360,8 +337,8 @@ function wind(): Node {
     200,
   );
   n.setContentSize(140, 120);
-  const clip = clipAt(CLIP_PATHS.wind);
-  if (clip) n.addComponent(Animation).defaultClip = clip;
+  const found = clipAt(CLIP_PATHS.wind);
+  if (found) n.addComponent(Animation).defaultClip = found;
   return n;
 }
 
@@ -499,23 +476,8 @@ function stars(): Node {
 
 function progressBar(): Node {
   const n = framePic("progressBar", frameAt("res/texture/common/jindutiao_1"), 420, 26, 0, -612);
-  const fill = framePic("bar", frameAt("res/texture/common/jindutiao_2"), 420, 26);
-  fill.setAnchorPoint(0, 0.5);
-  fill.x = -210;
-  n.addChild(fill);
-  const bar = n.addComponent(ProgressBar);
-  bar.mode = ProgressBarMode.HORIZONTAL;
-  bar.totalLength = 420;
-  bar.barSprite = fill.getComponent(Sprite);
-  bar.progress = 0;
+  horizontalBar(n, framePic("bar", frameAt("res/texture/common/jindutiao_2"), 420, 26), 0);
   n.opacity = 0;
-  return n;
-}
-
-function mark(name: string, color: string, label: string): Node {
-  const n = pic(name, 200, 200, color, label);
-  n.opacity = 0;
-  n.setScale(0, 0);
   return n;
 }
 
@@ -566,10 +528,7 @@ function salonRoot(
   splash.opacity = 0;
   root.addChild(splash);
   root.addChild(guide());
-  const ui = box("ui");
-  ui.addChild(mark("dd", "#43A047", "✔"));
-  ui.addChild(mark("xx", "#E53935", "✘"));
-  root.addChild(ui);
+  root.addChild(addResultMarks(box("ui"), "✔", "✘"));
   root.addComponent(LevelCtrl_CommonResult);
   const ctrl = attach(root);
   ctrl.tasklist = tasklist;

@@ -8,13 +8,9 @@ import {
   AnimationClip,
   BlockInputEvents,
   defineBundle,
-  Label,
   MotionStreak,
-  Node,
+  type Node,
   Prefab,
-  ProgressBar,
-  ProgressBarMode,
-  SizeMode,
   Sprite,
   SpriteFrame,
   v2,
@@ -22,6 +18,7 @@ import {
 } from "../../engine/index.ts";
 import { Guide_Route_Common } from "../../shell/index.ts";
 import { Level_6_101, Level_6_101_Grid, Level_6_101_Grid1, Level_6_101_Icon } from "../../levels/6/index.ts";
+import { animated, art, box, horizontalBar, pic, plate, text as kitText } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_6_101 = "6_101";
 export const LEVEL_PREFAB_6_101 = "6_lv_101";
@@ -61,13 +58,9 @@ const DRINKS: readonly (readonly [string, string, string])[] = [
   ["_0020_da1", "#3949AB", "大瓶"],
 ];
 
-function frame(name: string, w: number, h: number, color: string, label = ""): SpriteFrame {
-  return new SpriteFrame({ width: w, height: h, color, label }, name);
-}
-
 /** The twenty drink pictures, index = item type. */
 export const drinkPictures: readonly SpriteFrame[] = DRINKS.map(([name, color, label]) =>
-  frame(name, DRINK_SIZE.width, DRINK_SIZE.height, color, label),
+  art(DRINK_SIZE.width, DRINK_SIZE.height, color, label, name),
 );
 
 /** A frame sequence: `count` placeholder frames whose shade steps along (no label: text sits over them). */
@@ -79,7 +72,7 @@ function sequence(
   colors: readonly string[],
 ): SpriteFrame[] {
   return Array.from({ length: count }, (_, i) =>
-    frame(`${prefix}_${String(i + 1).padStart(2, "0")}`, w, h, colors[i % colors.length]),
+    art(w, h, colors[i % colors.length], "", `${prefix}_${String(i + 1).padStart(2, "0")}`),
   );
 }
 
@@ -105,55 +98,27 @@ function clipOf(name: string, frames: SpriteFrame[], sample: number, loop: boole
 
 // ---- small builders ----
 
-function box(name: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
+/** A picture of `frame` at the frame's size, kept when another frame is shown. */
+function picture(name: string, frame: SpriteFrame, x = 0, y = 0): Node {
+  return pic(name, frame, frame.width, frame.height, x, y);
 }
 
-function picture(name: string, art: SpriteFrame, x = 0, y = 0): Node {
-  const n = box(name, art.width, art.height, x, y);
-  const sprite = n.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = art;
-  return n;
-}
-
-function plate(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
-  return picture(name, frame(name, w, h, color, label), x, y);
-}
-
+/** The level's texts: a line height of the font size plus 6. */
 function text(name: string, str: string, size: number, color = "#FFFFFF", x = 0, y = 0): Node {
-  const n = box(name, 0, 0, x, y);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 6;
-  label.string = str;
-  n.color = color;
-  return n;
+  return kitText(name, str, size, x, y, color, 6);
 }
 
 /** A node playing a frame sequence through its Animation. */
-function animated(name: string, clip: AnimationClip, playOnLoad: boolean): Node {
-  const n = picture(name, clip.curveData.comps!.Sprite.spriteFrame[0].value as SpriteFrame);
-  const anim = n.addComponent(Animation);
-  anim.defaultClip = clip;
-  anim.playOnLoad = playOnLoad;
+function sequencePlayer(name: string, clip: AnimationClip, playOnLoad: boolean): Node {
+  const n = animated(picture(name, clip.curveData.comps!.Sprite.spriteFrame[0].value as SpriteFrame), clip);
+  n.getComponent(Animation)!.playOnLoad = playOnLoad;
   return n;
 }
 
+/** A full bar of a colour over a dark back. */
 function progressBar(name: string, w: number, h: number, color: string, x = 0, y = 0): Node {
   const n = plate(name, w, h, "#5D4037", "", x, y);
-  const fill = plate("fill", w, h, color, "");
-  fill.setAnchorPoint(0, 0.5);
-  fill.x = -w / 2;
-  n.addChild(fill);
-  const bar = n.addComponent(ProgressBar);
-  bar.mode = ProgressBarMode.HORIZONTAL;
-  bar.totalLength = w;
-  bar.barSprite = fill.getComponent(Sprite);
-  bar.progress = 1;
+  horizontalBar(n, plate("fill", w, h, color, ""), 1);
   return n;
 }
 
@@ -197,7 +162,7 @@ export function buildGrid(): Node {
   const root = box("grid", 172, 126);
   const icon = shelfBody(root, 172);
   const anim = box("anim", 172, 126);
-  const ef = animated("ef", clipOf("xiaochu", removalFrames, 10, false), false);
+  const ef = sequencePlayer("ef", clipOf("xiaochu", removalFrames, 10, false), false);
   // Light enough to show the layer it uncovers.
   ef.opacity = 170;
   anim.addChild(ef);
@@ -246,7 +211,7 @@ function guide(): Node {
 /** The combo bar: the sparkle, "连击", the count and the draining bar. */
 function comboBar(): Node {
   const root = plate("cleannode", 420, 90, "#FFF3E0", "", 0, -580);
-  const spark = animated("spark", clipOf("lianji", comboFrames, 12, true), true);
+  const spark = sequencePlayer("spark", clipOf("lianji", comboFrames, 12, true), true);
   spark.setPosition(-170, 0);
   root.addChild(spark);
   root.addChild(text("lbl", "连击", 32, "#E65100", -100, 12));
@@ -260,7 +225,7 @@ function stageChange(): Node {
   const root = plate("changeBg", 720, 2560, "#000000");
   root.opacity = 170;
   root.addComponent(BlockInputEvents);
-  const zi = animated("zi", clipOf("guoguan", stageFrames, 10, true), true);
+  const zi = sequencePlayer("zi", clipOf("guoguan", stageFrames, 10, true), true);
   zi.addChild(text("lbl", "下一轮：满满一墙饮料！", 34, "#4E342E"));
   zi.setScale(0);
   root.addChild(zi);
