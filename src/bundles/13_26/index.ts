@@ -244,7 +244,7 @@ function removeKeysTask(keys: Node, fall: Node, sizeNode: Node): Node {
   const clamp = box("tool", 60, 60, TOOL_REST.x, TOOL_REST.y + 50);
   clamp.addChild(plate("body", 50, 150, "#607D8B", "夹子", 0, -85));
   clamp.addChild(plate("rect", 40, 40, "#FFEB3B", "夹"));
-  const core = box("core", 0, -85);
+  const core = box("core", 0, 0, 0, -85);
   core.addChild(box("touchNode", 100, 190));
   clamp.addChild(core);
   slideIn(clamp);
