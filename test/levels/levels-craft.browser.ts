@@ -3,90 +3,70 @@
 // do them, with screenshots of the way under test-artifacts/. LEVELS_DIST serves another build of
 // the page (a local check before the bundle is wired into the bundle index).
 
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import {
-  artifactPath,
+  browserSession,
   browserSkipReason,
+  bundleWired,
   DIST,
-  launchChromium,
+  FIRST_CARD,
+  openLevelPages,
+  pageErrors,
   rectOf,
-  ROOT,
-  serveStatic,
+  savedRecord,
+  screenshot,
+  tapNode,
   touchDriver,
+  waitForNode,
   waitReady,
+  wiringSkip,
 } from "../browser-harness.ts";
 import { SALON_1, SALON_1_STEPS } from "../../src/bundles/501_25/index.ts";
 import type { Gesture, Pt } from "./501/finger-kit.ts";
 import { salonGesture } from "./501/salon-play.ts";
 
 const dist = process.env.LEVELS_DIST ?? DIST;
-const wired = readFileSync(join(ROOT, "src", "bundles", "index.ts"), "utf8").includes("./501_25/index.ts");
 const skip = process.env.LEVELS_DIST
   ? browserSkipReason()
-  : (browserSkipReason() ?? (wired ? null : unwired()));
+  : (browserSkipReason() ??
+    wiringSkip(
+      "craft levels",
+      bundleWired("501_25"),
+      'src/bundles/index.ts does not import "./501_25/index.ts" yet',
+    ));
+const session = browserSession(skip, dist);
 
-function unwired(): string {
-  const msg = 'src/bundles/index.ts does not import "./501_25/index.ts" yet';
-  if (process.env.CI === "true") throw new Error(`craft levels browser test: ${msg}`);
-  console.log(`skipping the craft levels browser test: ${msg}`);
-  return msg;
-}
-
-const CARD_1 = "Canvas/level/animationNode/pageview/view/content/ItemPage/levelItem";
 const LEVEL = `Canvas/game/levelContent/${SALON_1}`;
 const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 /** Real time between two moves: at least one frame, so that every move is its own event. */
 const MOVE_MS = 20;
+/** How long the waits for the level's nodes may take. */
+const WAIT_MS = 20000;
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-before(async () => {
-  if (skip) return;
-  server = await serveStatic(dist);
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-type Wait = "shown" | "hidden" | "ready" | "left";
 /**
- * Waits for a node of the page, through the `?test` handle: "shown" (on, with a box), "hidden"
- * (absent or off), "ready" (a tool holder on and slid in to the origin), "left" (a holder gone
- * or sliding out).
+ * Waits for a tool holder of the page, through the `?test` handle: "ready" (on and slid in to the
+ * origin) or "left" (gone or sliding out).
  */
-async function waitNode(page: Page, path: string, want: Wait, timeout = 20000): Promise<void> {
+async function waitHolder(
+  page: Page,
+  path: string,
+  want: "ready" | "left",
+  timeout = WAIT_MS,
+): Promise<void> {
   await page.waitForFunction(
     ([p, w]) => {
-      const g = (window as any).__game;
-      const n = g?.node(p);
-      if (w === "hidden") return !n || !n.active;
+      const n = (window as any).__game?.node(p);
       if (w === "left") return !n || !n.active || n.x > 0;
-      if (!n || !n.active) return false;
-      return w === "shown" ? g.rect(p) !== null : n.x === 0 && n.y === 0;
+      return !!n && n.active && n.x === 0 && n.y === 0;
     },
     [path, want] as const,
     { timeout },
   );
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  writeFileSync(artifactPath(`craft-salon1-${name}.png`), await page.screenshot());
-}
-
-async function tapPath(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  const touch = await touchDriver(page);
-  await touch.start(r.x + r.width / 2, r.y + r.height / 2);
-  await page.waitForTimeout(60);
-  await touch.end();
-}
+const shot = (page: Page, name: string): Promise<Buffer> => screenshot(page, `craft-salon1-${name}`);
 
 /** The level root's space to page pixels, from the full-screen splash at the root's origin. */
 async function rootToPage(page: Page): Promise<(p: Pt) => Pt> {
@@ -109,33 +89,20 @@ async function perform(page: Page, toPage: (p: Pt) => Pt, g: Gesture): Promise<v
 
 /** Step k is entered and its holder has slid in. */
 const stepReady = (page: Page, k: number): Promise<void> =>
-  waitNode(page, `${LEVEL}/tools/tool${k + 1}`, "ready");
+  waitHolder(page, `${LEVEL}/tools/tool${k + 1}`, "ready");
 /** The holder of step k has left: its step was won. */
 const stepWon = (page: Page, k: number, timeout: number): Promise<void> =>
-  waitNode(page, `${LEVEL}/tools/tool${k + 1}`, "left", timeout);
+  waitHolder(page, `${LEVEL}/tools/tool${k + 1}`, "left", timeout);
 
 describe("hair salon 1 in Chromium", { skip: skip ?? false }, () => {
   test("from its card to the success pop-up by real touches, with screenshots", async () => {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${server.url}?test`);
+    const page = await session.open("?test");
     await waitReady(page);
 
-    await waitNode(page, "Canvas/PreStartUI/btn_start", "shown");
-    await page.waitForTimeout(300);
-    await tapPath(page, "Canvas/PreStartUI/btn_start");
-    await waitNode(page, CARD_1, "shown");
-    await page.waitForTimeout(500);
-    await tapPath(page, CARD_1);
-    await waitNode(page, `${LEVEL}/splash`, "shown");
-    await waitNode(page, "Canvas/WaitingUI", "hidden");
+    await openLevelPages(page);
+    await tapNode(page, FIRST_CARD);
+    await waitForNode(page, `${LEVEL}/splash`, true, WAIT_MS);
+    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
     const toPage = await rootToPage(page);
 
     const shots: Record<number, string> = {
@@ -164,16 +131,15 @@ describe("hair salon 1 in Chromium", { skip: skip ?? false }, () => {
       if (k === 3) await shot(page, "2b-dyed");
     }
 
-    await waitNode(page, `${LEVEL}/scc`, "shown");
+    await waitForNode(page, `${LEVEL}/scc`, true, WAIT_MS);
     await page.waitForTimeout(1200);
     await shot(page, "6-finished");
-    await waitNode(page, RESULT_BUTTON, "shown");
+    await waitForNode(page, RESULT_BUTTON, true, WAIT_MS);
     await page.waitForTimeout(600);
     await shot(page, "7-success");
 
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("levelDate") ?? "[]")[1][0]);
-    assert.equal(saved.pass, true, "the level is recorded as passed");
-    assert.deepEqual(errors, []);
-    await context.close();
+    assert.equal((await savedRecord(page, 1))?.pass, true, "the level is recorded as passed");
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
   });
 });

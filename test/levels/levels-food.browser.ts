@@ -7,38 +7,37 @@
 // states). Where each target stands is read from the crab's prefab built here in Node (the level
 // root's space), placed on the page by the rectangle of the level's full-screen background.
 
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
 import {
-  artifactPath,
+  browserSession,
   browserSkipReason,
-  launchChromium,
+  FIRST_CARD,
+  nodeInfo,
+  openLevelPages,
+  pageErrors,
   rectOf,
-  serveStatic,
+  screenshot,
+  tapAt,
   touchDriver,
+  waitForNode,
   waitReady,
   type PageRect,
 } from "../browser-harness.ts";
+import type { NodeInfo } from "../../src/engine/browser/boot.ts";
 import { PolygonCollider, type Node } from "../../src/engine/index.ts";
 import { buildCrabLevel, CRAB_LAYOUT, PREFAB_2_LV_4 } from "../../src/bundles/2_4/index.ts";
 import { KNIFE_PARKED, polygonOf } from "../../src/levels/2/index.ts";
 
 const skip = browserSkipReason();
+const session = browserSession(skip);
 
 const LEVEL = `Canvas/game/levelContent/${PREFAB_2_LV_4}`;
-const CARD_1 = "Canvas/level/animationNode/pageview/view/content/ItemPage/levelItem";
 /** The crab's card: the first card of the fourth page (position 13 of category 1). */
 const CRAB_PAGE = 3;
 const L = CRAB_LAYOUT;
 
 interface Pt {
-  x: number;
-  y: number;
-}
-interface NodeInfo {
-  active: boolean;
   x: number;
   y: number;
 }
@@ -79,42 +78,18 @@ function sweep(b: { x: number; y: number; width: number; height: number }, gap: 
   return out;
 }
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-before(async () => {
-  if (skip) return;
-  server = await serveStatic();
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 describe("the crab level in Chromium", { skip: skip ?? false }, () => {
   test(
     "played through from its card with real touches, to the success pop-up",
     { timeout: 300_000 },
     async () => {
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 640 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-      });
-      const page: Page = await context.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(`${server.url}?test`);
+      const page = await session.open("?test");
       await waitReady(page);
       const touch = await touchDriver(page);
 
       const shot = async (name: string): Promise<void> => {
-        writeFileSync(artifactPath(`levels-food-crab-${name}.png`), await page.screenshot());
+        await screenshot(page, `levels-food-crab-${name}`);
       };
-      const info = (path: string): Promise<NodeInfo | null> =>
-        page.evaluate((p) => (window as any).__game.node(p) as NodeInfo | null, path);
       /** Waits until a node's state has the given fields (a missing node never matches). */
       const waitNode = async (path: string, want: Partial<NodeInfo>, timeout = 60000): Promise<void> => {
         await page.waitForFunction(
@@ -212,15 +187,11 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
       };
 
       // The start screen, the pages, three swipes, the crab's card.
-      await waitNode("Canvas/PreStartUI/btn_start", { active: true });
+      await waitForNode(page, "Canvas/PreStartUI/btn_start", true, 60000);
       await page.waitForTimeout(300);
       await shot("01-start");
-      const start = await rectOf(page, "Canvas/PreStartUI/btn_start");
-      await touch.start(start.x + start.width / 2, start.y + start.height / 2);
-      await touch.end();
-      await waitNode(CARD_1, { active: true });
-      await page.waitForTimeout(600);
-      const first = await rectOf(page, CARD_1);
+      await openLevelPages(page);
+      const first = await rectOf(page, FIRST_CARD);
       const cardAt = { x: first.x + first.width / 2, y: first.y + first.height / 2 };
       for (let k = 0; k < CRAB_PAGE; k++) {
         await touch.start(cardAt.x, cardAt.y);
@@ -232,8 +203,7 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
         await page.waitForTimeout(800);
       }
       await shot("02-pages");
-      await touch.start(cardAt.x, cardAt.y);
-      await touch.end();
+      await tapAt(page, cardAt);
       await waitNode(`${LEVEL}/bg`, { active: true });
       await waitNode("Canvas/WaitingUI", { active: false });
       frameRect = await rectOf(page, `${LEVEL}/bg`);
@@ -323,9 +293,9 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
       await page.waitForTimeout(600);
       await shot("success");
       assert.deepEqual(seen, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-      assert.equal((await info(LEVEL))?.active, true, "the level stays under the pop-up");
-      assert.deepEqual(errors, []);
-      await context.close();
+      assert.equal((await nodeInfo(page, LEVEL))?.active, true, "the level stays under the pop-up");
+      assert.deepEqual(pageErrors(page), []);
+      await page.context().close();
     },
   );
 });

@@ -2,42 +2,26 @@
 // drag moves a node through the engine's touch events, and a tap on a button fires it once. Input
 // is real touch input (pointer events of type "touch"), aimed at nodes found through the `?test`
 // handle.
-import { describe, test, before, after } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Page } from "playwright-core";
 import { cssFont } from "../../../src/engine/browser/draw-context.ts";
 import {
-  artifactPath,
+  browserSession,
   browserSkipReason,
+  nodeInfo,
   rectOf,
+  screenshot,
   serveStatic,
-  startBrowserSession,
   touchDriver,
   waitReady,
-  type BrowserSession,
 } from "../../browser-harness.ts";
 
 const skip = browserSkipReason();
-let session: BrowserSession;
-
-before(async () => {
-  if (!skip) session = await startBrowserSession();
-});
-after(async () => {
-  await session?.close();
-});
-
-interface NodeInfo {
-  worldX: number;
-  worldY: number;
-  attrs: Record<string, unknown>;
-}
-const nodeInfo = (page: Page, path: string): Promise<NodeInfo> =>
-  page.evaluate((p) => (window as any).__game.node(p) as NodeInfo, path);
+const session = browserSession(skip);
 
 /** The colour of a page pixel in a screenshot. */
 async function pixel(png: Buffer, x: number, y: number, dpr: number): Promise<number[]> {
@@ -81,8 +65,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
     const page = await session.open("?test&scene=demo");
     await waitReady(page);
     await page.waitForTimeout(700); // let the brush paint and the fills grow a little
-    const png = await page.screenshot();
-    writeFileSync(artifactPath("engine-demo.png"), png);
+    const png = await screenshot(page, "engine-demo");
     const dpr = 2;
     // A sprite shows its own colour at its centre; the canvas is sharp at the device pixel ratio.
     const blue = await rectOf(page, "Canvas/drag");
@@ -134,7 +117,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
   void test("a touch drag moves the node through the engine's touch events", async () => {
     const page = await session.open("?test&scene=demo");
     await waitReady(page);
-    const before = await nodeInfo(page, "Canvas/drag");
+    const before = (await nodeInfo(page, "Canvas/drag"))!;
     const r = await rectOf(page, "Canvas/drag");
     const touch = await touchDriver(page);
     const x0 = r.x + r.width / 2,
@@ -142,7 +125,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
     await touch.start(x0, y0);
     for (let i = 1; i <= 10; i++) await touch.move(x0 + i * 6, y0 - i * 4);
     await touch.end();
-    const afterDrag = await nodeInfo(page, "Canvas/drag");
+    const afterDrag = (await nodeInfo(page, "Canvas/drag"))!;
     // 60 page pixels right and 40 up, at 720 design units over a 360 px wide page: 120 and 80 units.
     assert.ok(
       Math.abs(afterDrag.worldX - before.worldX - 120) < 2,
@@ -165,7 +148,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
     await touch.end();
     // A real tap is followed by the browser's emulated mouse events: they must not count again.
     await page.waitForTimeout(300);
-    assert.equal((await nodeInfo(page, "Canvas/button")).attrs.clicks, 1);
+    assert.equal((await nodeInfo(page, "Canvas/button"))!.attrs.clicks, 1);
     // The touch unlocked Web Audio and the click's clip sounded as a generated tone.
     const audio = await page.evaluate(
       () => (window as any).__game.audio() as { state: string; started: number },
@@ -173,7 +156,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
     assert.equal(audio.state, "running");
     assert.ok(audio.started >= 1, `sources started: ${audio.started}`);
     await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-    assert.equal((await nodeInfo(page, "Canvas/button")).attrs.clicks, 2, "a mouse click counts once too");
+    assert.equal((await nodeInfo(page, "Canvas/button"))!.attrs.clicks, 2, "a mouse click counts once too");
     await page.context().close();
   });
 
@@ -192,7 +175,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
         s.width,
       );
       await page.waitForTimeout(100);
-      const canvasNode = await page.evaluate(() => (window as any).__game.node("Canvas") as NodeInfo);
+      const canvasNode = (await nodeInfo(page, "Canvas"))!;
       assert.ok(
         Math.abs(canvasNode.worldY - s.visibleHeight / 2) < 1,
         `Canvas at the visible centre for ${s.width}x${s.height}`,
@@ -203,7 +186,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
       await touch.end();
       clicks++;
       assert.equal(
-        (await nodeInfo(page, "Canvas/button")).attrs.clicks,
+        (await nodeInfo(page, "Canvas/button"))!.attrs.clicks,
         clicks,
         `tap after a resize to ${s.width}x${s.height}`,
       );
@@ -218,7 +201,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
     await page.keyboard.down("Space"); // a held key: the page sees a repeated keydown
     await page.keyboard.up("Space");
     await page.keyboard.press("a");
-    assert.deepEqual((await nodeInfo(page, "Canvas")).attrs.keys, ["space", "a"]);
+    assert.deepEqual((await nodeInfo(page, "Canvas"))!.attrs.keys, ["space", "a"]);
     await page.context().close();
   });
 });

@@ -4,96 +4,20 @@
 
 import { after, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, collisionManager, director, Label, type Node } from "../../../src/engine/index.ts";
-import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
-import { registerGame } from "../../../src/game.ts";
-import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
-import { setHttpGet } from "../../../src/store/http.ts";
-import { setNativeBridge } from "../../../src/store/native-bridge.ts";
-import { OrvPlatform, resetStoreSettings, storeSettings } from "../../../src/store/settings.ts";
+import { audioEngine, collisionManager, Label } from "../../../src/engine/index.ts";
 import { PREFAB_2_LV_3, CRAYFISH_TITLES } from "../../../src/bundles/2_3/index.ts";
 import { PREFAB_2_LV_4, CRAB_TITLES } from "../../../src/bundles/2_4/index.ts";
 import { Food_3, Food_4 } from "../../../src/levels/2/index.ts";
 import { playCrab, playCrayfish, until } from "./food-kit.ts";
+import { bootLive, cleanUpLive, enterLevel, popups } from "../../live-road.ts";
 
-// The game logs every ad request and load; keep the run quiet.
-const keep = { log: console.log, warn: console.warn };
-console.log = () => {};
-console.warn = () => {};
-after(() => {
-  Object.assign(console, keep);
-  setNativeBridge(null);
-  setHttpGet(null);
-  resetStoreSettings();
-});
-
-const PAGES = "Canvas/level/animationNode/pageview/view/content";
-
-async function bootToStart(): Promise<TestGame> {
-  const game = createTestGame();
-  registerGame();
-  resetStoreSettings();
-  storeSettings.platform = OrvPlatform.android;
-  setNativeBridge(null);
-  setHttpGet(async () => {
-    throw new Error("offline");
-  });
-  await game.boot(() => {});
-  director.loadScene("health_sp");
-  await game.flush();
-  await until(game, () => game.scene.name === "main", 'the scene "main"', 600);
-  await game.step(2);
-  return game;
-}
-
-function cards(game: TestGame): Node[] {
-  return game
-    .find(PAGES)
-    .children.filter((p) => p.isValid)
-    .flatMap((p) => p.children);
-}
-
-function popups(game: TestGame, name: string): Node[] {
-  const out: Node[] = [];
-  const walk = (n: Node): void => {
-    for (const c of n.children) {
-      if (c.isValid && c.name === name && c.activeInHierarchy) out.push(c);
-      walk(c);
-    }
-  };
-  walk(game.scene);
-  return out;
-}
-
-/** Opens the pages, swipes to the card's page and taps the card of the entry; returns the level root. */
-async function enterFromCard(game: TestGame, preName: string): Promise<Node> {
-  await game.tap("Canvas/PreStartUI/btn_start");
-  await game.advance(0.5);
-  const position = LevelConfig[1].findIndex((e) => e.preName === preName);
-  assert.ok(position >= 0, `a card for ${preName}`);
-  const perPage = game.find(PAGES).children[0].childrenCount;
-  for (let page = 0; page < Math.floor(position / perPage); page++) {
-    const from = cards(game)[page * perPage].getBoundingBoxToWorld().center;
-    await game.drag(from, { x: from.x - 400, y: from.y }, 12);
-    await game.advance(0.6);
-  }
-  await game.tap(cards(game)[position]);
-  const content = game.find("Canvas/game/levelContent");
-  await until(
-    game,
-    () => content.children.some((c) => c.isValid && c.name === preName),
-    `the level ${preName}`,
-    600,
-  );
-  await until(game, () => !game.find("Canvas/WaitingUI").activeInHierarchy, "the loading overlay to go", 600);
-  return content.children.find((c) => c.name === preName)!;
-}
+after(cleanUpLive);
 
 describe("the live food levels from their cards", () => {
   test('"2_lv_4": the crab through its eleven tasks with all six tools, to the success pop-up', async () => {
-    const game = await bootToStart();
+    const game = await bootLive();
     assert.equal(collisionManager.enabled, false);
-    const root = await enterFromCard(game, PREFAB_2_LV_4);
+    const root = await enterLevel(game, PREFAB_2_LV_4);
     assert.equal(game.find("Canvas/game/titleLabel").getComponent(Label)!.string, "拆分螃蟹");
     const ctrl = root.getComponent(Food_4)!;
     assert.equal(collisionManager.enabled, true, "the crab switches collisions on");
@@ -119,8 +43,8 @@ describe("the live food levels from their cards", () => {
   });
 
   test('"2_lv_3": the crayfish through its seventeen steps, six shrimp and the countdown, to the success pop-up', async () => {
-    const game = await bootToStart();
-    const root = await enterFromCard(game, PREFAB_2_LV_3);
+    const game = await bootLive();
+    const root = await enterLevel(game, PREFAB_2_LV_3);
     assert.equal(game.find("Canvas/game/titleLabel").getComponent(Label)!.string, "制作麻辣小龙虾");
     const ctrl = root.getComponent(Food_3)!;
     const titles: string[] = [];

@@ -34,7 +34,7 @@ import {
   type Pt,
 } from "./finger-kit.ts";
 import { openLevel, stepReady, until } from "./level-kit.ts";
-import { bootGame, cleanUpGame, enterLevel, liveLevel as liveLevelOf, popups, positionOf } from "./road.ts";
+import { bootLive, cleanUpLive, enterLevel, levelRoot, popups, positionOf } from "../../live-road.ts";
 import { salonGesture } from "./salon-play.ts";
 
 const near = (a: number, b: number, msg: string): void =>
@@ -85,14 +85,14 @@ async function playSteps(s: Salon, from: number, to: number, outfit = 0): Promis
 }
 
 describe("the hair salons from the card to the success pop-up", () => {
-  afterEach(cleanUpGame);
+  afterEach(cleanUpLive);
 
   for (const { preName, steps, outfit, layersAt9 } of [
     { preName: SALON_1, steps: SALON_1_STEPS, outfit: 0, layersAt9: ["blush", "lashes", "lips"] },
     { preName: SALON_2, steps: SALON_2_STEPS, outfit: 2, layersAt9: ["blush", "shadow", "lips", "outfits"] },
   ]) {
     test(`${preName}: thirteen steps by touches, then the finished picture and the success pop-up`, async () => {
-      const game = await bootGame();
+      const game = await bootLive();
       const level = await enterLevel(game, preName);
       const ctrl = level.getComponent(HairSalonCtrl)!;
       const title = level.getChildByName("title")!.getComponent(Label)!;
@@ -136,11 +136,11 @@ describe("the hair salons from the card to the success pop-up", () => {
 });
 
 describe("a hair salon restarted from the level host", () => {
-  afterEach(cleanUpGame);
+  afterEach(cleanUpLive);
 
   test("the restart button builds the level afresh: step 0, the guide again, and it plays on", async () => {
     const errors = watchErrors();
-    const game = await bootGame();
+    const game = await bootLive();
     const first = await enterLevel(game, SALON_2);
     const ctrl1 = first.getComponent(HairSalonCtrl)!;
     const finger1 = kitFinger(game, first);
@@ -151,13 +151,8 @@ describe("a hair salon restarted from the level host", () => {
     // Mid-action (the blow-dry's tweens and timers are pending): restart.
     await game.advance(1);
     await game.tap("Canvas/game/top/btn_restart");
-    await until(
-      game,
-      () => liveLevelOf(game) !== null && liveLevelOf(game) !== first,
-      300,
-      "the new instance",
-    );
-    const level = liveLevelOf(game)!;
+    await until(game, () => levelRoot(game) !== null && levelRoot(game) !== first, 300, "the new instance");
+    const level = levelRoot(game)!;
     assert.equal(first.isValid, false, "the old instance is gone");
     const ctrl = level.getComponent(HairSalonCtrl)!;
     assert.equal(ctrl.plan, 0);

@@ -30,7 +30,7 @@ import {
   type Pt,
 } from "./finger-kit.ts";
 import { openLevel, stepReady, until } from "./level-kit.ts";
-import { bootGame, cleanUpGame, enterLevel, popups, positionOf } from "./road.ts";
+import { bootLive, cleanUpLive, enterLevel, popups, positionOf } from "../../live-road.ts";
 
 const REST = KNIFE_TOOL_REST;
 const STICKER_STEP = 9;
@@ -82,11 +82,11 @@ async function playSteps(k: Knife, from: number, to: number, watch?: (plan: numb
 }
 
 describe("the radish knife from the card to the success pop-up", () => {
-  afterEach(cleanUpGame);
+  afterEach(cleanUpLive);
 
   for (const ending of ["button", "last sticker"] as const) {
     test(`ten steps by touches, finished by the ${ending}`, async () => {
-      const game = await bootGame();
+      const game = await bootLive();
       const root = await enterLevel(game, KNIFE_PREFAB);
       const ctrl = root.getComponent(lv501_15_Ctrl)!;
       const k: Knife = { game, root, ctrl, finger: kitFinger(game, root) };
