@@ -1,6 +1,8 @@
 // The browser runtime in headless Chromium over the production build: time to the first drawn
-// frame of the engine's test scene, the work time per frame (steps and drawing) of 500 turning
-// sprites under a painted stencil mask, and the gzipped size of the production JavaScript.
+// frame of the engine's test scene; for 500 turning sprites under a stencil mask that a brush
+// paints, from bare and from a whole round of paint, the work time per frame (steps and drawing
+// calls) and the frames the page manages per second, which also pay for the canvas's rasterising
+// outside the script; and the gzipped size of the production JavaScript.
 // Headless Chromium rasterises the canvas in software, where a rotated, filtered picture costs
 // about 0.1 ms; a phone's GPU canvas draws the same scene many times faster, so read the frame
 // time as a figure to compare between versions, not as a phone's.
@@ -9,7 +11,14 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { BenchResult } from "./run.ts";
-import { DIST, ROOT, findChromium, startBrowserSession, waitReady } from "../test/browser-harness.ts";
+import {
+  DIST,
+  ROOT,
+  findChromium,
+  startBrowserSession,
+  waitReady,
+  type BrowserSession,
+} from "../test/browser-harness.ts";
 
 /** Fresh page loads measured for the first frame; the median is reported. */
 const LOADS = 5;
@@ -52,6 +61,38 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** Frame work, steps and drawn frames per second of a sprite bench scene, sampled after a second of warm-up. */
+async function sprites(session: BrowserSession, scene: string, label: string): Promise<BenchResult[]> {
+  const page = await session.open(`?test&scene=${scene}`);
+  try {
+    await waitReady(page);
+    await page.waitForTimeout(1000);
+    type Counts = { steps: number; frames: number };
+    const before = await page.evaluate(() => (window as any).__game.counts() as Counts);
+    await page.waitForTimeout(SAMPLE_SECONDS * 1000);
+    const stats = await page.evaluate(
+      () => (window as any).__game.frameStats() as { frames: number; mean: number; p95: number },
+    );
+    const after = await page.evaluate(() => (window as any).__game.counts() as Counts);
+    return [
+      { name: `${label}, frame work (mean)`, value: stats.mean, unit: "ms" },
+      { name: `${label}, frame work (p95)`, value: stats.p95, unit: "ms" },
+      {
+        name: `${label}, engine steps run`,
+        value: (after.steps - before.steps) / SAMPLE_SECONDS,
+        unit: "steps/s",
+      },
+      {
+        name: `${label}, frames drawn`,
+        value: (after.frames - before.frames) / SAMPLE_SECONDS,
+        unit: "frames/s",
+      },
+    ];
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function run(): Promise<BenchResult[]> {
   build();
   const out = jsSizes();
@@ -70,25 +111,8 @@ export async function run(): Promise<BenchResult[]> {
     }
     out.push({ name: "first drawn frame, test scene (median)", value: median(firsts), unit: "ms" });
 
-    const page = await session.open("?test&scene=bench-sprites");
-    await waitReady(page);
-    await page.waitForTimeout(1000);
-    const before = await page.evaluate(() => (window as any).__game.counts() as { steps: number });
-    await page.waitForTimeout(SAMPLE_SECONDS * 1000);
-    const stats = await page.evaluate(
-      () => (window as any).__game.frameStats() as { frames: number; mean: number; p95: number },
-    );
-    const after = await page.evaluate(() => (window as any).__game.counts() as { steps: number });
-    out.push(
-      { name: "500 sprites + painted mask, frame work (mean)", value: stats.mean, unit: "ms" },
-      { name: "500 sprites + painted mask, frame work (p95)", value: stats.p95, unit: "ms" },
-      {
-        name: "500 sprites + painted mask, engine steps run",
-        value: (after.steps - before.steps) / SAMPLE_SECONDS,
-        unit: "steps/s",
-      },
-    );
-    await page.context().close();
+    out.push(...(await sprites(session, "bench-sprites", "500 sprites + painted mask")));
+    out.push(...(await sprites(session, "bench-sprites-painted", "500 sprites under a painted round")));
   } finally {
     await session.close();
   }

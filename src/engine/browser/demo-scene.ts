@@ -1,6 +1,6 @@
 // The engine's own test scenes for the browser: a demo of what the renderer draws (sprites, a
-// label, masks, filled sprites, effects) with a draggable node and a button, and a benchmark
-// scene of 500 sprites under a painted stencil mask. Opened with `?test&scene=NAME`; the demo is
+// label, masks, filled sprites, effects) with a draggable node and a button, and benchmark
+// scenes of 500 sprites under a stencil mask being painted (from bare, or from a painted round). Opened with `?test&scene=NAME`; the demo is
 // also the page's temporary first scene.
 
 import { Color, Vec2 } from "../math.ts";
@@ -78,13 +78,19 @@ class Brush extends Component {
       mask.clear();
       this.n = 0;
     }
-    const t = this.n / this.perRound;
+    this.stamp(this.n / this.perRound);
+    this.n++;
+  }
+  /** Paints a whole round at once (the next round then starts over it). */
+  paintRound(): void {
+    for (let i = 0; i < this.perRound; i++) this.stamp(i / this.perRound);
+  }
+  private stamp(t: number): void {
     const w = this.node.width / 2 - this.radius,
       h = this.node.height / 2 - this.radius;
-    const g = mask.graphics;
+    const g = this.mask!.graphics;
     g.circle(Math.sin(t * 2 * Math.PI * 3) * w, Math.cos(t * 2 * Math.PI * 5) * h, this.radius);
     g.fill();
-    this.n++;
   }
 }
 
@@ -214,8 +220,11 @@ export function buildDemoScene(): Scene {
   return scene;
 }
 
-/** 500 turning sprites under a full-screen stencil mask that a brush paints every frame. */
-export function buildSpriteBenchScene(): Scene {
+/**
+ * 500 turning sprites under a full-screen stencil mask that a brush paints every frame; `painted`
+ * starts with a whole round of paint already on it (the end of a round, when most shows).
+ */
+export function buildSpriteBenchScene(painted = false): Scene {
   const scene = new Scene("engine-bench-sprites");
   const root = canvasNode(scene);
   picture(root, "bg", 0, 0, 720, 2400, "#20242c");
@@ -226,6 +235,7 @@ export function buildSpriteBenchScene(): Scene {
   brush.mask = mask;
   brush.radius = 60;
   brush.perRound = 1200;
+  if (painted) brush.paintRound();
   const names = ["泡泡", "海绵", "牙刷", "污渍", "星星", "水滴", "肥皂", "毛巾", "刷子", "花朵"];
   // A fixed lattice with a little offset per row, so the scene is the same on every run.
   for (let i = 0; i < 500; i++) {
@@ -247,5 +257,6 @@ export function buildSpriteBenchScene(): Scene {
 /** The test scenes by the name `?test&scene=` gives. */
 export const testScenes: Record<string, () => Scene> = {
   demo: buildDemoScene,
-  "bench-sprites": buildSpriteBenchScene,
+  "bench-sprites": () => buildSpriteBenchScene(),
+  "bench-sprites-painted": () => buildSpriteBenchScene(true),
 };

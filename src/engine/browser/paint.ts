@@ -1,7 +1,7 @@
 // Drawing primitives of the renderer, all in a node's "box space": the node's rectangle from
 // (0, 0) at its top-left corner to (width, height), y down, as the canvas draws images and text.
 
-import { Color } from "../math.ts";
+import { Color, type Mat23 } from "../math.ts";
 import type { SpriteFrame } from "../assets.ts";
 import type { FillGeometry } from "../sprite.ts";
 import {
@@ -25,6 +25,11 @@ export function roundRectPath(ctx: DrawContext, x: number, y: number, w: number,
   ctx.lineTo(x, y + r);
   ctx.arc(x + r, y + r, r, Math.PI, (3 * Math.PI) / 2);
   ctx.closePath();
+}
+
+/** Sets a box-space → device transform. */
+export function setBox(ctx: DrawContext, box: Mat23): void {
+  ctx.setTransform(box.a, box.b, box.c, box.d, box.tx, box.ty);
 }
 
 /** Channel-wise product of two colours (a tint). */
@@ -274,40 +279,214 @@ export class TintCache {
   }
 }
 
+/** Limits of a LookCache. */
+export interface LookLimits {
+  /** Bitmaps kept. */
+  entries: number;
+  /** Pixels kept over all bitmaps (4 bytes each). */
+  pixels: number;
+  /** Largest bitmap made, in pixels: larger looks (backdrops) are drawn directly. */
+  entryPixels: number;
+  /** New pixels painted per frame, so that a look scaling through an animation costs a bounded share of it. */
+  perFrame: number;
+}
+
+/**
+ * 8 M pixels (32 MB) kept, bitmaps up to 512 × 512, and up to 2 M new pixels a frame: a level
+ * shows few looks at few sizes (a board of several hundred placeholder items takes about forty
+ * bitmaps, 2 M pixels, on a 2000-pixel-wide canvas), so the rest is room for looks scaling
+ * through animations.
+ */
+const LOOK_LIMITS: LookLimits = { entries: 512, pixels: 8 << 20, entryPixels: 512 * 512, perFrame: 2 << 20 };
+
+/** Off-axis transform terms below this count as none (the sine of a whole turn is not exactly 0). */
+const AXIS_EPSILON = 1e-9;
+/** Scales are told apart to this step: 1e-4 of a 500-pixel box is a twentieth of a pixel. */
+const SCALE_STEP = 1e4;
+
+/**
+ * Looks drawn at device resolution. A canvas copies an image fast only when it lands unscaled on
+ * whole pixels; scaled or at a fractional offset, every pixel is filtered, which in a software
+ * canvas costs three to ten times as much. So a look whose box lies axis-aligned on the device
+ * (whatever its scale or mirroring) is painted once into a bitmap at the box's own device scale
+ * and then copied with one drawImage at the nearest whole-pixel offset, moving it by at most
+ * half a pixel. Bitmaps are kept by look and scale; the least recently drawn go first.
+ */
+export class LookCache {
+  /** Bitmaps by look, then by scale (a look is mostly kept at one or two). */
+  private readonly byLook = new Map<string, LookBitmap[]>();
+  private count = 0;
+  private pixels = 0;
+  private frame = 0;
+  private madeThisFrame = 0;
+  /** The frame each not-yet-kept look of a `steady` draw was last asked for. */
+  private readonly asked = new Map<string, number>();
+
+  constructor(
+    private readonly createSurface: SurfaceFactory,
+    private readonly limits: LookLimits = LOOK_LIMITS,
+  ) {}
+
+  /** Bitmaps kept now. */
+  get size(): number {
+    return this.count;
+  }
+
+  /** Starts a frame (the per-frame allowance of new pixels starts over). */
+  beginFrame(): void {
+    this.frame++;
+    this.madeThisFrame = 0;
+    if (this.asked.size > 4 * this.limits.entries) this.asked.clear();
+  }
+
+  /**
+   * Draws a look over a w × h box whose box-space → device transform is `box` from its device
+   * bitmap, leaving the context at a whole-pixel translation; `paint` draws the look in box
+   * space when the bitmap is made. Returns false, changing nothing, when the box is not
+   * axis-aligned or too large, or the frame's allowance is spent: the caller then draws it
+   * directly. A `steady` look (a picture, which would cost as much to copy as to draw) is kept
+   * only once it is asked for at the same scale on two frames running.
+   */
+  draw(
+    ctx: DrawContext,
+    box: Mat23,
+    w: number,
+    h: number,
+    look: string,
+    paint: (c: DrawContext) => void,
+    steady = false,
+  ): boolean {
+    if (Math.abs(box.b) > AXIS_EPSILON || Math.abs(box.c) > AXIS_EPSILON) return false;
+    const a = box.a,
+      d = box.d;
+    const sw = Math.abs(a * w),
+      sh = Math.abs(d * h);
+    // A hundredth of a pixel of rounding noise does not add a pixel.
+    const pw = Math.ceil(sw - 0.01),
+      ph = Math.ceil(sh - 0.01);
+    if (pw < 1 || ph < 1 || pw * ph > this.limits.entryPixels) return false;
+    const ka = Math.round(a * SCALE_STEP),
+      kd = Math.round(d * SCALE_STEP);
+    let list = this.byLook.get(look);
+    let hit: LookBitmap | null = null;
+    if (list)
+      for (let i = 0; i < list.length; i++)
+        if (list[i].ka === ka && list[i].kd === kd) {
+          hit = list[i];
+          break;
+        }
+    if (!hit) {
+      if (steady) {
+        const key = `${look}@${ka},${kd}`;
+        const last = this.asked.get(key);
+        this.asked.set(key, this.frame);
+        if (last !== this.frame - 1) return false;
+        this.asked.delete(key);
+      }
+      if (this.madeThisFrame > 0 && this.madeThisFrame + pw * ph > this.limits.perFrame) return false;
+      const surface = this.createSurface(pw, ph);
+      const c = surface.ctx;
+      // Mirrored boxes are painted mirrored: the bitmap is the box exactly as the device shows it.
+      c.setTransform(a, 0, 0, d, a < 0 ? sw : 0, d < 0 ? sh : 0);
+      paint(c);
+      this.madeThisFrame += pw * ph;
+      hit = { ka, kd, surface, used: this.frame, look };
+      if (!list) this.byLook.set(look, (list = []));
+      list.push(hit);
+      this.count++;
+      this.pixels += pw * ph;
+      if (this.count > this.limits.entries || this.pixels > this.limits.pixels) this.evict(hit);
+    }
+    hit.used = this.frame;
+    const left = box.tx + Math.min(0, a * w),
+      top = box.ty + Math.min(0, d * h);
+    ctx.setTransform(1, 0, 0, 1, Math.round(left), Math.round(top));
+    ctx.drawImage(hit.surface.image, 0, 0);
+    return true;
+  }
+
+  /** Drops the least recently used bitmaps (never `keep`) down to seven eighths of the limits. */
+  private evict(keep: LookBitmap): void {
+    const all: LookBitmap[] = [];
+    for (const list of this.byLook.values()) for (const e of list) if (e !== keep) all.push(e);
+    all.sort((x, y) => x.used - y.used);
+    const entries = (this.limits.entries * 7) / 8,
+      pixels = (this.limits.pixels * 7) / 8;
+    for (const e of all) {
+      if (this.count <= entries && this.pixels <= pixels) break;
+      const list = this.byLook.get(e.look)!;
+      list.splice(list.indexOf(e), 1);
+      if (list.length === 0) this.byLook.delete(e.look);
+      this.count--;
+      this.pixels -= e.surface.width * e.surface.height;
+    }
+  }
+}
+
+/** A kept look at one scale (the scale in SCALE_STEP units). */
+interface LookBitmap {
+  ka: number;
+  kd: number;
+  surface: Surface;
+  /** The frame it was last drawn in. */
+  used: number;
+  look: string;
+}
+
 /** Placeholder pictures larger than this many device pixels are drawn directly (backdrops: one a frame). */
 const MAX_CACHED_PIXELS = 512 * 512;
 
 /**
  * Rasterised placeholders: a level shows many copies of few placeholder pictures, and a path, a
- * rim and a label per sprite per frame would cost far more than one bitmap copy. Each is drawn
- * once per colour, label and size, at the on-screen scale rounded up to a half octave so that it
- * stays sharp, and kept for a bounded number of entries.
+ * rim and a label per sprite per frame would cost far more than one bitmap copy. An axis-aligned
+ * box is copied from the look cache at device resolution. A turned one is drawn from a bitmap
+ * made once per colour, label and size, at the on-screen scale rounded up to a half octave so
+ * that it stays sharp, and kept for a bounded number of entries.
  */
 export class PlaceholderCache {
   private readonly entries = new Map<string, Surface>();
+  /** Each owner's last look and what it was made of, so that a steady sprite builds no key per frame. */
+  private readonly memos = new WeakMap<object, PlaceholderMemo>();
 
   constructor(
     private readonly createSurface: SurfaceFactory,
+    private readonly looks: LookCache,
     private readonly limit = 256,
   ) {}
 
+  /**
+   * Draws a placeholder over a w × h box whose box-space → device transform is `box` (the
+   * context's transform is set here). `owner` (the drawing component) remembers the look's key.
+   */
   draw(
     ctx: DrawContext,
+    box: Mat23,
     w: number,
     h: number,
     color: Color,
     label: string,
     mirrored: boolean,
     scale: number,
+    owner: object | null = null,
   ): void {
+    if (w <= 0 || h <= 0) return;
+    const memo = this.memoOf(owner, color, w, h, label, mirrored);
+    const look = memo.look;
+    if (this.looks.draw(ctx, box, w, h, look, (c) => drawPlaceholder(c, w, h, color, label, mirrored)))
+      return;
+    setBox(ctx, box);
     const q = Math.pow(2, Math.ceil(Math.log2(Math.max(scale, 1 / 64)) * 2) / 2);
     const pw = Math.ceil(Math.abs(w) * q),
       ph = Math.ceil(Math.abs(h) * q);
-    if (w <= 0 || h <= 0 || pw * ph > MAX_CACHED_PIXELS) {
+    if (pw * ph > MAX_CACHED_PIXELS) {
       drawPlaceholder(ctx, w, h, color, label, mirrored);
       return;
     }
-    const key = `${Math.round(color.r)},${Math.round(color.g)},${Math.round(color.b)}|${w}x${h}|${q}|${mirrored ? 1 : 0}|${label}`;
+    if (memo.q !== q) {
+      memo.q = q;
+      memo.qKey = `${look}|${q}`;
+    }
+    const key = memo.qKey;
     let s = this.entries.get(key);
     if (s) {
       this.entries.delete(key);
@@ -330,4 +509,48 @@ export class PlaceholderCache {
     }
     ctx.drawImage(s.image, 0, 0, pw, ph, 0, 0, w, h);
   }
+
+  /** The owner's memo of its look when it still matches, else a new one (kept for the owner). */
+  private memoOf(
+    owner: object | null,
+    color: Color,
+    w: number,
+    h: number,
+    label: string,
+    mirrored: boolean,
+  ): PlaceholderMemo {
+    const r = Math.round(color.r),
+      g = Math.round(color.g),
+      b = Math.round(color.b);
+    const m = owner ? this.memos.get(owner) : undefined;
+    if (
+      m &&
+      m.r === r &&
+      m.g === g &&
+      m.b === b &&
+      m.w === w &&
+      m.h === h &&
+      m.mirrored === mirrored &&
+      m.label === label
+    )
+      return m;
+    const look = `${r},${g},${b}|${w}x${h}|${mirrored ? 1 : 0}|${label}`;
+    const memo = { r, g, b, w, h, mirrored, label, look, q: 0, qKey: "" };
+    if (owner) this.memos.set(owner, memo);
+    return memo;
+  }
+}
+
+interface PlaceholderMemo {
+  r: number;
+  g: number;
+  b: number;
+  w: number;
+  h: number;
+  mirrored: boolean;
+  label: string;
+  look: string;
+  /** The scale of the turned-box bitmap last used, and its key. */
+  q: number;
+  qKey: string;
 }

@@ -18,20 +18,21 @@ import {
   VerticalTextAlignment,
   setTextMeasurer,
 } from "../label.ts";
-import { cssFont, type DrawContext, type SurfaceFactory } from "./draw-context.ts";
+import { cssFont, type DrawContext, type ImageSourceLike, type SurfaceFactory } from "./draw-context.ts";
 import type { MaskInfo } from "./stencil.ts";
 import {
+  LookCache,
   PlaceholderCache,
   TintCache,
   clipFill,
   drawFrameImage,
-  drawPlaceholder,
   roundRectPath,
   placeholderRadius,
   frameSource,
   grayOf,
   isWhite,
   multiply,
+  setBox,
 } from "./paint.ts";
 
 /** Shared state of the painters: caches and the text measurer. */
@@ -42,13 +43,24 @@ export class PaintEnv {
   mirrored = false;
   /** Device pixels per unit of the box being drawn. */
   scale = 1;
+  readonly looks: LookCache;
   readonly placeholders: PlaceholderCache;
   /** Whole-picture frames made for pictures given where a frame is drawn (streak and polygon textures). */
   private readonly frames = new WeakMap<ImageAsset, SpriteFrame>();
+  /** Each owner's last picture look and what it was made of. */
+  private readonly imageMemos = new WeakMap<object, ImageMemo>();
+  /** Numbers for pictures, for the keys of their looks. */
+  private readonly ids = new WeakMap<object, number>();
+  private nextId = 1;
 
   constructor(readonly createSurface: SurfaceFactory) {
     this.tints = new TintCache(createSurface);
-    this.placeholders = new PlaceholderCache(createSurface);
+    this.looks = new LookCache(createSurface);
+    this.placeholders = new PlaceholderCache(createSurface, this.looks);
+  }
+  /** Starts a frame of the page's canvas. */
+  beginFrame(): void {
+    this.looks.beginFrame();
   }
   /** Labels measure with this context from now on, as they will be drawn. */
   useMeasurer(ctx: DrawContext): void {
@@ -60,31 +72,114 @@ export class PaintEnv {
   }
 
   /**
-   * Draws a sprite frame over a w × h box (the context is in box space): its picture, tinted and
-   * in grey tones as asked, or its placeholder.
+   * Draws a sprite frame over a w × h box whose box-space → device transform is `box`: its
+   * picture, tinted and in grey tones as asked, or its placeholder. It sets the context's
+   * transform itself and leaves it unspecified.
    */
   drawFrame(
     ctx: DrawContext,
+    box: Mat23,
     frame: SpriteFrame,
     w: number,
     h: number,
     tint: Color,
     gray = false,
     mode: "simple" | "sliced" | "tiled" = "simple",
+    owner: object | null = null,
   ): void {
     const source = frameSource(frame);
     if (!source) {
       let c = multiply(frame.placeholderColor, tint);
       if (gray) c = grayOf(c);
-      this.placeholders.draw(ctx, w, h, c, frame.placeholderLabel, this.mirrored, this.scale);
+      this.placeholders.draw(ctx, box, w, h, c, frame.placeholderLabel, this.mirrored, this.scale, owner);
       return;
     }
     const tex = frame.texture!;
-    // A render texture's pixels change with each render: its tinted copies must not be reused.
+    // A render texture's pixels change with each render: neither its tinted copies nor its looks
+    // may be reused. Any other picture keeps the pixels it was loaded with.
     const live = (tex as { renderCount?: number }).renderCount !== undefined;
-    const img =
-      (isWhite(tint) && !gray) || live ? source : this.tints.get(source, tex.width, tex.height, tint, gray);
-    drawFrameImage(ctx, img, frame, w, h, mode);
+    const plain = isWhite(tint) && !gray;
+    const image = (): ImageSourceLike =>
+      plain || live ? source : this.tints.get(source, tex.width, tex.height, tint, gray);
+    // Only a component's own picture is kept (particles change size every frame).
+    if (!live && owner) {
+      const look = this.imageLook(owner, source, frame, w, h, tint, plain, gray, mode);
+      if (this.looks.draw(ctx, box, w, h, look, (c) => drawFrameImage(c, image(), frame, w, h, mode), true))
+        return;
+    }
+    setBox(ctx, box);
+    drawFrameImage(ctx, image(), frame, w, h, mode);
+  }
+
+  /** The key of a picture's look, remembered per owner while what it is made of stays the same. */
+  private imageLook(
+    owner: object,
+    source: ImageSourceLike,
+    frame: SpriteFrame,
+    w: number,
+    h: number,
+    tint: Color,
+    plain: boolean,
+    gray: boolean,
+    mode: string,
+  ): string {
+    const tr = plain ? 255 : Math.round(tint.r),
+      tg = plain ? 255 : Math.round(tint.g),
+      tb = plain ? 255 : Math.round(tint.b);
+    const r = frame.rect;
+    const m = this.imageMemos.get(owner);
+    if (
+      m &&
+      m.source === source &&
+      m.frame === frame &&
+      m.w === w &&
+      m.h === h &&
+      m.tr === tr &&
+      m.tg === tg &&
+      m.tb === tb &&
+      m.gray === gray &&
+      m.mode === mode &&
+      m.rx === r.x &&
+      m.ry === r.y &&
+      m.rw === r.width &&
+      m.rh === r.height &&
+      m.il === frame.insetLeft &&
+      m.ir === frame.insetRight &&
+      m.it === frame.insetTop &&
+      m.ib === frame.insetBottom &&
+      m.flip === frame.flipUVY
+    )
+      return m.look;
+    const { insetLeft: il, insetRight: ir, insetTop: it, insetBottom: ib } = frame;
+    const look = `i${this.idOf(source)}|${tr},${tg},${tb}${gray ? "g" : ""}|${r.x},${r.y},${r.width},${r.height}|${mode}|${il},${ir},${it},${ib}|${frame.flipUVY ? 1 : 0}|${w}x${h}`;
+    this.imageMemos.set(owner, {
+      source,
+      frame,
+      w,
+      h,
+      tr,
+      tg,
+      tb,
+      gray,
+      mode,
+      rx: r.x,
+      ry: r.y,
+      rw: r.width,
+      rh: r.height,
+      il,
+      ir,
+      it,
+      ib,
+      flip: frame.flipUVY,
+      look,
+    });
+    return look;
+  }
+
+  private idOf(o: object): number {
+    let id = this.ids.get(o);
+    if (id === undefined) this.ids.set(o, (id = this.nextId++));
+    return id;
   }
 
   /** A frame for a picture or a frame. */
@@ -100,6 +195,28 @@ export class PaintEnv {
   }
 }
 
+interface ImageMemo {
+  source: ImageSourceLike;
+  frame: SpriteFrame;
+  w: number;
+  h: number;
+  tr: number;
+  tg: number;
+  tb: number;
+  gray: boolean;
+  mode: string;
+  rx: number;
+  ry: number;
+  rw: number;
+  rh: number;
+  il: number;
+  ir: number;
+  it: number;
+  ib: number;
+  flip: boolean;
+  look: string;
+}
+
 /** Paints the shape of an image stencil over a w × h box: the frame's alpha, its placeholder's shape, or the whole box. */
 export function drawStencilImage(ctx: DrawContext, mask: MaskInfo, w: number, h: number): void {
   const frame = mask.frame;
@@ -111,10 +228,6 @@ export function drawStencilImage(ctx: DrawContext, mask: MaskInfo, w: number, h:
     roundRectPath(ctx, 0, 0, w, h, placeholderRadius(w, h));
     ctx.fill();
   } else ctx.fillRect(0, 0, w, h);
-}
-
-function setBox(ctx: DrawContext, box: Mat23): void {
-  ctx.setTransform(box.a, box.b, box.c, box.d, box.tx, box.ty);
 }
 
 const MODES = ["simple", "sliced", "tiled", "simple"] as const;
@@ -131,25 +244,26 @@ function paintSprite(
   const w = node.width,
     h = node.height;
   if (!frame || w === 0 || h === 0) return;
-  setBox(ctx, box);
   const tint = node.color;
   // A cover with a blend material shows its second picture beneath it, fading as the cover fades.
   const blend = s.materials[0]?.getProperty("curTexture");
   if (blend instanceof SpriteFrame || blend instanceof ImageAsset) {
     const own = node.opacity / 255;
     ctx.globalAlpha = own > 0 ? alpha / own : alpha;
-    env.drawFrame(ctx, env.frameOf(blend), w, h, Color.WHITE);
+    env.drawFrame(ctx, box, env.frameOf(blend), w, h, Color.WHITE, false, "simple", s.materials[0]);
     ctx.globalAlpha = alpha;
   }
   const g = fillGeometry(s);
   if (g) {
     ctx.save();
+    setBox(ctx, box);
     if (!clipFill(ctx, w, h, g)) {
       ctx.restore();
       return;
     }
   }
-  env.drawFrame(ctx, frame, w, h, tint, s.grayscale, s.type === SpriteType.FILLED ? "simple" : MODES[s.type]);
+  const mode = s.type === SpriteType.FILLED ? "simple" : MODES[s.type];
+  env.drawFrame(ctx, box, frame, w, h, tint, s.grayscale, mode, s);
   if (g) ctx.restore();
 }
 
@@ -276,9 +390,7 @@ function paintParticles(ps: ParticleSystem, ctx: DrawContext, m: Mat23, alpha: n
     ctx.globalAlpha = alpha * (c.a / 255);
     if (frame && !frame.isPlaceholder) {
       const k = new Mat23(1, 0, 0, -1, p.x - size / 2, p.y + size / 2);
-      const b = m.multiply(k);
-      ctx.setTransform(b.a, b.b, b.c, b.d, b.tx, b.ty);
-      env.drawFrame(ctx, frame, size, size, c);
+      env.drawFrame(ctx, m.multiply(k), frame, size, size, c);
       continue;
     }
     const fill = frame ? multiply(frame.placeholderColor, c) : c;
@@ -291,7 +403,7 @@ function paintParticles(ps: ParticleSystem, ctx: DrawContext, m: Mat23, alpha: n
 }
 
 /** The skeleton stand-in: a placeholder figure in the node's box with the names of its current animations. */
-function paintSkeleton(sk: Skeleton, node: Node, ctx: DrawContext, m: Mat23): void {
+function paintSkeleton(sk: Skeleton, node: Node, ctx: DrawContext, m: Mat23, env: PaintEnv): void {
   let w = node.width,
     h = node.height;
   let box: Mat23;
@@ -302,10 +414,19 @@ function paintSkeleton(sk: Skeleton, node: Node, ctx: DrawContext, m: Mat23): vo
     h = 160;
     box = m.multiply(new Mat23(1, 0, 0, -1, -w / 2, h));
   }
-  setBox(ctx, box);
   const names = sk.currentAnimationNames();
   const color = multiply(placeholderColor(node.name || "skeleton"), node.color);
-  drawPlaceholder(ctx, w, h, color, names.length ? names.join(" / ") : node.name);
+  const det = box.a * box.d - box.b * box.c;
+  env.placeholders.draw(
+    ctx,
+    box,
+    w,
+    h,
+    color,
+    names.length ? names.join(" / ") : node.name,
+    false,
+    Math.sqrt(Math.abs(det)),
+  );
 }
 
 /** A textured polygon: the picture, centred on the node's origin at its own size, clipped to the outline. */
@@ -323,8 +444,17 @@ function paintPolygon(tp: TexturedPolygon, node: Node, ctx: DrawContext, m: Mat2
   for (let i = 1; i < pts.length; i++) ctx.lineTo(pts[i].x, pts[i].y);
   ctx.closePath();
   ctx.clip("nonzero");
-  setBox(ctx, m.multiply(new Mat23(1, 0, 0, -1, -w / 2, h / 2)));
-  env.drawFrame(ctx, frame, w, h, node.color);
+  env.drawFrame(
+    ctx,
+    m.multiply(new Mat23(1, 0, 0, -1, -w / 2, h / 2)),
+    frame,
+    w,
+    h,
+    node.color,
+    false,
+    "simple",
+    tp,
+  );
   ctx.restore();
 }
 
@@ -348,6 +478,6 @@ export function paintComponent(
   else if (c instanceof RichText) paintRichText(c, node, ctx, box);
   else if (c instanceof MotionStreak) paintStreak(c, ctx, view, alpha, env);
   else if (c instanceof ParticleSystem) paintParticles(c, ctx, m, alpha, env);
-  else if (c instanceof Skeleton) paintSkeleton(c, node, ctx, m);
+  else if (c instanceof Skeleton) paintSkeleton(c, node, ctx, m, env);
   else if (c instanceof TexturedPolygon) paintPolygon(c, node, ctx, m, env);
 }

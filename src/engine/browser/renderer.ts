@@ -9,14 +9,20 @@
 // persistent offscreen bitmap per mask in the mask's own space; each new stamp of the mask's
 // Graphics is painted into it once (a clear starts it afresh), and the children are drawn into a
 // layer that the bitmap then cuts (revealing) or punches (inverted). Nothing replays the whole
-// painted path per frame.
+// painted path per frame. A revealing stencil's layer covers only the box around its ink.
+//
+// Culling: a sprite or label whose box lies outside where drawing can show (the target, the
+// visible area, an enclosing rectangle mask, or every inked cell of an enclosing revealing
+// stencil) is not drawn; its children still are, each tested on its own.
 
 import { Mat23, Rect } from "../math.ts";
 import type { Node } from "../node.ts";
 import type { Component } from "../component.ts";
+import { Sprite } from "../sprite.ts";
+import { Label, LabelOutline, LabelShadow } from "../label.ts";
 import type { DrawContext, Surface, SurfaceFactory } from "./draw-context.ts";
 import { PaintEnv, drawStencilImage, paintComponent } from "./painters.ts";
-import { OpBitmaps, readMask, type MaskInfo } from "./stencil.ts";
+import { OpBitmaps, readMask, type MaskInfo, type OpBitmap } from "./stencil.ts";
 import { Graphics } from "../graphics.ts";
 import { paintOps } from "./graphics-paint.ts";
 import { RenderTargets } from "./render-targets.ts";
@@ -40,7 +46,26 @@ export interface RenderStats {
   nodes: number;
   masks: number;
   layers: number;
+  /** Sprites and labels left undrawn because nothing of them could show. */
+  culled: number;
 }
+
+/**
+ * Where drawing can show on the current target: a device-pixel rectangle, and the ink of an
+ * enclosing revealing stencil (drawn on the same target) with the map from device pixels to its
+ * bitmap's pixels.
+ */
+interface Cull {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  ink: OpBitmap | null;
+  toInk: Mat23 | null;
+}
+
+/** Device pixels a box may be off by and still count (the whole-pixel placing of cached looks, anti-aliasing). */
+const CULL_SLACK = 1;
 
 /** Turns a box-space rectangle (top-left origin, y down) of a node into its local y-up frame. */
 function boxMatrix(node: Node): Mat23 {
@@ -48,12 +73,14 @@ function boxMatrix(node: Node): Mat23 {
 }
 
 export class Renderer {
-  readonly stats: RenderStats = { nodes: 0, masks: 0, layers: 0 };
+  readonly stats: RenderStats = { nodes: 0, masks: 0, layers: 0, culled: 0 };
   private readonly createSurface: SurfaceFactory;
   private readonly background: string;
   private readonly bitmaps: OpBitmaps;
   private readonly layers: Surface[] = [];
   private layerDepth = 0;
+  /** Components painted so far (a layer that got none needs no compositing). */
+  private paints = 0;
   private readonly env: PaintEnv;
   private readonly targets: RenderTargets;
   private measureCtx: DrawContext | null = null;
@@ -92,13 +119,15 @@ export class Renderer {
    */
   render(scene: Node | null, target: RenderTarget, worldToDevice: Mat23, visible?: Rect): void {
     const ctx = target.ctx;
-    this.stats.nodes = this.stats.masks = this.stats.layers = 0;
+    this.stats.nodes = this.stats.masks = this.stats.layers = this.stats.culled = 0;
+    this.env.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, target.width, target.height);
     if (!scene) return;
+    const cull = targetCull(target);
     ctx.save();
     if (visible) {
       const m = worldToDevice;
@@ -106,17 +135,26 @@ export class Renderer {
       ctx.beginPath();
       ctx.rect(visible.x, visible.y, visible.width, visible.height);
       ctx.clip();
+      const q = quadOf(m, visible.x, visible.y, visible.width, visible.height);
+      narrow(cull, q);
     }
-    this.drawSubtree(scene, target, worldToDevice);
+    if (cull.x1 > cull.x0 && cull.y1 > cull.y0) this.drawNode(scene, target, worldToDevice, 1, cull, true);
     ctx.restore();
   }
 
   /** Draws a node and its descendants onto a target; the node itself is drawn even if switched off. */
   drawSubtree(root: Node, target: RenderTarget, worldToDevice: Mat23): void {
-    this.drawNode(root, target, worldToDevice, 1, true);
+    this.drawNode(root, target, worldToDevice, 1, targetCull(target), true);
   }
 
-  private drawNode(node: Node, target: RenderTarget, view: Mat23, parentAlpha: number, isRoot = false): void {
+  private drawNode(
+    node: Node,
+    target: RenderTarget,
+    view: Mat23,
+    parentAlpha: number,
+    cull: Cull,
+    isRoot = false,
+  ): void {
     if (!isRoot && !node.active) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
@@ -133,15 +171,79 @@ export class Renderer {
         mask = maskInfo;
         continue;
       }
+      if (!this.mayShow(c, node, m, cull)) {
+        this.stats.culled++;
+        continue;
+      }
       this.paint(c, node, ctx, view, m, alpha);
     }
     const children = node._children;
     if (children.length === 0) return;
-    if (mask) this.drawMasked(node, mask, children, target, view, m, alpha);
-    else for (let i = 0; i < children.length; i++) this.drawNode(children[i], target, view, alpha);
+    if (mask) this.drawMasked(node, mask, children, target, view, m, alpha, cull);
+    else for (let i = 0; i < children.length; i++) this.drawNode(children[i], target, view, alpha, cull);
+  }
+
+  /**
+   * Whether a component may show anything under the cull: sprites and labels are tested by their
+   * node's box (a label's widened by its font size, outline and shadow, for glyphs that reach
+   * out); every other component counts as showing.
+   */
+  private mayShow(c: Component, node: Node, m: Mat23, cull: Cull): boolean {
+    let pad: number;
+    if (c instanceof Sprite) pad = 0;
+    else if (c instanceof Label) {
+      const outline = node.getComponent(LabelOutline);
+      const shadow = node.getComponent(LabelShadow);
+      // Lines wider or a block taller than the box (a word that does not wrap) reach out of it too.
+      let widest = 0;
+      for (const lw of c._lineWidths) widest = Math.max(widest, lw);
+      pad =
+        c._actualFontSize +
+        Math.max(0, widest - node.width, c._lines.length * c._actualLineHeight - node.height) +
+        (outline?.enabled ? outline.width : 0) +
+        (shadow?.enabled ? Math.abs(shadow.offset.x) + Math.abs(shadow.offset.y) : 0);
+    } else return true;
+    const w = node.width,
+      h = node.height;
+    const lx = -node.anchorX * w - pad,
+      ly = -node.anchorY * h - pad;
+    const hx = lx + w + 2 * pad,
+      hy = ly + h + 2 * pad;
+    // The device box around the four corners.
+    const ax = m.a * lx,
+      bx = m.a * hx,
+      cy = m.c * ly,
+      dy = m.c * hy;
+    const ay = m.b * lx,
+      by = m.b * hx,
+      ey = m.d * ly,
+      fy = m.d * hy;
+    const x0 = Math.min(ax, bx) + Math.min(cy, dy) + m.tx - CULL_SLACK,
+      x1 = Math.max(ax, bx) + Math.max(cy, dy) + m.tx + CULL_SLACK;
+    const y0 = Math.min(ay, by) + Math.min(ey, fy) + m.ty - CULL_SLACK,
+      y1 = Math.max(ay, by) + Math.max(ey, fy) + m.ty + CULL_SLACK;
+    if (x1 < cull.x0 || x0 > cull.x1 || y1 < cull.y0 || y0 > cull.y1) return false;
+    if (!cull.ink || !cull.toInk) return true;
+    // The device box in the stencil bitmap's pixels (its bounding box there, if the mask is turned).
+    const t = cull.toInk;
+    const px0 = t.a * x0,
+      px1 = t.a * x1,
+      pc0 = t.c * y0,
+      pc1 = t.c * y1;
+    const py0 = t.b * x0,
+      py1 = t.b * x1,
+      pd0 = t.d * y0,
+      pd1 = t.d * y1;
+    return cull.ink.inkIn(
+      Math.min(px0, px1) + Math.min(pc0, pc1) + t.tx,
+      Math.min(py0, py1) + Math.min(pd0, pd1) + t.ty,
+      Math.max(px0, px1) + Math.max(pc0, pc1) + t.tx,
+      Math.max(py0, py1) + Math.max(pd0, pd1) + t.ty,
+    );
   }
 
   private paint(c: Component, node: Node, ctx: DrawContext, view: Mat23, m: Mat23, alpha: number): void {
+    this.paints++;
     ctx.globalAlpha = alpha;
     if (c instanceof Graphics) {
       const ops = c._ops;
@@ -167,17 +269,21 @@ export class Renderer {
     view: Mat23,
     m: Mat23,
     alpha: number,
+    cull: Cull,
   ): void {
     this.stats.masks++;
     const ctx = target.ctx;
-    const drawChildren = (t: RenderTarget, v: Mat23): void => {
-      for (let i = 0; i < children.length; i++) this.drawNode(children[i], t, v, alpha);
-    };
     const w = node.width,
       h = node.height;
     const x0 = -node.anchorX * w,
       y0 = -node.anchorY * h;
     if (mask.kind === "rect" || mask.kind === "ellipse") {
+      let inner = cull;
+      if (!mask.inverted) {
+        inner = { ...cull };
+        narrow(inner, quadOf(m, x0, y0, w, h));
+        if (inner.x1 <= inner.x0 || inner.y1 <= inner.y0) return; // the shape is off screen
+      }
       ctx.save();
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.beginPath();
@@ -189,7 +295,7 @@ export class Renderer {
       if (mask.kind === "rect") ctx.rect(x0, y0, w, h);
       else ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, 2 * Math.PI);
       ctx.clip(mask.inverted ? "evenodd" : "nonzero");
-      drawChildren(target, view);
+      for (let i = 0; i < children.length; i++) this.drawNode(children[i], target, view, alpha, inner);
       ctx.restore();
       return;
     }
@@ -203,19 +309,24 @@ export class Renderer {
             new Rect(x0, y0, w, h),
             scaleOf(m),
             true,
+            !mask.inverted,
           )
         : null;
-    const region = stamp ? stamp.deviceQuad(m) : quadOf(m, x0, y0, w, h);
-    let bounds = { x: 0, y: 0, w: target.width, h: target.height };
+    // The layer: where drawing can show now; revealing, only over the stencil's ink (none: nothing shows).
+    const reach: Cull = { ...cull, ink: null, toInk: null };
+    let region: number[] | null = null;
     if (!mask.inverted) {
-      const q = region;
-      const bx0 = Math.max(0, Math.floor(Math.min(q[0], q[2], q[4], q[6])));
-      const by0 = Math.max(0, Math.floor(Math.min(q[1], q[3], q[5], q[7])));
-      const bx1 = Math.min(target.width, Math.ceil(Math.max(q[0], q[2], q[4], q[6])));
-      const by1 = Math.min(target.height, Math.ceil(Math.max(q[1], q[3], q[5], q[7])));
-      if (bx1 <= bx0 || by1 <= by0) return; // the revealed area is off screen
-      bounds = { x: bx0, y: by0, w: bx1 - bx0, h: by1 - by0 };
+      const shown = stamp ? stamp.ink : new Rect(x0, y0, w, h);
+      if (!shown) return;
+      region = stamp ? stamp.deviceQuad(m) : quadOf(m, x0, y0, w, h);
+      narrow(reach, quadOf(m, shown.x, shown.y, shown.width, shown.height));
     }
+    const bx0 = Math.max(0, Math.floor(reach.x0)),
+      by0 = Math.max(0, Math.floor(reach.y0));
+    const bx1 = Math.min(target.width, Math.ceil(reach.x1)),
+      by1 = Math.min(target.height, Math.ceil(reach.y1));
+    if (bx1 <= bx0 || by1 <= by0) return; // nothing of it can show
+    const bounds = { x: bx0, y: by0, w: bx1 - bx0, h: by1 - by0 };
     const layer = this.layer(bounds.w, bounds.h);
     this.stats.layers++;
     const lc = layer.ctx;
@@ -226,9 +337,15 @@ export class Renderer {
     const shift = new Mat23(1, 0, 0, 1, -bounds.x, -bounds.y);
     const lview = shift.multiply(view);
     const lm = shift.multiply(m);
+    const inner: Cull = { x0: 0, y0: 0, x1: bounds.w, y1: bounds.h, ink: null, toInk: null };
+    if (stamp && !mask.inverted) {
+      inner.ink = stamp;
+      inner.toInk = lm.multiply(stamp.bitmapToLocal()).invert();
+    }
     lc.save();
-    if (!mask.inverted) {
-      // Children show only inside the stencil's area, so the cut below needs no unbounded compositing.
+    // Children show only inside the stencil's area, so the cut below needs no unbounded
+    // compositing. A layer inside an unturned area needs no clip for that.
+    if (region && !insideQuad(region, bounds)) {
       lc.setTransform(1, 0, 0, 1, 0, 0);
       lc.beginPath();
       lc.moveTo(region[0] - bounds.x, region[1] - bounds.y);
@@ -236,16 +353,21 @@ export class Renderer {
       lc.closePath();
       lc.clip();
     }
+    const paintsBefore = this.paints;
     this.layerDepth++;
     try {
-      drawChildren({ ctx: lc, width: bounds.w, height: bounds.h }, lview);
+      const t: RenderTarget = { ctx: lc, width: bounds.w, height: bounds.h };
+      for (let i = 0; i < children.length; i++) this.drawNode(children[i], t, lview, alpha, inner);
     } finally {
       this.layerDepth--;
     }
     lc.restore();
+    // Nothing drawn into a revealing layer: there is nothing to cut or copy.
+    if (!mask.inverted && this.paints === paintsBefore) return;
     lc.save();
     lc.globalAlpha = 1;
-    lc.globalCompositeOperation = mask.inverted ? "destination-out" : "destination-in";
+    // A painted stencil punches its negative out when revealing, its paint when hiding.
+    lc.globalCompositeOperation = mask.inverted || stamp ? "destination-out" : "destination-in";
     if (stamp) stamp.drawInto(lc, lm);
     else if (mask.kind === "image") {
       const box = lm.multiply(boxMatrix(node));
@@ -278,6 +400,34 @@ const BITMAP_OPS = 48;
 /** Device pixels per local unit of a transform. */
 function scaleOf(m: Mat23): number {
   return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) || 1;
+}
+
+/** A cull over a whole target. */
+function targetCull(target: RenderTarget): Cull {
+  return { x0: 0, y0: 0, x1: target.width, y1: target.height, ink: null, toInk: null };
+}
+
+/** Narrows a cull's rectangle to the device box around a quad (x0 y0 … x3 y3). */
+function narrow(cull: Cull, q: readonly number[]): void {
+  cull.x0 = Math.max(cull.x0, Math.min(q[0], q[2], q[4], q[6]));
+  cull.y0 = Math.max(cull.y0, Math.min(q[1], q[3], q[5], q[7]));
+  cull.x1 = Math.min(cull.x1, Math.max(q[0], q[2], q[4], q[6]));
+  cull.y1 = Math.min(cull.y1, Math.max(q[1], q[3], q[5], q[7]));
+}
+
+/** Whether a device rectangle lies within an axis-aligned quad (a turned quad never counts). */
+function insideQuad(q: readonly number[], r: { x: number; y: number; w: number; h: number }): boolean {
+  const eq = (a: number, b: number): boolean => Math.abs(a - b) < 1e-6;
+  const axis =
+    (eq(q[0], q[6]) && eq(q[2], q[4]) && eq(q[1], q[3]) && eq(q[5], q[7])) ||
+    (eq(q[0], q[2]) && eq(q[4], q[6]) && eq(q[1], q[7]) && eq(q[3], q[5]));
+  if (!axis) return false;
+  return (
+    r.x >= Math.min(q[0], q[4]) &&
+    r.x + r.w <= Math.max(q[0], q[4]) &&
+    r.y >= Math.min(q[1], q[5]) &&
+    r.y + r.h <= Math.max(q[1], q[5])
+  );
 }
 
 /** The four corners of a local rectangle in device pixels, as x0 y0 x1 y1 x2 y2 x3 y3. */

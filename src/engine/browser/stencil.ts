@@ -3,7 +3,9 @@
 // such owner gets one bitmap in its node's own space and every new op is painted into it once. A
 // clear starts the bitmap afresh. When ops land outside the area the bitmap covers, or the node's
 // on-screen scale changes a lot, the bitmap is rebuilt from the ops with room to spare, so that
-// happens a few times in a step, never once per frame.
+// happens a few times in a step, never once per frame. Each bitmap also knows where ink landed:
+// the box around all of it and a coarse grid of the cells it touched, so that the renderer
+// composites a stencil only over its ink and skips content that falls where nothing is painted.
 
 import { Mat23, Rect } from "../math.ts";
 import type { GraphicsOp } from "../graphics.ts";
@@ -54,6 +56,9 @@ const RESCALE = 1.5;
 /** A rebuilt bitmap covers the needed area plus this share of its size on every side. */
 const MARGIN = 0.25;
 
+/** Side of a cell of the ink grid, in bitmap pixels. */
+const CELL = 16;
+
 /** One owner's bitmap and what has been painted into it. */
 export class OpBitmap {
   /** Local rectangle covered (y up). */
@@ -63,8 +68,69 @@ export class OpBitmap {
   painted = 0;
   epoch = -1;
   ops: readonly GraphicsOp[] | null = null;
+  /** Kept as a negative: opaque where nothing is painted, each op erasing where it lands. */
+  negative = false;
+  /** Local box around everything painted (within `area`), or null while nothing is. */
+  ink: Rect | null = null;
+  /** The ink grid: a flag per CELL × CELL block of the bitmap that paint reached. */
+  private cells = new Uint8Array(0);
+  private cols = 0;
+  private rows = 0;
 
   constructor(readonly surface: Surface) {}
+
+  /** Forgets all ink (the bitmap was cleared or resized). */
+  clearInk(): void {
+    this.ink = null;
+    this.cols = Math.ceil(this.surface.width / CELL);
+    this.rows = Math.ceil(this.surface.height / CELL);
+    if (this.cells.length < this.cols * this.rows) this.cells = new Uint8Array(this.cols * this.rows);
+    else this.cells.fill(0);
+  }
+
+  /** Records where an op's paint lands: its bounds, widened for miter tips and anti-aliasing. */
+  markInk(op: GraphicsOp): void {
+    const b = op.bounds;
+    if (b.width <= 0 && b.height <= 0) return;
+    // A miter joint reaches up to miterLimit half-widths out; a pixel of anti-aliasing more.
+    const pad = (op.kind === "stroke" ? (op.lineWidth * Math.max(1, op.miterLimit)) / 2 : 0) + 1 / this.k;
+    const a = this.area;
+    const x0 = Math.max(a.x, b.x - pad),
+      y0 = Math.max(a.y, b.y - pad);
+    const x1 = Math.min(a.xMax, b.xMax + pad),
+      y1 = Math.min(a.yMax, b.yMax + pad);
+    if (x1 < x0 || y1 < y0) return;
+    const r = new Rect(x0, y0, x1 - x0, y1 - y0);
+    this.ink = this.ink ? this.ink.union(r) : r;
+    // Local y up → bitmap rows down.
+    const c0 = Math.max(0, Math.floor(((x0 - a.x) * this.k) / CELL)),
+      c1 = Math.min(this.cols - 1, Math.floor(((x1 - a.x) * this.k) / CELL));
+    const r0 = Math.max(0, Math.floor(((a.yMax - y1) * this.k) / CELL)),
+      r1 = Math.min(this.rows - 1, Math.floor(((a.yMax - y0) * this.k) / CELL));
+    for (let row = r0; row <= r1; row++) this.cells.fill(1, row * this.cols + c0, row * this.cols + c1 + 1);
+  }
+
+  /**
+   * Whether ink may lie in a rectangle of bitmap pixels (x0 ≤ x ≤ x1, y0 ≤ y ≤ y1): false only
+   * when every cell under it is bare.
+   */
+  inkIn(x0: number, y0: number, x1: number, y1: number): boolean {
+    const c0 = Math.max(0, Math.floor(x0 / CELL)),
+      c1 = Math.min(this.cols - 1, Math.floor(x1 / CELL));
+    const r0 = Math.max(0, Math.floor(y0 / CELL)),
+      r1 = Math.min(this.rows - 1, Math.floor(y1 / CELL));
+    const cells = this.cells,
+      cols = this.cols;
+    for (let row = r0; row <= r1; row++)
+      for (let i = row * cols + c0, end = row * cols + c1; i <= end; i++) if (cells[i]) return true;
+    return false;
+  }
+
+  /** Bitmap pixels → local y-up space. */
+  bitmapToLocal(): Mat23 {
+    const a = this.area;
+    return new Mat23(1 / this.k, 0, 0, -1 / this.k, a.x, a.y + a.height);
+  }
 
   /** Local y-up space → bitmap pixels. */
   localToBitmap(): Mat23 {
@@ -79,8 +145,7 @@ export class OpBitmap {
   }
   /** Draws the bitmap onto a context through the node's full transform `m`. */
   drawInto(ctx: DrawContext, m: Mat23): void {
-    const a = this.area;
-    const t = m.multiply(new Mat23(1 / this.k, 0, 0, -1 / this.k, a.x, a.y + a.height));
+    const t = m.multiply(this.bitmapToLocal());
     ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
     ctx.drawImage(this.surface.image, 0, 0);
   }
@@ -97,6 +162,22 @@ function opsBounds(ops: readonly GraphicsOp[], from: number): Rect | null {
   return r;
 }
 
+/** Empties a bitmap: transparent, or all opaque for a negative. */
+function blank(bm: OpBitmap, negative: boolean): void {
+  const ctx = bm.surface.ctx;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = "source-over";
+  ctx.clearRect(0, 0, bm.surface.width, bm.surface.height);
+  if (negative) {
+    ctx.fillStyle = "#fff";
+    ctx.fillRect(0, 0, bm.surface.width, bm.surface.height);
+  }
+  bm.negative = negative;
+  bm.clearInk();
+  bm.painted = 0;
+}
+
 export class OpBitmaps {
   private readonly byOwner = new WeakMap<object, OpBitmap>();
   /** Ops painted since this cache was made (each op once, unless a bitmap is rebuilt). */
@@ -107,7 +188,10 @@ export class OpBitmaps {
   /**
    * Brings an owner's bitmap up to date with its ops and returns it. `base` is a local area the
    * bitmap always covers (a mask's own rectangle), `scale` the device pixels per local unit now;
-   * `stencil` paints every op opaque (only where it lands matters).
+   * `stencil` paints every op opaque (only where it lands matters), and `negative` keeps the
+   * bitmap as the stencil's negative (a revealing stencil then cuts its layer with
+   * "destination-out", which a canvas composites over the picture's own pixels only, where
+   * "destination-in" reworks the whole layer: about three times the cost in a software canvas).
    */
   update(
     owner: object,
@@ -116,9 +200,11 @@ export class OpBitmaps {
     base: Rect | null,
     scale: number,
     stencil: boolean,
+    negative = false,
   ): OpBitmap {
     let bm = this.byOwner.get(owner);
-    const restart = !!bm && (bm.epoch !== epoch || bm.ops !== ops || ops.length < bm.painted);
+    const restart =
+      !!bm && (bm.epoch !== epoch || bm.ops !== ops || ops.length < bm.painted || bm.negative !== negative);
     const fresh = restart ? 0 : (bm?.painted ?? 0);
     const newOps = opsBounds(ops, fresh);
     let need = base && base.width > 0 && base.height > 0 ? base.clone() : null;
@@ -148,25 +234,27 @@ export class OpBitmaps {
       bm.k = kk;
       bm.surface.resize(pw, ph);
       // A resize clears the bitmap: everything is painted again below.
-      bm.painted = 0;
+      blank(bm, negative);
       bm.epoch = epoch;
       bm.ops = ops;
       this.byOwner.set(owner, bm);
     }
     const ctx = bm.surface.ctx;
-    if (bm.epoch !== epoch || bm.ops !== ops || ops.length < bm.painted) {
+    if (bm.epoch !== epoch || bm.ops !== ops || ops.length < bm.painted || bm.negative !== negative) {
       // A clear (a new op list): start from an empty bitmap.
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, bm.surface.width, bm.surface.height);
-      bm.painted = 0;
+      blank(bm, negative);
       bm.epoch = epoch;
       bm.ops = ops;
     }
     if (bm.painted < ops.length) {
       const t = bm.localToBitmap();
       ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+      ctx.globalCompositeOperation = negative ? "destination-out" : "source-over";
+      for (let i = bm.painted; i < ops.length; i++) {
+        paintOp(ctx, ops[i], 1, stencil);
+        bm.markInk(ops[i]);
+      }
       ctx.globalCompositeOperation = "source-over";
-      for (let i = bm.painted; i < ops.length; i++) paintOp(ctx, ops[i], 1, stencil);
       ctx.globalAlpha = 1;
       this.opsPainted += ops.length - bm.painted;
       bm.painted = ops.length;
