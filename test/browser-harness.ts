@@ -1,5 +1,6 @@
 // The Chromium harness of the browser tests and benchmarks: a small static server over the
-// production build in dist/ on 127.0.0.1 (an ephemeral port), and Debian's chromium driven by
+// production build in dist/ (or the test page's build in dist-test/, which adds the fixtures and
+// the engine's test scenes) on 127.0.0.1 (an ephemeral port), and Debian's chromium driven by
 // playwright-core. The browser is found through CHROMIUM_PATH or `chromium` on PATH, never
 // downloaded. Without one the tests skip with one line, except under CI=true, where that is a
 // failure.
@@ -15,6 +16,8 @@ import type { NodeInfo } from "../src/engine/browser/boot.ts";
 
 export const ROOT = resolve(import.meta.dirname, "..");
 export const DIST = join(ROOT, "dist");
+/** The test page's build: the production page plus the fixtures (`npm run build:test-page`). */
+export const TEST_DIST = join(ROOT, "dist-test");
 /** Screenshots and other outputs of browser runs (gitignored). */
 export const ARTIFACTS = join(ROOT, "test-artifacts");
 
@@ -50,7 +53,7 @@ export function findChromium(): string | null {
  * Why the browser tests cannot run here, or null when they can. Under CI=true a missing browser
  * or build throws instead: a CI run must not pass by skipping.
  */
-export function browserSkipReason(): string | null {
+export function browserSkipReason(dir = DIST): string | null {
   const exe = findChromium();
   const ci = process.env.CI === "true";
   if (!exe) {
@@ -61,8 +64,11 @@ export function browserSkipReason(): string | null {
     console.log(`skipping browser tests: ${msg}`);
     return msg;
   }
-  if (!existsSync(join(DIST, "index.html"))) {
-    const msg = "no production build in dist/ (run `npm run build` first)";
+  if (!existsSync(join(dir, "index.html"))) {
+    const msg =
+      dir === TEST_DIST
+        ? "no test page build in dist-test/ (run `npm run build:test-page` first)"
+        : "no production build in dist/ (run `npm run build` first)";
     if (ci) throw new Error(`browser tests: ${msg}`);
     console.log(`skipping browser tests: ${msg}`);
     return msg;

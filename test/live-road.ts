@@ -3,12 +3,16 @@
 // start button, the level pages of category 1 turned by swipes, a card, the level from its bundle
 // under the host, and the success pop-up. Only touches and the clock drive it.
 //
-// The game defines no level bundle by itself (the page entry imports them all): a test imports the
-// bundles of the levels it plays.
+// The game's bundles are fetched on demand in the page; here the road imports the shell's three
+// bundles, and a test imports the bundles of the levels it plays, so every load answers on the
+// clock alone.
 
 import assert from "node:assert/strict";
 import { director, PageView, view, type Node } from "../src/engine/index.ts";
 import { createTestGame, type TestGame } from "../src/engine/testkit.ts";
+import "../src/bundles/uiRes/index.ts";
+import "../src/bundles/localRes/index.ts";
+import "../src/bundles/resources/index.ts";
 import { registerGame } from "../src/game.ts";
 import { LevelConfig } from "../src/shell/data/LevelConfig.ts";
 import { setHttpGet } from "../src/store/http.ts";

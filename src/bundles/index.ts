@@ -1,24 +1,28 @@
-// Defines every asset bundle of the game: the shell's own and each live level's.
-import "./uiRes/index.ts";
-import "./localRes/index.ts";
-import "./resources/index.ts";
-import "./13_1/index.ts";
-import "./13_8/index.ts";
-import "./13_11/index.ts";
-import "./13_12/index.ts";
-import "./13_13/index.ts";
-import "./13_16/index.ts";
-import "./13_22/index.ts";
-import "./13_23/index.ts";
-import "./13_26/index.ts";
-import "./13_30/index.ts";
-import "./501_25/index.ts";
-import "./501_15/index.ts";
-import "./6_101/index.ts";
-import "./201_11/index.ts";
-import "./231_1/index.ts";
-import "./tovi_level002/index.ts";
-import "./2_4/index.ts";
-import "./2_3/index.ts";
-import "./311_1/index.ts";
-import "./327_4/index.ts";
+// Every asset bundle of the game, one line each: the code that defines a bundle is fetched the
+// first time the bundle is loaded, never before (the production build makes each a chunk of its
+// own). The shell's three come first; a new level bundle adds its line here.
+import { defineBundleSource } from "../engine/index.ts";
+
+defineBundleSource("uiRes", () => import("./uiRes/index.ts"));
+defineBundleSource("localRes", () => import("./localRes/index.ts"));
+defineBundleSource("resources", () => import("./resources/index.ts"));
+defineBundleSource("13_1", () => import("./13_1/index.ts"));
+defineBundleSource("13_8", () => import("./13_8/index.ts"));
+defineBundleSource("13_11", () => import("./13_11/index.ts"));
+defineBundleSource("13_12", () => import("./13_12/index.ts"));
+defineBundleSource("13_13", () => import("./13_13/index.ts"));
+defineBundleSource("13_16", () => import("./13_16/index.ts"));
+defineBundleSource("13_22", () => import("./13_22/index.ts"));
+defineBundleSource("13_23", () => import("./13_23/index.ts"));
+defineBundleSource("13_26", () => import("./13_26/index.ts"));
+defineBundleSource("13_30", () => import("./13_30/index.ts"));
+defineBundleSource("501_25", () => import("./501_25/index.ts"));
+defineBundleSource("501_15", () => import("./501_15/index.ts"));
+defineBundleSource("6_101", () => import("./6_101/index.ts"));
+defineBundleSource("201_11", () => import("./201_11/index.ts"));
+defineBundleSource("231_1", () => import("./231_1/index.ts"));
+defineBundleSource("tovi_level002", () => import("./tovi_level002/index.ts"));
+defineBundleSource("2_4", () => import("./2_4/index.ts"));
+defineBundleSource("2_3", () => import("./2_3/index.ts"));
+defineBundleSource("311_1", () => import("./311_1/index.ts"));
+defineBundleSource("327_4", () => import("./327_4/index.ts"));

@@ -14,8 +14,6 @@ import {
   type Node,
 } from "../engine/index.ts";
 import { TipEffect } from "./TipEffect.ts";
-// The toast and cover prefabs live in the built-in bundle.
-import "../bundles/resources/store-prefabs.ts";
 
 /** Above every other child of the "TipsMag" node. */
 const TOP_Z = 10000;

@@ -1,34 +1,25 @@
-// The road in Chromium over the production build: the start screen, the start button, a card, the
+// The road in Chromium over the test page's build: the start screen, the start button, a card, the
 // fixture level's success and the success pop-up's next button, by real touch input, with a
 // screenshot of each screen kept under test-artifacts/. The page runs the fixture level bundle
 // with "?test&fixture=road".
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import {
   browserSession,
   browserSkipReason,
-  DIST,
   FIRST_CARD,
   pageErrors,
-  ROOT,
   savedRecord,
   screenshot,
+  TEST_DIST,
   tapNode,
   waitForNode,
   waitReady,
-  wiringSkip,
 } from "../browser-harness.ts";
 
-/** The page entry boots the game (and its road fixture under "?test&fixture=road"). */
-const entryBootsGame = readFileSync(join(ROOT, "src", "main.ts"), "utf8").includes("bootGame");
-// ROAD_DIST serves another build of the page (a local check before the entry is wired).
-const skip = process.env.ROAD_DIST
-  ? null
-  : (browserSkipReason() ?? wiringSkip("road", entryBootsGame, "src/main.ts does not call bootGame() yet"));
-const session = browserSession(skip, process.env.ROAD_DIST ?? DIST);
+const skip = browserSkipReason(TEST_DIST);
+const session = browserSession(skip, TEST_DIST);
 
 const LEVEL_1 = "Canvas/game/levelContent/501_lv_25_1";
 const LEVEL_2 = "Canvas/game/levelContent/501_lv_25_2";

@@ -7,6 +7,8 @@ import { RecordingAdapter } from "./recorders.ts";
 import { PlatformAdManager } from "../../src/store/PlatformAdManager.ts";
 import { OrvPlatform, resetStoreSettings, storeSettings } from "../../src/store/settings.ts";
 import { createTipsMagNode } from "../../src/store/store-root.ts";
+// The store layer loads its toast and cover prefabs from the built-in bundle.
+import "../../src/bundles/resources/index.ts";
 import { setHttpGet } from "../../src/store/http.ts";
 import {
   setMiniGameRuntime,

@@ -1,9 +1,9 @@
 // Prefabs of the shell's dormant pop-ups in "uiRes" (sign-in, skip, key box, box opening, energy
-// and gold) and the category page's button column, laid out with the node names and inspector
-// values their components expect. No screen of the game opens them; `registerPeripheryPrefabs`
-// adds them to the bundle so that a prefab load by name finds them.
+// and gold), laid out with the node names and inspector values their components expect. No screen
+// of the game opens them; the module adds them to the bundle (again with `registerPeripheryPrefabs`)
+// so that a prefab load by name finds them.
 
-import "./index.ts";
+import "./layers.ts";
 import {
   BlockInputEvents,
   defineBundle,
@@ -15,16 +15,12 @@ import {
   Sprite,
   type SpriteFrame,
   SpriteType,
-  Vec2,
   view,
 } from "../../engine/index.ts";
-import { LevelModeName } from "../../shell/data/LevelConfig.ts";
 import { AddEnergyLayer } from "../../shell/periphery/AddEnergyLayer.ts";
 import { AddGoldLayer } from "../../shell/periphery/AddGoldLayer.ts";
 import { BoxLayer } from "../../shell/periphery/BoxLayer.ts";
-import { GameModeBtn } from "../../shell/periphery/GameModeBtn.ts";
 import { Item_corridor } from "../../shell/periphery/Item_corridor.ts";
-import { LevelTagLayer } from "../../shell/periphery/LevelTagLayer.ts";
 import { OpenBoxLayer } from "../../shell/periphery/OpenBoxLayer.ts";
 import { PeripheryPrefab, POPUP_DIR } from "../../shell/periphery/popups.ts";
 import { SevenMenuLayer } from "../../shell/periphery/SevenMenuLayer.ts";
@@ -272,35 +268,6 @@ function corridorItem(): Node {
   return root;
 }
 
-// ---- category page ----
-
-/** Categories that wear a tag, in button order: the first three enter `hasNew`. */
-const TAGGED_BUTTONS = 3;
-
-/**
- * The category page's button column ("layout", to sit at "bottom/sc/mask/layout" of "Canvas/main"):
- * one `GameModeBtn` per category, named by its index, the first three tagged.
- */
-export function buildCategoryLayout(): Node {
-  const layout = box("layout", 560, LevelModeName.length * 130);
-  const column = layout.addComponent(Layout);
-  column.type = Layout.Type.VERTICAL;
-  column.resizeMode = Layout.ResizeMode.CONTAINER;
-  column.spacingY = 20;
-  LevelModeName.forEach((name, id) => {
-    const b = picture(String(id), 520, 110, "#FFCC80");
-    b.addChild(text("name", name, 36, -60, 0, "#5D4037"));
-    b.addComponent(GameModeBtn).gameModeId = id;
-    layout.addChild(b);
-  });
-  const page = layout.addComponent(LevelTagLayer);
-  page.setAnimationState("childSlideTo");
-  page.posArr = new Vec2(180, 0);
-  page.pos_tab = new Vec2(230, 40);
-  page.sfArr = Array.from({ length: TAGGED_BUTTONS }, () => art(90, 44, "#E53935", "NEW"));
-  return layout;
-}
-
 /** Adds the dormant pop-ups to "uiRes" under the shell's pop-up folder. */
 export function registerPeripheryPrefabs(): void {
   defineBundle("uiRes", {
@@ -315,3 +282,4 @@ export function registerPeripheryPrefabs(): void {
     },
   });
 }
+registerPeripheryPrefabs();

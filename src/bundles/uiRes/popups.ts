@@ -2,9 +2,9 @@
 // hint, settings, title and temporary-unlock pop-ups, the level card and the card page, with
 // placeholder art. Every pop-up root holds a full-screen input blocker at the back, so a tap on
 // its empty area never reaches the screen beneath. These definitions replace the stand-ins that
-// the bundle's index module registers first.
+// the bundle's base module registers first.
 
-import "./index.ts";
+import "./layers.ts";
 import {
   defineBundle,
   Label,
@@ -25,7 +25,7 @@ import { Setting } from "../../shell/screens/Setting.ts";
 import { TempUnlockLayer } from "../../shell/screens/TempUnlockLayer.ts";
 import { TitleLayer } from "../../shell/screens/TitleLayer.ts";
 import { art, blocker, box, button, framed, picture, screenNode, text } from "../shared/prefab-kit.ts";
-import { uiLayerPath } from "./index.ts";
+import { uiLayerPath } from "./layers.ts";
 
 /** A pop-up root: the blocker, then "animationNode" with a panel of the given size and title. */
 function popupRoot(name: string, title: string, w: number, h: number): { root: Node; panel: Node } {

@@ -1,6 +1,8 @@
 // Asset bundles defined in TypeScript, and the asset manager that loads them. Loads never finish
 // within the call: they answer on engine timers after a per-bundle delay (0 ms by default), item
 // by item, so that tests see the same order a real loader gives and can stall or fail a load.
+// A bundle may have a source: the code that defines it, fetched the first time the bundle is
+// loaded and never before (in the browser, a chunk of its own).
 
 import { clock } from "../clock.ts";
 import { director, onEngineReset } from "../director.ts";
@@ -176,11 +178,13 @@ export class Bundle {
   load(paths: string | readonly string[], ...args: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(args);
     const list = typeof paths === "string" ? [paths] : [...paths];
-    const items = list.map((p) => this.request(p, type));
-    runItems(this.name, items, onProgress, (err, assets) => {
-      const done = onComplete as LoadDone<unknown> | null;
-      if (typeof paths === "string") call(done, err, assets[0] ?? null);
-      else call(done, err, assets);
+    assetManager._withCode(this.name, (codeError) => {
+      const items = list.map((p) => (codeError ? failed(p, codeError) : this.request(p, type)));
+      runItems(this.name, items, onProgress, (err, assets) => {
+        const done = onComplete as LoadDone<unknown> | null;
+        if (typeof paths === "string") call(done, err, assets[0] ?? null);
+        else call(done, err, assets);
+      });
     });
   }
 
@@ -204,14 +208,18 @@ export class Bundle {
   ): void;
   loadDir(dir: string, ...args: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs(args);
-    const items = this.getDirWithPath(dir, type).map((info) => this.request(info.path, type));
-    runItems(this.name, items, onProgress, (err, assets) =>
-      call(
-        onComplete as LoadDone<unknown> | null,
-        err,
-        assets.filter((a) => a !== null),
-      ),
-    );
+    assetManager._withCode(this.name, (codeError) => {
+      const items = codeError
+        ? [failed(normalise(dir), codeError)]
+        : this.getDirWithPath(dir, type).map((info) => this.request(info.path, type));
+      runItems(this.name, items, onProgress, (err, assets) =>
+        call(
+          onComplete as LoadDone<unknown> | null,
+          err,
+          assets.filter((a) => a !== null),
+        ),
+      );
+    });
   }
 
   /** A scene of this bundle, as an asset; loading it also registers it with the director. */
@@ -223,20 +231,24 @@ export class Bundle {
   ): void;
   loadScene(name: string, ...args: unknown[]): void {
     const { onProgress, onComplete } = parseArgs(args);
-    const builder = this.scenes.get(name);
-    const item: PendingItem = builder
-      ? {
-          path: name,
-          fail: assetManager._takeFailure(this.name, name),
-          settle: () => {
-            director.registerScene(name, builder);
-            return new SceneAsset(name, builder);
-          },
-        }
-      : { path: name, fail: missing(this.name, name, "scene"), settle: () => null };
-    runItems(this.name, [item], onProgress, (err, assets) =>
-      call(onComplete as LoadDone<unknown> | null, err, assets[0] ?? null),
-    );
+    assetManager._withCode(this.name, (codeError) => {
+      const builder = this.scenes.get(name);
+      const item: PendingItem = codeError
+        ? failed(name, codeError)
+        : builder
+          ? {
+              path: name,
+              fail: assetManager._takeFailure(this.name, name),
+              settle: () => {
+                director.registerScene(name, builder);
+                return new SceneAsset(name, builder);
+              },
+            }
+          : { path: name, fail: missing(this.name, name, "scene"), settle: () => null };
+      runItems(this.name, [item], onProgress, (err, assets) =>
+        call(onComplete as LoadDone<unknown> | null, err, assets[0] ?? null),
+      );
+    });
   }
 
   /** The loaded asset at a path (of `type` when given), or null when it is not loaded. */
@@ -345,6 +357,11 @@ interface PendingItem {
   settle: () => Loadable | null;
 }
 
+/** An item that fails with a given error (the bundle's code could not be fetched). */
+function failed(path: string, error: LoadError): PendingItem {
+  return { path, fail: error, settle: () => null };
+}
+
 function missing(bundle: string, path: string, what: string): LoadError {
   return new LoadError(`bundle "${bundle}" has no ${what} at "${path}"`, bundle, path, "missing");
 }
@@ -426,8 +443,20 @@ export interface RemoteOptions {
 /** Fetches a remote asset (the browser loads images); installed by the browser runtime. */
 export type RemoteLoader = (url: string, options: RemoteOptions) => Promise<Loadable>;
 
+/** Fetches the code that defines a bundle (a module that calls `defineBundle` when it is evaluated). */
+export type BundleSource = () => Promise<unknown>;
+
+interface SourceState {
+  fetch: BundleSource;
+  /** The code is in: loads go on within the call, as for a bundle defined up front. */
+  ready: boolean;
+  /** The fetch under way, shared by every load that waits for it. */
+  pending: Promise<boolean> | null;
+}
+
 class AssetManager {
   private defined = new Map<string, Bundle>();
+  private sources = new Map<string, SourceState>();
   private loaded = new Map<string, Bundle>();
   private failures = new Set<string>();
   private oneShotFailures: string[] = [];
@@ -460,20 +489,76 @@ class AssetManager {
   loadBundle(name: string, onComplete?: LoadDone<Bundle | null>): void;
   loadBundle(name: string, a?: unknown, b?: unknown): void {
     const onComplete = (typeof a === "function" ? a : b) as LoadDone<Bundle | null> | undefined;
-    const bundle = this.defined.get(name);
-    const fail = bundle
-      ? this._takeFailure(name, null)
-      : new LoadError(`no bundle named "${name}"`, name, "", "unknown-bundle");
-    clock.setTimeout(() => {
-      if (fail) {
-        console.warn(`[assets] ${fail.message}`);
-        call(onComplete, fail, null);
-        return;
-      }
-      this.loaded.set(name, bundle!);
-      registerScenes(bundle!);
-      call(onComplete, null, bundle!);
-    }, this._delayOf(name));
+    this._withCode(name, (codeError) => {
+      const bundle = this.defined.get(name);
+      const fail =
+        codeError ??
+        (bundle
+          ? this._takeFailure(name, null)
+          : new LoadError(`no bundle named "${name}"`, name, "", "unknown-bundle"));
+      clock.setTimeout(() => {
+        if (fail) {
+          console.warn(`[assets] ${fail.message}`);
+          call(onComplete, fail, null);
+          return;
+        }
+        this.loaded.set(name, bundle!);
+        registerScenes(bundle!);
+        call(onComplete, null, bundle!);
+      }, this._delayOf(name));
+    });
+  }
+
+  /**
+   * Names where a bundle's code comes from. It is fetched on the bundle's first load (or by
+   * `fetchCode`), never before; a fetch that fails fails that load, and the next load tries again.
+   * A later source for the same name replaces one not yet fetched (a test page's stand-in bundle).
+   */
+  defineSource(name: string, fetch: BundleSource): void {
+    const had = this.sources.get(name);
+    if (had && (had.ready || had.pending)) return;
+    this.sources.set(name, { fetch, ready: false, pending: null });
+  }
+  /** Bundle names that have a source, in the order they were named. */
+  get sourceNames(): string[] {
+    return [...this.sources.keys()];
+  }
+  /** Whether a bundle's code is in (true for a bundle without a source). */
+  isCodeReady(name: string): boolean {
+    return this.sources.get(name)?.ready ?? true;
+  }
+  /** Fetches a bundle's code now; resolves false when the fetch failed (a later call tries again). */
+  fetchCode(name: string): Promise<boolean> {
+    const source = this.sources.get(name);
+    if (!source || source.ready) return Promise.resolve(true);
+    source.pending ??= Promise.resolve()
+      .then(() => source.fetch())
+      .then(
+        () => {
+          source.ready = true;
+          source.pending = null;
+          return true;
+        },
+        (e: unknown) => {
+          source.pending = null;
+          console.warn(`[assets] fetching the code of bundle "${name}" failed:`, e);
+          return false;
+        },
+      );
+    return source.pending;
+  }
+  /**
+   * Runs `go` once the bundle's code is in: within the call when it already is, else after the
+   * fetch, with an error when it failed.
+   */
+  _withCode(name: string, go: (error: LoadError | null) => void): void {
+    if (this.isCodeReady(name)) {
+      go(null);
+      return;
+    }
+    void this.fetchCode(name).then((ok) =>
+      go(ok ? null : new LoadError(`the code of bundle "${name}" could not be fetched`, name, "", "failed")),
+    );
   }
   /** A loaded bundle, or null. */
   getBundle(name: string): Bundle | null {
@@ -606,3 +691,11 @@ export function defineBundle(name: string, def: BundleDef): Bundle {
 }
 
 onEngineReset(() => assetManager._reset());
+
+/**
+ * Names the code that defines a bundle: fetched the first time the bundle is loaded, never before.
+ * In the browser each source is a chunk of its own.
+ */
+export function defineBundleSource(name: string, fetch: BundleSource): void {
+  assetManager.defineSource(name, fetch);
+}

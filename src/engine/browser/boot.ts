@@ -5,7 +5,7 @@
 
 import { Mat23, Rect } from "../math.ts";
 import { director, find } from "../director.ts";
-import { Node } from "../node.ts";
+import { Node, type Scene } from "../node.ts";
 import { Component } from "../component.ts";
 import { input } from "../input.ts";
 import { setPlatform, setStorageBackend, sys } from "../storage.ts";
@@ -24,6 +24,8 @@ export interface BrowserRuntimeOptions {
   start?: () => void | Promise<void>;
   /** Exposes `window.__game`; on by default when the address carries `?test`. */
   testHandle?: boolean;
+  /** Scenes that `?test&scene=NAME` opens instead of the game (the test page's own; none in production). */
+  testScenes?: Readonly<Record<string, () => Scene>>;
   /** The page window (tests of the boot pass their own). */
   win?: Window;
 }
@@ -197,17 +199,17 @@ export function startBrowserRuntime(
   loop.start();
   const testScene = wantHandle ? params.get("scene") : null;
   const begin = testScene
-    ? startTestScene(testScene)
+    ? startTestScene(testScene, opts.testScenes ?? {})
     : new Promise<void>((resolve) => resolve(opts.start?.()));
   begin.catch((e: unknown) => console.error("the game failed to start:", e));
   return runtime;
 }
 
-/** Runs one of the engine's own test scenes (loaded only when asked for, so players never fetch it). */
-async function startTestScene(name: string): Promise<void> {
-  const { testScenes } = await import("./demo-scene.ts");
-  const build = testScenes[name];
-  if (!build) throw new Error(`no test scene "${name}" (known: ${Object.keys(testScenes).join(", ")})`);
+/** Runs one of the page's test scenes instead of the game. */
+async function startTestScene(name: string, scenes: Readonly<Record<string, () => Scene>>): Promise<void> {
+  await Promise.resolve();
+  const build = scenes[name];
+  if (!build) throw new Error(`no test scene "${name}" (known: ${Object.keys(scenes).join(", ") || "none"})`);
   director.runSceneImmediate(build());
 }
 

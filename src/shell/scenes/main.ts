@@ -20,6 +20,7 @@ import {
   director,
 } from "../../engine/index.ts";
 import { Game } from "../screens/Game.ts";
+import { buildCategoryLayout } from "./category-layout.ts";
 import { art, blocker, box, button, picture, screenNode, text } from "../screens/placeholder-art.ts";
 import { EnergyBar } from "../screens/EnergyBar.ts";
 import { FloatManager } from "../screens/FloatManager.ts";
@@ -267,11 +268,8 @@ function tapLayer(): Node {
   return n;
 }
 
-/**
- * Builds the main scene. `categoryLayout` makes the category page's button column; without it the
- * page has none (and no category tags into `GameData.hasNew`).
- */
-export function buildMainScene(categoryLayout?: () => Node): Scene {
+/** Builds the main scene. */
+export function buildMainScene(): Scene {
   const scene = new Scene(MAIN_SCENE);
   const canvas = new Node("Canvas");
   canvas.addComponent(Canvas);
@@ -279,7 +277,7 @@ export function buildMainScene(categoryLayout?: () => Node): Scene {
   const tips = box("FloatTips", 0, 0, 0, 200);
   canvas.addChild(floatManager(tips));
   canvas.addChild(preStartUI());
-  canvas.addChild(categoryPage(categoryLayout ? categoryLayout() : new Node("layout")));
+  canvas.addChild(categoryPage(buildCategoryLayout()));
   // Shown by the start button; built on its first opening.
   const pages = levelPages();
   pages.active = false;
@@ -295,6 +293,6 @@ export function buildMainScene(categoryLayout?: () => Node): Scene {
 }
 
 /** Registers "main" with the director. */
-export function registerMainScene(categoryLayout?: () => Node): void {
-  director.registerScene(MAIN_SCENE, () => buildMainScene(categoryLayout));
+export function registerMainScene(): void {
+  director.registerScene(MAIN_SCENE, buildMainScene);
 }

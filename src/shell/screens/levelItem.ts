@@ -4,7 +4,6 @@
 // never enters a level.
 
 import {
-  find,
   instantiate,
   NodeEventType,
   registerComponent,
@@ -25,7 +24,7 @@ import { AssetManager } from "../managers/AssetManager.ts";
 import { AudioManager, audioName } from "../managers/AudioManager.ts";
 import { SpriteFrameManager } from "../managers/SpriteFrameManager.ts";
 import { Utils } from "../utils/Utils.ts";
-import { GAME_PATH, Game } from "./Game.ts";
+import { openLevelAt } from "../level/spare-entries.ts";
 import { VideoManager } from "./VideoManager.ts";
 
 /** Only the first cards of a category wear the "new" tag. */
@@ -118,13 +117,7 @@ export class levelItem extends Component {
   }
 
   private enterLevel(): void {
-    const host = find(GAME_PATH);
-    host?.getComponent(Game)?.setCurLevel(this.index + 1);
-    if (host) host.active = true;
-    for (const path of ["Canvas/main", "Canvas/level"]) {
-      const n = find(path);
-      if (n) n.active = false;
-    }
+    openLevelAt({ category: GameData.leveltype, position: this.index + 1 });
   }
 
   /** The tag pops in with a tilt, then swings for ever while a shadow copy pulses out of it. */

@@ -1,4 +1,4 @@
-// The browser runtime in Chromium over the production build: the engine's demo scene draws, a
+// The browser runtime in Chromium over the test page's build: the engine's demo scene draws, a
 // drag moves a node through the engine's touch events, and a tap on a button fires it once. Input
 // is real touch input (pointer events of type "touch"), aimed at nodes found through the `?test`
 // handle.
@@ -16,12 +16,13 @@ import {
   rectOf,
   screenshot,
   serveStatic,
+  TEST_DIST,
   touchDriver,
   waitReady,
 } from "../../browser-harness.ts";
 
-const skip = browserSkipReason();
-const session = browserSession(skip);
+const skip = browserSkipReason(TEST_DIST);
+const session = browserSession(skip, TEST_DIST);
 
 /** The colour of a page pixel in a screenshot. */
 async function pixel(png: Buffer, x: number, y: number, dpr: number): Promise<number[]> {

@@ -1,7 +1,7 @@
 import { describe, test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Label, Layout, Node, SpriteFrame, view } from "../../../src/engine/index.ts";
-import { buildCategoryLayout } from "../../../src/bundles/uiRes/periphery-prefabs.ts";
+import { buildCategoryLayout } from "../../../src/shell/scenes/category-layout.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import { GameModeBtn, LevelTagLayer } from "../../../src/shell/periphery/index.ts";
 import { near } from "../tweens/stage.ts";

@@ -1,22 +1,36 @@
 // The engine's own test scenes for the browser: a demo of what the renderer draws (sprites, a
-// label, masks, filled sprites, effects) with a draggable node and a button, and benchmark
-// scenes of 500 sprites under a stencil mask being painted (from bare, or from a painted round). Opened with `?test&scene=NAME`; the demo is
-// also the page's temporary first scene.
+// label, masks, filled sprites, effects) with a draggable node and a button, and benchmark scenes
+// of 500 sprites under a stencil mask being painted (from bare, or from a painted round). The test
+// page opens them with `?test&scene=NAME`; the production build holds none of them.
 
-import { Color, Vec2 } from "../math.ts";
-import { Node, Scene, NodeEventType } from "../node.ts";
-import { Component } from "../component.ts";
-import { SpriteFrame } from "../assets.ts";
-import { FillType, SizeMode, Sprite, SpriteType } from "../sprite.ts";
-import { Label } from "../label.ts";
-import { Mask, MaskType } from "../mask.ts";
-import { Button } from "../button.ts";
-import { Canvas } from "../view.ts";
-import { tween } from "../tween.ts";
-import { MotionStreak, ParticleSystem, Skeleton } from "../effects.ts";
-import { systemEvent, type EventKeyboard, type EventTouch } from "../input.ts";
-import { clock } from "../clock.ts";
-import { AudioClip, audioEngine } from "../audio.ts";
+import {
+  Color,
+  Vec2,
+  Node,
+  Scene,
+  NodeEventType,
+  Component,
+  SpriteFrame,
+  FillType,
+  SizeMode,
+  Sprite,
+  SpriteType,
+  Label,
+  Mask,
+  MaskType,
+  Button,
+  Canvas,
+  tween,
+  MotionStreak,
+  ParticleSystem,
+  Skeleton,
+  systemEvent,
+  type EventKeyboard,
+  type EventTouch,
+  clock,
+  AudioClip,
+  audioEngine,
+} from "../../../src/engine/index.ts";
 
 /** A node at (x, y) of its parent, w × h. */
 function place(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
