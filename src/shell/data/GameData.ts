@@ -89,10 +89,6 @@ const isHintRecord = (v: unknown): boolean =>
   isObject(v) && typeof v.hint === "boolean" && typeof v.hint1 === "boolean" && typeof v.answer === "boolean";
 const isTempUnlockRecord = (v: unknown): boolean =>
   isObject(v) && kindOf(v.leveltype) === "number" && kindOf(v.unlockTime) === "number";
-const isCategoryTable =
-  (isRecord: (v: unknown) => boolean) =>
-  (v: unknown): boolean =>
-    Array.isArray(v) && v.every((list) => Array.isArray(list) && list.every(isRecord));
 
 /**
  * The parsed value of a key, or null when the key is absent or its text is not JSON of the
@@ -113,6 +109,35 @@ function readRecord(key: string, valid: (v: unknown) => boolean): unknown {
     return null;
   }
   return value;
+}
+
+/**
+ * A stored category table with its malformed parts started afresh, each alone: a category that is
+ * not a list gets the records of a fresh install, and so does a record of the wrong shape at its
+ * position, so that one bad entry costs no other pass mark or hint. Positions are kept, since
+ * records match catalogue entries by position. One console line names what was replaced.
+ */
+function mendTable(
+  key: string,
+  stored: unknown[],
+  isRecord: (v: unknown) => boolean,
+  fresh: (p: number) => object,
+): object[][] {
+  const mended: string[] = [];
+  const table = stored.map((list, i): object[] => {
+    if (!Array.isArray(list)) {
+      mended.push(`category ${i}`);
+      return (LevelConfig[i] ?? []).map((_, p) => fresh(p));
+    }
+    return list.map((record: unknown, p): object => {
+      if (isRecord(record)) return record as object;
+      mended.push(`record ${i}.${p}`);
+      return fresh(p);
+    });
+  });
+  if (mended.length > 0)
+    console.warn(`saved record "${key}": malformed ${mended.join(", ")}; starting them afresh`);
+  return table;
 }
 
 function save(key: string, value: unknown): void {
@@ -233,13 +258,13 @@ export class GameData {
   static loadRecords(): void {
     GameData.levelData = GameData.migrate(
       SaveKey.LEVEL_DATE,
-      isCategoryTable(isLevelRecord),
+      isLevelRecord,
       (p) => ({ id: p + 1, pass: false, unlock: true }),
       (p) => ({ id: p + 1, pass: false, unlock: p === 0 }),
     ) as LevelRecord[][];
     GameData.hintData = GameData.migrate(
       SaveKey.HINT_DATE,
-      isCategoryTable(isHintRecord),
+      isHintRecord,
       () => ({ hint: false, hint1: false, answer: false }),
       () => ({ hint: false, hint1: false, answer: false }),
     ) as HintRecord[][];
@@ -248,20 +273,21 @@ export class GameData {
 
   /**
    * One category table: fresh records for every entry when the key is absent; otherwise the stored
-   * lists, padded to the catalogue's categories and entries (stored extras are kept). Saved either way.
+   * lists, mended (`mendTable`) and padded to the catalogue's categories and entries (stored extras
+   * are kept). Saved either way.
    */
   private static migrate(
     key: string,
-    valid: (v: unknown) => boolean,
+    isRecord: (v: unknown) => boolean,
     fresh: (p: number) => object,
     appended: (p: number) => object,
   ): object[][] {
-    const stored = readRecord(key, valid) as object[][] | null;
+    const stored = readRecord(key, Array.isArray) as unknown[] | null;
     let table: object[][];
     if (!stored) {
       table = LevelConfig.map((cat) => cat.map((_, p) => fresh(p)));
     } else {
-      table = stored;
+      table = mendTable(key, stored, isRecord, fresh);
       while (table.length < LevelConfig.length) table.push([]);
       LevelConfig.forEach((cat, i) => {
         for (let p = table[i].length; p < cat.length; p++) table[i].push(appended(p));

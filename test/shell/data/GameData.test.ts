@@ -122,12 +122,10 @@ const BROKEN: [key: string, value: string][] = [
   ["Find", '"text"'],
   ["levelDate", "not json"],
   ["levelDate", "{}"],
-  ["levelDate", "[1,2]"],
-  ["levelDate", '[[{"id":1,"pass":"yes","unlock":true}]]'],
-  ["levelDate", "[[null]]"],
+  ["levelDate", "null"],
   ["hintDate", "]["],
-  ["hintDate", '[[{"hint":true}]]'],
   ["hintDate", "42"],
+  ["hintDate", '{"0":[]}'],
   ["tempUnlockData", "{"],
   ["tempUnlockData", '[{"leveltype":"1","unlockTime":5}]'],
   ["tempUnlockData", "[null]"],
@@ -164,6 +162,194 @@ for (const [key, value] of BROKEN) {
     assert.ok(Array.isArray(JSON.parse(all.tempUnlockData)));
   });
 }
+
+// Inside a table that is a list, each malformed category or record starts afresh alone, at its own
+// position, as a fresh install would have it; everything valid is kept and the migration runs on.
+const L = (id: number, pass: boolean, unlock: boolean) => ({ id, pass, unlock });
+const H = (hint: boolean, hint1: boolean, answer: boolean) => ({ hint, hint1, answer });
+const freshLevels = (n: number) => Array.from({ length: n }, (_, p) => L(p + 1, false, true));
+const freshHints = (n: number) => Array.from({ length: n }, () => H(false, false, false));
+const PASSED5 = [
+  L(1, true, true),
+  L(2, true, true),
+  L(3, false, true),
+  L(4, false, false),
+  L(5, false, false),
+];
+
+interface TableCase {
+  name: string;
+  key: "levelDate" | "hintDate";
+  stored: unknown[];
+  /** Console lines expected: one for a table with anything malformed, none otherwise. */
+  lines: number;
+  /** "c" is category c as a whole, "c.p" its record at position p. */
+  want: [at: string, value: unknown][];
+}
+
+const TABLE_CASES: TableCase[] = [
+  {
+    name: "a bad category among good ones",
+    key: "levelDate",
+    stored: [PASSED5, { pass: true }, [L(1, true, true)]],
+    lines: 1,
+    want: [
+      ["0", PASSED5],
+      ["1", freshLevels(24)],
+      ["2", [L(1, true, true)]],
+      ["7", [L(1, false, true), ...[2, 3, 4, 5, 6, 7].map((id) => L(id, false, false))]],
+    ],
+  },
+  {
+    name: "categories that are not lists, of every kind",
+    key: "levelDate",
+    stored: [null, 7, PASSED5.slice(0, 1), "x", true],
+    lines: 1,
+    want: [
+      ["0", freshLevels(5)],
+      ["1", freshLevels(24)],
+      ["2", [L(1, true, true)]],
+      ["3", []],
+      ["4", []],
+    ],
+  },
+  {
+    name: "a bad record inside a good category",
+    key: "levelDate",
+    stored: [PASSED5, [L(1, true, true), null, L(3, true, true), 5, [], "r", L(7, false, true)]],
+    lines: 1,
+    want: [
+      ["0", PASSED5],
+      ["1.0", L(1, true, true)],
+      ["1.1", L(2, false, true)],
+      ["1.2", L(3, true, true)],
+      ["1.3", L(4, false, true)],
+      ["1.4", L(5, false, true)],
+      ["1.5", L(6, false, true)],
+      ["1.6", L(7, false, true)],
+      ["1.7", L(8, false, false)],
+    ],
+  },
+  {
+    name: "wrong types for pass and unlock",
+    key: "levelDate",
+    stored: [
+      [
+        L(1, true, true),
+        { id: 2, pass: "yes", unlock: true },
+        { id: 3, pass: true, unlock: 1 },
+        { id: 4, pass: null, unlock: false },
+        { id: 5, unlock: false },
+      ],
+    ],
+    lines: 1,
+    want: [
+      ["0", [L(1, true, true), L(2, false, true), L(3, false, true), L(4, false, true), L(5, false, true)]],
+      ["1.0", L(1, false, true)],
+      ["1.1", L(2, false, false)],
+    ],
+  },
+  {
+    name: "missing categories are padded as the migration pads them, without a line",
+    key: "levelDate",
+    stored: [PASSED5.slice(0, 2)],
+    lines: 0,
+    want: [
+      ["0", [...PASSED5.slice(0, 2), L(3, false, false), L(4, false, false), L(5, false, false)]],
+      ["1.0", L(1, false, true)],
+      ["1.23", L(24, false, false)],
+    ],
+  },
+  {
+    name: "extra categories stay, a malformed one among them emptied",
+    key: "levelDate",
+    stored: [PASSED5, [], [], [], [], [], [], [], [], [], [L(1, true, false)], "bad", [null]],
+    lines: 1,
+    want: [
+      ["0", PASSED5],
+      ["10", [L(1, true, false)]],
+      ["11", []],
+      ["12", [L(1, false, true)]],
+    ],
+  },
+  {
+    name: "a bad hint category among good ones",
+    key: "hintDate",
+    stored: [[H(true, true, false)], "x", [H(false, false, true)]],
+    lines: 1,
+    want: [
+      ["0", [H(true, true, false), ...freshHints(4)]],
+      ["1", freshHints(24)],
+      ["2", [H(false, false, true)]],
+    ],
+  },
+  {
+    name: "bad hint records inside a good category, wrong types and missing fields",
+    key: "hintDate",
+    stored: [
+      [],
+      [
+        H(true, false, false),
+        { hint: true },
+        { hint: "yes", hint1: false, answer: false },
+        { hint: true, hint1: 1, answer: false },
+        { hint: true, hint1: true, answer: null },
+        H(true, true, true),
+      ],
+    ],
+    lines: 1,
+    want: [
+      ["1.0", H(true, false, false)],
+      ["1.1", H(false, false, false)],
+      ["1.2", H(false, false, false)],
+      ["1.3", H(false, false, false)],
+      ["1.4", H(false, false, false)],
+      ["1.5", H(true, true, true)],
+    ],
+  },
+  {
+    name: "missing and extra hint categories",
+    key: "hintDate",
+    stored: [[H(true, true, true)], [], [], [], [], [], [], [], [], [], [H(true, false, false), 3]],
+    lines: 1,
+    want: [
+      ["0.0", H(true, true, true)],
+      ["1", freshHints(24)],
+      ["10", [H(true, false, false), H(false, false, false)]],
+    ],
+  },
+];
+
+test("a malformed category or record inside a saved table starts afresh alone", (t) => {
+  const warn = t.mock.method(console, "warn", () => {});
+  for (const c of TABLE_CASES) {
+    warn.mock.resetCalls();
+    // The other table is stored valid beside it and must come through untouched.
+    game.storage.seed({ ...VALID, [c.key]: c.stored });
+    const other = c.key === "levelDate" ? "hintDate" : "levelDate";
+    GameData.onInit();
+    GameData.loadRecords();
+    assert.equal(warn.mock.callCount(), c.lines, `${c.name}: console lines`);
+    const table: unknown[][] = c.key === "levelDate" ? GameData.levelData : GameData.hintData;
+    for (const [at, value] of c.want) {
+      const [cat, pos] = at.split(".").map(Number);
+      assert.deepEqual(pos === undefined ? table[cat] : table[cat][pos], value, `${c.name}: ${at}`);
+    }
+    assert.ok(
+      LevelConfig.every((cat, i) => table[i].length >= cat.length),
+      `${c.name}: padded to the catalogue`,
+    );
+    if (other === "levelDate") assert.equal(GameData.levelData[0][0].pass, true, `${c.name}: levels kept`);
+    else assert.equal(GameData.hintData[0][0].hint1, true, `${c.name}: hints kept`);
+    assert.equal(GameData.localData.gold, 7, `${c.name}: the player record kept`);
+    // Saved as mended, and read back the same with nothing to mend.
+    assert.deepEqual(stored(c.key), table, `${c.name}: saved`);
+    warn.mock.resetCalls();
+    GameData.loadRecords();
+    assert.equal(warn.mock.callCount(), 0, `${c.name}: the saved table is well formed`);
+    assert.deepEqual(c.key === "levelDate" ? GameData.levelData : GameData.hintData, table);
+  }
+});
 
 test("a storage that refuses writes keeps the game on the values in memory and logs once", (t) => {
   const warn = t.mock.method(console, "warn", () => {});
