@@ -30,8 +30,6 @@ export class AudioManager {
   static musicID = 0;
   /** The engine's id of the voice line last started by `playEffect1`. */
   static muid: number | undefined = undefined;
-  /** The voice request counter: `pausesound` drops voice lines still waiting for their clip. */
-  static _voiceID = 0;
 
   /** The clip of a name: from `audioMap`, else loaded by its path from the current level bundle; undefined when none. */
   static async getAudioClip(name: string): Promise<AudioClip | undefined> {
@@ -108,11 +106,12 @@ export class AudioManager {
 
   /**
    * Plays a voice line: an effect whose id goes into `muid` (replacing, not stopping, the one
-   * before). The promise resolves, with no value, only when nothing starts (effects off, no clip).
+   * before) once its clip has arrived. So a `pausesound` in the same turn stops the line before
+   * this one, and this one still plays. The promise resolves, with no value, only when nothing
+   * starts (effects off, no clip).
    */
   static playEffect1(name: string, loop = false): Promise<void> {
     if (!AudioManager.effectSwitch) return Promise.resolve();
-    const request = ++AudioManager._voiceID;
     return new Promise((resolve) => {
       void AudioManager.getAudioClip(name).then((clip) => {
         if (!clip) {
@@ -120,7 +119,7 @@ export class AudioManager {
           resolve();
           return;
         }
-        if (request !== AudioManager._voiceID || !AudioManager.effectSwitch) {
+        if (!AudioManager.effectSwitch) {
           resolve();
           return;
         }
@@ -129,9 +128,8 @@ export class AudioManager {
     });
   }
 
-  /** Stops the current voice line; lines asked for before this call and still loading will not start. */
+  /** Stops the voice line that `muid` holds: the last one started, not one still waiting for its clip. */
   static pausesound(): void {
-    AudioManager._voiceID++;
     if (AudioManager.muid !== undefined) audioEngine.stopEffect(AudioManager.muid);
   }
 
@@ -155,5 +153,4 @@ onEngineReset(() => {
   AudioManager.effectSwitch = true;
   AudioManager.musicID = 0;
   AudioManager.muid = undefined;
-  AudioManager._voiceID = 0;
 });

@@ -171,11 +171,30 @@ test("one voice line: pausesound stops the line that playEffect1 started", async
   AudioManager.pausesound();
   AudioManager.pausesound();
   assert.equal(audioEngine.getState(second), AudioState.STOPPED);
-  // A stop right after the request keeps the requested line from starting.
+  // A stop in the same turn as the request stops the line that was playing, and the new one plays.
   void AudioManager.playEffect1("voice1");
-  AudioManager.pausesound();
   await game.flush();
-  assert.equal(AudioManager.muid, second);
+  const third = AudioManager.muid!;
+  void AudioManager.playEffect1("voice2");
+  AudioManager.pausesound();
+  assert.equal(audioEngine.getState(third), AudioState.STOPPED);
+  await game.flush();
+  const fourth = AudioManager.muid!;
+  assert.notEqual(fourth, third);
+  assert.equal(audioEngine.getState(fourth), AudioState.PLAYING);
+  assert.equal(audioEngine.playingCount, 1);
+  // So do two lines asked for in one turn: both sound, and the later is the one a stop reaches.
+  AudioManager.pausesound();
+  void AudioManager.playEffect1("voice1");
+  void AudioManager.playEffect1("voice2");
+  await game.flush();
+  assert.equal(audioEngine.playingCount, 2);
+  AudioManager.pausesound();
+  assert.equal(audioEngine.playingCount, 1);
+  // The earlier one is no longer held: a further stop leaves it to play to its end.
+  AudioManager.pausesound();
+  assert.equal(audioEngine.playingCount, 1);
+  await game.advance(3.1);
   assert.equal(audioEngine.playingCount, 0);
   // With effects off it resolves at once.
   AudioManager.effectSwitch = false;
