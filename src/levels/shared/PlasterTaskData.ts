@@ -1,7 +1,7 @@
 // One target of the plaster task: the node whose "target" sprite fills as the tool plasters it,
 // the tool's route in that node's space, and the angles the tool takes along the route.
 
-import { Node, v2, Vec2 } from "../../engine/index.ts";
+import { registerValueType, v2, type Node, type Vec2 } from "../../engine/index.ts";
 
 export class PlasterTaskData {
   /** Has a child "target" (a sprite in filled mode) and may have a child "other". */
@@ -15,3 +15,4 @@ export class PlasterTaskData {
     if (init) Object.assign(this, init);
   }
 }
+registerValueType(PlasterTaskData);

@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { Node, Sprite, v2, type EngineEvent } from "../../../src/engine/index.ts";
+import { instantiate, Node, Sprite, v2, type EngineEvent } from "../../../src/engine/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { ZarnEvent, reportData } from "../../../src/levels/shared/cleaning-protocol.ts";
 import { Task_Wait_cleanZarn } from "../../../src/levels/shared/Task_Wait_cleanZarn.ts";
@@ -210,5 +210,57 @@ test("plaster: 75 units per second along the route, the fill in step with the di
   assert.equal(t.opacity, 0);
   assert.equal(done(log).length, 1);
   await game.touchEnd(worldOf(t));
+  assert.deepEqual(errors(), []);
+});
+
+test("plaster: a copied task has records of its own, pointing into the copy", async () => {
+  const target = node("target", { width: 200, height: 200 });
+  target.addComponent(Sprite);
+  const spot = node("spot", { x: 200, y: 0 }, target);
+  const t = tool(0, -300);
+  const original = node("task", {}, spot, t);
+  const route = [v2(0, 0), v2(75, 0)];
+  withComp(original, Task_Plaster_cleanZarn, {
+    tool: t,
+    taskDataArr: [
+      new PlasterTaskData({ taskNode: spot, toolRoutePos: route, toolAngleChangeArr: [v2(0, 20)] }),
+    ],
+  });
+  const copy = instantiate(original);
+  const rec = copy.getComponent(Task_Plaster_cleanZarn)!.taskDataArr[0];
+  const mine = original.getComponent(Task_Plaster_cleanZarn)!.taskDataArr[0];
+  assert.ok(rec instanceof PlasterTaskData);
+  assert.notEqual(rec, mine);
+  const copySpot = copy.getChildByName("spot")!;
+  assert.equal(rec.taskNode, copySpot, "the record's node is the copy's");
+  assert.notEqual(rec.toolRoutePos, mine.toolRoutePos);
+  assert.deepEqual(
+    rec.toolRoutePos.map((p) => [p.x, p.y]),
+    [
+      [0, 0],
+      [75, 0],
+    ],
+  );
+  assert.equal(rec.toolAngleChangeArr[0].y, 20);
+
+  // Played, the copy plasters its own target and leaves the original's alone.
+  const level = node("level", {}, copy);
+  const errors = watchErrors();
+  await bootLevel(game, level);
+  await game.step(2);
+  const copyFill = copySpot.getChildByName("target")!.getComponent(Sprite)!;
+  assert.equal(copyFill.fillRange, 0, "the copy empties its own target");
+  assert.equal(target.getComponent(Sprite)!.fillRange, 1, "and leaves the original's as it was");
+  const copyTool = copy.getChildByName("tool")!;
+  await game.touchStart(copyTool);
+  const from = worldOf(copyTool),
+    to = worldOf(copySpot);
+  for (let i = 1; i <= 5; i++)
+    await game.touchMove({ x: from.x + ((to.x - from.x) * i) / 5, y: from.y + ((to.y - from.y) * i) / 5 });
+  assert.equal(copyTool.parent, copySpot);
+  await game.advance(1.1);
+  assert.equal(copyFill.fillRange, 1);
+  assert.equal(t.parent, original, "the original's tool stays where it was");
+  await game.touchEnd(worldOf(copyTool));
   assert.deepEqual(errors(), []);
 });
