@@ -1,10 +1,24 @@
 // A stand-in for the Android host app, for the browser and tests: it answers "checkBrand" with a
-// chosen brand, logs the level notices and page requests, shows ads as placeholders and calls back
-// into the published `Platforms_Android` object as the real host would.
+// chosen brand, logs the level notices, shows its privacy and more-games pages and its ads as
+// placeholders, and calls back into the published `Platforms_Android` object as the real host would.
 
 import type { NativeBridge } from "../store/native-bridge.ts";
 import { storeSettings } from "../store/settings.ts";
-import type { PlaceholderAds } from "./placeholder-ads.ts";
+import type { AdSurface, AdView, PageSurface } from "./ad-surface.ts";
+import { PlaceholderAds } from "./placeholder-ads.ts";
+
+/** The host's own pages, by the bridge method that opens them. */
+export const HOST_PAGES = {
+  yszc: { title: "隐私政策（占位）", text: "宿主应用在这里打开它的隐私政策页面。" },
+  moreGame: { title: "更多游戏（占位）", text: "宿主应用在这里打开它的更多游戏页面。" },
+} as const;
+
+export interface StandInAndroidHostOptions {
+  /** Ads answer at once and show nothing (test pages). */
+  instant?: boolean;
+  /** The bridge class the host answers to. */
+  className?: string;
+}
 
 /** What the host calls back on the game's published object. */
 interface AndroidCallbacks {
@@ -15,12 +29,19 @@ interface AndroidCallbacks {
 export class StandInAndroidHost implements NativeBridge {
   /** Every method asked of the host, in order. */
   readonly calls: string[] = [];
+  readonly className: string;
+  private readonly ads: PlaceholderAds;
+  /** The host page on screen; a real host shows one at a time, over the game. */
+  private openPage: AdView | null = null;
 
   constructor(
     readonly brand: string,
-    private readonly ads: PlaceholderAds,
-    readonly className: string = storeSettings.hostBridgeClass,
-  ) {}
+    private readonly surface: AdSurface & PageSurface,
+    opts: StandInAndroidHostOptions = {},
+  ) {
+    this.className = opts.className ?? storeSettings.hostBridgeClass;
+    this.ads = new PlaceholderAds(surface, { instant: opts.instant ?? false });
+  }
 
   callStaticMethod(className: string, methodName: string): unknown {
     if (className !== this.className) throw new Error(`stand-in host has no class ${className}`);
@@ -30,9 +51,11 @@ export class StandInAndroidHost implements NativeBridge {
         return this.brand;
       case "engterGame":
       case "overGame":
+        console.log(`[stand-in host] ${methodName}`);
+        return undefined;
       case "yszc":
       case "moreGame":
-        console.log(`[stand-in host] ${methodName}`);
+        this.showPage(HOST_PAGES[methodName]);
         return undefined;
       case "showInsertAd":
         this.ads.interstitial();
@@ -53,5 +76,13 @@ export class StandInAndroidHost implements NativeBridge {
       default:
         throw new Error(`stand-in host has no method ${methodName}`);
     }
+  }
+
+  private showPage(page: { title: string; text: string }): void {
+    this.openPage?.remove();
+    const view = this.surface.page(page.title, page.text, () => {
+      if (this.openPage === view) this.openPage = null;
+    });
+    this.openPage = view;
   }
 }

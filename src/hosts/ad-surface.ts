@@ -1,5 +1,5 @@
-// Where a stand-in host or runtime draws its ad placeholders and toasts: the page in the browser,
-// a recorder in tests.
+// Where a stand-in host or runtime draws its ad placeholders, toasts and host pages: the page in
+// the browser, a recorder in tests.
 
 export type AdKind = "interstitial" | "rewarded" | "banner";
 
@@ -17,4 +17,13 @@ export interface AdSurface {
   open(kind: AdKind, label: string, onCloseEarly?: () => void): AdView;
   /** Shows a store runtime's own short message for a while. */
   toast?(text: string): void;
+}
+
+/** Where the stand-in Android host shows the pages of the host app (privacy, more games). */
+export interface PageSurface {
+  /**
+   * Shows a labelled placeholder page over the whole game, with a way back. `onBack` is called when
+   * the player leaves it (the page is then already removed).
+   */
+  page(title: string, text: string, onBack: () => void): AdView;
 }

@@ -1,7 +1,8 @@
-// Ad placeholders and runtime toasts drawn as page elements over the game canvas (browser only).
+// Ad placeholders, runtime toasts and host pages drawn as page elements over the game canvas
+// (browser only).
 
 import { setEngineTimeout } from "../engine/index.ts";
-import type { AdKind, AdSurface, AdView } from "./ad-surface.ts";
+import type { AdKind, AdSurface, AdView, PageSurface } from "./ad-surface.ts";
 
 /** How long a runtime toast stays on the page. */
 const TOAST_MS = 2000;
@@ -15,7 +16,7 @@ const STYLE: Record<AdKind, string> = {
     "position:fixed;left:0;right:0;bottom:0;height:56px;display:flex;align-items:center;justify-content:center;background:rgba(60,60,60,.85);pointer-events:none;",
 };
 
-export class DomAdSurface implements AdSurface {
+export class DomAdSurface implements AdSurface, PageSurface {
   /** `doc` defaults to the page's document, read when an ad first shows. */
   constructor(private readonly doc?: Document) {}
 
@@ -38,6 +39,31 @@ export class DomAdSurface implements AdSurface {
       });
       box.appendChild(close);
     }
+    doc.body.appendChild(box);
+    return { remove };
+  }
+
+  page(title: string, text: string, onBack: () => void): AdView {
+    const doc = this.doc ?? document;
+    const box = doc.createElement("div");
+    box.dataset.standInPage = title;
+    box.style.cssText =
+      "position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:20px;background:#f4f4f4;color:#222;font:20px sans-serif;";
+    const heading = doc.createElement("h1");
+    heading.textContent = title;
+    heading.style.cssText = "margin:0;font:bold 26px sans-serif;";
+    const body = doc.createElement("p");
+    body.textContent = text;
+    body.style.cssText = "margin:0;max-width:80%;text-align:center;";
+    const back = doc.createElement("button");
+    back.textContent = "返回";
+    back.style.cssText = "font:18px sans-serif;padding:8px 28px;";
+    const remove = (): void => box.remove();
+    back.addEventListener("click", () => {
+      remove();
+      onBack();
+    });
+    box.append(heading, body, back);
     doc.body.appendChild(box);
     return { remove };
   }

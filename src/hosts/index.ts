@@ -3,7 +3,6 @@
 import { setNativeBridge } from "../store/native-bridge.ts";
 import { setMiniGameRuntime, setQuickGameRuntime } from "../store/runtimes.ts";
 import { DomAdSurface } from "./dom-ad-surface.ts";
-import { PlaceholderAds } from "./placeholder-ads.ts";
 import { INSTANT_AD_TIMES } from "./stand-in-ad.ts";
 import { StandInAndroidHost } from "./StandInAndroidHost.ts";
 import { StandInMiniGame } from "./StandInMiniGame.ts";
@@ -18,7 +17,7 @@ export * from "./StandInQuickGame.ts";
 
 /**
  * With `?brand=NAME` in the page address, installs the stand-in Android host as the native bridge
- * (ads as page placeholders; instant answers with `?test`). Call before the first scene loads.
+ * (its pages and ads as page placeholders; instant ad answers with `?test`). Call before the first scene loads.
  * Returns the host, or null when the address chooses none.
  */
 export function installStandInHosts(
@@ -27,8 +26,7 @@ export function installStandInHosts(
   const params = new URLSearchParams(search);
   const brand = params.get("brand");
   if (brand === null) return null;
-  const ads = new PlaceholderAds(new DomAdSurface(), { instant: params.has("test") });
-  const host = new StandInAndroidHost(brand, ads);
+  const host = new StandInAndroidHost(brand, new DomAdSurface(), { instant: params.has("test") });
   setNativeBridge(host);
   return host;
 }

@@ -1,34 +1,20 @@
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import type { AdKind, AdSurface, AdView } from "../../src/hosts/ad-surface.ts";
 import { installStandInHosts } from "../../src/hosts/index.ts";
-import { PlaceholderAds } from "../../src/hosts/placeholder-ads.ts";
-import { StandInAndroidHost } from "../../src/hosts/StandInAndroidHost.ts";
+import { HOST_PAGES, StandInAndroidHost } from "../../src/hosts/StandInAndroidHost.ts";
 import { callHost, isNative, setNativeBridge } from "../../src/store/native-bridge.ts";
 import { Platforms_Android } from "../../src/store/Platforms_Android.ts";
 import { storeSettings } from "../../src/store/settings.ts";
 import { bootStore, cleanUpStore, muteConsole } from "../store/store-fixtures.ts";
+import { RecordingSurface } from "./recording-surface.ts";
 
 muteConsole();
 
 afterEach(cleanUpStore);
 
-/** A screen that records the placeholders and lets the test press their close button. */
-class RecordingSurface implements AdSurface {
-  readonly shown: { kind: AdKind; label: string; removed: boolean; close?: () => void }[] = [];
-  open(kind: AdKind, label: string, onCloseEarly?: () => void): AdView {
-    const entry = { kind, label, removed: false, close: onCloseEarly };
-    this.shown.push(entry);
-    return { remove: () => void (entry.removed = true) };
-  }
-  onScreen(): AdKind[] {
-    return this.shown.filter((s) => !s.removed).map((s) => s.kind);
-  }
-}
-
 async function standIn(brand: string, instant = false) {
   const surface = new RecordingSurface();
-  const host = new StandInAndroidHost(brand, new PlaceholderAds(surface, { instant }));
+  const host = new StandInAndroidHost(brand, surface, { instant });
   const boot = await bootStore({ bridge: host });
   return { ...boot, host, surface };
 }
@@ -88,6 +74,25 @@ test("a rewarded video watched for 2 s is granted; closed early it fails", async
   video.close?.();
   await game.advance(3);
   assert.deepEqual(log, ["ok", "fail2"]);
+});
+
+test("the privacy and more-games requests show the host's pages over the game, each with a way back", async () => {
+  const { host, surface } = await standIn("oppo");
+  const android = Platforms_Android.getInstance();
+  android.yszc();
+  assert.deepEqual(surface.pagesOnScreen(), [HOST_PAGES.yszc.title]);
+  assert.ok(surface.pages[0].text.length > 0);
+  surface.pages[0].back();
+  assert.deepEqual(surface.pagesOnScreen(), []);
+  android.moreGame();
+  assert.deepEqual(surface.pagesOnScreen(), [HOST_PAGES.moreGame.title]);
+  // A second request replaces the page rather than stacking another over it.
+  android.yszc();
+  assert.deepEqual(surface.pagesOnScreen(), [HOST_PAGES.yszc.title]);
+  surface.pages.at(-1)!.back();
+  assert.deepEqual(surface.pagesOnScreen(), []);
+  assert.deepEqual(host.calls.slice(1), ["yszc", "moreGame", "yszc"]);
+  assert.deepEqual(surface.shown, [], "no ad placeholder");
 });
 
 test("the banner placeholder comes with the facade's 60 s refresh", async () => {
