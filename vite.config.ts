@@ -8,6 +8,7 @@ export default defineConfig(({ command }) => ({
     // The debug shortcuts exist only on the dev server (and only with ?debug in the address).
     __DEV_SERVER__: JSON.stringify(command === "serve"),
   },
-  build: { outDir: "dist", target: "es2022", sourcemap: false },
+  // The manifest maps each bundle's module to its chunk (the browser tests and the bench read it).
+  build: { outDir: "dist", target: "es2022", sourcemap: false, manifest: true },
   server: { port: Number(process.env.PORT ?? 5173) },
 }));

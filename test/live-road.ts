@@ -8,13 +8,20 @@
 // clock alone.
 
 import assert from "node:assert/strict";
-import { director, PageView, view, type Node } from "../src/engine/index.ts";
+import { assetManager, director, PageView, view, type Node } from "../src/engine/index.ts";
 import { createTestGame, type TestGame } from "../src/engine/testkit.ts";
 import "../src/bundles/uiRes/index.ts";
 import "../src/bundles/localRes/index.ts";
 import "../src/bundles/resources/index.ts";
 import { registerGame } from "../src/game.ts";
-import { LevelConfig } from "../src/shell/data/LevelConfig.ts";
+import { LevelConfig, type LevelEntry } from "../src/shell/data/LevelConfig.ts";
+import {
+  addSpareEntries,
+  openLevelAt,
+  removeSpareEntries,
+  spareEntry,
+  type LevelPlace,
+} from "../src/shell/level/spare-entries.ts";
 import { setHttpGet } from "../src/store/http.ts";
 import { setNativeBridge, type NativeBridge } from "../src/store/native-bridge.ts";
 import { OrvPlatform, resetStoreSettings, storeSettings } from "../src/store/settings.ts";
@@ -78,6 +85,7 @@ export function cleanUpLive(): void {
   setNativeBridge(null);
   setHttpGet(null);
   resetStoreSettings();
+  removeSpareEntries();
 }
 
 /** The live level instance under the host, if one is shown. */
@@ -166,4 +174,38 @@ export function savedRecord(
 export function worldAt(n: Node, x = 0, y = 0): { x: number; y: number } {
   const p = n.convertToWorldSpaceAR({ x, y });
   return { x: p.x, y: p.y };
+}
+
+/** What `hostLevel` takes: the road's options, and fields of the catalogue entry the test adds. */
+export interface HostOptions extends RoadOptions {
+  entry?: Partial<LevelEntry>;
+}
+
+/**
+ * For a level that no card of this build shows: boots the road with a catalogue entry of the
+ * test's own for a bundle's prefab (in an empty category, before the records are made), then
+ * opens it in the real level host as its card would. The bundle becomes the current one, so its
+ * sounds load from its "sound" folder and its end goes through the real pop-ups. The test imports
+ * or defines the bundle; a bundle with a source has its code fetched first.
+ */
+export async function hostLevel(
+  bundle: string,
+  prefab: string,
+  opts: HostOptions = {},
+): Promise<{ game: TestGame; root: Node; place: LevelPlace }> {
+  let place: LevelPlace | undefined;
+  const game = await bootLive({
+    ...opts,
+    setUp: () => {
+      opts.setUp?.();
+      [place] = addSpareEntries([spareEntry(bundle, prefab, opts.entry)]);
+    },
+  });
+  assert.ok(place, "the spare entry was added");
+  assert.ok(await assetManager.fetchCode(bundle), `the code of bundle "${bundle}"`);
+  openLevelAt(place);
+  await until(game, () => levelRoot(game)?.name === prefab, 300, `the level "${prefab}"`);
+  await until(game, () => !game.find("Canvas/WaitingUI").activeInHierarchy, 240, "the loading overlay to go");
+  await game.step(1);
+  return { game, root: levelRoot(game)!, place };
 }

@@ -310,7 +310,18 @@ export interface NodeInfo {
   worldX: number;
   worldY: number;
   opacity: number;
+  /** The text its label (or rich text) shows, or null without one. */
+  text: string | null;
   attrs: Record<string, unknown>;
+}
+
+/** The text shown by a node's text component (any component with a `string`), or null. */
+function textOf(n: Node): string | null {
+  for (const c of n._components) {
+    const str = (c as { string?: unknown }).string;
+    if (typeof str === "string") return str;
+  }
+  return null;
 }
 
 function testHandle(rt: BrowserRuntime, first: () => number | null, samples: number[]): TestHandle {
@@ -348,6 +359,7 @@ function testHandle(rt: BrowserRuntime, first: () => number | null, samples: num
         worldX: w.x,
         worldY: w.y,
         opacity: n.opacity,
+        text: textOf(n),
         // Node and component references are named, not followed (they can point back up the tree).
         attrs: JSON.parse(
           JSON.stringify(n.attrs, (key, v: unknown) =>

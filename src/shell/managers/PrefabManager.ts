@@ -87,15 +87,19 @@ export class PrefabManager {
       return;
     }
     GameGlobal.currLevelBundle = null;
+    // The overlay also covers the fetch of the bundle's code, the first time it is asked for.
+    const fetching = !AssetManager.levelBundleMap.has(entry.localRes);
+    if (fetching) waitingStart();
     void AssetManager.getLevelBundleByName(entry.localRes).then((bundle) => {
       if (!bundle) {
+        if (fetching) waitingEnd();
         fail();
         return;
       }
       GameGlobal.currLevelBundle = bundle;
       const stall = new StallTimer();
       stall.arm();
-      waitingStart();
+      if (!fetching) waitingStart();
       bundle.load(
         name,
         Prefab,

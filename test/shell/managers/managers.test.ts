@@ -150,7 +150,8 @@ test('a bundle that cannot load shows "加载失败", calls back nothing, and th
   assert.deepEqual(failed.got, []);
   assert.equal(failed.failed, 1);
   assert.deepEqual(tips, ["加载失败"]);
-  assert.deepEqual(overlay, []);
+  // The overlay covered the bundle's fetch and went with its failure.
+  assert.deepEqual(overlay, ["start:", "end"]);
   assert.ok(logs.some((l) => l.startsWith("加载 fx_13_1 Bundle 失败")));
   assert.equal(AssetManager.levelBundleMap.has("fx_13_1"), false);
   const retry = start("fx_13_1", "fx_lv_1");

@@ -279,6 +279,8 @@ describe("the level host", () => {
     assert.equal(levelInstances(game).length, 0);
     const tips = game.find("Canvas").children.filter((c) => c.name === "TextTips");
     assert.ok(tips.some((t) => t.getComponent(Label)?.string === "加载失败"));
+    // The overlay that covered the bundle's fetch fades out with the failure.
+    await game.advance(0.5);
     assert.equal(isOn(game, "Canvas/WaitingUI"), false);
     await game.tap("Canvas/game/top/btn_restart");
     await until(game, () => levelInstances(game).length === 1, 120, "the second try");
