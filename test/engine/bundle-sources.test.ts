@@ -92,7 +92,7 @@ describe("a bundle with a source", () => {
     await settle();
     assert.equal(failed.answered, true);
     assert.ok(failed.err instanceof LoadError);
-    assert.equal((failed.err).reason, "failed");
+    assert.equal(failed.err.reason, "failed");
     assert.equal(failed.bundle, null);
     assert.equal(assetManager.getBundle("src_flaky"), null);
     assert.equal(assetManager.isCodeReady("src_flaky"), false);

@@ -29,7 +29,13 @@ defineBundleSource(BUNDLE, async () => {
 const liveCounts = LevelConfig.map((c) => c.length);
 
 afterEach(() => cleanUpLive());
-after(() => assert.deepEqual(LevelConfig.map((c) => c.length), liveCounts, "the catalogue is back as it was"));
+after(() =>
+  assert.deepEqual(
+    LevelConfig.map((c) => c.length),
+    liveCounts,
+    "the catalogue is back as it was",
+  ),
+);
 
 describe("a level hosted from a spare catalogue entry", () => {
   test("opens under the real host with its bundle current and its sounds loaded, and ends through the success pop-up", async () => {
