@@ -3,7 +3,7 @@
 // touch landing on it and stops it there, so nothing beneath or above hears it.
 
 import { Component, registerComponent } from "./component.ts";
-import { EventHandler } from "./event-handler.ts";
+import { EventHandler, emitHandlerList } from "./event-handler.ts";
 import { NodeEventType, type Node } from "./node.ts";
 import type { EventTouch } from "./input.ts";
 
@@ -97,7 +97,7 @@ export class Button extends Component {
     this._pressed = false;
     this.zoom(false);
     if (!this._interactable) return;
-    EventHandler.emitEvents(this.clickEvents, e);
+    emitHandlerList(this.clickEvents, "click", [e]);
     this.node.emit("click", this);
   }
   private onTouchCancel(_e: EventTouch): void {

@@ -1,6 +1,7 @@
 // Inspector-set handler lists: each entry names a node, a component on it (by registered name), a
 // method of that component and an optional custom text. Generic components fire such lists so that
-// a prefab wires them to a controller without code.
+// a prefab wires them to a controller without code. An entry that throws is logged and the later
+// entries still run.
 
 import type { Node } from "./node.ts";
 
@@ -18,7 +19,7 @@ export class EventHandler {
    * custom text when it is not empty. Entries whose node, component or method is missing are passed over.
    */
   static emitEvents(events: readonly (EventHandler | null | undefined)[], ...args: unknown[]): void {
-    for (const e of events.slice()) e?.emit(args);
+    emitHandlerList(events, "", args);
   }
 
   /** Calls this entry's method with `args` (and the custom text when there is one). */
@@ -30,5 +31,25 @@ export class EventHandler {
     if (typeof fn !== "function") return;
     const all = this.customEventData ? [...args, this.customEventData] : args;
     fn.apply(comp, all);
+  }
+}
+
+/**
+ * Fires a handler list for the event `eventName` (named in the log line of an entry that throws;
+ * "" for none). Each entry runs even when an earlier one threw.
+ */
+export function emitHandlerList(
+  events: readonly (EventHandler | null | undefined)[],
+  eventName: string,
+  args: readonly unknown[],
+): void {
+  for (const e of events.slice()) {
+    if (!e) continue;
+    try {
+      e.emit(args);
+    } catch (err) {
+      const what = eventName ? `a "${eventName}" handler` : "a handler-list entry";
+      console.error(`error in ${what} (${e.component}.${e.handler}):`, err);
+    }
   }
 }

@@ -133,7 +133,10 @@ export class EventTarget {
     this._invoke(event.type, false, event, [event]);
   }
 
-  /** Calls the listeners of one phase; stops early when the event asks for an immediate stop. */
+  /**
+   * Calls the listeners of one phase; stops early when the event asks for an immediate stop. A
+   * listener that throws is logged once and the rest still run.
+   */
   _invoke(type: string, capture: boolean, event: EngineEvent | null, args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
@@ -144,7 +147,12 @@ export class EventTarget {
         this._compact(type, list);
       }
       if (event) event.currentTarget = this;
-      e.cb.apply(e.owner ?? this, args);
+      // A faulty listener is logged and passed over: the later listeners, and the dispatcher, go on.
+      try {
+        e.cb.apply(e.owner ?? this, args);
+      } catch (err) {
+        console.error(`error in a "${type}" listener:`, err);
+      }
       if (event?.propagationImmediateStopped) break;
     }
   }

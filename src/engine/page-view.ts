@@ -6,7 +6,7 @@
 import { Component, registerComponent } from "./component.ts";
 import { Node, NodeEventType } from "./node.ts";
 import { Size, Vec2 } from "./math.ts";
-import { EventHandler } from "./event-handler.ts";
+import { EventHandler, emitHandlerList } from "./event-handler.ts";
 import { Sprite } from "./sprite.ts";
 import type { SpriteFrame } from "./assets.ts";
 import { SCROLL_TAKE_OVER_DISTANCE, ScrollView } from "./scroll-view.ts";
@@ -182,7 +182,7 @@ export class PageView extends ScrollView {
     this._turnFrom = -1;
     if (from >= 0 && from !== this._curPageIdx) {
       this.node.emit(PageViewEvent.PAGE_TURNING, this);
-      EventHandler.emitEvents(this.pageEvents, this, PageViewEvent.PAGE_TURNING);
+      emitHandlerList(this.pageEvents, PageViewEvent.PAGE_TURNING, [this, PageViewEvent.PAGE_TURNING]);
     }
     super.finishScroll();
   }

@@ -1,5 +1,5 @@
 // Component schedules: repeating and one-off callbacks on the engine clock, paused while the
-// component's node is switched off and dropped with the component.
+// component is disabled or its node is switched off, and dropped with the component.
 
 import type { Component } from "./component.ts";
 import { clock } from "./clock.ts";
@@ -72,7 +72,8 @@ class Scheduler {
         e.removed = true;
         continue;
       }
-      if (!e.owner.node?.activeInHierarchy) continue; // paused with its node
+      // Paused while its component is disabled or its node is off; it goes on from where it stood.
+      if (!e.owner._enabledInHierarchy) continue;
       if (e.frame >= clock.frame) continue; // set during this frame: counts from the next one
       e.elapsed += dt;
       if (e.elapsed + EPS < e.wait) continue;

@@ -10,7 +10,7 @@ import { NodeEventType, type Node } from "./node.ts";
 import { input, type EventTouch } from "./input.ts";
 import { clock } from "./clock.ts";
 import { Rect, Vec2 } from "./math.ts";
-import { EventHandler } from "./event-handler.ts";
+import { EventHandler, emitHandlerList } from "./event-handler.ts";
 import { getEasing, type EasingFn } from "./easing.ts";
 
 /** Node events of a scroll view (sent with the view component). */
@@ -336,7 +336,7 @@ export class ScrollView extends Component {
   /** Sends a view event on the node (with this view) and to `scrollEvents`. */
   protected send(type: string): void {
     this.node.emit(type, this);
-    EventHandler.emitEvents(this.scrollEvents, this, type);
+    emitHandlerList(this.scrollEvents, type, [this, type]);
   }
 
   protected clampOffset(o: Vec2): Vec2 {

@@ -135,7 +135,8 @@ void describe("Button", () => {
 });
 
 void describe("EventHandler", () => {
-  void test("calls each entry in order with the arguments, the custom text last when there is one; broken entries are passed over", () => {
+  void test("calls each entry in order with the arguments, the custom text last when there is one; broken entries are passed over silently", (t) => {
+    const err = t.mock.method(console, "error", () => {});
     const other = new Node("other");
     scene.addChild(other);
     const gone = new Node("gone");
@@ -149,6 +150,8 @@ void describe("EventHandler", () => {
       new EventHandler(ctrlNode, "NoSuchComponent", "onPress"),
       new EventHandler(ctrlNode, "ButtonTestCtrl", "noSuchMethod"),
       new EventHandler(gone, "ButtonTestCtrl", "onPress"),
+      new EventHandler(ctrlNode, "", "onPress"),
+      new EventHandler(ctrlNode, "ButtonTestCtrl", ""),
       null,
       new EventHandler(ctrlNode, "ButtonTestCtrl", "onPress"),
     ];
@@ -157,6 +160,7 @@ void describe("EventHandler", () => {
       [1, "two", "a"],
       [1, "two"],
     ]);
+    assert.equal(err.mock.callCount(), 0, "a broken entry is no error");
   });
 });
 

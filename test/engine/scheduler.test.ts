@@ -207,6 +207,35 @@ void describe("schedules and the node's state", () => {
     assert.deepEqual(frames, [20, 26]);
   });
 
+  void test("paused while the component is disabled on a node that stays on, resumed from where it stood", () => {
+    const t = timer();
+    let fired = 0;
+    t.schedule(() => fired++, 0.1);
+    const frames: number[] = [];
+    for (let f = 1; f <= 30; f++) {
+      if (f === 4) t.enabled = false;
+      if (f === 10) t.enabled = true;
+      const before = fired;
+      director.tick();
+      if (fired > before) frames.push(f);
+    }
+    // Frames 1 to 3 count, 4 to 9 do not, so the first 6 counted frames end at frame 12.
+    assert.deepEqual(frames, [12, 18, 24, 30]);
+  });
+
+  void test("a one-off set on a disabled component waits for it to be enabled", () => {
+    const t = timer();
+    t.enabled = false;
+    let fired = 0;
+    t.scheduleOnce(() => fired++, 0);
+    director.tick();
+    director.tick();
+    assert.equal(fired, 0);
+    t.enabled = true;
+    director.tick();
+    assert.equal(fired, 1);
+  });
+
   void test("a schedule set on a switched-off node waits for it to be switched on", () => {
     const n = new Node("n");
     n.active = false;
