@@ -170,6 +170,13 @@ export class Node extends EventTarget {
     this._dirty();
     this._notify(NodeEventType.ROTATION_CHANGED);
   }
+  /** Rotation in degrees, clockwise positive: the same turn as `angle` with the other sign. */
+  get rotation(): number {
+    return 0 - this._angle;
+  }
+  set rotation(v: number) {
+    this.angle = 0 - v;
+  }
   get scale(): number {
     return this._scaleX;
   }

@@ -207,9 +207,36 @@ function readProps(props: Record<string, unknown>, opts: TweenOptions = {}): Pro
   return out;
 }
 
+/** Whether the target has the property (its own field or an accessor of its class). */
+function hasProperty(target: any, key: string): boolean {
+  return typeof target === "object" && key in target;
+}
+
+function nameOf(target: any): string {
+  return typeof target.name === "string" ? `"${target.name}"` : (target.constructor?.name ?? "the target");
+}
+
+/**
+ * The plans whose property the target has. A missing one (a misspelt name) is left unwritten rather
+ * than added as a stray field, and logged once per step.
+ */
+function writable(plans: PropPlan[], target: any, warned: Set<string>): PropPlan[] {
+  if (plans.every((p) => hasProperty(target, p.key))) return plans;
+  return plans.filter((p) => {
+    if (hasProperty(target, p.key)) return true;
+    if (!warned.has(p.key)) {
+      warned.add(p.key);
+      console.warn(`tween: ${nameOf(target)} has no property "${p.key}"; it is not written`);
+    }
+    return false;
+  });
+}
+
 class PropsStep extends Step {
   readonly plans: PropPlan[];
   readonly duration: number;
+  /** Properties already reported missing, so a repeated step logs once. */
+  readonly warned = new Set<string>();
   constructor(
     duration: number,
     props: Record<string, unknown>,
@@ -226,7 +253,10 @@ class PropsStep extends Step {
   /** Takes the start values from the target as it is now. */
   tracks(target: any): Track[] {
     if (target == null) return [];
-    return this.plans.map((plan) => ({ plan, leaf: buildLeaf(target[plan.key], plan.value, this.relative) }));
+    return writable(this.plans, target, this.warned).map((plan) => ({
+      plan,
+      leaf: buildLeaf(target[plan.key], plan.value, this.relative),
+    }));
   }
 }
 
@@ -269,6 +299,7 @@ class PropsRun implements Run {
 
 class SetStep extends Step {
   readonly plans: PropPlan[];
+  readonly warned = new Set<string>();
   constructor(props: Record<string, unknown>) {
     super();
     this.plans = readProps(props);
@@ -283,7 +314,8 @@ class SetRun implements Run {
     private readonly target: any,
   ) {}
   advance(dt: number): number {
-    if (this.target != null) for (const s of this.step.plans) this.target[s.key] = s.value;
+    if (this.target != null)
+      for (const s of writable(this.step.plans, this.target, this.step.warned)) this.target[s.key] = s.value;
     return dt;
   }
 }

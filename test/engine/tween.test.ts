@@ -181,7 +181,7 @@ describe("tween timing", () => {
     const calls: string[] = [];
     const missing: { wait?: number } = {};
     for (const d of [NaN, -1, 0, missing.wait as number])
-      tween({})
+      tween({ v: 0 })
         .delay(d)
         .to(d, { v: 1 })
         .call(() => calls.push(String(d)))
@@ -346,6 +346,46 @@ describe("tween targets", () => {
     frames(15);
     assert.equal(rotor.angle, 45);
     assert.deepEqual(holder, { num: 100, point: { x: 10, y: 20 }, label: "b" });
+  });
+
+  test("rotation turns a node clockwise: it is angle with the other sign, and tweens like it", () => {
+    const n = addNode();
+    n.angle = 30;
+    assert.equal(n.rotation, -30);
+    n.rotation = 90;
+    assert.equal(n.angle, -90);
+    n.rotation = 0;
+    assert.ok(Object.is(n.rotation, 0) && Object.is(n.angle, 0), "no negative zero either way");
+    tween(n).to(1, { rotation: 60 }).start();
+    frames(30);
+    near(n.angle, -30);
+    frames(30);
+    assert.deepEqual([n.rotation, n.angle], [60, -60]);
+    assert.equal(Object.hasOwn(n, "rotation"), false, "written through the accessor");
+  });
+
+  test("a property the target lacks is logged once and never written; the rest of the step runs", (t) => {
+    const warn = t.mock.method(console, "warn", () => {});
+    const n = addNode("lid");
+    const rec = { x: 0 };
+    let rounds = 0;
+    tween(n)
+      .to(0.1, { x: 10, rotaton: 45 } as Record<string, number>)
+      .set({ opacty: 0 } as Record<string, number>)
+      .call(() => rounds++)
+      .union()
+      .repeat(3)
+      .start();
+    tween(rec).to(0.1, { x: 5 }).start();
+    frames(30);
+    assert.equal(rounds, 3);
+    assert.equal(n.x, 10);
+    assert.equal(rec.x, 5, "a plain record's own field tweens");
+    assert.equal("rotaton" in n || "opacty" in n, false, "no stray field");
+    const lines = warn.mock.calls.map((c) => String(c.arguments[0]));
+    assert.equal(lines.length, 2, "once per missing property, not once per round");
+    assert.match(lines[0], /"lid" has no property "rotaton"/);
+    assert.match(lines[1], /"opacty"/);
   });
 
   test("component properties: fill range and start, including negative ranges", () => {
