@@ -77,6 +77,79 @@ test("temporary unlocks: 24 h exactly survives, older ones leave memory but not 
   assert.deepEqual(GameData.tempUnlockData, [list[1], list[2]]);
   assert.equal(game.storage.all()[SaveKey.TEMP_UNLOCK_DATA], text);
   assert.ok(GameData.isTempUnlocked(1) && GameData.isTempUnlocked(4) && !GameData.isTempUnlocked(0));
+
+  // The record dropped is the oldest of the expired one's own category, wherever it stands.
+  const mixed = [
+    { leveltype: 4, unlockTime: NOW - 5000 },
+    { leveltype: 1, unlockTime: NOW - DAY - 1 },
+    { leveltype: 1, unlockTime: NOW - 1000 },
+  ];
+  game.storage.seed({ tempUnlockData: mixed });
+  GameData.loadRecords();
+  assert.deepEqual(GameData.tempUnlockData, [mixed[0], mixed[2]]);
+});
+
+test("a fresh launch holds the documented starting values", () => {
+  assert.deepEqual(GameData.localData, {
+    musicSwitch: true,
+    effectSwitch: true,
+    gold: 0,
+    energy: 100,
+    key: 0,
+    fragment: 0,
+    lastAddEnergyTime: 0,
+    year: 0,
+    month: 0,
+    day: 0,
+  });
+  assert.deepEqual([GameData.serrectKey, GameData.leveltype, GameData.currectlevel], ["Find", 0, 0]);
+  assert.deepEqual(GameData.levelData, [[], [], [], [], []]);
+  assert.deepEqual(GameData.hintData, [[], [], [], [], []]);
+  assert.deepEqual([GameData.hasNew, GameData.tempUnlockCount, GameData.tempUnlockData], [[], [], []]);
+  assert.deepEqual([GameData.maxRecoveryCount, GameData.recoveryTimeConfig], [60, 120]);
+});
+
+test("dataUpdate: same-kind values copied, objects merged by the same rule, the rest ignored", () => {
+  const cases: [name: string, source: unknown, want: Record<string, unknown>][] = [
+    ["same kinds", { n: 5, b: false, s: "y", o: { x: 2 } }, { n: 5, b: false, s: "y", o: { x: 2, y: true } }],
+    [
+      "nested object merged field by field",
+      { o: { y: false, z: 9 } },
+      { n: 1, b: true, s: "x", o: { x: 1, y: false } },
+    ],
+    ["other kinds ignored", { n: "5", b: 1, s: 2, o: [1] }, { n: 1, b: true, s: "x", o: { x: 1, y: true } }],
+    ["null ignored", { n: null, o: null, b: null }, { n: 1, b: true, s: "x", o: { x: 1, y: true } }],
+    ["a source that is not an object", 7, { n: 1, b: true, s: "x", o: { x: 1, y: true } }],
+    ["a source of null", null, { n: 1, b: true, s: "x", o: { x: 1, y: true } }],
+  ];
+  for (const [name, source, want] of cases) {
+    const target: Record<string, unknown> = { n: 1, b: true, s: "x", o: { x: 1, y: true } };
+    GameData.dataUpdate(target, source);
+    assert.deepEqual(target, want, name);
+  }
+});
+
+test("the three saves write their whole record, which the next start reads back", () => {
+  GameData.loadRecords();
+  GameData.levelData[1][2].pass = true;
+  GameData.levelData[1][3].unlock = false;
+  GameData.saveLevelData();
+  GameData.hintData[1][2].hint = true;
+  GameData.saveHintData();
+  GameData.tempUnlockData.push({ leveltype: 1, unlockTime: NOW - 1000 });
+  GameData.saveTempUnlockData();
+  GameData.levelData = [];
+  GameData.hintData = [];
+  GameData.tempUnlockData = [];
+  GameData.loadRecords();
+  assert.deepEqual(GameData.getLevelRecord(1, 3), { id: 3, pass: true, unlock: true });
+  assert.deepEqual(GameData.getLevelRecord(1, 4), { id: 4, pass: false, unlock: false });
+  assert.equal(GameData.hintData[1][2].hint, true);
+  assert.deepEqual(GameData.tempUnlockData, [{ leveltype: 1, unlockTime: NOW - 1000 }]);
+  // Positions are 1-based; none outside the table.
+  assert.deepEqual(GameData.getLevelRecord(0, 1), { id: 1, pass: false, unlock: true });
+  assert.equal(GameData.getLevelRecord(1, 25), null);
+  assert.equal(GameData.getLevelRecord(12, 1), null);
 });
 
 test("the saved player record merges by field kind and the next save writes the ten fields alone", () => {
@@ -128,6 +201,7 @@ const BROKEN: [key: string, value: string][] = [
   ["hintDate", '{"0":[]}'],
   ["tempUnlockData", "{"],
   ["tempUnlockData", '[{"leveltype":"1","unlockTime":5}]'],
+  ["tempUnlockData", '[{"leveltype":1,"unlockTime":"5"}]'],
   ["tempUnlockData", "[null]"],
   ["tempUnlockData", '{"leveltype":1}'],
 ];
@@ -393,6 +467,23 @@ test("energy recovery: one point per 120 s below 60, saved per point, stamped wh
   assert.equal(GameData.localData.energy, 100);
 });
 
+test("energy recovery at its boundaries: a whole interval, and the cap", () => {
+  const cases: [energy: number, elapsedMs: number, energyAfter: number, text: string][] = [
+    [59, 120_000, 60, ""],
+    [59, 119_999, 59, "00:01"],
+    [58, 120_000, 59, "02:00"],
+    [60, 250_000, 60, ""],
+    [61, 250_000, 61, ""],
+  ];
+  for (const [energy, elapsed, after, text] of cases) {
+    GameData.localData.energy = energy;
+    GameData.localData.lastAddEnergyTime = NOW - elapsed;
+    assert.equal(GameData.getEnergyRecoveryTime(), text, `${energy} after ${elapsed} ms`);
+    assert.equal(GameData.localData.energy, after, `${energy} after ${elapsed} ms`);
+    if (after >= 60) assert.equal(GameData.localData.lastAddEnergyTime, NOW, "stamped when full");
+  }
+});
+
 test("time formatting", () => {
   assert.equal(GameData.Format_Time_mmss(90), "01:30");
   assert.equal(GameData.Format_Time_mmss(0), "00:00");
@@ -413,14 +504,18 @@ test("RandomNum takes the maximum first and covers min..max", () => {
 });
 
 test("counters change by n without saving", () => {
+  const counters = () => [
+    GameData.localData.gold,
+    GameData.localData.key,
+    GameData.localData.energy,
+    GameData.localData.fragment,
+  ];
   GameData.addGold(5);
   GameData.addKey(3);
+  assert.deepEqual(counters(), [5, 3, 100, 0]);
   GameData.addKey(-3);
   GameData.addEnergy(-10);
   GameData.addFragment(2);
-  assert.deepEqual(
-    [GameData.localData.gold, GameData.localData.key, GameData.localData.energy, GameData.localData.fragment],
-    [5, 0, 90, 2],
-  );
+  assert.deepEqual(counters(), [5, 0, 90, 2]);
   assert.deepEqual(game.storage.all(), {});
 });
