@@ -21,6 +21,7 @@ import {
   muteConsole,
   recordAdapter,
   RecordingBridge,
+  toastTexts,
 } from "./store-fixtures.ts";
 
 muteConsole();
@@ -53,6 +54,12 @@ test("grace period: no level-start interstitial within 10 s, yet each level-star
   // Pop-up requests (enter 0) send no notice.
   facade.showCustomAd_xxSecond(0);
   assert.equal(bridge.count("engterGame"), 4);
+
+  // Only the plain Android variant sends it, even with a host present.
+  const other = new RecordingBridge({ checkBrand: "vivo" });
+  const honor = await bootStore({ platform: OrvPlatform.honor, bridge: other });
+  honor.facade.showCustomAd_xxSecond(1);
+  assert.equal(other.count("engterGame"), 0);
 });
 
 test("the first request at 10 s or later ends the grace period for good, even when it is withheld", async () => {
@@ -77,6 +84,7 @@ test("cool-down of 2 s between level-start and pop-up interstitials", async () =
     // gap in seconds, interstitials shown
     [1.5, 1],
     [1.9, 1],
+    [2.05, 2],
     [2.5, 2],
     [4, 2],
   ];
@@ -103,6 +111,19 @@ test("a request dropped by the cool-down does not start a new one", async () => 
   assert.deepEqual(
     ads.calls.map((c) => c.at),
     [10000, 12500],
+  );
+});
+
+test("requests dropped by a running cool-down leave it running to its end", async () => {
+  const { game, facade } = await bootStore({ platform: OrvPlatform.honor });
+  const ads = recordAdapter();
+  for (const t of [10, 11, 11.5, 11.9, 12.1]) {
+    await at(game, t);
+    facade.showCustomAd_xxSecond(0);
+  }
+  assert.deepEqual(
+    ads.calls.map((c) => c.at),
+    [10000, 12100],
   );
 });
 
@@ -221,12 +242,13 @@ test("this build's window is 2024-01-17 00:00 to 2024-01-23 12:00 UTC", async ()
 
 test("vivo: the remote switch, off until a first answer, then 1 s or 30 s of cool-down", async () => {
   const cases: [string, boolean[]][] = [
-    // parameter answer, shown at T, T+2.5, T+4, T+33.5
-    ["GG0", [false, false, false, false]],
-    ["GG1GD0", [true, true, true, true]],
-    ["GG2", [true, true, false, true]],
-    ["GG9", [true, true, false, true]],
-    ["GGx", [true, true, false, true]],
+    // parameter answer, shown at T, T+2.5, T+4, T+4.9, T+5.2, T+32, T+33.5: the first request
+    // still runs the 2 s default, each later one the remote cool-down (1 s, or 30 s from T+2.5).
+    ["GG0", [false, false, false, false, false, false, false]],
+    ["GG1GD0", [true, true, true, false, true, true, true]],
+    ["GG2", [true, true, false, false, false, false, true]],
+    ["GG9", [true, true, false, false, false, false, true]],
+    ["GGx", [true, true, false, false, false, false, true]],
   ];
   for (const [answer, want] of cases) {
     const { game, facade } = await bootStore({ platform: OrvPlatform.vivo });
@@ -251,7 +273,7 @@ test("vivo: the remote switch, off until a first answer, then 1 s or 30 s of coo
     assert.equal(queries.length, 2);
 
     const shown: boolean[] = [];
-    for (const t of [20, 22.5, 24, 53.5]) {
+    for (const t of [20, 22.5, 24, 24.9, 25.2, 52, 53.5]) {
       await at(game, t);
       const before = ads.calls.length;
       facade.showCustomAd_xxSecond(0);
@@ -309,6 +331,23 @@ test("rewarded video: toast, the caller's callback 1000 ms after the host's answ
   assert.deepEqual(log, ["ok", "fail3"]);
 });
 
+test("rewarded video spacing: 1000 ms after the last accepted request is enough, less is not", async () => {
+  const { game, facade } = await bootStore({ platform: OrvPlatform.honor });
+  const ads = recordAdapter();
+  const tips = () => toastTexts(TipsMag.Instance!.node);
+  await at(game, 1);
+  facade.showRewardVideo(() => {});
+  await game.flush();
+  assert.deepEqual(tips(), ["开始准备视频"]);
+  await game.step(59); // 983 ms
+  facade.showRewardVideo(() => {});
+  await game.step(1); // 1000 ms
+  facade.showRewardVideo(() => {});
+  await game.flush();
+  assert.equal(ads.count("showVideo"), 2);
+  assert.deepEqual(tips(), ["开始准备视频", "开始准备视频"]);
+});
+
 test("rewarded video routing: android asks the bridge, huawei passes failure undelayed, the rest showVideo", async () => {
   for (const name of VARIANTS) {
     const { game, facade } = await bootStore({ platform: OrvPlatform[name] });
@@ -346,8 +385,10 @@ test("a missing failure callback is skipped", async () => {
   const { game, facade } = await bootStore({ platform: OrvPlatform.honor });
   const ads = recordAdapter();
   facade.showRewardVideo(() => {});
+  consoleLines.length = 0;
   ads.video[1]?.();
-  await game.advance(2); // nothing throws
+  await game.advance(2);
+  assert.deepEqual(consoleLines, [], "nothing is scheduled for it, nothing throws");
 });
 
 test("interstitial and banner routing by variant", async () => {
@@ -436,6 +477,19 @@ test("interstitial and banner routing by variant", async () => {
     ];
     assert.deepEqual(ads.methods(), expected, name);
   }
+});
+
+test("the facade reads its build settings through to the store settings", async () => {
+  await bootStore({ platform: OrvPlatform.honor });
+  assert.deepEqual(
+    [PlatformAdManager.loadingSceneName, PlatformAdManager.MainSceneName],
+    ["loading", "main"],
+  );
+  assert.equal(PlatformAdManager.rz, storeSettings.rz);
+  assert.ok(PlatformAdManager.rz.length > 0);
+  assert.equal(PlatformAdManager.projectDate, "2024-01-18");
+  PlatformAdManager.platform = OrvPlatform.oppo;
+  assert.equal(storeSettings.platform, OrvPlatform.oppo);
 });
 
 test("each variant starts with its own adapter", async () => {
