@@ -3,10 +3,11 @@
 
 import { after, afterEach, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { find, Label, Sprite, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, find, Label, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
+import { HintLayer } from "../../../src/shell/screens/HintLayer.ts";
 import { PlatformAdManager } from "../../../src/store/PlatformAdManager.ts";
 import { RecordingAdapter } from "../../store/recorders.ts";
 import {
@@ -46,6 +47,21 @@ function toasts(game: TestGame): string[] {
   return (mag?.children ?? [])
     .map((t) => t.getChildByName("tips")?.getComponent(Label)?.string ?? "")
     .filter(Boolean);
+}
+
+/** The floating messages on "Canvas" now. */
+function floats(game: TestGame): string[] {
+  return game
+    .find("Canvas")
+    .children.filter((c) => c.name === "TextTips")
+    .map((t) => t.getComponent(Label)?.string ?? "");
+}
+/** Whether a step button wears the look of a bought step (entry 1 of the pop-up's sprites). */
+function looksBought(game: TestGame, name: "btn_hint" | "btn_hint1" | "btn_answer"): boolean {
+  const frames = hintPopup(game).getComponent(HintLayer)!.btn_sprite;
+  const frame = step(game, name).getComponent(Sprite)!.spriteFrame;
+  assert.ok(frame === frames[0] || frame === frames[1], `${name} wears one of the two looks`);
+  return frame === frames[1];
 }
 
 /** Enters a level of a category directly, as a card of it would. */
@@ -167,18 +183,40 @@ describe("text hints", () => {
     PlatformAdManager.zarnPFGameAPI = granting;
     // The order toast blocks every touch while it shows.
     await game.advance(2.2);
+    assert.deepEqual(
+      (["btn_hint", "btn_hint1", "btn_answer"] as const).map((n) => looksBought(game, n)),
+      [false, false, false],
+    );
     await tapStep(game, "btn_hint");
     assert.equal(titleText(game), "先看左边");
+    assert.ok(floats(game).includes("观看成功，获得提示"));
     assert.deepEqual(savedHint(game, 1, TEXT_HINT_CATEGORY), { hint: true, hint1: false, answer: false });
+    assert.deepEqual(
+      (["btn_hint", "btn_hint1", "btn_answer"] as const).map((n) => looksBought(game, n)),
+      [true, false, false],
+    );
     await closeTitle(game);
+    // The answer still waits for the second hint.
+    PlatformAdManager.zarnPFGameAPI = adapter;
+    await game.tap(step(game, "btn_answer"));
+    await game.advance(0.2);
+    assert.equal(adapter.count("showRewardedVideo"), 0);
+    assert.deepEqual(toasts(game), ["上一个未解锁"]);
+    assert.equal(popups(game, "titleLayer").length, 0);
+    assert.deepEqual(savedHint(game, 1, TEXT_HINT_CATEGORY), { hint: true, hint1: false, answer: false });
+    PlatformAdManager.zarnPFGameAPI = granting;
+    await game.advance(2.2);
     await tapStep(game, "btn_hint1");
     assert.equal(titleText(game), "再看右边");
     await closeTitle(game);
     await tapStep(game, "btn_answer");
     assert.equal(titleText(game), "左右都点");
     assert.deepEqual(savedHint(game, 1, TEXT_HINT_CATEGORY), { hint: true, hint1: true, answer: true });
-    for (const n of ["btn_hint", "btn_hint1", "btn_answer"] as const)
+    for (const n of ["btn_hint", "btn_hint1", "btn_answer"] as const) {
+      assert.equal(step(game, n).active, true, `${n} shown`);
       assert.equal(step(game, n).children[0].active, false, `${n} bought`);
+      assert.ok(looksBought(game, n), `${n} looks bought`);
+    }
   });
 
   test("without a second hint: two buttons; buying the hint saves the second step as done at once", async () => {
@@ -195,10 +233,57 @@ describe("text hints", () => {
     await tapStep(game, "btn_hint");
     assert.equal(titleText(game), "只看中间");
     assert.deepEqual(savedHint(game, 2, TEXT_HINT_CATEGORY), { hint: true, hint1: true, answer: false });
+    assert.equal(step(game, "btn_hint1").active, false, "the skipped step stays hidden");
     await closeTitle(game);
     await tapStep(game, "btn_answer");
     assert.equal(titleText(game), "就是中间");
     assert.equal(hintRecord(2, TEXT_HINT_CATEGORY).answer, true);
+
+    // Opened again with everything bought: still two buttons, both bought.
+    await closeTitle(game);
+    await game.tap(step(game, "btn_close"));
+    await game.advance(0.5);
+    await openHints(game);
+    assert.equal(step(game, "btn_hint1").active, false);
+    assert.deepEqual([looksBought(game, "btn_hint"), looksBought(game, "btn_answer")], [true, true]);
+  });
+
+  test("closed while a reward is on its way: the step is still bought, its content does not open", async () => {
+    const game = await bootRoad();
+    await enterLevel(game, TEXT_HINT_CATEGORY, 1);
+    await openHints(game);
+    await game.tap(step(game, "btn_hint"));
+    await game.advance(0.1);
+    await game.tap(step(game, "btn_close"));
+    await game.advance(1.5);
+    assert.equal(popups(game, "hintLayer").length, 0);
+    assert.deepEqual(savedHint(game, 1, TEXT_HINT_CATEGORY), { hint: true, hint1: false, answer: false });
+    assert.equal(popups(game, "titleLayer").length, 0);
+  });
+
+  test("close: one tap sound however often it is tapped, and the pop-up shrinks away", async () => {
+    const game = await bootRoad();
+    await enterLevel(game, TEXT_HINT_CATEGORY, 1);
+    await openHints(game);
+    const taps = () => audioEngine.log.filter((e) => e.op === "playEffect" && e.clip === "button").length;
+    const before = taps();
+    const panel = hintPopup(game).getChildByName("animationNode")!;
+    const popup = hintPopup(game);
+    await game.tap(step(game, "btn_close"));
+    await game.step(2);
+    await game.tap(step(game, "btn_close"));
+    const looks: [number, number][] = [];
+    for (let i = 0; i < 30 && popup.isValid; i++) {
+      looks.push([panel.scale, panel.opacity]);
+      await game.step(1);
+    }
+    assert.equal(popup.isValid, false, "gone after its exit");
+    assert.ok(Math.min(...looks.map(([scale]) => scale)) < 0.5, "it shrinks");
+    assert.ok(
+      looks.every(([, opacity]) => opacity === 255),
+      "rather than fades",
+    );
+    assert.equal(taps() - before, 1);
   });
 
   test("a long text hint: the scroll content takes the label's height 0.1 s after opening", async () => {
