@@ -6,7 +6,7 @@
 
 import { Component, registerComponent } from "./component.ts";
 import { director, onEngineReset } from "./director.ts";
-import { NodeEventType, type Node } from "./node.ts";
+import { NodeEventType, treeDepth, type Node } from "./node.ts";
 import { Size } from "./math.ts";
 
 export const LayoutType = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 } as const;
@@ -408,19 +408,13 @@ export class Layout extends Component {
 }
 registerComponent("Layout", Layout);
 
-function depth(n: Node): number {
-  let d = 0;
-  for (let p = n.parent; p; p = p.parent) d++;
-  return d;
-}
-
 /** Rounds of the "post" pass: a container resized by its layout can dirty its parent's layout. */
 const MAX_ROUNDS = 8;
 
 /** The "post" pass: dirty layouts lay out, deepest first, so a parent sees its children's final sizes. */
 function layoutDirty(): void {
   for (let round = 0; round < MAX_ROUNDS && dirty.size > 0; round++) {
-    const due = Array.from(dirty, (l) => ({ l, d: depth(l.node) }));
+    const due = Array.from(dirty, (l) => ({ l, d: treeDepth(l.node) }));
     dirty.clear();
     due.sort((a, b) => b.d - a.d);
     for (const { l } of due) if (l.enabledInHierarchy) l.updateLayout();

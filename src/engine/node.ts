@@ -579,7 +579,8 @@ export class Node extends EventTarget {
   getOwnBoxToWorld(): Rect {
     return this._boxUnder(this.getWorldMatrix());
   }
-  private _boxUnder(m: Mat23): Rect {
+  /** The axis-aligned box around the node's own rectangle under a transform from its own space. */
+  _boxUnder(m: Mat23): Rect {
     const x0 = -this._anchorX * this._width,
       y0 = -this._anchorY * this._height;
     const x1 = x0 + this._width,
@@ -652,6 +653,13 @@ export class Scene extends Node {
     super(name);
     this.setAnchorPoint(0, 0);
   }
+}
+
+/** How many ancestors a node has: 0 for a root. Passes that go parents first sort by it. */
+export function treeDepth(n: Node): number {
+  let d = 0;
+  for (let p = n._parent; p; p = p._parent) d++;
+  return d;
 }
 
 /** Whether a node or component exists and has not been destroyed. */

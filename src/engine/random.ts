@@ -1,15 +1,21 @@
 // The one source of randomness. Seeded (mulberry32) so that tests and replays are repeatable.
 
-let state = 0x9e3779b9;
-let source: () => number = mulberry;
-
-function mulberry(): number {
-  state = (state + 0x6d2b79f5) | 0;
-  let t = state;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+/**
+ * A seeded generator of uniform fractions in [0, 1) (mulberry32): the game's source, and the own
+ * streams of looks that must not draw from it (particles).
+ */
+export function seededGenerator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
+
+let source: () => number = seededGenerator(0x9e3779b9);
 
 /** A uniform fraction in [0, 1). */
 export function random(): number {
@@ -17,8 +23,7 @@ export function random(): number {
 }
 /** Seeds the generator. */
 export function seedRandom(seed: number): void {
-  state = seed | 0;
-  source = mulberry;
+  source = seededGenerator(seed);
 }
 /** Replaces the source (a test can feed fixed values). */
 export function setRandomSource(fn: () => number): void {

@@ -18,19 +18,46 @@ export interface StorageBackend {
   readonly length: number;
 }
 
+/**
+ * A storage backend held in memory (headless runs and tests); `seed` gives its first contents.
+ * `refuseWrites` makes writes fail as a full or locked storage would.
+ */
+export class MemoryStorage implements StorageBackend {
+  private readonly data: Map<string, string>;
+  /** While true, setItem throws as a storage that refuses to write would. */
+  refuseWrites = false;
+
+  constructor(seed: Record<string, string> = {}) {
+    this.data = new Map(Object.entries(seed).map(([k, v]) => [k, String(v)]));
+  }
+  get length(): number {
+    return this.data.size;
+  }
+  key(index: number): string | null {
+    return Array.from(this.data.keys())[index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.data.get(String(key)) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.refuseWrites) throw new Error("storage refuses to write");
+    this.data.set(String(key), String(value));
+  }
+  removeItem(key: string): void {
+    this.data.delete(String(key));
+  }
+  clear(): void {
+    this.data.clear();
+  }
+  /** Every stored pair. */
+  entries(): Record<string, string> {
+    return Object.fromEntries(this.data);
+  }
+}
+
 /** A storage backend held in memory; `seed` gives its first contents. */
 export function memoryStorage(seed: Record<string, string> = {}): StorageBackend {
-  const map = new Map<string, string>(Object.entries(seed).map(([k, v]) => [k, String(v)]));
-  return {
-    getItem: (key) => map.get(String(key)) ?? null,
-    setItem: (key, value) => void map.set(String(key), String(value)),
-    removeItem: (key) => void map.delete(String(key)),
-    clear: () => map.clear(),
-    key: (index) => Array.from(map.keys())[index] ?? null,
-    get length() {
-      return map.size;
-    },
-  };
+  return new MemoryStorage(seed);
 }
 
 /**

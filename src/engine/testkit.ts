@@ -10,8 +10,10 @@ import { seedRandom } from "./random.ts";
 import { Node, Scene } from "./node.ts";
 import { director, find } from "./director.ts";
 import { input, type KeyName } from "./input.ts";
-import { resetPlatform, setPlatform, setStorageBackend, sys } from "./storage.ts";
-import type { PlatformInfo, StorageBackend } from "./storage.ts";
+import { MemoryStorage, resetPlatform, setPlatform, setStorageBackend, sys } from "./storage.ts";
+import type { PlatformInfo } from "./storage.ts";
+
+export { MemoryStorage };
 
 /** Where a touch goes: a node (the centre of its world box), a path from the scene root, or a world point. */
 export type TouchTarget = Node | string | { x: number; y: number };
@@ -24,37 +26,6 @@ const MAX_FLUSH_ROUNDS = 1000;
 /** The default seed of the random source, so that every boot draws the same numbers. */
 const BOOT_SEED = 0x9e3779b9;
 const DEFAULT_TIME_ZONE = 480;
-
-/** A local storage backend held in memory, with a switch that makes writes fail like a full or locked storage. */
-export class MemoryStorage implements StorageBackend {
-  private readonly data = new Map<string, string>();
-  /** While true, setItem throws as a storage that refuses to write would. */
-  refuseWrites = false;
-
-  get length(): number {
-    return this.data.size;
-  }
-  key(index: number): string | null {
-    return Array.from(this.data.keys())[index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    if (this.refuseWrites) throw new Error("storage refuses to write");
-    this.data.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.data.delete(key);
-  }
-  clear(): void {
-    this.data.clear();
-  }
-  /** Every stored pair. */
-  entries(): Record<string, string> {
-    return Object.fromEntries(this.data);
-  }
-}
 
 /** A headless game driven by frames, touches and keys. */
 export class TestGame {

@@ -5,8 +5,8 @@
 
 import { Component, registerComponent } from "./component.ts";
 import { director, onEngineReset } from "./director.ts";
-import type { Node } from "./node.ts";
-import { Rect } from "./math.ts";
+import { treeDepth, type Node } from "./node.ts";
+import { Mat23, type Rect } from "./math.ts";
 import { view, View } from "./view.ts";
 
 /** When a widget aligns by itself. */
@@ -293,20 +293,11 @@ registerComponent("Widget", Widget);
 
 /** The target's own rectangle in the parent's space: exact for the parent, through world space otherwise. */
 function targetBoxInParent(target: Node, parent: Node): Rect {
-  const x0 = -target.anchorX * target.width,
-    y0 = -target.anchorY * target.height;
-  if (target === parent) return new Rect(x0, y0, target.width, target.height);
-  const m = parent.getWorldMatrix().invert().multiply(target.getWorldMatrix());
-  const x1 = x0 + target.width,
-    y1 = y0 + target.height;
-  return Rect.fromPoints([m.apply(x0, y0), m.apply(x1, y0), m.apply(x1, y1), m.apply(x0, y1)]);
+  if (target === parent) return target._boxUnder(IDENTITY);
+  return target._boxUnder(parent.getWorldMatrix().invert().multiply(target.getWorldMatrix()));
 }
 
-function depth(n: Node): number {
-  let d = 0;
-  for (let p = n.parent; p; p = p.parent) d++;
-  return d;
-}
+const IDENTITY = new Mat23();
 
 /** The "post" pass: dirty and ALWAYS widgets align, parents before children so nested stretches compose. */
 function alignWidgets(): void {
@@ -314,7 +305,7 @@ function alignWidgets(): void {
   for (const w of live)
     if (w._dirty || w._alignMode === WidgetAlignMode.ALWAYS) if (w.enabledInHierarchy) due.push(w);
   if (due.length === 0) return;
-  const keyed = due.map((w) => ({ w, d: depth(w.node) }));
+  const keyed = due.map((w) => ({ w, d: treeDepth(w.node) }));
   keyed.sort((a, b) => a.d - b.d);
   for (const { w } of keyed) if (w.enabledInHierarchy) w.updateAlignment();
 }

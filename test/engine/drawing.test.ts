@@ -8,14 +8,10 @@ import { Color, Size } from "../../src/engine/math.ts";
 import { tween } from "../../src/engine/tween.ts";
 import { ImageAsset, SpriteFrame, instantiate, setStored } from "../../src/engine/assets.ts";
 import { FillType, SizeMode, Sprite, SpriteType, fillGeometry } from "../../src/engine/sprite.ts";
-import {
-  Label,
-  LabelOverflow,
-  RichText,
-  measureText,
-  parseRichText,
-  setTextMeasurer,
-} from "../../src/engine/label.ts";
+import { Label, LabelOverflow } from "../../src/engine/label.ts";
+import { RichText } from "../../src/engine/rich-text.ts";
+import { parseRichText } from "../../src/engine/rich-text-parser.ts";
+import { measureText, setTextMeasurer } from "../../src/engine/text-measure.ts";
 import { Graphics } from "../../src/engine/graphics.ts";
 import { Mask, MaskType } from "../../src/engine/mask.ts";
 

@@ -5,20 +5,17 @@ import { director } from "../../src/engine/director.ts";
 import { random, seedRandom } from "../../src/engine/random.ts";
 import { Color, v2 } from "../../src/engine/math.ts";
 import { SpriteFrame, Texture2D } from "../../src/engine/assets.ts";
+import { Camera, setRenderHandler, type RenderRequest } from "../../src/engine/camera.ts";
+import { MotionStreak } from "../../src/engine/motion-streak.ts";
+import { ParticleSystem } from "../../src/engine/particle-system.ts";
+import { RenderTexture } from "../../src/engine/render-texture.ts";
+import { Skeleton, type TrackEntry } from "../../src/engine/skeleton.ts";
 import {
-  Camera,
-  MotionStreak,
   POLYGON_VERTEX_BYTES,
-  ParticleSystem,
-  RenderTexture,
-  Skeleton,
   TexturedPolygon,
   computeUv,
-  setRenderHandler,
   splitPolygon,
-  type RenderRequest,
-  type TrackEntry,
-} from "../../src/engine/effects.ts";
+} from "../../src/engine/textured-polygon.ts";
 
 let scene: Scene;
 beforeEach(() => {

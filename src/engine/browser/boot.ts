@@ -12,7 +12,7 @@ import { setPlatform, setStorageBackend, sys } from "../storage.ts";
 import { setAudioBackend } from "../audio.ts";
 import { assetManager, Texture2D, type Asset } from "../assets.ts";
 import { view } from "../view.ts";
-import { setRenderHandler } from "../effects.ts";
+import { setRenderHandler } from "../camera.ts";
 import { FrameLoop } from "./frame-loop.ts";
 import { PointerInput } from "./pointer.ts";
 import { createPageAudioBackend, type WebAudioBackend } from "./webaudio.ts";

@@ -67,6 +67,13 @@ export interface DrawContext {
   measureText(text: string): { width: number };
 }
 
+/** Puts a context back to plain drawing: no transform, full opacity, source-over. */
+export function resetContext(ctx: DrawContext): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = "source-over";
+}
+
 /** An offscreen drawing target: a canvas and its context. */
 export interface Surface {
   /** What `drawImage` takes to draw this surface onto another. */

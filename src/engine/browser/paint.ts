@@ -6,6 +6,7 @@ import type { SpriteFrame } from "../assets.ts";
 import type { FillGeometry } from "../sprite.ts";
 import {
   cssFont,
+  resetContext,
   type DrawContext,
   type ImageSourceLike,
   type Surface,
@@ -256,9 +257,7 @@ export class TintCache {
       surface.resize(width, height);
     } else surface = this.createSurface(width, height);
     const c = surface.ctx;
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    c.globalAlpha = 1;
-    c.globalCompositeOperation = "source-over";
+    resetContext(c);
     c.clearRect(0, 0, width, height);
     c.drawImage(image, 0, 0);
     if (gray) {
@@ -499,9 +498,7 @@ export class PlaceholderCache {
         s.resize(pw, ph);
       } else s = this.createSurface(pw, ph);
       const c = s.ctx;
-      c.setTransform(1, 0, 0, 1, 0, 0);
-      c.globalAlpha = 1;
-      c.globalCompositeOperation = "source-over";
+      resetContext(c);
       c.clearRect(0, 0, s.width, s.height);
       c.setTransform(pw / w, 0, 0, ph / h, 0, 0);
       drawPlaceholder(c, w, h, color, label, mirrored);

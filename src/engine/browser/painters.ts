@@ -6,18 +6,16 @@ import { Color, Mat23 } from "../math.ts";
 import type { Node } from "../node.ts";
 import type { Component } from "../component.ts";
 import { ImageAsset, SpriteFrame, placeholderColor } from "../assets.ts";
-import { MotionStreak, ParticleSystem, Skeleton, TexturedPolygon } from "../effects.ts";
+import { MotionStreak } from "../motion-streak.ts";
+import { ParticleSystem } from "../particle-system.ts";
+import { Skeleton } from "../skeleton.ts";
+import { TexturedPolygon } from "../textured-polygon.ts";
 import { Sprite, SpriteType, fillGeometry } from "../sprite.ts";
-import {
-  HorizontalTextAlignment,
-  Label,
-  LabelOutline,
-  LabelOverflow,
-  LabelShadow,
-  RichText,
-  VerticalTextAlignment,
-  setTextMeasurer,
-} from "../label.ts";
+import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "../label.ts";
+import { LabelOutline } from "../label-outline.ts";
+import { LabelShadow } from "../label-shadow.ts";
+import { RichText } from "../rich-text.ts";
+import { setTextMeasurer } from "../text-measure.ts";
 import { cssFont, type DrawContext, type ImageSourceLike, type SurfaceFactory } from "./draw-context.ts";
 import type { MaskInfo } from "./stencil.ts";
 import {

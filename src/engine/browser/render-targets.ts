@@ -5,9 +5,10 @@
 
 import { Mat23 } from "../math.ts";
 import type { Node } from "../node.ts";
-import type { RenderRequest, RenderTexture } from "../effects.ts";
+import type { RenderRequest } from "../camera.ts";
+import type { RenderTexture } from "../render-texture.ts";
 import { view } from "../view.ts";
-import type { Surface, SurfaceFactory } from "./draw-context.ts";
+import { resetContext, type Surface, type SurfaceFactory } from "./draw-context.ts";
 import type { RenderTarget } from "./renderer.ts";
 
 export type DrawSubtree = (root: Node, target: RenderTarget, toDevice: Mat23) => void;
@@ -34,9 +35,7 @@ export class RenderTargets {
       this.surfaces.set(tex, s);
     } else if (s.width !== w || s.height !== h) s.resize(w, h);
     const ctx = s.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
+    resetContext(ctx);
     ctx.clearRect(0, 0, w, h);
     const bg = req.camera.backgroundColor;
     if (bg.a > 0) {

@@ -19,14 +19,16 @@ import { Mat23, Rect } from "../math.ts";
 import type { Node } from "../node.ts";
 import type { Component } from "../component.ts";
 import { Sprite } from "../sprite.ts";
-import { Label, LabelOutline, LabelShadow } from "../label.ts";
-import type { DrawContext, Surface, SurfaceFactory } from "./draw-context.ts";
+import { Label } from "../label.ts";
+import { LabelOutline } from "../label-outline.ts";
+import { LabelShadow } from "../label-shadow.ts";
+import { resetContext, type DrawContext, type Surface, type SurfaceFactory } from "./draw-context.ts";
 import { PaintEnv, drawStencilImage, paintComponent } from "./painters.ts";
 import { OpBitmaps, readMask, type MaskInfo, type OpBitmap } from "./stencil.ts";
 import { Graphics } from "../graphics.ts";
 import { paintOps } from "./graphics-paint.ts";
 import { RenderTargets } from "./render-targets.ts";
-import type { RenderRequest } from "../effects.ts";
+import type { RenderRequest } from "../camera.ts";
 
 /** Where a frame is drawn: a context and its size in device pixels. */
 export interface RenderTarget {
@@ -121,9 +123,7 @@ export class Renderer {
     const ctx = target.ctx;
     this.stats.nodes = this.stats.masks = this.stats.layers = this.stats.culled = 0;
     this.env.beginFrame();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
+    resetContext(ctx);
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, target.width, target.height);
     if (!scene) return;
@@ -330,9 +330,7 @@ export class Renderer {
     const layer = this.layer(bounds.w, bounds.h);
     this.stats.layers++;
     const lc = layer.ctx;
-    lc.setTransform(1, 0, 0, 1, 0, 0);
-    lc.globalAlpha = 1;
-    lc.globalCompositeOperation = "source-over";
+    resetContext(lc);
     lc.clearRect(0, 0, bounds.w, bounds.h);
     const shift = new Mat23(1, 0, 0, 1, -bounds.x, -bounds.y);
     const lview = shift.multiply(view);
@@ -376,9 +374,7 @@ export class Renderer {
     }
     lc.restore();
     ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
+    resetContext(ctx);
     ctx.drawImage(layer.image, 0, 0, bounds.w, bounds.h, bounds.x, bounds.y, bounds.w, bounds.h);
     ctx.restore();
   }

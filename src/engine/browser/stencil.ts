@@ -12,7 +12,7 @@ import type { GraphicsOp } from "../graphics.ts";
 import type { SpriteFrame } from "../assets.ts";
 import { Mask, MaskType } from "../mask.ts";
 import type { Component } from "../component.ts";
-import type { DrawContext, Surface, SurfaceFactory } from "./draw-context.ts";
+import { resetContext, type DrawContext, type Surface, type SurfaceFactory } from "./draw-context.ts";
 import { paintOp } from "./graphics-paint.ts";
 
 /** What the renderer needs to know of an enabled mask. */
@@ -165,9 +165,7 @@ function opsBounds(ops: readonly GraphicsOp[], from: number): Rect | null {
 /** Empties a bitmap: transparent, or all opaque for a negative. */
 function blank(bm: OpBitmap, negative: boolean): void {
   const ctx = bm.surface.ctx;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalAlpha = 1;
-  ctx.globalCompositeOperation = "source-over";
+  resetContext(ctx);
   ctx.clearRect(0, 0, bm.surface.width, bm.surface.height);
   if (negative) {
     ctx.fillStyle = "#fff";

@@ -11,8 +11,10 @@ import { director } from "../../../src/engine/director.ts";
 import { SpriteFrame, Texture2D } from "../../../src/engine/assets.ts";
 import { SizeMode, Sprite } from "../../../src/engine/sprite.ts";
 import { Mask, MaskType } from "../../../src/engine/mask.ts";
-import { Label, LabelShadow } from "../../../src/engine/label.ts";
-import { Camera, RenderTexture } from "../../../src/engine/effects.ts";
+import { Label } from "../../../src/engine/label.ts";
+import { LabelShadow } from "../../../src/engine/label-shadow.ts";
+import { Camera } from "../../../src/engine/camera.ts";
+import { RenderTexture } from "../../../src/engine/render-texture.ts";
 import { Renderer } from "../../../src/engine/browser/renderer.ts";
 import { drawPlaceholder } from "../../../src/engine/browser/paint.ts";
 import {

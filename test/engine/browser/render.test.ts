@@ -15,14 +15,12 @@ import { FillType, SizeMode, Sprite, SpriteType } from "../../../src/engine/spri
 import { Mask, MaskType } from "../../../src/engine/mask.ts";
 import { Label } from "../../../src/engine/label.ts";
 import { Graphics } from "../../../src/engine/graphics.ts";
-import {
-  Camera,
-  MotionStreak,
-  ParticleSystem,
-  RenderTexture,
-  Skeleton,
-  TexturedPolygon,
-} from "../../../src/engine/effects.ts";
+import { Camera } from "../../../src/engine/camera.ts";
+import { MotionStreak } from "../../../src/engine/motion-streak.ts";
+import { ParticleSystem } from "../../../src/engine/particle-system.ts";
+import { RenderTexture } from "../../../src/engine/render-texture.ts";
+import { Skeleton } from "../../../src/engine/skeleton.ts";
+import { TexturedPolygon } from "../../../src/engine/textured-polygon.ts";
 import { Renderer } from "../../../src/engine/browser/renderer.ts";
 import { surfaceOf, type SurfaceFactory } from "../../../src/engine/browser/draw-context.ts";
 
