@@ -6,12 +6,21 @@ import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { assetManager, audioEngine, director, Label, v2, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
+import { GameData } from "../../../src/shell/data/GameData.ts";
 import { shellGlobals } from "../../../src/shell/data/shellGlobals.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { ListenerManager, ListenerType } from "../../../src/shell/ListenerManager.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/level/LevelCtrl_CommonResult.ts";
 import { LevelUIBase } from "../../../src/shell/level/LevelUIBase.ts";
-import { fixtureStats } from "../fixtures/fixture-levels.ts";
+import { findGame } from "../../../src/shell/screens/Game.ts";
+import { PlatformAdManager } from "../../../src/store/PlatformAdManager.ts";
+import {
+  addSpareEntries,
+  openLevelAt,
+  spareEntry,
+  type LevelPlace,
+} from "../../../src/shell/level/spare-entries.ts";
+import { fixtureStats, TEXT_HINT_BUNDLE } from "../fixtures/fixture-levels.ts";
 import { bootRoad, cleanUpRoad, host, isOn, levelInstances, popups, until } from "./road-kit.ts";
 
 afterEach(() => {
@@ -149,7 +158,17 @@ describe("the level base", () => {
 });
 
 describe("the level host", () => {
-  const cases: { name: string; end: (game: TestGame) => void; result: number; fail: number }[] = [
+  const crrect = (g: TestGame, show = true): void => host(g).answerCrrect({ position: v2(0, 0), show });
+  const cases: {
+    name: string;
+    end: (game: TestGame) => void;
+    /** A second end, 1 s later: once the first end's pop-up is open. */
+    then?: (game: TestGame) => void;
+    result: number;
+    fail: number;
+    /** Tick sounds in all. */
+    ticks?: number;
+  }[] = [
     {
       name: "answerCrrect twice",
       end: (g) => {
@@ -183,17 +202,156 @@ describe("the level host", () => {
       result: 0,
       fail: 0,
     },
+    {
+      name: "answerCrrect, then again once its pop-up is open",
+      end: (g) => crrect(g),
+      then: (g) => crrect(g),
+      result: 1,
+      fail: 0,
+      ticks: 1,
+    },
+    {
+      name: "a failure, then answerCrrect",
+      end: () => ListenerManager.getInstance().trigger(ListenerType.FAIL_LAYER),
+      then: (g) => crrect(g),
+      result: 0,
+      fail: 1,
+      ticks: 0,
+    },
+    {
+      name: "a success, then the cross and a tick without show",
+      end: (g) => crrect(g),
+      then: (g) => {
+        host(g).answerWrong({ position: v2(0, 0), show: false });
+        crrect(g, false);
+      },
+      result: 1,
+      fail: 0,
+      ticks: 2,
+    },
   ];
   for (const c of cases) {
     test(`one end per level instance: ${c.name}`, async () => {
       const game = await bootRoad();
       await play(game, 3);
+      audioEngine.clearLog();
       c.end(game);
       await game.advance(1);
+      if (c.then) {
+        c.then(game);
+        await game.advance(1);
+      }
       assert.equal(popups(game, "resultLayer").length, c.result);
       assert.equal(popups(game, "failLayer").length, c.fail);
+      assert.equal(isOn(game, "Canvas/game/blockEventNode"), false, "the blocker is off");
+      if (c.ticks !== undefined) assert.equal(effects("crrect"), c.ticks);
     });
   }
+
+  test("the top bar follows the entry: the hint button for a hint that is neither empty nor 无, the title line", async () => {
+    const cases: [hint: string, level: string, shown: boolean][] = [
+      ["无", "找不同", false],
+      ["", "", false],
+      ["先看左边", "按提示完成", true],
+      ["Img-sf/answer_13_30", "找答案", true],
+    ];
+    let places: LevelPlace[] = [];
+    const game = await bootRoad({
+      setUp: () => {
+        places = addSpareEntries(
+          cases.map(([hint, level]) => spareEntry(TEXT_HINT_BUNDLE, "fixture_lv_text1", { hint, level })),
+        );
+      },
+    });
+    for (const [i, [hint, level, shown]] of cases.entries()) {
+      openLevelAt(places[i]);
+      await game.step(1);
+      assert.equal(isOn(game, "Canvas/game/top/btn_hint"), shown, `hint "${hint}"`);
+      assert.equal(host(game).titleLabel!.string, level, `title of "${hint}"`);
+      game.find("Canvas/game").active = false;
+    }
+  });
+
+  test("every start and restart asks for the level-start interstitial 100 ms later", async () => {
+    const game = await bootRoad();
+    await play(game, 3);
+    const facade = PlatformAdManager.Instance!;
+    const asked: number[] = [];
+    const real = facade.showCustomAd_xxSecond.bind(facade);
+    facade.showCustomAd_xxSecond = (enter = 0) => {
+      asked.push(enter);
+      real(enter);
+    };
+    ListenerManager.getInstance().trigger(ListenerType.RESTART_GAME);
+    await game.step(5); // 83 ms
+    assert.deepEqual(asked, []);
+    await game.step(2); // 117 ms
+    assert.deepEqual(asked, [1]);
+  });
+
+  test("the cross shows 0.3 s under the input blocker where it is asked for, and opens nothing", async () => {
+    const game = await bootRoad();
+    await play(game, 3);
+    audioEngine.clearLog();
+    host(game).answerWrong({ position: v2(-30, 70), show: true });
+    const cross = game.find("Canvas/game/wrong");
+    assert.ok(cross.active && isOn(game, "Canvas/game/blockEventNode"));
+    assert.deepEqual([cross.x, cross.y], [-30, 70]);
+    await game.step(1);
+    assert.equal(effects("wrong"), 1);
+    await game.advance(0.25);
+    assert.ok(cross.active);
+    await game.advance(0.1);
+    assert.equal(cross.active, false);
+    assert.equal(isOn(game, "Canvas/game/blockEventNode"), false);
+    await game.advance(1);
+    assert.deepEqual([popups(game, "resultLayer").length, popups(game, "failLayer").length], [0, 0]);
+
+    // A failure while the cross shows takes the blocker off at once.
+    host(game).answerWrong({ position: v2(0, 0), show: false });
+    host(game).showFailLayer();
+    assert.equal(isOn(game, "Canvas/game/blockEventNode"), false);
+  });
+
+  test("a switched-off host answers nothing, and a level entered later starts clean", async () => {
+    const game = await bootRoad();
+    await play(game, 3);
+    host(game).backToMain();
+    const pages = game.find("Canvas/level");
+    assert.ok(pages.active);
+    pages.active = false; // so that a stray way back would show
+    const level = GameData.currectlevel;
+    const bus = ListenerManager.getInstance();
+    host(game).answerCrrect({ position: v2(0, 0), show: true });
+    host(game).answerWrong({ position: v2(0, 0), show: true });
+    bus.trigger(ListenerType.NEXT_GAME);
+    bus.trigger(ListenerType.RESTART_GAME);
+    bus.trigger(ListenerType.BACK_TO_MAIN);
+    bus.trigger(ListenerType.OPENTITLELAYER, 0, "迟到的提示");
+    await game.advance(1);
+    assert.equal(isOn(game, "Canvas/game"), false);
+    assert.equal(pages.active, false);
+    assert.equal(GameData.currectlevel, level);
+    assert.equal(host(game).currectLevel, level);
+
+    // Entered again: nothing of the above comes through.
+    pages.active = true;
+    game.find("Canvas/game").active = true;
+    for (const mark of ["crrect", "wrong", "blockEventNode"])
+      assert.equal(game.find(`Canvas/game/${mark}`).active, false, mark);
+    await until(game, () => levelInstances(game).length === 1, 240, "the level again");
+    await game.advance(1);
+    for (const name of ["resultLayer", "failLayer", "titleLayer"])
+      assert.equal(popups(game, name).length, 0, name);
+
+    // Left while a success tick was due: the next instance's tick without show opens nothing.
+    host(game).answerCrrect({ position: v2(0, 0), show: true });
+    await restart(game);
+    host(game).answerCrrect({ position: v2(0, 0), show: false });
+    await game.advance(1);
+    assert.equal(popups(game, "resultLayer").length, 0);
+    assert.equal(findGame(), host(game));
+  });
 
   test("the tick shows 0.3 s under the input blocker, then the success pop-up", async () => {
     const game = await bootRoad();
@@ -251,6 +409,7 @@ describe("the level host", () => {
     await game.advance(5);
     assert.equal(levelInstances(game).length, 1);
     assert.equal(fixtureStats.alive, 1);
+    assert.equal(fixtureStats.loaded, 1, "only the latest request's answer is placed");
   });
 
   test("a prefab that arrives after the host was switched off places nothing", async () => {
