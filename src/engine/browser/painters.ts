@@ -9,7 +9,14 @@ import { ImageAsset, SpriteFrame, placeholderColor } from "../assets.ts";
 import { MotionStreak } from "../motion-streak.ts";
 import { ParticleSystem } from "../particle-system.ts";
 import { Skeleton } from "../skeleton.ts";
-import { TexturedPolygon } from "../textured-polygon.ts";
+import {
+  POLYGON_COLOR_OFFSET,
+  POLYGON_FLOATS_PER_VERTEX,
+  POLYGON_UV_OFFSET,
+  TexturedPolygon,
+} from "../textured-polygon.ts";
+import { RenderComponent } from "../render-component.ts";
+import { paintMesh, type Mesh } from "./mesh-paint.ts";
 import { Sprite, SpriteType, fillGeometry } from "../sprite.ts";
 import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "../label.ts";
 import { LabelOutline } from "../label-outline.ts";
@@ -427,33 +434,46 @@ function paintSkeleton(sk: Skeleton, node: Node, ctx: DrawContext, m: Mat23, env
   );
 }
 
-/** A textured polygon: the picture, centred on the node's origin at its own size, clipped to the outline. */
-function paintPolygon(tp: TexturedPolygon, node: Node, ctx: DrawContext, m: Mat23, env: PaintEnv): void {
-  const pts = tp.polygon;
+/** A textured polygon: its vertex data (node-space positions) through the node's transform. */
+function paintPolygon(tp: TexturedPolygon, ctx: DrawContext, m: Mat23, env: PaintEnv, alpha: number): void {
   const tex = tp.texture;
-  if (pts.length < 3 || !tex) return;
-  const frame = env.frameOf(tex);
-  const { width: w, height: h } = tp.textureSize;
-  if (w <= 0 || h <= 0) return;
-  ctx.save();
-  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-  ctx.beginPath();
-  ctx.moveTo(pts[0].x, pts[0].y);
-  for (let i = 1; i < pts.length; i++) ctx.lineTo(pts[i].x, pts[i].y);
-  ctx.closePath();
-  ctx.clip("nonzero");
-  env.drawFrame(
-    ctx,
-    m.multiply(new Mat23(1, 0, 0, -1, -w / 2, h / 2)),
-    frame,
-    w,
-    h,
-    node.color,
-    false,
-    "simple",
-    tp,
-  );
-  ctx.restore();
+  if (tp.polygon.length < 3 || !tex) return;
+  const mesh: Mesh = {
+    data: tp._vertexData,
+    floatsPerVert: POLYGON_FLOATS_PER_VERTEX,
+    positionOffset: 0,
+    uvOffset: POLYGON_UV_OFFSET,
+    colorOffset: POLYGON_COLOR_OFFSET,
+    vertexCount: tp.verticesCount,
+    indices: tp._indices,
+  };
+  paintMesh(ctx, m, mesh, tex, env, alpha);
+}
+
+/** A render component: the first mesh of its assembler's render data, whose positions are in world space. */
+function paintAssembled(
+  rc: RenderComponent,
+  ctx: DrawContext,
+  view: Mat23,
+  env: PaintEnv,
+  alpha: number,
+): void {
+  const a = rc.assembler;
+  a._prepare(rc);
+  const rd = a._renderData;
+  const data = rd.vDatas[0],
+    indices = rd.iDatas[0];
+  if (!data || !indices) return;
+  const mesh: Mesh = {
+    data,
+    floatsPerVert: a.floatsPerVert,
+    positionOffset: a.positionOffset,
+    uvOffset: a.uvOffset,
+    colorOffset: a.colorOffset,
+    vertexCount: a.verticesCount,
+    indices,
+  };
+  paintMesh(ctx, view, mesh, rc.texture, env, alpha);
 }
 
 /** Draws one component of a node; components with no look draw nothing. */
@@ -477,5 +497,6 @@ export function paintComponent(
   else if (c instanceof MotionStreak) paintStreak(c, ctx, view, alpha, env);
   else if (c instanceof ParticleSystem) paintParticles(c, ctx, m, alpha, env);
   else if (c instanceof Skeleton) paintSkeleton(c, node, ctx, m, env);
-  else if (c instanceof TexturedPolygon) paintPolygon(c, node, ctx, m, env);
+  else if (c instanceof TexturedPolygon) paintPolygon(c, ctx, m, env, alpha);
+  else if (c instanceof RenderComponent) paintAssembled(c, ctx, view, env, alpha);
 }

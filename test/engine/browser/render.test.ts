@@ -4,11 +4,9 @@
 // Regenerate the references with UPDATE_REFS=1 (and look at them before keeping them).
 import { describe, test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { createCanvas, loadImage, type Canvas } from "@napi-rs/canvas";
-import { Color, Mat23 } from "../../../src/engine/math.ts";
-import { Node, Scene } from "../../../src/engine/node.ts";
+import { createCanvas } from "@napi-rs/canvas";
+import { Color } from "../../../src/engine/math.ts";
+import { Node } from "../../../src/engine/node.ts";
 import { director } from "../../../src/engine/director.ts";
 import { SpriteFrame, Texture2D } from "../../../src/engine/assets.ts";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../../src/engine/sprite.ts";
@@ -22,18 +20,9 @@ import { RenderTexture } from "../../../src/engine/render-texture.ts";
 import { Skeleton } from "../../../src/engine/skeleton.ts";
 import { TexturedPolygon } from "../../../src/engine/textured-polygon.ts";
 import { Renderer } from "../../../src/engine/browser/renderer.ts";
-import { surfaceOf, type SurfaceFactory } from "../../../src/engine/browser/draw-context.ts";
+import { draw, matchesRef, near, nodeSurfaces } from "./visual-kit.ts";
 
-const REF_DIR = join(import.meta.dirname, "ref");
-const ARTIFACTS = join(import.meta.dirname, "..", "..", "..", "test-artifacts", "render");
-const UPDATE = process.env.UPDATE_REFS === "1";
-/** A pixel differs when a channel is off by more than this (anti-aliasing and rounding stay below). */
-const CHANNEL_TOLERANCE = 40;
-/** Share of pixels allowed to differ (edges). */
-const PIXEL_TOLERANCE = 0.01;
 const SIZE = 64;
-
-const nodeSurfaces: SurfaceFactory = (w, h) => surfaceOf(createCanvas(Math.max(1, w), Math.max(1, h)));
 
 /** A sprite frame over a solid picture of one colour. */
 function solid(hex: string, w = 8, h = 8): SpriteFrame {
@@ -73,86 +62,10 @@ function place(parent: Node, name: string, x: number, y: number): Node {
   return n;
 }
 
-interface Drawn {
-  canvas: Canvas;
-  renderer: Renderer;
-  scene: Scene;
-  /** Draws the scene again onto the same canvas. */
-  redraw(): void;
-  /** RGBA of a pixel at a world point (x right, y up from the lower left). */
-  at(x: number, y: number): [number, number, number, number];
-}
-
-/** Draws a scene on a white 64 × 64 canvas: one world unit per pixel, y up. */
-function draw(build: (root: Scene) => void, size = SIZE): Drawn {
-  const scene = new Scene();
-  director.runSceneImmediate(scene);
-  build(scene);
-  const canvas = createCanvas(size, size);
-  const target = surfaceOf(canvas);
-  const renderer = new Renderer({ createSurface: nodeSurfaces, background: "#ffffff" });
-  const redraw = (): void => renderer.render(scene, target, new Mat23(1, 0, 0, -1, 0, size));
-  redraw();
-  const ctx = canvas.getContext("2d");
-  return {
-    canvas,
-    renderer,
-    scene,
-    redraw,
-    at(x, y) {
-      const d = ctx.getImageData(Math.floor(x), size - 1 - Math.floor(y), 1, 1).data;
-      return [d[0], d[1], d[2], d[3]];
-    },
-  };
-}
-
-/** Asserts a pixel's colour within a few levels per channel. */
-function near(got: number[], want: number[], msg: string, tol = 6): void {
-  const off = want.some((v, i) => Math.abs(v - got[i]) > tol);
-  assert.ok(!off, `${msg}: got rgb(${got.slice(0, 3).join(",")}), want rgb(${want.join(",")})`);
-}
-
 const WHITE = [255, 255, 255];
 const RED = [255, 0, 0];
 const GREEN = [0, 255, 0];
 const BLUE = [0, 0, 255];
-
-/** Compares the canvas with its reference image (or writes the reference under UPDATE_REFS=1). */
-async function matchesRef(canvas: Canvas, name: string): Promise<void> {
-  const file = join(REF_DIR, `${name}.png`);
-  const png = canvas.toBuffer("image/png");
-  if (UPDATE || !existsSync(file)) {
-    if (!UPDATE) assert.fail(`no reference ${name}.png: run with UPDATE_REFS=1 and look at it`);
-    mkdirSync(REF_DIR, { recursive: true });
-    writeFileSync(file, png);
-    return;
-  }
-  const ref = await loadImage(readFileSync(file));
-  assert.equal(ref.width, canvas.width, `${name}: reference size`);
-  const rc = createCanvas(ref.width, ref.height);
-  const rctx = rc.getContext("2d");
-  rctx.drawImage(ref, 0, 0);
-  const a = rctx.getImageData(0, 0, ref.width, ref.height).data;
-  const b = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
-  let bad = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    const d = Math.max(
-      Math.abs(a[i] - b[i]),
-      Math.abs(a[i + 1] - b[i + 1]),
-      Math.abs(a[i + 2] - b[i + 2]),
-      Math.abs(a[i + 3] - b[i + 3]),
-    );
-    if (d > CHANNEL_TOLERANCE) bad++;
-  }
-  const share = bad / (a.length / 4);
-  if (share > PIXEL_TOLERANCE) {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writeFileSync(join(ARTIFACTS, `${name}.actual.png`), png);
-    assert.fail(
-      `${name}: ${(share * 100).toFixed(2)} % of pixels differ from the reference (actual in test-artifacts/render/)`,
-    );
-  }
-}
 
 beforeEach(() => director.reset());
 

@@ -1,7 +1,8 @@
 // The engine's own test scenes for the browser: a demo of what the renderer draws (sprites, a
 // label, masks, filled sprites, effects) with a draggable node and a button, and benchmark scenes
-// of 500 sprites under a stencil mask being painted (from bare, or from a painted round). The test
-// page opens them with `?test&scene=NAME`; the production build holds none of them.
+// of 500 sprites under a stencil mask being painted (from bare, or from a painted round), and the
+// render-assembler fixture of the reference-image test. The test page opens them with
+// `?test&scene=NAME`; the production build holds none of them.
 
 import {
   Color,
@@ -30,7 +31,9 @@ import {
   clock,
   AudioClip,
   audioEngine,
+  Texture2D,
 } from "../../../src/engine/index.ts";
+import { buildMeshFixture, paintQuarters } from "./mesh-fixture.ts";
 
 /** A node at (x, y) of its parent, w × h. */
 function place(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
@@ -268,9 +271,21 @@ export function buildSpriteBenchScene(painted = false): Scene {
   return scene;
 }
 
+/** The render-assembler fixture at the visible centre, over the four-quarter picture in a page canvas. */
+export function buildMeshScene(): Scene {
+  const scene = new Scene("engine-mesh");
+  const root = canvasNode(scene);
+  const c = document.createElement("canvas");
+  c.width = c.height = 64;
+  paintQuarters(c.getContext("2d")!);
+  buildMeshFixture(root, new Texture2D({ width: 64, height: 64, source: c }, "quarters"));
+  return scene;
+}
+
 /** The test scenes by the name `?test&scene=` gives. */
 export const testScenes: Record<string, () => Scene> = {
   demo: buildDemoScene,
   "bench-sprites": () => buildSpriteBenchScene(),
   "bench-sprites-painted": () => buildSpriteBenchScene(true),
+  mesh: buildMeshScene,
 };

@@ -1,0 +1,101 @@
+// The kit of the visual tests: small scenes drawn in Node over @napi-rs/canvas with the browser's
+// draw code, pixel probes, and reference images: a drawn canvas is held against ref/NAME.png with
+// a tolerance (anti-aliasing and rounding differ a little between canvases); UPDATE_REFS=1 writes
+// the reference instead (look at it before keeping it). A failing canvas is kept in
+// test-artifacts/render/ to look at.
+import assert from "node:assert/strict";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { createCanvas, loadImage, type Canvas } from "@napi-rs/canvas";
+import { Mat23 } from "../../../src/engine/math.ts";
+import { Scene } from "../../../src/engine/node.ts";
+import { director } from "../../../src/engine/director.ts";
+import { Renderer } from "../../../src/engine/browser/renderer.ts";
+import { surfaceOf, type SurfaceFactory } from "../../../src/engine/browser/draw-context.ts";
+
+const REF_DIR = join(import.meta.dirname, "ref");
+const ARTIFACTS = join(import.meta.dirname, "..", "..", "..", "test-artifacts", "render");
+const UPDATE = process.env.UPDATE_REFS === "1";
+/** A pixel differs when a channel is off by more than this (anti-aliasing and rounding stay below). */
+const CHANNEL_TOLERANCE = 40;
+/** Share of pixels allowed to differ (edges). */
+const PIXEL_TOLERANCE = 0.01;
+
+/** Offscreen surfaces over Node's canvas. */
+export const nodeSurfaces: SurfaceFactory = (w, h) => surfaceOf(createCanvas(Math.max(1, w), Math.max(1, h)));
+
+export interface Drawn {
+  canvas: Canvas;
+  renderer: Renderer;
+  scene: Scene;
+  /** Draws the scene again onto the same canvas. */
+  redraw(): void;
+  /** RGBA of a pixel at a world point (x right, y up from the lower left). */
+  at(x: number, y: number): [number, number, number, number];
+}
+
+/** Draws a scene on a white size × size canvas (64 by default): one world unit per pixel, y up. */
+export function draw(build: (root: Scene) => void, size = 64): Drawn {
+  const scene = new Scene();
+  director.runSceneImmediate(scene);
+  build(scene);
+  const canvas = createCanvas(size, size);
+  const target = surfaceOf(canvas);
+  const renderer = new Renderer({ createSurface: nodeSurfaces, background: "#ffffff" });
+  const redraw = (): void => renderer.render(scene, target, new Mat23(1, 0, 0, -1, 0, size));
+  redraw();
+  const ctx = canvas.getContext("2d");
+  return {
+    canvas,
+    renderer,
+    scene,
+    redraw,
+    at(x, y) {
+      const d = ctx.getImageData(Math.floor(x), size - 1 - Math.floor(y), 1, 1).data;
+      return [d[0], d[1], d[2], d[3]];
+    },
+  };
+}
+
+/** Asserts a pixel's colour within a few levels per channel. */
+export function near(got: number[], want: number[], msg: string, tol = 6): void {
+  const off = want.some((v, i) => Math.abs(v - got[i]) > tol);
+  assert.ok(!off, `${msg}: got rgb(${got.slice(0, 3).join(",")}), want rgb(${want.join(",")})`);
+}
+
+/** Compares the canvas with its reference image (or writes the reference under UPDATE_REFS=1). */
+export async function matchesRef(canvas: Canvas, name: string): Promise<void> {
+  const file = join(REF_DIR, `${name}.png`);
+  const png = canvas.toBuffer("image/png");
+  if (UPDATE || !existsSync(file)) {
+    if (!UPDATE) assert.fail(`no reference ${name}.png: run with UPDATE_REFS=1 and look at it`);
+    mkdirSync(REF_DIR, { recursive: true });
+    writeFileSync(file, png);
+    return;
+  }
+  const ref = await loadImage(readFileSync(file));
+  assert.equal(ref.width, canvas.width, `${name}: reference size`);
+  const rc = createCanvas(ref.width, ref.height);
+  const rctx = rc.getContext("2d");
+  rctx.drawImage(ref, 0, 0);
+  const a = rctx.getImageData(0, 0, ref.width, ref.height).data;
+  const b = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
+  let bad = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const d = Math.max(
+      Math.abs(a[i] - b[i]),
+      Math.abs(a[i + 1] - b[i + 1]),
+      Math.abs(a[i + 2] - b[i + 2]),
+      Math.abs(a[i + 3] - b[i + 3]),
+    );
+    if (d > CHANNEL_TOLERANCE) bad++;
+  }
+  const share = bad / (a.length / 4);
+  if (share > PIXEL_TOLERANCE) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(join(ARTIFACTS, `${name}.actual.png`), png);
+    assert.fail(
+      `${name}: ${(share * 100).toFixed(2)} % of pixels differ from the reference (actual in test-artifacts/render/)`,
+    );
+  }
+}
