@@ -1,4 +1,4 @@
-// The browser runtime in headless Chromium over the production build: time to the first drawn
+// The browser runtime in headless Chromium over the test page's build: time to the first drawn
 // frame of the engine's test scene; for 500 turning sprites under a stencil mask that a brush
 // paints, from bare and from a whole round of paint, the work time per frame (steps and drawing
 // calls) and the frames the page manages per second, which also pay for the canvas's rasterising
@@ -6,15 +6,15 @@
 // Headless Chromium rasterises the canvas in software, where a rotated, filtered picture costs
 // about 0.1 ms; a phone's GPU canvas draws the same scene many times faster, so read the frame
 // time as a figure to compare between versions, not as a phone's.
-import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { BenchResult } from "./run.ts";
 import {
+  buildPages,
   DIST,
-  ROOT,
   findChromium,
+  TEST_DIST,
   startBrowserSession,
   waitReady,
   type BrowserSession,
@@ -24,15 +24,6 @@ import {
 const LOADS = 5;
 /** Seconds of frames sampled for the frame time, after a second of warm-up. */
 const SAMPLE_SECONDS = 3;
-
-function build(): void {
-  const vite = join(ROOT, "node_modules", ".bin", "vite");
-  const r = spawnSync(vite, ["build", "--logLevel", "error"], {
-    cwd: ROOT,
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  if (r.status !== 0) throw new Error("vite build failed");
-}
 
 /** Gzipped sizes of all production JavaScript, and of the entry chunk the page loads first. */
 function jsSizes(): BenchResult[] {
@@ -94,13 +85,14 @@ async function sprites(session: BrowserSession, scene: string, label: string): P
 }
 
 export async function run(): Promise<BenchResult[]> {
-  build();
+  buildPages(true);
   const out = jsSizes();
   if (!findChromium()) {
     console.log("browser bench: no chromium on PATH (or CHROMIUM_PATH); only sizes measured");
     return out;
   }
-  const session = await startBrowserSession();
+  // The test scenes are on the test page's build.
+  const session = await startBrowserSession(TEST_DIST);
   try {
     const firsts: number[] = [];
     for (let i = 0; i < LOADS; i++) {

@@ -5,7 +5,6 @@
 
 import { director, find, type Scene } from "./engine/index.ts";
 import { startBrowserRuntime } from "./engine/browser/boot.ts";
-import { installStandInHosts, installStandInRuntimes } from "./hosts/index.ts";
 import "./bundles/index.ts";
 
 export interface GamePageOptions {
@@ -17,14 +16,18 @@ export interface GamePageOptions {
 
 /** Starts the game on the page's canvas "#game". */
 export function startGamePage(opts: GamePageOptions = {}): void {
-  // The stand-ins (?brand=NAME, ?store=NAME) must be in place before the ad facade reads them.
-  installStandInHosts();
-  installStandInRuntimes();
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const params = new URLSearchParams(location.search);
   startBrowserRuntime(canvas, {
     testScenes: opts.testScenes,
     start: async () => {
+      // The stand-ins (?brand=NAME, ?store=NAME) come only when asked for, and must be in place
+      // before the ad facade reads them.
+      if (params.has("brand") || params.has("store")) {
+        const hosts = await import("./hosts/index.ts");
+        hosts.installStandInHosts();
+        hosts.installStandInRuntimes();
+      }
       const { bootGame } = await import("./game.ts");
       const level = params.has("test") ? params.get("level") : null;
       const open = level ? await testLevel(level) : null;

@@ -5,6 +5,7 @@
 // downloaded. Without one the tests skip with one line, except under CI=true, where that is a
 // failure.
 
+import { spawnSync } from "node:child_process";
 import { createServer, type Server } from "node:http";
 import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { mkdirSync } from "node:fs";
@@ -76,6 +77,19 @@ export function browserSkipReason(dir = DIST): string | null {
   return null;
 }
 
+/** Builds the production page into dist/ and, with `testPage`, the test page into dist-test/ (for the benches). */
+export function buildPages(testPage = false): void {
+  const vite = join(ROOT, "node_modules", ".bin", "vite");
+  const configs = testPage ? [[], ["--config", "vite.test.config.ts"]] : [[]];
+  for (const extra of configs) {
+    const r = spawnSync(vite, ["build", "--logLevel", "error", ...extra], {
+      cwd: ROOT,
+      stdio: ["ignore", "ignore", "inherit"],
+    });
+    if (r.status !== 0) throw new Error(`vite build ${extra.join(" ")} failed`);
+  }
+}
+
 /** Whether src/bundles/index.ts defines a level bundle, so that the production build carries it. */
 export function bundleWired(bundle: string): boolean {
   return readFileSync(join(ROOT, "src", "bundles", "index.ts"), "utf8").includes(`./${bundle}/index.ts`);
@@ -135,6 +149,14 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: exe, headless: true, args });
 }
 
+/** A page's size, pixel ratio, and CPU slow-down (4 makes the page's CPU four times slower, as a phone's). */
+export interface PageOptions {
+  width?: number;
+  height?: number;
+  dpr?: number;
+  cpuThrottle?: number;
+}
+
 /** A running server and browser for one test file. */
 export interface BrowserSession {
   browser: Browser;
@@ -143,7 +165,7 @@ export interface BrowserSession {
    * A fresh phone-sized page with touch (a context of its own), at the given address of the
    * served build ("?test"). Its errors are logged and kept from the first load on (`pageErrors`).
    */
-  open(query: string, opts?: { width?: number; height?: number; dpr?: number }): Promise<Page>;
+  open(query: string, opts?: PageOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -186,6 +208,10 @@ export async function startBrowserSession(dir = DIST): Promise<BrowserSession> {
       page.on("console", (m) => {
         if (m.type() === "error") console.error(`[page console] ${m.text()}`);
       });
+      if (opts.cpuThrottle && opts.cpuThrottle > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: opts.cpuThrottle });
+      }
       await page.goto(server.url + query);
       return page;
     },

@@ -14,6 +14,8 @@ import "../src/bundles/uiRes/index.ts";
 import "../src/bundles/localRes/index.ts";
 import "../src/bundles/resources/index.ts";
 import { registerGame } from "../src/game.ts";
+import "../src/shell/scenes/loading.ts";
+import { registerMainScene } from "../src/shell/scenes/main.ts";
 import { LevelConfig, type LevelEntry } from "../src/shell/data/LevelConfig.ts";
 import {
   addSpareEntries,
@@ -62,6 +64,8 @@ export async function until(game: TestGame, ok: () => boolean, max = 600, what =
 export async function bootLive(opts: RoadOptions = {}): Promise<TestGame> {
   const game = createTestGame();
   registerGame();
+  // The page fetches the shell's scenes; here they are registered at once.
+  registerMainScene();
   resetStoreSettings();
   storeSettings.platform = opts.platform ?? OrvPlatform.android;
   setNativeBridge(opts.bridge ?? null);

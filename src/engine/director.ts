@@ -22,6 +22,8 @@ class Director {
   private scene: Scene | null = null;
   private systems: System[] = [];
   private scenes = new Map<string, SceneBuilder>();
+  private sceneSources = new Map<string, () => Promise<unknown>>();
+  private sceneFetches = new Map<string, Promise<Error | null>>();
   private persistent: Node[] = [];
   /** The frame time used when none is given: 1/60 s. */
   readonly frameTime = 1 / 60;
@@ -107,28 +109,66 @@ class Director {
     this.scenes.delete(name);
   }
   hasScene(name: string): boolean {
-    return this.scenes.has(name);
+    return this.scenes.has(name) || this.sceneSources.has(name);
+  }
+  /**
+   * Names where a scene's code comes from: a module that registers the scene when it is evaluated,
+   * fetched on the scene's first load or preload (a failed fetch is tried again next time).
+   */
+  registerSceneSource(name: string, fetch: () => Promise<unknown>): void {
+    this.sceneSources.set(name, fetch);
   }
   /** Loads a scene by name, asynchronously (on the next turn of the clock); false for an unknown name. */
   loadScene(name: string, onLaunched?: (err: Error | null, scene?: Scene) => void): boolean {
-    const builder = this.scenes.get(name);
-    if (!builder) {
+    if (!this.scenes.has(name) && !this.sceneSources.has(name)) {
       console.error(`scene "${name}" not found`);
       onLaunched?.(new Error(`scene "${name}" not found`));
       return false;
     }
-    clock.setTimeout(() => {
-      const scene = builder();
-      scene.name = name;
-      this.runSceneImmediate(scene);
-      onLaunched?.(null, scene);
-    }, 0);
+    this.withSceneCode(name, (err) => {
+      const builder = this.scenes.get(name);
+      if (err || !builder) {
+        const e = err ?? new Error(`scene "${name}" not found`);
+        console.error(e.message);
+        onLaunched?.(e);
+        return;
+      }
+      clock.setTimeout(() => {
+        const scene = builder();
+        scene.name = name;
+        this.runSceneImmediate(scene);
+        onLaunched?.(null, scene);
+      }, 0);
+    });
     return true;
   }
-  /** Preloading only checks the name: scene builders are code, so there is nothing to fetch. */
+  /** Fetches a scene's code when it has a source and is not registered yet; then answers on the clock. */
   preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
-    const ok = this.scenes.has(name);
-    clock.setTimeout(() => onLoaded?.(ok ? null : new Error(`scene "${name}" not found`)), 0);
+    this.withSceneCode(name, (err) => {
+      const ok = !err && this.scenes.has(name);
+      clock.setTimeout(() => onLoaded?.(ok ? null : (err ?? new Error(`scene "${name}" not found`))), 0);
+    });
+  }
+
+  /** Runs `go` within the call when the scene is registered (or has no source), else after its fetch. */
+  private withSceneCode(name: string, go: (err: Error | null) => void): void {
+    const fetch = this.sceneSources.get(name);
+    if (this.scenes.has(name) || !fetch) {
+      go(null);
+      return;
+    }
+    let pending = this.sceneFetches.get(name);
+    if (!pending) {
+      pending = Promise.resolve()
+        .then(fetch)
+        .then(
+          () => null,
+          (e: unknown) => new Error(`the code of scene "${name}" could not be fetched: ${String(e)}`),
+        )
+        .finally(() => this.sceneFetches.delete(name));
+      this.sceneFetches.set(name, pending);
+    }
+    void pending.then(go);
   }
   /**
    * Keeps a direct child of the scene root across scene loads. A node without a parent (a fresh

@@ -325,7 +325,16 @@ function textOf(n: Node): string | null {
 }
 
 function testHandle(rt: BrowserRuntime, first: () => number | null, samples: number[]): TestHandle {
-  const lookup = (path: string): Node | null => find(path);
+  const lookup = (path: string): Node | null => {
+    // "name@N" picks the Nth (0-based) child of that name, for siblings that share one (cards).
+    if (!path.includes("@")) return find(path);
+    let node: Node | null = director.getScene();
+    for (const part of path.split("/").filter(Boolean)) {
+      const [name, at] = part.split("@");
+      node = node?.children.filter((c) => c.name === name)[Number(at ?? 0)] ?? null;
+    }
+    return node;
+  };
   return {
     get ready() {
       return first() !== null;
