@@ -134,3 +134,47 @@ void test("an unknown scene answers with an error; a bundle's scene loads as an 
   assert.equal(director.getScene()!.name, "bonus");
   assert.equal(assetManager.getBundle("scene-pack"), null, "loading one scene does not load the bundle");
 });
+
+/** Lets fetches settle and runs the due engine timers, a few rounds. */
+async function settleFetches(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    for (let k = 0; k < 50 && clock.runDueTimers() > 0; k++);
+  }
+}
+
+void test("a scene with a source: its code is fetched on its first preload or load, a failed fetch is tried again", async (t) => {
+  t.mock.method(console, "error", () => {});
+  let fetches = 0;
+  let offline = true;
+  director.registerSceneSource("fetched_scene", async () => {
+    fetches++;
+    await Promise.resolve();
+    if (offline) throw new Error("offline");
+    director.registerScene("fetched_scene", () => new Scene("fetched_scene"));
+  });
+  assert.equal(fetches, 0, "naming the source fetches nothing");
+  assert.equal(director.hasScene("fetched_scene"), true);
+
+  const answers: string[] = [];
+  director.preloadScene("fetched_scene", (err) => answers.push(err ? "preload failed" : "preloaded"));
+  assert.equal(
+    director.loadScene("fetched_scene", (err) => answers.push(err ? "load failed" : "launched")),
+    true,
+  );
+  await settleFetches();
+  assert.deepEqual(answers.slice().sort(), ["load failed", "preload failed"]);
+  assert.equal(fetches, 1, "the two waited on one fetch");
+  assert.notEqual(director.getScene()?.name, "fetched_scene");
+
+  offline = false;
+  director.loadScene("fetched_scene", (err, scene) =>
+    answers.push(err ? "load failed" : `launched ${scene?.name}`),
+  );
+  await settleFetches();
+  assert.equal(answers.at(-1), "launched fetched_scene");
+  assert.equal(director.getScene()?.name, "fetched_scene");
+  director.loadScene("fetched_scene");
+  await settleFetches();
+  assert.equal(fetches, 2, "a registered scene is not fetched again");
+});
