@@ -39,7 +39,7 @@ export class Assembler {
   _local = new Float32Array(0);
   /** The world transform the vertices were last placed by, and the colour they were last given. */
   private _placed: number[] | null = null;
-  private _packed = -1;
+  private _packed = 0;
 
   /** Draws components of `comp` (and its subclasses) with `assembler` unless they choose another. */
   static register(comp: ComponentClass, assembler: new () => Assembler): void {
@@ -47,11 +47,7 @@ export class Assembler {
   }
   /** The assembler class registered for a component class or its nearest base; the base assembler otherwise. */
   static classFor(comp: ComponentClass): new () => Assembler {
-    for (
-      let c: unknown = comp;
-      typeof c === "function" && c !== Function.prototype;
-      c = Object.getPrototypeOf(c)
-    ) {
+    for (let c: unknown = comp; typeof c === "function"; c = Object.getPrototypeOf(c)) {
       const a = registry.get(c as ComponentClass);
       if (a) return a;
     }
@@ -63,7 +59,10 @@ export class Assembler {
     return this.verticesCount * this.floatsPerVert;
   }
 
-  /** Binds the assembler to its component, reads the layout from the vertex format and makes the buffers. */
+  /**
+   * Binds the assembler to its component, reads the layout from the vertex format and makes the
+   * buffers; the component's vertices are dirty, to fill them.
+   */
   init(comp: RenderComponent): void {
     this._renderComp = comp;
     const f = this.getVfmt();
@@ -71,9 +70,8 @@ export class Assembler {
     this.positionOffset = Math.max(0, f.wordOffset(VertexAttribute.POSITION));
     this.uvOffset = f.wordOffset(VertexAttribute.UV0);
     this.colorOffset = f.wordOffset(VertexAttribute.COLOR);
-    this._placed = null;
-    this._packed = -1;
     this.initData();
+    comp.setVertsDirty();
   }
   /** The vertex format; position, texture coordinate and colour by default. */
   getVfmt(): VertexFormat {
@@ -88,10 +86,10 @@ export class Assembler {
   /** Fills an index buffer with quads (0 1 2, 1 3 2 for each four vertices), or copies `list` to its start. */
   initQuadIndices(indices: Uint16Array, list?: ArrayLike<number>): void {
     if (list) {
-      for (let i = 0; i < list.length && i < indices.length; i++) indices[i] = list[i];
+      for (let i = 0; i < list.length; i++) indices[i] = list[i];
       return;
     }
-    for (let i = 0, v = 0; i + 5 < indices.length; i += 6, v += 4) {
+    for (let i = 0, v = 0; i < indices.length; i += 6, v += 4) {
       indices[i] = v;
       indices[i + 1] = v + 1;
       indices[i + 2] = v + 2;
@@ -124,7 +122,7 @@ export class Assembler {
       y0 = -n.anchorY * n.height;
     const x1 = x0 + n.width,
       y1 = y0 + n.height;
-    this._local.set([x0, y0, x1, y0, x0, y1, x1, y1].slice(0, this._local.length));
+    this._local.set([x0, y0, x1, y0, x0, y1, x1, y1]);
     this.updateWorldVerts(comp);
   }
   /** Places the vertices in world space. */
@@ -135,7 +133,7 @@ export class Assembler {
   updateWorldVertsNative(comp: RenderComponent): void {
     const m = comp.node.getWorldMatrix();
     const local = this._local;
-    this.writeEach(local.length / 2, this.positionOffset, (k, v) => {
+    this.writeEach(this.verticesCount, this.positionOffset, (k, v) => {
       const x = local[2 * k],
         y = local[2 * k + 1];
       v[0] = m.a * x + m.c * y + m.tx;
@@ -148,8 +146,7 @@ export class Assembler {
     const words = this._renderData.uintVDatas[0];
     if (!words || this.colorOffset < 0) return;
     const fpv = this.floatsPerVert;
-    for (let k = 0; k < this.verticesCount && k * fpv + this.colorOffset < words.length; k++)
-      words[k * fpv + this.colorOffset] = packed;
+    for (let k = 0; k < this.verticesCount; k++) words[k * fpv + this.colorOffset] = packed;
   }
 
   /**
@@ -157,7 +154,6 @@ export class Assembler {
    * dirty, else the world positions when the node moved and the colours when its colour changed.
    */
   _prepare(comp: RenderComponent): void {
-    if (this._renderComp !== comp) this.init(comp);
     const m = comp.node.getWorldMatrix();
     const placed = this._placed;
     const moved =
@@ -178,12 +174,12 @@ export class Assembler {
     this._packed = packed;
   }
 
-  /** Calls `fn` for the first `count` vertices (those that fit the buffer) with a view of two words at `offset`. */
+  /** Calls `fn` for the first `count` vertices in use with a view of their two words at `offset` (none without the attribute). */
   private writeEach(count: number, offset: number, fn: (k: number, v: Float32Array) => void): void {
     const data = this._renderData.vDatas[0];
     if (!data || offset < 0) return;
     const fpv = this.floatsPerVert;
-    for (let k = 0; k < count && k < this.verticesCount && k * fpv + offset + 1 < data.length; k++)
+    for (let k = 0; k < Math.min(count, this.verticesCount); k++)
       fn(k, data.subarray(k * fpv + offset, k * fpv + offset + 2));
   }
 }

@@ -38,7 +38,6 @@ export class RenderComponent extends Component {
     const a = new (Assembler.classFor(this.constructor as typeof RenderComponent))();
     this._assembler = a;
     a.init(this);
-    this.setVertsDirty();
   }
   /** The render data is refilled before the next draw. */
   setVertsDirty(): void {

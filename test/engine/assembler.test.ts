@@ -183,6 +183,44 @@ void describe("the base assembler", () => {
     assert.deepEqual([...a._renderData.iDatas[0]], [0, 1, 2, 1, 3, 2]);
   });
 
+  void test("world positions through the node's whole transform: turned a quarter clockwise and stretched", () => {
+    const n = node("turned");
+    n.setContentSize(40, 20);
+    n.setPosition(10, 10);
+    n.rotation = 90;
+    n.setScale(1, 2);
+    const c = n.addComponent(Plain);
+    c.assembler._prepare(c);
+    const corners = [0, 1, 2, 3].map((k) => vertex(c.assembler, k)).map((p) => [p.x, p.y].map(Math.round));
+    // Lower left (−20, −10) scaled to (−20, −20), then turned clockwise: (−20, 20); and so on.
+    assert.deepEqual(corners, [
+      [-10, 30],
+      [-10, -10],
+      [30, 30],
+      [30, -10],
+    ]);
+  });
+
+  void test("a format without a colour or texture coordinate: the base leaves the other words alone", () => {
+    class Bare extends Assembler {
+      override getVfmt(): VertexFormat {
+        return new VertexFormat([
+          { name: VertexAttribute.POSITION, type: VertexAttributeType.FLOAT32, num: 2 },
+        ]);
+      }
+    }
+    class BareComp extends RenderComponent {}
+    registerComponent("AssemblerTestBare", BareComp);
+    Assembler.register(BareComp, Bare);
+    const n = node("bare");
+    n.setContentSize(2, 2);
+    n.color = new Color(255, 0, 0);
+    const c = n.addComponent(BareComp);
+    c.assembler._prepare(c);
+    assert.deepEqual([c.assembler.uvOffset, c.assembler.colorOffset, c.assembler.floatsPerVert], [-1, -1, 2]);
+    assert.deepEqual([...c.assembler._renderData.vDatas[0]], [-1, -1, 1, -1, -1, 1, 1, 1], "positions only");
+  });
+
   void test("before a draw: everything when dirty, the world positions when moved, the colours when recoloured, else nothing", () => {
     const n = node();
     const c = n.addComponent(Counted);
@@ -197,6 +235,9 @@ void describe("the base assembler", () => {
       ["first draw", () => {}, ["uvs", "verts", "world", "color"]],
       ["unchanged", () => {}, []],
       ["moved", () => (n.x += 5), ["world"]],
+      ["turned", () => (n.rotation = 30), ["world"]],
+      ["scaled", () => n.setScale(2, 1), ["world"]],
+      ["mirrored", () => n.setScale(2, -1), ["world"]],
       ["a parent moved it", () => (scene.x += 1), ["world"]],
       ["recoloured", () => (n.color = new Color(9, 9, 9)), ["color"]],
       ["moved and recoloured", () => ((n.y += 1), (n.color = new Color(1, 1, 1))), ["world", "color"]],
@@ -204,6 +245,9 @@ void describe("the base assembler", () => {
       ["a new picture", () => (c.texture = null), ["uvs", "verts", "world", "color"]],
     ];
     for (const [name, change, want] of cases) assert.deepEqual(step(change), want, name);
+    a.calls = [];
+    a.updateRenderData(c);
+    assert.deepEqual(a.calls, [], "a refill asked for while nothing changed does nothing");
     assert.equal(vertex(a, 0).x, scene.x + n.x, "placed where the node is");
   });
 });
