@@ -313,3 +313,36 @@ void test("a bundle's scenes reach the director when the bundle loads", () => {
   director.reset();
   assert.equal(director.hasScene("extra"), false, "reset unloads the bundle and its scenes");
 });
+
+void test("retain and release: the last decRef releases the asset; a frame lets go of its picture, a picture of its pixels", (t) => {
+  const warn = t.mock.method(console, "warn", () => {});
+  const captured = new Texture2D({ width: 4, height: 4, source: {} }, "capture");
+  const frame = new SpriteFrame(captured);
+  frame.flipUVY = true;
+  assert.equal(frame.addRef(), frame);
+  frame.addRef();
+  assert.equal(frame.refCount, 2);
+  frame.decRef();
+  assert.equal(frame.isValid, true, "one hold left");
+  frame.decRef();
+  assert.deepEqual(
+    [frame.refCount, frame.isValid, frame.texture],
+    [0, false, null],
+    "the last hold released it",
+  );
+  assert.deepEqual(
+    [captured.isValid, captured.isPlaceholder],
+    [true, false],
+    "its picture is its own holders' affair",
+  );
+
+  captured.addRef();
+  captured.decRef(false);
+  assert.equal(captured.isValid, true, "no auto release: kept at no holds");
+  captured.decRef();
+  assert.equal(warn.mock.callCount(), 1, "a let-go without a hold is logged");
+  assert.deepEqual([captured.refCount, captured.isValid], [0, true], "and changes nothing");
+  assert.equal(captured.destroy(), true);
+  assert.deepEqual([captured.isValid, captured.source], [false, null], "a released picture frees its pixels");
+  assert.equal(captured.destroy(), false, "released once");
+});

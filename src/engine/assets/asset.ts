@@ -7,20 +7,59 @@ import type { Node, Scene } from "../node.ts";
 
 let assetIds = 0;
 
-/** Base of everything a bundle holds or a remote load gives. */
+/**
+ * Base of everything a bundle holds or a remote load gives. Holders that keep an asset beyond what
+ * loads it (a captured picture kept by a component) retain it with `addRef` and let go with
+ * `decRef`; when the last hold goes the asset is released: it frees what it holds and is no
+ * longer valid.
+ */
 export class Asset {
   readonly uuid: string;
   name: string;
   /** The bundle path it was loaded from ("" for assets made in code). */
   path = "";
+  private _refs = 0;
+  private _released = false;
 
   constructor(name = "") {
     this.name = name;
     this.uuid = `a${++assetIds}`;
   }
+  /** False once the asset has been released. */
   get isValid(): boolean {
+    return !this._released;
+  }
+  /** How many holds there are. */
+  get refCount(): number {
+    return this._refs;
+  }
+  /** Adds a hold on the asset. */
+  addRef(): this {
+    this._refs++;
+    return this;
+  }
+  /**
+   * Lets go of a hold. When none is left, the asset is released unless `autoRelease` is false. A
+   * let-go without a hold is a holder's fault: it is logged and changes nothing.
+   */
+  decRef(autoRelease = true): this {
+    if (this._refs <= 0) {
+      console.warn(`${this.toString()}: decRef without a matching addRef`);
+      return this;
+    }
+    this._refs--;
+    if (this._refs === 0 && autoRelease) this.destroy();
+    return this;
+  }
+  /** Releases the asset now, holds or not: what it holds is freed and it is invalid from then on. False when it already was. */
+  destroy(): boolean {
+    if (this._released) return false;
+    this._released = true;
+    this._onRelease();
     return true;
   }
+  /** What a kind of asset frees when released. */
+  protected _onRelease(): void {}
   toString(): string {
     return `${this.constructor.name}(${this.name})`;
   }
@@ -61,6 +100,10 @@ export class ImageAsset extends Asset {
   /** Whether the picture has no pixels and is drawn as a placeholder. */
   get isPlaceholder(): boolean {
     return this.source == null;
+  }
+  /** Released, it lets go of its pixels (a captured picture's canvas). */
+  protected override _onRelease(): void {
+    this.source = null;
   }
 }
 
@@ -183,6 +226,10 @@ export class SpriteFrame extends Asset {
   }
   clone(): SpriteFrame {
     return new SpriteFrame(this);
+  }
+  /** Released, it lets go of its picture (the picture itself stays as its other holders left it). */
+  protected override _onRelease(): void {
+    this.texture = null;
   }
 }
 

@@ -50,6 +50,7 @@ export function paintMesh(
   env: PaintEnv,
   alpha: number,
 ): void {
+  if (picture && !picture.isValid) return; // released: nothing left to show
   const frame = picture ? env.frameOf(picture) : null;
   const source = frame ? frameSource(frame) : null;
   const tris = triangles(mesh, toDevice, frame, !!source);

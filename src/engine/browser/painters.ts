@@ -248,11 +248,12 @@ function paintSprite(
   const frame = s.spriteFrame;
   const w = node.width,
     h = node.height;
-  if (!frame || w === 0 || h === 0) return;
+  // A released frame has nothing left to show.
+  if (!frame || !frame.isValid || w === 0 || h === 0) return;
   const tint = node.color;
   // A cover with a blend material shows its second picture beneath it, fading as the cover fades.
   const blend = s.materials[0]?.getProperty("curTexture");
-  if (blend instanceof SpriteFrame || blend instanceof ImageAsset) {
+  if ((blend instanceof SpriteFrame || blend instanceof ImageAsset) && blend.isValid) {
     const own = node.opacity / 255;
     ctx.globalAlpha = own > 0 ? alpha / own : alpha;
     env.drawFrame(ctx, box, env.frameOf(blend), w, h, Color.WHITE, false, "simple", s.materials[0]);

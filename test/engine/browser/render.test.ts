@@ -343,6 +343,18 @@ void describe("render to texture, textured polygons", () => {
     near(d.at(16, 20), BLUE, "unflipped frame shows the render upside down, as a GPU target stores it");
   });
 
+  void test("a sprite whose frame was released draws nothing, not a placeholder", () => {
+    let frame!: SpriteFrame;
+    const d = draw((root) => {
+      frame = solid("#ff0000", 16, 16).addRef();
+      box(root, "cover", 32, 32, 32, 32, frame);
+    });
+    near(d.at(32, 32), RED, "shown while held");
+    frame.decRef();
+    d.redraw();
+    near(d.at(32, 32), WHITE, "released");
+  });
+
   void test("a textured polygon shows its picture, centred on the node, inside the outline only", () => {
     const d = draw((root) => {
       const n = place(root, "poly", 32, 32);
