@@ -42,6 +42,8 @@ const ENTRY = `
 import { startBrowserRuntime } from "/src/engine/browser/boot.ts";
 import { clock, find, PolygonCollider } from "/src/engine/index.ts";
 import { bootGame } from "/src/game.ts";
+// Every bundle's source, so that the shell's bundles are fetched as on the game's page.
+import "/src/bundles/index.ts";
 import "/src/bundles/13_16/index.ts";
 import { StepTask13Form } from "/src/levels/shared/index.ts";
 
