@@ -1,7 +1,10 @@
 // Widgets: edges of a node kept at given distances from the edges of a target (the parent by
 // default, or any node, in any branch, through world space). Aligning both edges of an axis
-// stretches the node. Widgets align when enabled, when a setting changes, on screen resizes
-// (ON_WINDOW_RESIZE) or every frame (ALWAYS), in the frame's "post" phase after the layouts.
+// stretches the node. Widgets align when enabled, when a setting changes, after changes of the
+// screen fit (ON_WINDOW_RESIZE) or every frame (ALWAYS), in the frame's "post" phase after the
+// layouts, parents before children. A widget switched off while the fit changed aligns when it
+// comes back, and one aligned at once aligns its stale ancestors first, so it always lays out
+// against where its parent is going to be.
 
 import { Component, registerComponent } from "./component.ts";
 import { director, onEngineReset } from "./director.ts";
@@ -20,8 +23,11 @@ export const WidgetAlignMode = {
 } as const;
 export type WidgetAlignMode = (typeof WidgetAlignMode)[keyof typeof WidgetAlignMode];
 
-/** Enabled widgets; the dirty ones align in the next "post" pass. */
+/** Enabled widgets; the stale ones align in the next "post" pass. */
 const live = new Set<Widget>();
+/** Counts the changes of the screen fit, so that a widget knows whether it has missed one. */
+let fitChanges = 0;
+view.on(View.RESIZE, () => fitChanges++);
 
 /**
  * Aligns its node to a target. Margins are design units, or fractions of the target's size when
@@ -31,7 +37,7 @@ const live = new Set<Widget>();
  */
 export class Widget extends Component {
   static readonly AlignMode = WidgetAlignMode;
-  static override nonSerialized: readonly string[] = ["_dirty"];
+  static override nonSerialized: readonly string[] = ["_dirty", "_fitSeen"];
 
   _isAlignTop = false;
   _isAlignBottom = false;
@@ -54,6 +60,8 @@ export class Widget extends Component {
   _target: Node | null = null;
   _alignMode: WidgetAlignMode = WidgetAlignMode.ON_WINDOW_RESIZE;
   _dirty = true;
+  /** The fit (its change count) the widget last aligned for. */
+  _fitSeen = -1;
 
   get isAlignTop(): boolean {
     return this._isAlignTop;
@@ -209,14 +217,12 @@ export class Widget extends Component {
 
   onEnable(): void {
     live.add(this);
-    view.on(View.RESIZE, this.onResize, this);
     this.updateAlignment();
     // Again in this frame's post pass, once the frame's layouts and size changes have run.
     this._dirty = true;
   }
   onDisable(): void {
     live.delete(this);
-    view.off(View.RESIZE, this.onResize, this);
   }
   onDestroy(): void {
     live.delete(this);
@@ -226,13 +232,29 @@ export class Widget extends Component {
   setDirty(): void {
     this._dirty = true;
   }
-  private onResize(): void {
-    if (this._alignMode !== WidgetAlignMode.ONCE) this._dirty = true;
+  /** Whether it waits to be aligned: a setting changed, or (unless ONCE) the fit changed since it last aligned. */
+  get _stale(): boolean {
+    return this._dirty || (this._alignMode !== WidgetAlignMode.ONCE && this._fitSeen !== fitChanges);
   }
 
-  /** Aligns the node now (also while disabled). Nothing happens without a target or parent. */
+  /**
+   * Aligns the node now (also while disabled), after the stale widgets of its ancestors, top
+   * down. Nothing happens without a target or parent.
+   */
   updateAlignment(): void {
+    const chain: Widget[] = [];
+    for (let p = this.node.parent; p; p = p.parent) {
+      const w = p.getComponent(Widget);
+      if (w?.enabled && w._stale) chain.push(w);
+    }
+    for (let i = chain.length - 1; i >= 0; i--) chain[i]._align();
+    this._align();
+  }
+
+  /** Aligns this node alone. */
+  _align(): void {
     this._dirty = false;
+    this._fitSeen = fitChanges;
     const node = this.node;
     const parent = node.parent;
     const target = this._target ?? parent;
@@ -299,15 +321,15 @@ function targetBoxInParent(target: Node, parent: Node): Rect {
 
 const IDENTITY = new Mat23();
 
-/** The "post" pass: dirty and ALWAYS widgets align, parents before children so nested stretches compose. */
+/** The "post" pass: stale and ALWAYS widgets align, parents before children so nested stretches compose. */
 function alignWidgets(): void {
   const due: Widget[] = [];
   for (const w of live)
-    if (w._dirty || w._alignMode === WidgetAlignMode.ALWAYS) if (w.enabledInHierarchy) due.push(w);
+    if (w._stale || w._alignMode === WidgetAlignMode.ALWAYS) if (w.enabledInHierarchy) due.push(w);
   if (due.length === 0) return;
   const keyed = due.map((w) => ({ w, d: treeDepth(w.node) }));
   keyed.sort((a, b) => a.d - b.d);
-  for (const { w } of keyed) if (w.enabledInHierarchy) w.updateAlignment();
+  for (const { w } of keyed) if (w.enabledInHierarchy) w._align();
 }
 
 director.addSystem("post", "widget", 20, alignWidgets);

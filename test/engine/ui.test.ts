@@ -1,6 +1,7 @@
 import { describe, test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Node, Scene } from "../../src/engine/node.ts";
+import { Component, registerComponent } from "../../src/engine/component.ts";
 import { createTestGame, type TestGame } from "../../src/engine/testkit.ts";
 import type { EventTouch } from "../../src/engine/input.ts";
 import { Sprite, SpriteType } from "../../src/engine/sprite.ts";
@@ -21,6 +22,15 @@ import { ProgressBar, ProgressBarMode } from "../../src/engine/progress-bar.ts";
 
 let game: TestGame;
 let canvas: Node;
+
+/** Calls `read` when enabled. */
+class Reader extends Component {
+  read: () => void = () => {};
+  onEnable(): void {
+    this.read();
+  }
+}
+registerComponent("UiTestReader", Reader);
 
 beforeEach(async () => {
   game = createTestGame();
@@ -167,6 +177,47 @@ void describe("widget", () => {
     await game.step();
     assert.deepEqual([cover.width, cover.height], [720, 1560]);
     assert.deepEqual(xy(cover), [-30, 100]);
+  });
+
+  void test("a screen switched off during a change of fit lays out for the new fit when it comes back, parents first", async () => {
+    // A screen stretched over the Canvas, a bar 100 in from its top and bottom, and a part that
+    // reads the bar's height when the screen comes on (before the widgets' own turn to align).
+    const screen = box("screen", canvas, 720, 1280);
+    const bar = box("bar", screen, 720, 1080);
+    let seen = -1;
+    // On the screen's node ahead of its widget, so it comes on before the widget does.
+    const reader = screen.addComponent(Reader);
+    const stretch = (n: Node, margin: number): Widget => {
+      const w = n.addComponent(Widget);
+      w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+      w.top = w.bottom = margin;
+      return w;
+    };
+    stretch(screen, 0);
+    const barWidget = stretch(bar, 100);
+    const once = box("once", screen, 10, 10);
+    const onceWidget = once.addComponent(Widget);
+    onceWidget.alignMode = WidgetAlignMode.ONCE;
+    onceWidget.isAlignTop = true;
+    onceWidget.top = 0;
+    reader.read = () => {
+      barWidget.updateAlignment();
+      seen = bar.height;
+    };
+    await game.step();
+    screen.active = false;
+    view.setFrameSize(1080, 2340); // 1560 high
+    await game.step();
+    assert.equal(screen.height, 1280, "switched off, it waits");
+    screen.active = true;
+    assert.equal(seen, 1360, "the bar aligned against its screen as the new fit makes it");
+    await game.step();
+    assert.deepEqual([screen.height, bar.height, bar.y], [1560, 1360, 0]);
+    assert.equal(once.y, 780 - 5, "a ONCE widget aligns when it comes on too");
+    view.setFrameSize(720, 1280);
+    await game.step();
+    assert.deepEqual([screen.height, bar.height], [1280, 1080], "and follows the fit while on");
+    assert.equal(once.y, 775, "ONCE does not follow a change of fit");
   });
 
   void test("stretching counts the node's scale; percentage margins take the target's size", () => {
