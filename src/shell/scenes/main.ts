@@ -21,7 +21,17 @@ import {
 } from "../../engine/index.ts";
 import { Game } from "../screens/Game.ts";
 import { buildCategoryLayout } from "./category-layout.ts";
-import { art, blocker, box, button, picture, screenNode, text } from "../screens/placeholder-art.ts";
+import {
+  art,
+  blocker,
+  box,
+  button,
+  picture,
+  pin,
+  screenNode,
+  stretch,
+  text,
+} from "../screens/placeholder-art.ts";
 import { EnergyBar } from "../screens/EnergyBar.ts";
 import { FloatManager } from "../screens/FloatManager.ts";
 import { GoldBar } from "../screens/GoldBar.ts";
@@ -49,20 +59,18 @@ function coveringScreen(name: string, color: string, opacity = 255): Node {
 function preStartUI(): Node {
   const size = view.getVisibleSize();
   const root = screenNode("PreStartUI");
-  root.addChild(picture("bg", size.width, size.height, "#FFE9C7"));
+  root.addChild(stretch(picture("bg", size.width, size.height, "#FFE9C7")));
   root.addChild(text("logo", "收纳达人", 88, 0, 300, "#8A4B1E"));
   root.addChild(toolUtils(size.width, size.height));
   const start = button("btn_start", "开始游戏", 0, -260, "#FF8F00", 320);
-  const setting = picture(
-    "btn_setting",
-    100,
-    100,
-    "#90A4AE",
-    "设置",
-    size.width / 2 - 80,
-    size.height / 2 - 90,
+  const setting = pin(
+    picture("btn_setting", 100, 100, "#90A4AE", "设置", size.width / 2 - 80, size.height / 2 - 90),
+    "top",
   );
-  const sign = picture("btn_sign", 100, 100, "#FFB74D", "签到", -size.width / 2 + 80, size.height / 2 - 90);
+  const sign = pin(
+    picture("btn_sign", 100, 100, "#FFB74D", "签到", -size.width / 2 + 80, size.height / 2 - 90),
+    "top",
+  );
   const signTips = picture("sign_tips", 24, 24, "#E53935", "", 30, 30);
   signTips.active = false;
   sign.addChild(signTips);
@@ -89,7 +97,8 @@ function toolUtils(w: number, h: number): Node {
     ["leftdown", -w / 2 + corner / 2, -h / 2 + corner / 2],
     ["rightdown", w / 2 - corner / 2, -h / 2 + corner / 2],
   ];
-  for (const [name, x, y] of spots) n.addChild(box(name, corner, corner, x, y));
+  for (const [name, x, y] of spots)
+    n.addChild(pin(box(name, corner, corner, x, y), y > 0 ? "top" : "bottom"));
   const label = text("version", "build 0.1.0", 28, 0, 0, "#5D4037");
   label.active = false;
   n.addChild(label);
@@ -102,17 +111,20 @@ function toolUtils(w: number, h: number): Node {
 function categoryPage(layout: Node): Node {
   const size = view.getVisibleSize();
   const root = coveringScreen("main", "#FFF3E0");
-  const bottom = box("bottom", size.width, size.height - 300);
-  const sc = box("sc", size.width, size.height - 300);
-  const mask = box("mask", size.width, size.height - 300);
+  const bottom = stretch(box("bottom", size.width, size.height - 300), 150, 150);
+  const sc = stretch(box("sc", size.width, size.height - 300));
+  const mask = stretch(box("mask", size.width, size.height - 300));
   mask.addChild(layout);
   sc.addChild(mask);
   bottom.addChild(sc);
   root.addChild(bottom);
-  const back = picture("btn_back", 100, 100, "#90A4AE", "返回", -size.width / 2 + 80, size.height / 2 - 90);
+  const back = pin(
+    picture("btn_back", 100, 100, "#90A4AE", "返回", -size.width / 2 + 80, size.height / 2 - 90),
+    "top",
+  );
   root.addChild(back);
-  root.addChild(energyBar(size.height));
-  root.addChild(goldBar(size.height));
+  root.addChild(pin(energyBar(size.height), "top"));
+  root.addChild(pin(goldBar(size.height), "top"));
   const c = root.addComponent(Main);
   c.btn_back = back;
   return root;
@@ -142,7 +154,7 @@ function levelPages(): Node {
   const size = view.getVisibleSize();
   const root = coveringScreen("level", "#FFF8E1");
   const part = screenNode("animationNode");
-  part.addChild(text("title", "收纳达人", 52, 0, size.height / 2 - 90, "#8A4B1E"));
+  part.addChild(pin(text("title", "收纳达人", 52, 0, size.height / 2 - 90, "#8A4B1E"), "top"));
 
   const pvNode = box("pageview", size.width, size.height - PAGE_VIEW_MARGIN);
   const widget = pvNode.addComponent(Widget);
@@ -150,22 +162,32 @@ function levelPages(): Node {
   widget.isAlignBottom = true;
   widget.top = PAGE_VIEW_MARGIN / 2;
   widget.bottom = PAGE_VIEW_MARGIN / 2;
-  const viewport = box("view", size.width, size.height - PAGE_VIEW_MARGIN);
+  const viewport = stretch(box("view", size.width, size.height - PAGE_VIEW_MARGIN));
   const content = box("content", size.width, size.height - PAGE_VIEW_MARGIN);
   viewport.addChild(content);
   pvNode.addChild(viewport);
-  const indicatorNode = box("indicator", 0, 0, 0, -(size.height - PAGE_VIEW_MARGIN) / 2 - 20);
+  const indicatorNode = pin(
+    box("indicator", 0, 0, 0, -(size.height - PAGE_VIEW_MARGIN) / 2 - 20),
+    "bottom",
+    size.height - PAGE_VIEW_MARGIN,
+  );
   pvNode.addChild(indicatorNode);
   const pageView = pvNode.addComponent(PageView);
   pageView.content = content;
   pageView.indicator = indicatorNode.addComponent(PageViewIndicator);
   part.addChild(pvNode);
 
-  const tip = text("Tipindex", "第1页", 32, 0, -size.height / 2 + 110, "#8A4B1E");
+  const tip = pin(text("Tipindex", "第1页", 32, 0, -size.height / 2 + 110, "#8A4B1E"), "bottom");
   part.addChild(tip);
-  const back = picture("backbtn", 100, 100, "#90A4AE", "返回", -size.width / 2 + 80, size.height / 2 - 90);
+  const back = pin(
+    picture("backbtn", 100, 100, "#90A4AE", "返回", -size.width / 2 + 80, size.height / 2 - 90),
+    "top",
+  );
   part.addChild(back);
-  const tempUnlock = button("tempUnlockBtn", "全部解锁", size.width / 2 - 140, -size.height / 2 + 110);
+  const tempUnlock = pin(
+    button("tempUnlockBtn", "全部解锁", size.width / 2 - 140, -size.height / 2 + 110),
+    "bottom",
+  );
   tempUnlock.active = false;
   part.addChild(tempUnlock);
   root.addChild(part);
@@ -189,7 +211,7 @@ function levelHost(): Node {
   const content = screenNode("levelContent");
   root.addChild(content);
 
-  const top = box("top", size.width, 140, 0, size.height / 2 - 70);
+  const top = pin(box("top", size.width, 140, 0, size.height / 2 - 70), "top");
   const exit = picture("btn_exit", 90, 90, "#90A4AE", "退出", -size.width / 2 + 60, 0);
   const restart = picture("btn_restart", 90, 90, "#4FC3F7", "重来", -size.width / 2 + 160, 0);
   const hint = picture("btn_hint", 90, 90, "#FFB74D", "提示", size.width / 2 - 160, 0);
@@ -198,7 +220,7 @@ function levelHost(): Node {
   for (const b of [exit, restart, hint, jump]) top.addChild(b);
   root.addChild(top);
 
-  const title = text("titleLabel", "", 36, 0, size.height / 2 - 180, "#37474F");
+  const title = pin(text("titleLabel", "", 36, 0, size.height / 2 - 180, "#37474F"), "top");
   root.addChild(title);
   const tick = picture("crrect", 200, 200, "#43A047", "✓");
   tick.active = false;

@@ -2,7 +2,7 @@
 // buttons and the full-screen input blocker that every covering screen holds at its back. The
 // bundles' prefabs draw with the same pieces.
 
-import { BlockInputEvents, Label, Node, Sprite, SpriteFrame, view } from "../../engine/index.ts";
+import { BlockInputEvents, Label, Node, Sprite, SpriteFrame, view, Widget } from "../../engine/index.ts";
 
 export const BUTTON_W = 220;
 export const BUTTON_H = 84;
@@ -64,21 +64,48 @@ export function button(
 }
 
 /**
- * A full-screen node that takes every touch landing on it, for the back of a covering screen. It is
- * twice the visible height, so that a taller fit later still leaves no gap.
+ * A full-screen node that takes every touch landing on it, for the back of a covering screen; it
+ * stays stretched over the screen as the fit changes.
  */
 export function blocker(name = "block", color = "#000000", opacity = 150): Node {
   const size = view.getVisibleSize();
-  const n = picture(name, size.width, size.height * 2, color);
+  const n = picture(name, size.width, size.height, color);
   n.opacity = opacity;
   n.addComponent(BlockInputEvents);
-  return n;
+  return stretch(n);
 }
 
-/** A node of the visible size, for a screen's root. */
+/** A node of the visible size, for a screen's root; it stays stretched over its parent as the fit changes. */
 export function screenNode(name: string): Node {
   const size = view.getVisibleSize();
   const n = new Node(name);
   n.setContentSize(size.width, size.height);
+  return stretch(n);
+}
+
+/** Keeps a node stretched over its parent, `top` and `bottom` units in from its edges, through every change of the fit. */
+export function stretch(n: Node, top = 0, bottom = 0): Node {
+  const w = n.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = top;
+  w.bottom = bottom;
+  return n;
+}
+
+/**
+ * Keeps a node as far from its parent's top (or bottom) edge as it stands now, through every
+ * change of the fit (the width never changes: it is always 720). `parentHeight` is the parent's
+ * height as built, a screen's by default.
+ */
+export function pin(n: Node, edge: "top" | "bottom", parentHeight = view.getVisibleSize().height): Node {
+  const w = n.addComponent(Widget);
+  const h = n.height * Math.abs(n.scaleY);
+  if (edge === "top") {
+    w.isAlignTop = true;
+    w.top = parentHeight / 2 - (n.y + (1 - n.anchorY) * h);
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = parentHeight / 2 + n.y - n.anchorY * h;
+  }
   return n;
 }
