@@ -73,6 +73,20 @@ void describe("a game's render component", () => {
     await matchesRef(v.canvas, "mesh");
   });
 
+  void test("where two triangles under different maps meet, no seam of the ground shows through", () => {
+    const v = view((root) => buildMeshFixture(root, quarters()));
+    const trap = v.root.getChildByName("trapezoid")!;
+    const tint = (hex: string): number[] =>
+      rgb(hex).map((c, i) => Math.round((c * [128, 128, 255][i]) / 255));
+    // Along the diagonal they share, from the lower right corner to the upper left one; the
+    // middle, where the picture's quarters meet, is left out.
+    for (const t of [0.1, 0.2, 0.3, 0.4, 0.6, 0.7, 0.8, 0.9]) {
+      const p = trap.convertToWorldSpaceAR({ x: 50 - 75 * t, y: -45 + 90 * t });
+      const want = t < 0.5 ? tint(QUARTERS.bottomRight) : tint(QUARTERS.topLeft);
+      near(v.at(p), want, `on the shared edge at ${t}`, 16);
+    }
+  });
+
   void test("a move or a colour change after a draw shows at the next draw; the texture coordinates stay", () => {
     const v = view((root) => buildMeshFixture(root, quarters()));
     const chevron = v.root.getChildByName("chevron")!;
@@ -126,5 +140,57 @@ void describe("the base assembler", () => {
     });
     near(v.at(bare.getWorldPosition()), [0, 128, 0], "the node's colour");
     near(v.at(held.getWorldPosition()), [0, 0, 255], "the placeholder's colour");
+  });
+});
+
+void describe("what a mesh draws", () => {
+  /** A plate of the base assembler over a 40 × 40 node at the root's centre. */
+  function plate(root: Node, texture: SpriteFrame | null): Plate {
+    const n = new Node("plate");
+    n.setContentSize(40, 40);
+    root.addChild(n);
+    const p = n.addComponent(Plate);
+    p.texture = texture;
+    return p;
+  }
+  const corners = (n: Node): { tl: number[]; br: number[] } => ({
+    tl: [n.convertToWorldSpaceAR({ x: -10, y: 10 })].map((p) => [p.x, p.y])[0],
+    br: [n.convertToWorldSpaceAR({ x: 10, y: -10 })].map((p) => [p.x, p.y])[0],
+  });
+
+  void test("a frame over a render target (flipped) shows its picture the other way up", () => {
+    let p!: Plate;
+    const v = view((root) => {
+      const f = new SpriteFrame(quarters());
+      f.flipUVY = true;
+      p = plate(root, f);
+    });
+    const { tl, br } = corners(p.node);
+    near(v.at({ x: tl[0], y: tl[1] }), rgb(QUARTERS.bottomLeft), "upper left");
+    near(v.at({ x: br[0], y: br[1] }), rgb(QUARTERS.topRight), "lower right");
+  });
+
+  void test("the vertex colour's alpha fades the triangles", () => {
+    let p!: Plate;
+    const v = view((root) => {
+      p = plate(root, new SpriteFrame(quarters()));
+      p.node.color = new Color(255, 255, 255, 128);
+    });
+    const { tl } = corners(p.node);
+    near(v.at({ x: tl[0], y: tl[1] }), [255, 127, 127], "half red over white");
+  });
+
+  void test("a triangle naming a vertex past those in use is left out; a released picture shows nothing", () => {
+    let p!: Plate;
+    const v = view((root) => {
+      p = plate(root, new SpriteFrame(quarters()));
+      p.assembler.verticesCount = 3; // the second triangle (1, 3, 2) names vertex 3
+    });
+    const at = (x: number, y: number): number[] => v.at(p.node.convertToWorldSpaceAR({ x, y }));
+    near(at(-12, 4), rgb(QUARTERS.topLeft), "the first triangle: lower left, lower right, upper left");
+    near(at(12, 4), WHITE, "the upper right half was the second's");
+    p.texture!.destroy();
+    v.redraw();
+    near(at(-12, 4), WHITE, "released");
   });
 });

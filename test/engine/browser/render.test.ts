@@ -371,6 +371,31 @@ void describe("render to texture, textured polygons", () => {
   });
 });
 
+void describe("textured polygons turned", () => {
+  void test("a textured polygon turns with its node: a quarter clockwise takes the picture's left half to the top", () => {
+    const d = draw((root) => {
+      const c = createCanvas(40, 40);
+      const ctx = c.getContext("2d");
+      ctx.fillStyle = "#ff0000";
+      ctx.fillRect(0, 0, 20, 40);
+      ctx.fillStyle = "#0000ff";
+      ctx.fillRect(20, 0, 20, 40);
+      const n = place(root, "piece", 32, 32);
+      n.rotation = 90;
+      const tp = n.addComponent(TexturedPolygon);
+      tp.texture = new Texture2D({ width: 40, height: 40, source: c });
+      tp.polygon = [
+        { x: -20, y: -20 },
+        { x: 20, y: -20 },
+        { x: 20, y: 20 },
+        { x: -20, y: 20 },
+      ];
+    });
+    near(d.at(32, 42), RED, "above the centre");
+    near(d.at(32, 22), BLUE, "below it");
+  });
+});
+
 void describe("effects", () => {
   void test("a motion streak trails its node, particles show as dots, a skeleton as a named stand-in", () => {
     let comet!: Node;
