@@ -12,7 +12,7 @@ import { SpriteFrame, Texture2D } from "../../../src/engine/assets.ts";
 import { RenderComponent } from "../../../src/engine/render-component.ts";
 import { registerComponent } from "../../../src/engine/component.ts";
 import { MESH_VIEW, QUARTERS, buildMeshFixture, paintQuarters } from "./mesh-fixture.ts";
-import { draw, matchesRef, near } from "./visual-kit.ts";
+import { draw, matchesRef, near, rgb } from "./visual-kit.ts";
 
 /** The four-quarter picture, 64 × 64, in Node's canvas. */
 function quarters(): Texture2D {
@@ -41,10 +41,6 @@ function view(build: (root: Node) => void): {
   return { root, canvas: d.canvas, redraw: d.redraw, at: (p) => d.at(p.x, p.y).slice(0, 3) };
 }
 
-function rgb(hex: string): number[] {
-  const c = Color.fromHex(hex);
-  return [c.r, c.g, c.b];
-}
 const WHITE = [255, 255, 255];
 
 beforeEach(() => director.reset());

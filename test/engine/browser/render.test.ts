@@ -20,7 +20,8 @@ import { RenderTexture } from "../../../src/engine/render-texture.ts";
 import { Skeleton } from "../../../src/engine/skeleton.ts";
 import { TexturedPolygon } from "../../../src/engine/textured-polygon.ts";
 import { Renderer } from "../../../src/engine/browser/renderer.ts";
-import { draw, matchesRef, near, nodeSurfaces } from "./visual-kit.ts";
+import { draw, matchesRef, near, nodeSurfaces, rgb } from "./visual-kit.ts";
+import { QUARTERS, paintQuarters } from "./mesh-fixture.ts";
 
 const SIZE = 64;
 
@@ -372,18 +373,14 @@ void describe("render to texture, textured polygons", () => {
 });
 
 void describe("textured polygons turned", () => {
-  void test("a textured polygon turns with its node: a quarter clockwise takes the picture's left half to the top", () => {
+  void test("a textured polygon turns with its node: a quarter clockwise takes the upper left quarter to the upper right", () => {
     const d = draw((root) => {
-      const c = createCanvas(40, 40);
-      const ctx = c.getContext("2d");
-      ctx.fillStyle = "#ff0000";
-      ctx.fillRect(0, 0, 20, 40);
-      ctx.fillStyle = "#0000ff";
-      ctx.fillRect(20, 0, 20, 40);
+      const c = createCanvas(64, 64);
+      paintQuarters(c.getContext("2d"));
       const n = place(root, "piece", 32, 32);
       n.rotation = 90;
       const tp = n.addComponent(TexturedPolygon);
-      tp.texture = new Texture2D({ width: 40, height: 40, source: c });
+      tp.texture = new Texture2D({ width: 64, height: 64, source: c });
       tp.polygon = [
         { x: -20, y: -20 },
         { x: 20, y: -20 },
@@ -391,8 +388,8 @@ void describe("textured polygons turned", () => {
         { x: -20, y: 20 },
       ];
     });
-    near(d.at(32, 42), RED, "above the centre");
-    near(d.at(32, 22), BLUE, "below it");
+    near(d.at(42, 42), rgb(QUARTERS.topLeft), "upper right");
+    near(d.at(22, 42), rgb(QUARTERS.bottomLeft), "upper left");
   });
 });
 

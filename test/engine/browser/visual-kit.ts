@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage, type Canvas } from "@napi-rs/canvas";
-import { Mat23 } from "../../../src/engine/math.ts";
+import { Color, Mat23 } from "../../../src/engine/math.ts";
 import { Scene } from "../../../src/engine/node.ts";
 import { director } from "../../../src/engine/director.ts";
 import { Renderer } from "../../../src/engine/browser/renderer.ts";
@@ -98,4 +98,10 @@ export async function matchesRef(canvas: Canvas, name: string): Promise<void> {
       `${name}: ${(share * 100).toFixed(2)} % of pixels differ from the reference (actual in test-artifacts/render/)`,
     );
   }
+}
+
+/** The r, g, b of a hex colour, as `near` takes them. */
+export function rgb(hex: string): number[] {
+  const c = Color.fromHex(hex);
+  return [c.r, c.g, c.b];
 }
