@@ -236,6 +236,22 @@ void describe("widget", () => {
     assert.deepEqual(xy(panel), [-180 + 240, 100]);
   });
 
+  void test("by default a widget follows changes of the fit, not every change of its parent", async () => {
+    const parent = box("parent", canvas, 200, 200);
+    const n = box("n", parent, 10, 10);
+    const w = n.addComponent(Widget);
+    w.isAlignRight = true;
+    w.right = 0;
+    await game.step();
+    assert.equal(n.x, 95);
+    parent.width = 400;
+    await game.step();
+    assert.equal(n.x, 95, "a parent's own change is not followed");
+    view.setFrameSize(1080, 2340);
+    await game.step();
+    assert.equal(n.x, 195, "a change of fit realigns it");
+  });
+
   void test("ALWAYS follows its target every frame; ONCE does not", async () => {
     const parent = box("parent", canvas, 200, 200);
     const always = box("always", parent, 10, 10);
