@@ -47,8 +47,8 @@ export interface BrowserRuntime {
 
 /** 300 ms: time for a phone's layout to settle after its orientation changed. */
 const ORIENTATION_SETTLE_MS = 300;
-/** Frame work times kept for the `?test` handle's statistics. */
-const FRAME_SAMPLES = 240;
+/** Frame work times kept for the `?test` handle's statistics (5 s at 60 frames a second). */
+const FRAME_SAMPLES = 300;
 
 /** Starts the browser runtime on a canvas. */
 export function startBrowserRuntime(

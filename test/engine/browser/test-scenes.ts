@@ -133,6 +133,22 @@ class Spin extends Component {
   }
 }
 
+/** Moves its node at a fixed velocity every frame, bouncing off the design area's edges. */
+class Drift extends Component {
+  vx = 0;
+  vy = 0;
+  update(dt: number): void {
+    const n = this.node;
+    let x = n.x + this.vx * dt,
+      y = n.y + this.vy * dt;
+    if (x < -330 || x > 330) this.vx = -this.vx;
+    if (y < -610 || y > 610) this.vy = -this.vy;
+    x = Math.max(-330, Math.min(330, x));
+    y = Math.max(-610, Math.min(610, y));
+    n.setPosition(x, y);
+  }
+}
+
 /** Lists the keys pressed, by name, on its node's `attrs.keys` (while it is on). */
 class KeyLog extends Component {
   onEnable(): void {
@@ -271,6 +287,28 @@ export function buildSpriteBenchScene(painted = false): Scene {
   return scene;
 }
 
+/**
+ * 500 moving sprites of one generated picture over a plain background, each moved every frame by
+ * its own component (the peers' bench scene: frame work is the transform walk and the draws).
+ */
+export function buildMovingSpritesScene(): Scene {
+  const scene = new Scene("engine-bench-moving");
+  const root = canvasNode(scene);
+  picture(root, "bg", 0, 0, 720, 1280, "#20242c");
+  const frame = new SpriteFrame({ width: 48, height: 48, color: "#ffb400", label: "" }, "dot");
+  for (let i = 0; i < 500; i++) {
+    const n = place(root, `s${i}`, -320 + ((i * 37) % 640), -600 + ((i * 53) % 1200), 48, 48);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.spriteFrame = frame;
+    const d = n.addComponent(Drift);
+    // Fixed velocities: the same scene on every run.
+    d.vx = 40 + ((i * 17) % 120) * (i % 2 ? 1 : -1);
+    d.vy = 60 + ((i * 29) % 140) * (i % 3 ? 1 : -1);
+  }
+  return scene;
+}
+
 /** The render-assembler fixture at the visible centre, over the four-quarter picture in a page canvas. */
 export function buildMeshScene(): Scene {
   const scene = new Scene("engine-mesh");
@@ -287,5 +325,6 @@ export const testScenes: Record<string, () => Scene> = {
   demo: buildDemoScene,
   "bench-sprites": () => buildSpriteBenchScene(),
   "bench-sprites-painted": () => buildSpriteBenchScene(true),
+  "bench-moving": buildMovingSpritesScene,
   mesh: buildMeshScene,
 };
