@@ -30,8 +30,11 @@ const TOUCH_TYPES: readonly string[] = [
   NodeEventType.TOUCH_CANCEL,
 ];
 
-/** Bumped by every transform change anywhere, so cached world matrices know when to recompute. */
-let transformEpoch = 0;
+/**
+ * Stamps of recomputed world matrices, unique across nodes: a child's cached world matrix holds
+ * the stamp of its parent's matrix it was made from, so a change reaches only the changed subtree.
+ */
+let worldStamps = 0;
 let nodeIds = 0;
 /** The largest zIndex a node may have. */
 export const MAX_ZINDEX = 32767;
@@ -78,8 +81,14 @@ export class Node extends EventTarget {
   _touchClaimers = 0;
   /** Set by a mask: touches outside this node's rectangle do not reach its descendants. */
   _clipsHits = false;
-  private _worldEpoch = -1;
-  private _worldMatrix = new Mat23();
+  /** The local transform changed since the world matrix was made. */
+  private _localDirty = true;
+  /** The stamp of this node's world matrix, and the parent's stamp it was made from. */
+  private _worldStamp = 0;
+  private _parentStamp = -1;
+  /** Cached matrices, updated in place (the frame's transform walk allocates nothing). */
+  private readonly _localMatrix = new Mat23();
+  private readonly _worldMatrix = new Mat23();
   _arrival = 0;
 
   /** Free-form run-time attributes that game code hangs on a node. */
@@ -495,8 +504,11 @@ export class Node extends EventTarget {
   }
 
   // ---- spaces ----
-  /** The node's transform relative to its parent (anchor point at the origin). */
+  /** The node's transform relative to its parent (anchor point at the origin), as a new matrix. */
   getLocalMatrix(): Mat23 {
+    return this._computeLocal(new Mat23());
+  }
+  private _computeLocal(out: Mat23): Mat23 {
     let a: number, b: number, c: number, d: number;
     if (this._is3D) {
       // Orthographic projection of the 3-D rotation (X, then Y, then Z) with scale: a shear.
@@ -527,14 +539,36 @@ export class Node extends EventTarget {
       c = -sin * this._scaleY;
       d = cos * this._scaleY;
     }
-    return new Mat23(a, b, c, d, this._x, this._y);
+    out.a = a;
+    out.b = b;
+    out.c = c;
+    out.d = d;
+    out.tx = this._x;
+    out.ty = this._y;
+    return out;
   }
-  /** The node's transform to world (scene root) space. */
+  /**
+   * The node's transform to world (scene root) space. The matrix is cached and updated in place
+   * when this node or an ancestor moves: read it, do not keep it.
+   */
   getWorldMatrix(): Mat23 {
-    if (this._worldEpoch === transformEpoch) return this._worldMatrix;
-    const local = this.getLocalMatrix();
-    this._worldMatrix = this._parent ? this._parent.getWorldMatrix().multiply(local) : local;
-    this._worldEpoch = transformEpoch;
+    const p = this._parent;
+    if (p) {
+      const pm = p.getWorldMatrix();
+      if (this._localDirty || this._parentStamp !== p._worldStamp) {
+        if (this._localDirty) this._computeLocal(this._localMatrix);
+        multiplyInto(this._worldMatrix, pm, this._localMatrix);
+        this._parentStamp = p._worldStamp;
+        this._worldStamp = ++worldStamps;
+        this._localDirty = false;
+      }
+    } else if (this._localDirty || this._parentStamp !== -1) {
+      this._computeLocal(this._localMatrix);
+      copyInto(this._worldMatrix, this._localMatrix);
+      this._parentStamp = -1;
+      this._worldStamp = ++worldStamps;
+      this._localDirty = false;
+    }
     return this._worldMatrix;
   }
   /** A world point in this node's space, relative to its anchor point. */
@@ -628,8 +662,9 @@ export class Node extends EventTarget {
     this._dirty();
     this._notify(NodeEventType.POSITION_CHANGED);
   }
+  /** The local transform changed (or the parent did): the world matrices of this subtree are stale. */
   _dirty(): void {
-    transformEpoch++;
+    this._localDirty = true;
   }
   /** Sends a node-state event only when someone listens, so the hot paths stay cheap. */
   _notify(type: string, arg?: unknown): void {
@@ -645,6 +680,30 @@ export class Node extends EventTarget {
     for (let n: Node | null = this; n && n._parent; n = n._parent) parts.unshift(n._name);
     return parts.join("/");
   }
+}
+
+function multiplyInto(out: Mat23, p: Mat23, m: Mat23): void {
+  const a = p.a * m.a + p.c * m.b,
+    b = p.b * m.a + p.d * m.b,
+    c = p.a * m.c + p.c * m.d,
+    d = p.b * m.c + p.d * m.d,
+    tx = p.a * m.tx + p.c * m.ty + p.tx,
+    ty = p.b * m.tx + p.d * m.ty + p.ty;
+  out.a = a;
+  out.b = b;
+  out.c = c;
+  out.d = d;
+  out.tx = tx;
+  out.ty = ty;
+}
+
+function copyInto(out: Mat23, m: Mat23): void {
+  out.a = m.a;
+  out.b = m.b;
+  out.c = m.c;
+  out.d = m.d;
+  out.tx = m.tx;
+  out.ty = m.ty;
 }
 
 /** The root of a scene. It is active in hierarchy while it is the running scene. */

@@ -263,6 +263,42 @@ void describe("spaces", () => {
     scene.addChild(c);
     assert.deepEqual(xy(c.getWorldPosition()), [10, 0]);
   });
+
+  void test("a move reaches only its own subtree; a node moved back and forth, or moved to another parent, reads right", () => {
+    const root = new Node("root");
+    const a = new Node("a");
+    const b = new Node("b");
+    const a1 = new Node("a1");
+    const b1 = new Node("b1");
+    root.addChild(a);
+    root.addChild(b);
+    a.addChild(a1);
+    b.addChild(b1);
+    a.setPosition(10, 0);
+    b.setPosition(0, 10);
+    a1.setPosition(1, 1);
+    b1.setPosition(2, 2);
+    const before = b1.getWorldMatrix();
+    const bx = before.tx;
+    assert.deepEqual([a1.getWorldMatrix().tx, bx], [11, 2]);
+    // A sibling branch's move leaves this branch's cached matrix as it was.
+    a.setPosition(50, 0);
+    assert.equal(b1.getWorldMatrix(), before, "the same cached matrix");
+    assert.equal(b1.getWorldMatrix().tx, bx);
+    assert.equal(a1.getWorldMatrix().tx, 51);
+    // Set then read, leaf after leaf, each read sees its own write.
+    for (let x = 0; x < 5; x++) {
+      a1.setPosition(x, 0);
+      assert.equal(a1.getWorldMatrix().tx, 50 + x);
+    }
+    // Moved to the other branch: the new parent's matrix applies at once.
+    b.addChild(a1);
+    assert.deepEqual([a1.getWorldMatrix().tx, a1.getWorldMatrix().ty], [4, 10]);
+    root.setPosition(100, 100);
+    assert.deepEqual([a1.getWorldMatrix().tx, b1.getWorldMatrix().ty], [104, 112]);
+    a1.removeFromParent();
+    assert.deepEqual([a1.getWorldMatrix().tx, a1.getWorldMatrix().ty], [4, 0], "a root's world is its local");
+  });
 });
 
 void describe("3-D form", () => {

@@ -86,6 +86,10 @@ export class Renderer {
   private readonly env: PaintEnv;
   private readonly targets: RenderTargets;
   private measureCtx: DrawContext | null = null;
+  /** Device matrices and box matrices of the nodes being drawn, by stack slot. */
+  private readonly mats: Mat23[] = [];
+  private readonly boxes: Mat23[] = [];
+  private sp = 0;
 
   constructor(opts: RendererOptions) {
     this.createSurface = opts.createSurface;
@@ -159,8 +163,42 @@ export class Renderer {
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
     this.stats.nodes++;
+    // The device matrices of the nodes being drawn live on a stack that is reused frame after
+    // frame (a render into a texture in mid-walk takes the slots above).
+    const slot = this.sp++;
+    try {
+      this.drawNodeAt(node, target, view, alpha, cull, this.matrixAt(slot, view, node));
+    } finally {
+      this.sp--;
+    }
+  }
+
+  /** The stack slot's matrix set to view × the node's world matrix. */
+  private matrixAt(slot: number, view: Mat23, node: Node): Mat23 {
+    const m = this.mats[slot] ?? (this.mats[slot] = new Mat23());
+    const w = node.getWorldMatrix();
+    const a = view.a * w.a + view.c * w.b,
+      b = view.b * w.a + view.d * w.b,
+      c = view.a * w.c + view.c * w.d,
+      d = view.b * w.c + view.d * w.d;
+    m.tx = view.a * w.tx + view.c * w.ty + view.tx;
+    m.ty = view.b * w.tx + view.d * w.ty + view.ty;
+    m.a = a;
+    m.b = b;
+    m.c = c;
+    m.d = d;
+    return m;
+  }
+
+  private drawNodeAt(
+    node: Node,
+    target: RenderTarget,
+    view: Mat23,
+    alpha: number,
+    cull: Cull,
+    m: Mat23,
+  ): void {
     const ctx = target.ctx;
-    const m = view.multiply(node.getWorldMatrix());
     let mask: MaskInfo | null = null;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) {
@@ -258,7 +296,17 @@ export class Renderer {
       }
       return;
     }
-    paintComponent(c, node, ctx, view, m, m.multiply(boxMatrix(node)), this.env, alpha);
+    // The box-space (top-left origin, y down) → device matrix, in the slot's scratch matrix.
+    const box = this.boxes[this.sp - 1] ?? (this.boxes[this.sp - 1] = new Mat23());
+    const bx = -node.anchorX * node.width,
+      by = (1 - node.anchorY) * node.height;
+    box.a = m.a;
+    box.b = m.b;
+    box.c = -m.c;
+    box.d = -m.d;
+    box.tx = m.a * bx + m.c * by + m.tx;
+    box.ty = m.b * bx + m.d * by + m.ty;
+    paintComponent(c, node, ctx, view, m, box, this.env, alpha);
   }
 
   private drawMasked(
