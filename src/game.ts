@@ -4,7 +4,7 @@
 // "localRes") are loaded by the scenes that need them, and each level's bundle when its card is
 // opened.
 
-import { director } from "./engine/index.ts";
+import { director } from "./engine/director.ts";
 import { registerHealthScene } from "./store/index.ts";
 
 export const FIRST_SCENE = "health_sp";

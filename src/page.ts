@@ -3,7 +3,8 @@
 // fixtures and test scenes. With `?test&level=BUNDLE/PREFAB` the page opens that prefab in the
 // level host from an entry of its own (only with `?test`).
 
-import { director, find, type Scene } from "./engine/index.ts";
+import { director, find } from "./engine/director.ts";
+import type { Scene } from "./engine/node.ts";
 import { startBrowserRuntime } from "./engine/browser/boot.ts";
 import "./bundles/index.ts";
 

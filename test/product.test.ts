@@ -41,3 +41,17 @@ test("every bundle folder has its one line in the list of bundle sources", () =>
   );
   assert.deepEqual(missing, []);
 });
+
+test("what the first frame needs imports engine modules directly, not the engine's whole index", () => {
+  const firstFrame = [
+    join(SRC, "page.ts"),
+    join(SRC, "game.ts"),
+    join(SRC, "bundles", "index.ts"),
+    ...sources(join(SRC, "store")),
+    ...sources(join(SRC, "engine", "browser")),
+  ];
+  const offenders = firstFrame
+    .filter((f) => /from\s+["'](?:\.\.?\/)+(?:engine\/)?index\.ts["']/.test(readFileSync(f, "utf8")))
+    .map((f) => relative(ROOT, f));
+  assert.deepEqual(offenders, []);
+});

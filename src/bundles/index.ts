@@ -1,7 +1,7 @@
 // Every asset bundle of the game, one line each: the code that defines a bundle is fetched the
 // first time the bundle is loaded, never before (the production build makes each a chunk of its
 // own). The shell's three come first; a new level bundle adds its line here.
-import { defineBundleSource } from "../engine/index.ts";
+import { defineBundleSource } from "../engine/assets/bundle.ts";
 
 defineBundleSource("uiRes", () => import("./uiRes/index.ts"));
 defineBundleSource("localRes", () => import("./localRes/index.ts"));

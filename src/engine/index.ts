@@ -1,4 +1,6 @@
-// The engine's public surface: levels, the shell and the store import only from here.
+// The engine's public surface: levels and the shell import from here. The page, the boot and the
+// store layer, which the first frame needs, import the modules they use directly, so that the
+// first frame fetches only those.
 export * from "./math.ts";
 export * from "./clock.ts";
 export * from "./random.ts";

@@ -2,7 +2,7 @@
 // A query asks the service for the caller's region, turns the answer into a two-digit code and then
 // asks for the app's parameters with that code. Failures change nothing: the fields keep their values.
 
-import { onEngineReset } from "../engine/index.ts";
+import { onEngineReset } from "../engine/director.ts";
 import { httpGet } from "./http.ts";
 import { storeSettings } from "./settings.ts";
 

@@ -4,14 +4,9 @@
 // interstitial, rewarded videos and a banner refreshed every 60 s. It sits on the persistent node
 // "TipsMag" of the first scene, beside the toast manager.
 
-import {
-  clock,
-  Component,
-  onEngineReset,
-  registerComponent,
-  setEngineInterval,
-  setEngineTimeout,
-} from "../engine/index.ts";
+import { clock, setEngineInterval, setEngineTimeout } from "../engine/clock.ts";
+import { Component, registerComponent } from "../engine/component.ts";
+import { onEngineReset } from "../engine/director.ts";
 import { getHtn } from "./HttpTakeNum.ts";
 import { VelkOppoGameAPI } from "./Oppo/VelkOppoGameAPI.ts";
 import { PlatformIOS } from "./PlatformIOS.ts";

@@ -2,7 +2,10 @@
 // prompt and the real-name check. Published as the global `PlatformIOS` for the host's callbacks.
 // Game audio is paused while the host shows a video and resumed when the host says it is over.
 
-import { audioEngine, clock, onEngineReset, setEngineTimeout, sys } from "../engine/index.ts";
+import { audioEngine } from "../engine/audio.ts";
+import { clock, setEngineTimeout } from "../engine/clock.ts";
+import { onEngineReset } from "../engine/director.ts";
+import { sys } from "../engine/storage.ts";
 import { callHost, isNative } from "./native-bridge.ts";
 import { TipsMag } from "./TipsMag.ts";
 

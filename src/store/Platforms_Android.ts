@@ -2,7 +2,7 @@
 // the privacy and more-games pages and the host's ads. Published as the global `Platforms_Android`
 // so that the host can call back into it; host calls are made only when running natively.
 
-import { onEngineReset } from "../engine/index.ts";
+import { onEngineReset } from "../engine/director.ts";
 import { callHost, isNative, SIG_TEXT, SIG_VOID } from "./native-bridge.ts";
 import { storeSettings } from "./settings.ts";
 

@@ -1,7 +1,8 @@
 // The show of one toast: the text comes up, stays, then floats up while fading and the toast
 // removes its own node (nothing else removes toasts, and a blocking one would block the game).
 
-import { Component, Label, registerComponent } from "../engine/index.ts";
+import { Component, registerComponent } from "../engine/component.ts";
+import { Label } from "../engine/label.ts";
 
 /** Seconds the toast takes to come up. */
 const RISE_IN = 0.15;

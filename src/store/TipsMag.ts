@@ -2,17 +2,13 @@
 // ad facade; it becomes a persistent root node, so toasts stay on screen through scene changes.
 // Toast and cover prefabs come from the "resources" bundle on first use and are kept for the run.
 
-import {
-  Component,
-  director,
-  instantiate,
-  onEngineReset,
-  Prefab,
-  registerComponent,
-  resources,
-  view,
-  type Node,
-} from "../engine/index.ts";
+import { Prefab } from "../engine//assets/asset.ts";
+import { resources } from "../engine//assets/bundle.ts";
+import { instantiate } from "../engine//assets/instantiate.ts";
+import { Component, registerComponent } from "../engine/component.ts";
+import { director, onEngineReset } from "../engine/director.ts";
+import type { Node } from "../engine/node.ts";
+import { view } from "../engine/view.ts";
 import { TipEffect } from "./TipEffect.ts";
 
 /** Above every other child of the "TipsMag" node. */

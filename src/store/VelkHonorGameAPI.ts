@@ -2,7 +2,7 @@
 // facade uses as its Honor interstitial, through the quick-game runtime `qg`. Outside the runtime
 // it shows no ads and grants rewarded videos at once.
 
-import { onEngineReset } from "../engine/index.ts";
+import { onEngineReset } from "../engine/director.ts";
 import { showWhenLoaded } from "./runtime-ads.ts";
 import { getQuickGameRuntime, type QuickGameRuntime, type RuntimeAd, type SystemInfo } from "./runtimes.ts";
 import { storeSettings } from "./settings.ts";

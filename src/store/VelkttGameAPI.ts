@@ -2,7 +2,11 @@
 // side-bar check at start, banner, rewarded video, and interstitials with analytics events.
 // Outside the runtime it shows no ads and grants rewarded videos at once.
 
-import { director, instantiate, onEngineReset, Prefab, resources, sys } from "../engine/index.ts";
+import { Prefab } from "../engine//assets/asset.ts";
+import { resources } from "../engine//assets/bundle.ts";
+import { instantiate } from "../engine//assets/instantiate.ts";
+import { director, onEngineReset } from "../engine/director.ts";
+import { sys } from "../engine/storage.ts";
 import { showWhenLoaded } from "./runtime-ads.ts";
 import { getMiniGameRuntime, type MiniGameRuntime, type RuntimeAd, type SystemInfo } from "./runtimes.ts";
 import { storeSettings } from "./settings.ts";

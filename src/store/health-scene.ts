@@ -2,22 +2,16 @@
 // facade, and under "Canvas" the health notice, the registration line, the consent dialog and the
 // opaque "foreground" that covers the scene until a store variant clears it.
 
-import {
-  BlockInputEvents,
-  Button,
-  ButtonTransition,
-  Canvas,
-  director,
-  Label,
-  Mask,
-  Node,
-  RichText,
-  Scene,
-  ScrollView,
-  Sprite,
-  SpriteFrame,
-  view,
-} from "../engine/index.ts";
+import { SpriteFrame } from "../engine//assets/asset.ts";
+import { BlockInputEvents, Button, ButtonTransition } from "../engine/button.ts";
+import { director } from "../engine/director.ts";
+import { Label } from "../engine/label.ts";
+import { Mask } from "../engine/mask.ts";
+import { Node, Scene } from "../engine/node.ts";
+import { RichText } from "../engine/rich-text.ts";
+import { ScrollView } from "../engine/scroll-view.ts";
+import { Sprite } from "../engine/sprite.ts";
+import { Canvas, view } from "../engine/view.ts";
 import { health } from "./health.ts";
 import { storeSettings } from "./settings.ts";
 import { createTipsMagNode } from "./store-root.ts";

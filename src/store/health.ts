@@ -5,17 +5,13 @@
 // privacy button with consent already given, agreeing goes straight back to "main". On the plain
 // Android, short-video and iOS variants the scene goes on to "loading" at once.
 
-import {
-  Component,
-  director,
-  Label,
-  NodeEventType,
-  registerComponent,
-  setEngineTimeout,
-  sys,
-  type Node,
-  type RichText,
-} from "../engine/index.ts";
+import { setEngineTimeout } from "../engine/clock.ts";
+import { Component, registerComponent } from "../engine/component.ts";
+import { director } from "../engine/director.ts";
+import { Label } from "../engine/label.ts";
+import { NodeEventType, type Node } from "../engine/node.ts";
+import type { RichText } from "../engine/rich-text.ts";
+import { sys } from "../engine/storage.ts";
 import { PlatformAdManager } from "./PlatformAdManager.ts";
 import { OrvPlatform, storeSettings } from "./settings.ts";
 

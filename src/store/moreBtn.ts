@@ -2,7 +2,8 @@
 // Android variant on an OPPO-group phone (OPPO, realme, OnePlus, and the browser preview), where it
 // opens the host's more-games page.
 
-import { Component, NodeEventType, registerComponent, type Node } from "../engine/index.ts";
+import { Component, registerComponent } from "../engine/component.ts";
+import { NodeEventType, type Node } from "../engine/node.ts";
 import { Platforms_Android } from "./Platforms_Android.ts";
 import { PlatformAdManager } from "./PlatformAdManager.ts";
 import { OrvPlatform } from "./settings.ts";

@@ -1,6 +1,6 @@
 // The persistent node of the first scene that carries the toast manager and the ad facade.
 
-import { Node } from "../engine/index.ts";
+import { Node } from "../engine/node.ts";
 import { PlatformAdManager } from "./PlatformAdManager.ts";
 import { TipsMag } from "./TipsMag.ts";
 

@@ -2,7 +2,9 @@
 // Android, vivo and OPPO variants: on the plain Android variant it opens the host's privacy page,
 // on the store variants it reopens the consent scene, whose dialog then leads back to "main".
 
-import { Component, director, NodeEventType, registerComponent, type Node } from "../engine/index.ts";
+import { Component, registerComponent } from "../engine/component.ts";
+import { director } from "../engine/director.ts";
+import { NodeEventType, type Node } from "../engine/node.ts";
 import { Platforms_Android } from "./Platforms_Android.ts";
 import { PlatformAdManager } from "./PlatformAdManager.ts";
 import { OrvPlatform } from "./settings.ts";

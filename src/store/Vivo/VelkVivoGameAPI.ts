@@ -3,7 +3,8 @@
 // rewarded videos 1041; until the runtime has told its version both are refused. Outside the
 // runtime it shows no ads and grants rewarded videos at once with a toast.
 
-import { clearEngineTimeout, setEngineTimeout, sys } from "../../engine/index.ts";
+import { clearEngineTimeout, setEngineTimeout } from "../../engine/clock.ts";
+import { sys } from "../../engine/storage.ts";
 import { answerVideoClose, grantOutsideRuntime, showWhenLoaded } from "../runtime-ads.ts";
 import { getQuickGameRuntime, type QuickGameRuntime, type RuntimeAd } from "../runtimes.ts";
 import { storeSettings } from "../settings.ts";
