@@ -73,7 +73,8 @@ export function latticeInPolygon(polygon: readonly PointLike[]): Vec2[] {
     outlineTest: "engine",
     shift: { x: L.left + width / 2, y: L.top - height / 2 },
   });
-  return grid.points.filter((p): p is Vec2 => p !== null);
+  // A grid just built holds no emptied entries: its points are the kept ones, in walk order.
+  return grid.points as Vec2[];
 }
 
 /** Tool slot numbers. */
@@ -778,7 +779,16 @@ export class Food_4 extends Component {
   getPointsByPolygonCmp(node: Node | null): Vec2[] {
     const collider = node?.getComponent(PolygonCollider);
     if (!node || !collider) return [];
-    return latticeInPolygon(collider.points).map((p) => node.convertToWorldSpaceAR(p));
+    // The node's world matrix once, applied to each new point in place (as convertToWorldSpaceAR would).
+    const m = node.getWorldMatrix();
+    const points = latticeInPolygon(collider.points);
+    for (const p of points) {
+      const x = p.x,
+        y = p.y;
+      p.x = m.a * x + m.c * y + m.tx;
+      p.y = m.b * x + m.d * y + m.ty;
+    }
+    return points;
   }
 
   /** Stamps a world polygon into the stencil of the target's mask: a closed black path, stroked and filled. */

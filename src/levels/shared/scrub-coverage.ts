@@ -97,13 +97,17 @@ export class ScrubCoverage {
       jHi = Math.min(jHi, Math.ceil((h / 2 + shy - bounds.y) / s) + 1);
     }
     const out: Vec2[] = [];
+    // One probe for every candidate's test: a large grid allocates only the points it keeps.
+    const probe = { x: 0, y: 0 };
     for (let i = iLo; i <= iHi && i < cols; i++) {
       for (let j = jLo; j <= jHi && j < rows; j++) {
         const x = -w / 2 + s * i + shx;
         const y = h / 2 - s * j + shy;
         if (outline) {
+          probe.x = x;
+          probe.y = y;
           const inside = useEngine
-            ? Intersection.pointInPolygon({ x, y }, outline, bounds!)
+            ? Intersection.pointInPolygon(probe, outline, bounds!)
             : containsPoint(x, y, outline);
           if (!inside) continue;
         }
