@@ -165,8 +165,10 @@ function shapesTouch(a: Collider, b: Collider): boolean {
   return Intersection.polygonPolygon(wa.points, wb.points);
 }
 
-function pairKey(a: Collider, b: Collider): string {
-  return a._serial < b._serial ? `${a._serial}:${b._serial}` : `${b._serial}:${a._serial}`;
+/** Serials below this make distinct pair keys (2^26: far more colliders than a run makes). */
+const PAIR_SPAN = 2 ** 26;
+function pairKey(a: Collider, b: Collider): number {
+  return a._serial < b._serial ? a._serial * PAIR_SPAN + b._serial : b._serial * PAIR_SPAN + a._serial;
 }
 
 class CollisionManager {
@@ -175,7 +177,7 @@ class CollisionManager {
   /** Whether the renderer outlines the colliders' world shapes (see `debugShapes`). */
   enabledDebugDraw = false;
   private live = new Set<Collider>();
-  private contacts = new Map<string, Contact>();
+  private contacts = new Map<number, Contact>();
 
   _add(c: Collider): void {
     serialOf(c);
@@ -196,7 +198,10 @@ class CollisionManager {
   }
   /** Live colliders' world shapes for a debug overlay. */
   debugShapes(): { collider: Collider; world: ColliderWorldShape }[] {
-    return this.colliders().map((collider) => ({ collider, world: collider.world }));
+    return this.colliders().map((collider) => {
+      collider.updateWorld();
+      return { collider, world: collider.world };
+    });
   }
   /** Pairs in contact now, for tests and tools. */
   get contactCount(): number {
@@ -205,16 +210,17 @@ class CollisionManager {
 
   /** One collision step: world shapes, then the reports of ended, lasting and new contacts. */
   update(): void {
-    const list = this.colliders();
-    for (const c of list) c.updateWorld();
     if (!this.enabled) {
-      // Keep a contact only while a live side may still need its exit.
+      // Nothing is tested, so no world shape is needed. Keep a contact only while a live side may
+      // still need its exit.
       for (const [key, { a, b }] of this.contacts)
         if (!this.isLive(a) && !this.isLive(b)) this.contacts.delete(key);
       return;
     }
+    const list = this.colliders();
+    for (const c of list) c.updateWorld();
 
-    const touching = new Map<string, Contact>();
+    const touching = new Map<number, Contact>();
     // Sweep along x: a pair can touch only when their boxes overlap on x.
     const byX = list.slice().sort((p, q) => p.world.aabb.x - q.world.aabb.x || p._serial - q._serial);
     for (let i = 0; i < byX.length; i++) {

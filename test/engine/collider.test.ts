@@ -254,3 +254,22 @@ test("director.reset switches the manager off and forgets every collider", () =>
   assert.equal(collisionManager.contactCount, 0);
   assert.deepEqual(collisionManager.colliders(), []);
 });
+
+void test("with the manager off no world shape is rebuilt; switched on, every live collider's is, and contacts report again", (t) => {
+  box("a", 0);
+  box("b", 10);
+  const rebuilt = t.mock.method(BoxCollider.prototype, "updateWorld");
+  collisionManager.enabled = false;
+  assert.deepEqual(frame(), []);
+  assert.equal(rebuilt.mock.callCount(), 0);
+  collisionManager.enabled = true;
+  const reports = frame();
+  assert.equal(rebuilt.mock.callCount(), 2);
+  assert.ok(reports.includes("enter a#0<-b#0"));
+  // A debug overlay reads fresh shapes even with the manager off.
+  collisionManager.enabled = false;
+  scene.getChildByName("b")!.setPosition(200, 0);
+  const shapes = collisionManager.debugShapes();
+  assert.ok(shapes.every((s) => s.world.aabb.x > -100));
+  assert.ok(shapes.some((s) => s.world.aabb.x > 150));
+});
