@@ -55,7 +55,7 @@ interface Track {
  * when loaded. The renderer draws the names of the current animations over a placeholder.
  */
 export class Skeleton extends Component {
-  static override nonSerialized: readonly string[] = ["_tracks", "_listeners"];
+  static override nonSerialized: readonly string[] = ["_tracks", "_order", "_listeners"];
 
   animations: Record<string, number> = {};
   defaultAnimation = "";
@@ -66,6 +66,8 @@ export class Skeleton extends Component {
   premultipliedAlpha = true;
   _skin = "default";
   _tracks = new Map<number, Track>();
+  /** Track indices in order; a new track makes a new list, so a walk of the old one is unchanged. */
+  private _order: number[] = [];
   _listeners: { start?: TrackListener; complete?: TrackListener; end?: TrackListener } = {};
   /** Mix times set between animation pairs (the stand-in switches at once). */
   _mixes = new Map<string, number>();
@@ -183,10 +185,8 @@ export class Skeleton extends Component {
   override update(dt: number): void {
     if (this.paused) return;
     const step = dt * this.timeScale;
-    for (const index of [...this._tracks.keys()].sort((a, b) => a - b)) {
-      const track = this._tracks.get(index)!;
-      this._advance(track, step);
-    }
+    const order = this._order;
+    for (let i = 0; i < order.length; i++) this._advance(this._tracks.get(order[i])!, step);
   }
 
   private _advance(track: Track, step: number): void {
@@ -242,6 +242,7 @@ export class Skeleton extends Component {
     if (!t) {
       t = { current: null, queue: [], wait: 0 };
       this._tracks.set(index, t);
+      this._order = [...this._order, index].sort((a, b) => a - b);
     }
     return t;
   }

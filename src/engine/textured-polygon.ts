@@ -6,6 +6,9 @@ import { Component, registerComponent } from "./component.ts";
 import { Color, Vec2 } from "./math.ts";
 import type { ImageAsset, SpriteFrame } from "./assets.ts";
 
+/** Entries of a build's snapshot before its points: the picture's width and height, the colour's r, g, b, a. */
+const SNAP_HEAD = 6;
+
 /** Words (32 bits) per vertex: x, y, u, v, colour. */
 export const POLYGON_FLOATS_PER_VERTEX = 5;
 /** Bytes per vertex: two position floats, two texture-coordinate floats and four colour bytes. */
@@ -52,14 +55,15 @@ export function splitPolygon(points: readonly { x: number; y: number }[]): numbe
  * polygon and draw the picture centred on the origin.
  */
 export class TexturedPolygon extends Component {
-  static override nonSerialized: readonly string[] = ["_snapshot"];
+  static override nonSerialized: readonly string[] = ["_snap"];
 
   _polygon: { x: number; y: number }[] = [];
   _texture: ImageAsset | SpriteFrame | null = null;
   _vertexData = new Float32Array(0);
   _indices: Uint16Array | Uint32Array = new Uint16Array(0);
   _version = 0;
-  private _snapshot = "";
+  /** What the last build was made from: size, colour, then the points' x and y. */
+  private _snap = new Float64Array(0);
 
   get polygon(): { x: number; y: number }[] {
     return this._polygon;
@@ -102,15 +106,48 @@ export class TexturedPolygon extends Component {
     this._rebuild();
   }
   override lateUpdate(): void {
-    if (this._key() !== this._snapshot) this._rebuild();
+    if (this._changed()) this._rebuild();
   }
 
-  private _key(): string {
+  /** Whether the picture's size, the node's colour or a point differs from the last build. */
+  private _changed(): boolean {
+    const snap = this._snap;
+    const pts = this._polygon;
+    if (snap.length !== SNAP_HEAD + 2 * pts.length) return true;
     const { width, height } = this.textureSize;
-    const c = this.node ? this.node.color : new Color();
-    let k = `${width},${height},${c.r},${c.g},${c.b},${c.a}`;
-    for (const p of this._polygon) k += `;${p.x},${p.y}`;
-    return k;
+    const c = this.node ? this.node.color : null;
+    if (
+      snap[0] !== width ||
+      snap[1] !== height ||
+      snap[2] !== (c?.r ?? 255) ||
+      snap[3] !== (c?.g ?? 255) ||
+      snap[4] !== (c?.b ?? 255) ||
+      snap[5] !== (c?.a ?? 255)
+    )
+      return true;
+    for (let k = 0; k < pts.length; k++)
+      if (snap[SNAP_HEAD + 2 * k] !== pts[k].x || snap[SNAP_HEAD + 2 * k + 1] !== pts[k].y) return true;
+    return false;
+  }
+
+  /** Records what the build was made from (see `_changed`). */
+  private _takeSnapshot(): void {
+    const pts = this._polygon;
+    if (this._snap.length !== SNAP_HEAD + 2 * pts.length)
+      this._snap = new Float64Array(SNAP_HEAD + 2 * pts.length);
+    const snap = this._snap;
+    const { width, height } = this.textureSize;
+    const c = this.node ? this.node.color : null;
+    snap[0] = width;
+    snap[1] = height;
+    snap[2] = c?.r ?? 255;
+    snap[3] = c?.g ?? 255;
+    snap[4] = c?.b ?? 255;
+    snap[5] = c?.a ?? 255;
+    for (let k = 0; k < pts.length; k++) {
+      snap[SNAP_HEAD + 2 * k] = pts[k].x;
+      snap[SNAP_HEAD + 2 * k + 1] = pts[k].y;
+    }
   }
 
   private _rebuild(): void {
@@ -138,7 +175,7 @@ export class TexturedPolygon extends Component {
     const tri = splitPolygon(pts);
     this._vertexData = data;
     this._indices = n > 0xffff ? Uint32Array.from(tri) : Uint16Array.from(tri);
-    this._snapshot = this._key();
+    this._takeSnapshot();
     this._version++;
   }
 }

@@ -278,6 +278,16 @@ describe("TexturedPolygon", () => {
     frames(1);
     assert.ok(tp._version > v2nd);
     assert.equal(tp.vertexData[11], 50);
+    // Frames without a change build nothing; a change of the node's colour or a point's x does.
+    const still = tp._version;
+    frames(3);
+    assert.equal(tp._version, still);
+    tp.node.color = new Color(1, 2, 3, 255);
+    frames(1);
+    assert.equal(tp._version, still + 1);
+    tp.polygon[0].x = -5;
+    frames(1);
+    assert.equal(tp._version, still + 2);
   });
 });
 
