@@ -2,7 +2,6 @@
 // the plan form, with the finger guides their prefabs carry. Importing this module registers every
 // component here under its name.
 
-export * from "./finger-guide.ts";
 export * from "./lv501_gudie_move.ts";
 export * from "./lv501_9_gudie_move_label.ts";
 export * from "./HairSalonCtrl.ts";

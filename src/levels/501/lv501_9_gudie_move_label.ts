@@ -2,7 +2,7 @@
 // the guide's parent; nothing is hidden.
 
 import { registerComponent, type Node } from "../../engine/index.ts";
-import { FingerGuide } from "./finger-guide.ts";
+import { FingerGuide } from "../shared/finger-guide.ts";
 
 export class lv501_9_gudie_move_label extends FingerGuide {
   /** The finger image (required). */

@@ -5,7 +5,7 @@
 // hidden and ends with the component.
 
 import { registerComponent, tween, type Node } from "../../engine/index.ts";
-import { FingerGuide } from "./finger-guide.ts";
+import { FingerGuide } from "../shared/finger-guide.ts";
 
 export class lv501_gudie_move extends FingerGuide {
   /** Seconds before the guide shows. */

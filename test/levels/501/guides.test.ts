@@ -13,7 +13,8 @@ import {
   type Node,
 } from "../../../src/engine/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
-import { guideCycle, lv501_9_gudie_move_label, lv501_gudie_move } from "../../../src/levels/501/index.ts";
+import { lv501_9_gudie_move_label, lv501_gudie_move } from "../../../src/levels/501/index.ts";
+import { guideCycle } from "../../../src/levels/shared/finger-guide.ts";
 import { bootLevel, node, watchErrors } from "../fixture-kit.ts";
 
 const game = createTestGame();

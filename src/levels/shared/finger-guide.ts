@@ -1,4 +1,4 @@
-// What the two finger drag-path guides share: the finger's endless press, slide, lift and slide
+// What the finger drag-path guides share: the finger's endless press, slide, lift and slide
 // back between two points, and the dismissal by the first touch that starts on the guide's parent
 // or anything inside it, which destroys the guide's node with everything under it.
 
