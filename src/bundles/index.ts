@@ -26,3 +26,4 @@ defineBundleSource("2_4", () => import("./2_4/index.ts"));
 defineBundleSource("2_3", () => import("./2_3/index.ts"));
 defineBundleSource("311_1", () => import("./311_1/index.ts"));
 defineBundleSource("327_4", () => import("./327_4/index.ts"));
+defineBundleSource("508_1", () => import("./508_1/index.ts"));

@@ -1,0 +1,220 @@
+// The dialogue-choice story played through the real level host from an entry the test adds, by
+// taps and the clock: the one right road to the success pop-up, the fail and arrest roads to the
+// failure pop-up, the busy tap animation, the splash times and the music given back.
+import { afterEach, describe, test } from "node:test";
+import assert from "node:assert/strict";
+import { audioEngine, type Node } from "../../../src/engine/index.ts";
+import type { TestGame } from "../../../src/engine/testkit.ts";
+import { GameData } from "../../../src/shell/data/GameData.ts";
+import "../../../src/bundles/508_1/index.ts";
+import { BUNDLE_508_1, CHOICE_PREFAB } from "../../../src/bundles/508_1/index.ts";
+import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
+
+afterEach(() => cleanUpLive());
+
+/** The scene of situation k (1 to 4). */
+function scene(root: Node, k: number): Node {
+  return root.getChildByName("maps")!.children[k - 1].children[0];
+}
+function answers(root: Node, k: number): Node {
+  return scene(root, k).getChildByName("items")!;
+}
+/** Times at which a clip was started as an effect since the level opened. */
+function startsOf(clip: string): number[] {
+  return audioEngine.log.filter((e) => e.op === "playEffect" && e.clip === clip).map((e) => e.time);
+}
+/** Waits for the answers of situation k, then taps answer a; returns the tap's time. */
+async function answer(game: TestGame, root: Node, k: number, a: number): Promise<number> {
+  const items = answers(root, k);
+  await until(game, () => items.activeInHierarchy, 1200, `the answers of situation ${k}`);
+  const at = game.time;
+  await game.tap(items.getChildByName(String(a))!);
+  return at;
+}
+async function open(): Promise<{ game: TestGame; root: Node; category: number }> {
+  const { game, root, place } = await hostLevel(BUNDLE_508_1, CHOICE_PREFAB);
+  return { game, root, category: place.category };
+}
+const near = (a: number, b: number, what: string): void =>
+  assert.ok(Math.abs(a - b) < 0.05, `${what}: ${a.toFixed(3)} against ${b.toFixed(3)}`);
+
+describe("dialogue-choice story", () => {
+  test("the right answers lead to the success ending and the pass, 9 s after the last tap", async () => {
+    const { game, root, category } = await open();
+    assert.equal(root.opacity, 255, "shown once its clips are in");
+    let last = 0;
+    for (const [k, a] of [
+      [1, 2],
+      [2, 3],
+      [3, 3],
+      [4, 1],
+    ])
+      last = await answer(game, root, k, a);
+    const result = await successPopup(game, 1200);
+    assert.ok(result.isValid);
+    near(startsOf("crrect").at(-1)! - last, 9, "onGameSucc after the last tap");
+    const panel = root.getChildByName("gameoverpanel")!;
+    assert.deepEqual(
+      panel.children.map((c) => c.active),
+      [false, false, true],
+    );
+    assert.equal(GameData.levelData[category][0].pass, true);
+    assert.equal(JSON.parse(game.storage.get("levelDate")!)[category][0].pass, true);
+    assert.equal(popups(game, "failLayer").length, 0);
+  });
+
+  const roads: { name: string; taps: [number, number][]; ending: 0 | 1; fromDark: number }[] = [
+    {
+      name: "answer 1 in situation 1: situation 2, then the fail",
+      taps: [
+        [1, 1],
+        [2, 3],
+      ],
+      ending: 1,
+      fromDark: 4.5,
+    },
+    {
+      name: "answer 3 in situation 1, whatever follows",
+      taps: [
+        [1, 3],
+        [2, 1],
+      ],
+      ending: 1,
+      fromDark: 4.5,
+    },
+    {
+      name: "a wrong answer in situation 2",
+      taps: [
+        [1, 2],
+        [2, 1],
+      ],
+      ending: 1,
+      fromDark: 4.5,
+    },
+    {
+      name: "answer 1 in situation 3: the arrest",
+      taps: [
+        [1, 2],
+        [2, 3],
+        [3, 1],
+      ],
+      ending: 0,
+      fromDark: 2.5,
+    },
+    {
+      name: "answer 2 in situation 4: the arrest",
+      taps: [
+        [1, 2],
+        [2, 3],
+        [3, 2],
+        [4, 2],
+      ],
+      ending: 0,
+      fromDark: 2.5,
+    },
+    {
+      name: "answer 3 in situation 4: the fail",
+      taps: [
+        [1, 2],
+        [2, 3],
+        [3, 3],
+        [4, 3],
+      ],
+      ending: 1,
+      fromDark: 4.5,
+    },
+  ];
+  for (const road of roads) {
+    test(`failure road: ${road.name}`, async () => {
+      const { game, root, category } = await open();
+      for (const [k, a] of road.taps) await answer(game, root, k, a);
+      const panel = root.getChildByName("gameoverpanel")!;
+      const only = (): boolean =>
+        panel.active && panel.children.every((c, i) => c.active === (i === road.ending));
+      await until(game, only, 1200, "the ending picture alone");
+      const dark = game.time;
+      if (road.ending === 1) near(startsOf("lv508_1_20").at(-1)!, dark, "the fail line at the dark point");
+      else {
+        const drop = panel.children[0].children[1].children[0];
+        near(drop.y, 850, "the arrest's picture starts above");
+        await game.advance(1.05);
+        assert.equal(drop.y, 0, "and drops in within 1 s");
+      }
+      await until(game, () => popups(game, "failLayer").length === 1, 600, "the failure pop-up");
+      near(startsOf("wrong").at(-1)! - dark, road.fromDark, "onGameFail after the dark point");
+      assert.equal(popups(game, "resultLayer").length, 0);
+      assert.equal(GameData.levelData[category][0].pass, false);
+      if (road.ending === 0) assert.equal(startsOf("lv508_1_20").length, 0, "the arrest says no fail line");
+    });
+  }
+
+  test("a second tap during the 0.5 s tap animation is ignored; the answers hide when it ends", async () => {
+    const { game, root } = await open();
+    await answer(game, root, 1, 2);
+    const items = answers(root, 1);
+    await game.advance(0.3);
+    await game.tap(items.getChildByName("1")!);
+    await game.advance(0.15);
+    assert.equal(items.active, true, "still shown during the animation");
+    await game.advance(0.1);
+    assert.equal(items.active, false, "hidden once it ended");
+    assert.equal(startsOf("lv508_1_5").length, 0, "the ignored answer said nothing");
+    assert.equal(startsOf("lv508_1_3").length, 1);
+  });
+
+  test("the splash begins 3.5 s after the tap in situation 1 and 4.5 s after it in situations 2 and 3", async () => {
+    const { game, root } = await open();
+    const black = root.getChildByName("black1")!;
+    for (const [k, a, splash] of [
+      [1, 2, 3.5],
+      [2, 3, 4.5],
+      [3, 2, 4.5],
+    ]) {
+      const at = await answer(game, root, k, a);
+      const reply = scene(root, k).getChildByName("dialog_2")!;
+      const bubbleShown = k === 2 ? 1 : 0;
+      await game.advance(bubbleShown + 0.02);
+      assert.equal(reply.active, true, `the reply of situation ${k} shows`);
+      await until(game, () => !reply.active, 600, "the reply to close");
+      near(game.time - at, 3 + bubbleShown, `situation ${k}: the reply closes`);
+      await until(game, () => black.active, 600, "the splash");
+      near(game.time - at, splash, `situation ${k}: the splash`);
+      await until(game, () => !black.active, 120, "the splash to end");
+    }
+  });
+
+  test("answer 2 of situation 2 sounds its effect at the tap and again with line 9 a second later", async () => {
+    const { game, root } = await open();
+    await answer(game, root, 1, 2);
+    const at = await answer(game, root, 2, 2);
+    await game.advance(1.1);
+    const cs = startsOf("lv508_1_cs");
+    assert.equal(cs.length, 2);
+    near(cs[0], at, "overlaid at the tap");
+    near(cs[1], at + 1, "a second later");
+    near(startsOf("lv508_1_9")[0], at + 1, "with line 9");
+    const stops = audioEngine.log.filter(
+      (e) => e.op === "stop" && e.clip === "lv508_1_cs" && e.time <= at + 1.1,
+    );
+    assert.equal(stops.length, 0, "both voice lines of one step sound");
+  });
+
+  test("leaving the level stops its effects and gives the shell's music back on a later timer", async () => {
+    const { game, root } = await open();
+    await answer(game, root, 1, 2);
+    const host = game.find("Canvas/game");
+    const before = audioEngine.log.length;
+    host.active = false;
+    const after = audioEngine.log.slice(before);
+    assert.ok(!root.isValid || !root.activeInHierarchy);
+    assert.equal(
+      after.some((e) => e.op === "playMusic" && e.clip === "bg_2"),
+      false,
+      "not within the switch-off",
+    );
+    await game.flush();
+    const music = audioEngine.log.slice(before).filter((e) => e.op === "playMusic");
+    assert.equal(music.at(-1)?.clip, "bg_2");
+    assert.equal(music.at(-1)?.loop, true);
+  });
+});
