@@ -27,3 +27,6 @@ defineBundleSource("2_3", () => import("./2_3/index.ts"));
 defineBundleSource("311_1", () => import("./311_1/index.ts"));
 defineBundleSource("327_4", () => import("./327_4/index.ts"));
 defineBundleSource("508_1", () => import("./508_1/index.ts"));
+defineBundleSource("509_1", () => import("./509_1/index.ts"));
+defineBundleSource("509_2", () => import("./509_2/index.ts"));
+defineBundleSource("509_3", () => import("./509_3/index.ts"));

@@ -1,0 +1,64 @@
+// The saving story: a family gives up its things to save for its children. The bills are
+// pictures, one child of the stack each. The curtain "chuang" opens while no bill is out and
+// unlocks the item at place 2, once: it then stops listening.
+
+import { NodeEventType, registerComponent, type Node } from "../../engine/index.ts";
+import { BillDragStory } from "./BillDragStory.ts";
+import type { BillItem } from "./BillItem.ts";
+import type { CoinItem } from "./CoinItem.ts";
+import { loadStorySounds, restoreShellMusic, rootTapClick } from "../shared/story-toolkit.ts";
+
+const LOCKED = 2;
+
+export class lv509_2_LevelCtrl extends BillDragStory {
+  /** The scene trigger: child 0 closed, child 1 open. */
+  chuang: Node | null = null;
+
+  readonly leveltextdata = [
+    "不看电视了，每月省下电费。",
+    "零食都不买了，给孩子攒奶粉钱。",
+    "新衣服先不买，旧的还能穿。",
+    "不打车了，以后都坐公交。",
+    "化妆品都停了，素颜也挺好。",
+    "手机不换了，旧的还能用。",
+    "外卖不点了，自己做饭更省钱。",
+    "健身卡退了，在家跑步也一样。",
+    "烟也戒了，省钱又健康。",
+    "旅游取消了，等孩子长大再去。",
+  ];
+
+  onLoad(): void {
+    loadStorySounds("509", 2, () => {
+      if (this.node.isValid) this.node.opacity = 255;
+    });
+  }
+
+  start(): void {
+    rootTapClick(this.node);
+    if (this.dialog1) this.dialog1.active = false;
+    this.InitData();
+  }
+
+  InitData(): void {
+    this.armStack();
+    this.chuang?.on(NodeEventType.TOUCH_START, this.onclickEvent, this);
+  }
+
+  protected voiceOf(id: number): string {
+    return `lv509_2_${id + 1}`;
+  }
+
+  protected changeItem(item: BillItem): void {
+    (item as CoinItem).interactableScc();
+  }
+
+  /** The curtain opens, unless a bill is out; it then stops listening. */
+  onclickEvent(): void {
+    this.openTrigger(this.chuang, [1], LOCKED, this.onclickEvent);
+  }
+
+  onDisable(): void {
+    restoreShellMusic();
+  }
+}
+registerComponent("lv509_2_LevelCtrl", lv509_2_LevelCtrl);
