@@ -30,3 +30,6 @@ defineBundleSource("508_1", () => import("./508_1/index.ts"));
 defineBundleSource("509_1", () => import("./509_1/index.ts"));
 defineBundleSource("509_2", () => import("./509_2/index.ts"));
 defineBundleSource("509_3", () => import("./509_3/index.ts"));
+defineBundleSource("509_4", () => import("./509_4/index.ts"));
+defineBundleSource("509_5", () => import("./509_5/index.ts"));
+defineBundleSource("509_7", () => import("./509_7/index.ts"));

@@ -24,6 +24,8 @@ export const BILLS = 10;
 const WIN_AFTER = 4;
 /** Seconds from the trigger's touch to the unlock. */
 export const UNLOCK_AFTER = 0.3;
+/** The effect of every change in the later stories. */
+export const CHANGE_CLIP = "lv306_16_2";
 /** The copy travels this share of the finger's movement. */
 const FOLLOW = 2 / 3;
 
@@ -226,6 +228,19 @@ export abstract class BillDragStory extends Component {
     this.unlockLater(locked);
     trigger.off(NodeEventType.TOUCH_START, handler, this);
     return true;
+  }
+
+  /**
+   * The scene trigger of the later stories: its first touch runs `run`, also during a drag, and
+   * the listener is then gone.
+   */
+  protected armOnceTrigger(trigger: Node | null, run: () => void): void {
+    trigger?.once(NodeEventType.TOUCH_START, run, this);
+  }
+
+  /** The effect of every change in the later stories, overlaid. */
+  protected changeSound(): void {
+    this.playsound(CHANGE_CLIP, true);
   }
 
   // ---- the toolkit ----
