@@ -40,7 +40,7 @@ export function buildBabiesStory(): Node {
   // Item 5's picture wipes away by its fill start.
   const wipe = parts.items[5].children[0].getComponent(Sprite)!;
   wipe.type = SpriteType.FILLED;
-  const babys = box("Babys", 720, 80, 0, 390);
+  const babys = box("Babys", 720, 80, 0, 340);
   for (let i = 0; i < 10; i++) babys.addChild(picture(`baby${i}`, 56, 70, "#F8BBD0", "宝", -315 + 70 * i, 0));
   const childs = box("childs", 0, 0, 0, 100);
   for (let i = 0; i < 10; i++) {

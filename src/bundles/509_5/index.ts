@@ -41,7 +41,7 @@ export function buildHospitalStory(): Node {
   const diandi = picture("diandi", 100, 100, "#E1BEE7", "点滴", ITEM_POS[3].x, ITEM_POS[3].y);
   diandi.active = false;
   parts.room.addChild(diandi);
-  const dialog2 = bubble("dialog2", 560, 140, "#E0F7FA", 0, 500);
+  const dialog2 = bubble("dialog2", 560, 140, "#E0F7FA", 0, 440);
   dialog2.active = false;
   parts.root.insertChild(dialog2, parts.root.children.indexOf(parts.dialog1) + 1);
   parts.dialog1.setPosition(90, 65);

@@ -159,7 +159,7 @@ export function buildBillStory(o: BillStoryOptions): BillStoryParts {
   stack.addChild(text("hint", "拖动钞票给物品", 24, 0, -80, "#5D4037"));
   root.addChild(stack);
 
-  const dialog1 = bubble("dialog1", 560, 140, "#FFFFFF", 0, 500);
+  const dialog1 = bubble("dialog1", 560, 140, "#FFFFFF", 0, 440);
   root.addChild(dialog1);
 
   ctrl.dialog1 = dialog1;

@@ -1,0 +1,115 @@
+// The pawn story 509_1 in Chromium over the production build, opened by `?test&level=` and played
+// to the success pop-up with real touch events: the wardrobe tapped open, then ten bills dragged
+// from the stack onto the ten items, with screenshots before and after under test-artifacts/.
+
+import { describe, test } from "node:test";
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import {
+  browserSession,
+  browserSkipReason,
+  bundleWired,
+  pageErrors,
+  rectOf,
+  screenshot,
+  touchDriver,
+  waitForNode,
+  waitReady,
+  wiringSkip,
+} from "../browser-harness.ts";
+import { lv509_1_LevelCtrl } from "../../src/levels/509/index.ts";
+import { ITEM_POS, STACK_POS, TRIGGER_POS } from "../../src/bundles/shared/bill-drag-prefab.ts";
+
+const skip =
+  browserSkipReason() ??
+  wiringSkip(
+    "bill-drag stories",
+    bundleWired("509_1"),
+    'src/bundles/index.ts does not import "./509_1/index.ts" yet',
+  );
+const session = browserSession(skip);
+
+const LEVEL = "Canvas/game/levelContent/509_lv_1";
+const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
+const MOVE_MS = 20;
+const WAIT_MS = 20000;
+
+interface Pt {
+  x: number;
+  y: number;
+}
+
+/** The level root's space to page pixels, from the root's full-screen rectangle. */
+async function rootToPage(page: Page): Promise<(p: Pt) => Pt> {
+  const r = await rectOf(page, `${LEVEL}/bg`);
+  return (p) => ({ x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 });
+}
+
+/**
+ * Where the copy should rest for item k: on the item, or, for the outer columns, 80 units inwards
+ * (their inner neighbours have taken their bills by then), so that the finger stays on screen.
+ */
+function restFor(k: number): Pt {
+  const p = ITEM_POS[k];
+  return { x: Math.abs(p.x) > 200 ? p.x - Math.sign(p.x) * 80 : p.x, y: p.y };
+}
+/** Inner items first, so that an outer item's copy overlaps only used neighbours. */
+const ORDER = [2, 7, 1, 3, 6, 8, 0, 4, 5, 9];
+const LINES = new lv509_1_LevelCtrl().leveltextdata;
+
+describe("bill-drag story 509_1 in Chromium", { skip: skip ?? false }, () => {
+  test("opened by ?test&level and played to the success pop-up by real touches", async () => {
+    const page = await session.open("?test&level=509_1/509_lv_1");
+    await waitReady(page);
+    await waitForNode(page, `${LEVEL}/target`, true, WAIT_MS);
+    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
+    await page.waitForTimeout(500);
+    const toPage = await rootToPage(page);
+    await screenshot(page, "509-1-before");
+
+    const touch = await touchDriver(page);
+    const trig = toPage(TRIGGER_POS);
+    await touch.start(trig.x, trig.y);
+    await page.waitForTimeout(60);
+    await touch.end();
+    await page.waitForTimeout(500);
+
+    for (const k of ORDER) {
+      const rest = restFor(k);
+      const end = {
+        x: STACK_POS.x + 1.5 * (rest.x - STACK_POS.x),
+        y: STACK_POS.y + 1.5 * (rest.y - STACK_POS.y),
+      };
+      const a = toPage(STACK_POS);
+      await touch.start(a.x, a.y);
+      await page.waitForTimeout(MOVE_MS);
+      for (let i = 1; i <= 12; i++) {
+        const p = toPage({
+          x: STACK_POS.x + ((end.x - STACK_POS.x) * i) / 12,
+          y: STACK_POS.y + ((end.y - STACK_POS.y) * i) / 12,
+        });
+        await touch.move(p.x, p.y);
+        await page.waitForTimeout(MOVE_MS);
+      }
+      await touch.end();
+      await page.waitForTimeout(150);
+      const said = await page.evaluate(([path]) => (window as any).__game.node(path)?.text as string | null, [
+        `${LEVEL}/dialog1/lbl`,
+      ] as const);
+      assert.equal(said, LINES[k], `item ${k} took its bill and says its line`);
+      if (k === 8) await screenshot(page, "509-1-middle");
+    }
+
+    await waitForNode(page, RESULT_BUTTON, true, WAIT_MS);
+    await page.waitForTimeout(600);
+    await screenshot(page, "509-1-after");
+    const passed = await page.evaluate(() =>
+      (JSON.parse(localStorage.getItem("levelDate") ?? "[]") as { pass: boolean }[][]).some(
+        (c) => c?.[0]?.pass === true,
+      ),
+    );
+    assert.ok(passed, "the level is recorded as passed");
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+});
