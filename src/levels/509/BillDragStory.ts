@@ -162,11 +162,6 @@ export abstract class BillDragStory extends Component {
     this._dragTouch = null;
   }
 
-  /** Whether a copy is out. */
-  get dragging(): boolean {
-    return this._dragTouch !== null;
-  }
-
   /** The drop test: the first item in `Items` that takes a bill and overlaps the copy takes it. */
   DragItem(): void {
     const box = this.copyBox();

@@ -8,6 +8,8 @@ import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import "../../../src/bundles/508_1/index.ts";
 import { BUNDLE_508_1, CHOICE_PREFAB } from "../../../src/bundles/508_1/index.ts";
+import { Label, Layout } from "../../../src/engine/index.ts";
+import { lv508_TextConfig, type lv508_1_LevelCtrl } from "../../../src/levels/508/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
 
 afterEach(() => cleanUpLive());
@@ -216,5 +218,208 @@ describe("dialogue-choice story", () => {
     const music = audioEngine.log.slice(before).filter((e) => e.op === "playMusic");
     assert.equal(music.at(-1)?.clip, "bg_2");
     assert.equal(music.at(-1)?.loop, true);
+  });
+
+  const TEXT = lv508_TextConfig[1];
+  const textIn = (n: Node): string => n.children[0].getComponent(Label)!.string;
+  const face = (root: Node, k: number): number =>
+    scene(root, k)
+      .getChildByName("rolo2")!
+      .getChildByName("bq")!
+      .children.findIndex((f) => f.active);
+
+  test("each situation opens with its caption and its lines in order, 3 s a bubble, then the answers", async () => {
+    const { game, root } = await open();
+    const OPENINGS: { k: number; lines: [1 | 2, number][]; before: [number, number][] }[] = [
+      {
+        k: 1,
+        lines: [
+          [1, 1],
+          [2, 2],
+        ],
+        before: [],
+      },
+      {
+        k: 2,
+        lines: [
+          [2, 6],
+          [1, 7],
+        ],
+        before: [[1, 2]],
+      },
+      { k: 3, lines: [[2, 11]], before: [[2, 3]] },
+      {
+        k: 4,
+        lines: [
+          [2, 15],
+          [1, 16],
+        ],
+        before: [[3, 2]],
+      },
+    ];
+    for (const o of OPENINGS) {
+      for (const [k, a] of o.before) await answer(game, root, k, a);
+      const sc = scene(root, o.k);
+      const title = sc.getChildByName("title")!;
+      await until(game, () => sc.activeInHierarchy, 1200, `situation ${o.k}`);
+      assert.equal(title.active, true, "the caption shows");
+      assert.equal(textIn(title), TEXT[`title${o.k}`]);
+      assert.equal(answers(root, o.k).getComponent(Layout)!.enabled, false, "the answers' layout is off");
+      let start = 0;
+      for (const [i, [who, line]] of o.lines.entries()) {
+        const b = sc.getChildByName(who === 1 ? "dialog_1" : "dialog_2")!;
+        await until(game, () => b.active && textIn(b) === TEXT[line], 400, `line ${line}`);
+        // The first start of the clip is when its bubble showed.
+        const shown = startsOf(`lv508_1_${line}`)[0];
+        if (i === 0) start = shown;
+        near(shown - start, 3 * i, `line ${line} shows and sounds`);
+      }
+      await until(game, () => answers(root, o.k).activeInHierarchy, 400, "the answers");
+      near(game.time - start, 3 * o.lines.length, "the answers after the last bubble");
+      assert.equal(sc.getChildByName("dialog_1")!.active || sc.getChildByName("dialog_2")!.active, false);
+    }
+  });
+
+  const REPLIES: {
+    name: string;
+    before: [number, number][];
+    k: number;
+    a: number;
+    line: number;
+    delay: number;
+    face: number | null;
+    score: number;
+  }[] = [
+    { name: "1/1", before: [], k: 1, a: 1, line: 5, delay: 0, face: null, score: 0 },
+    { name: "1/2", before: [], k: 1, a: 2, line: 3, delay: 0, face: 1, score: 1 },
+    { name: "1/3", before: [], k: 1, a: 3, line: 4, delay: 0, face: null, score: 0 },
+    { name: "2/1", before: [[1, 2]], k: 2, a: 1, line: 8, delay: 1, face: null, score: 0 },
+    { name: "2/2", before: [[1, 2]], k: 2, a: 2, line: 9, delay: 1, face: null, score: 0 },
+    { name: "2/3", before: [[1, 2]], k: 2, a: 3, line: 10, delay: 1, face: 0, score: 1 },
+    {
+      name: "3/1",
+      before: [
+        [1, 2],
+        [2, 3],
+      ],
+      k: 3,
+      a: 1,
+      line: 12,
+      delay: 0,
+      face: 0,
+      score: 0,
+    },
+    {
+      name: "3/2",
+      before: [
+        [1, 2],
+        [2, 3],
+      ],
+      k: 3,
+      a: 2,
+      line: 13,
+      delay: 0,
+      face: 2,
+      score: 1,
+    },
+    {
+      name: "3/3",
+      before: [
+        [1, 2],
+        [2, 3],
+      ],
+      k: 3,
+      a: 3,
+      line: 14,
+      delay: 0,
+      face: 1,
+      score: 1,
+    },
+    {
+      name: "4/2",
+      before: [
+        [1, 2],
+        [2, 3],
+        [3, 3],
+      ],
+      k: 4,
+      a: 2,
+      line: 18,
+      delay: 0,
+      face: 2,
+      score: 0,
+    },
+    {
+      name: "4/3",
+      before: [
+        [1, 2],
+        [2, 3],
+        [3, 3],
+      ],
+      k: 4,
+      a: 3,
+      line: 19,
+      delay: 0,
+      face: 2,
+      score: 0,
+    },
+  ];
+  for (const r of REPLIES)
+    test(`reply to answer ${r.name}: line ${r.line} ${r.delay ? "a second later" : "at the tap"}`, async () => {
+      const { game, root } = await open();
+      for (const [k, a] of r.before) await answer(game, root, k, a);
+      const items = answers(root, r.k);
+      await until(game, () => items.activeInHierarchy, 1200, "the answers");
+      const before = face(root, r.k);
+      const at = await answer(game, root, r.k, r.a);
+      if (r.k === 4) assert.equal(items.active, false, "the answers hide at the tap");
+      await game.advance(r.delay + 0.02);
+      const b = scene(root, r.k).getChildByName("dialog_2")!;
+      assert.equal(b.active, true);
+      assert.equal(textIn(b), TEXT[r.line]);
+      near(startsOf(`lv508_1_${r.line}`).at(-1)!, at + r.delay, "its voice");
+      assert.equal(face(root, r.k), r.face ?? before, "the face");
+      const ctrl = root.getComponent("lv508_1_LevelCtrl") as unknown as lv508_1_LevelCtrl;
+      assert.equal(ctrl.leveldata[r.k - 1], r.score, "the score");
+      const cs = startsOf("lv508_1_cs").filter((t) => t >= at - 1e-9);
+      assert.equal(cs.length, r.k === 2 ? (r.a === 2 ? 2 : 1) : 0, "the effect of situation 2");
+    });
+
+  test("answer 1 of situation 4: the second figure rises in, the face turns, the room darkens, the courier speaks", async () => {
+    const { game, root } = await open();
+    for (const [k, a] of [
+      [1, 2],
+      [2, 3],
+      [3, 2],
+    ])
+      await answer(game, root, k, a);
+    const sc = scene(root, 4);
+    const [rolo1, rolo3, cover] = ["rolo1", "rolo3", "heifugai"].map((n) => sc.getChildByName(n)!);
+    await until(game, () => answers(root, 4).activeInHierarchy, 1200, "the answers");
+    const y0 = rolo3.y;
+    const btn = answers(root, 4).getChildByName("1")!;
+    await answer(game, root, 4, 1);
+    assert.deepEqual(
+      [rolo1.active, rolo3.active, rolo3.opacity, cover.opacity, answers(root, 4).active],
+      [false, true, 0, 0, false],
+    );
+    await game.advance(0.15);
+    assert.ok(btn.scale > 1, "the button grows");
+    await game.advance(0.17);
+    assert.deepEqual([rolo3.y - y0, rolo3.opacity, face(root, 4)], [20, 255, 1]);
+    await game.advance(1);
+    assert.equal(cover.opacity, 255);
+    const courier = sc.getChildByName("dialog_1")!;
+    assert.equal(courier.active, true);
+    assert.equal(textIn(courier), TEXT[17]);
+    assert.ok(startsOf("lv508_1_17").length === 1);
+  });
+
+  test("when the clips are in the music restarts, looped, and line 1 sounds", async () => {
+    const { root } = await open();
+    assert.equal(root.opacity, 255);
+    const music = audioEngine.log.filter((e) => e.op === "playMusic" && e.clip === "lv508_1_bg");
+    assert.ok(music.length >= 1 && music.every((e) => e.loop));
+    assert.ok(startsOf("lv508_1_1").length >= 1);
   });
 });

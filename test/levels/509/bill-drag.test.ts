@@ -3,7 +3,7 @@
 // the copy's lag, one drag at a time with a second finger, and the coins.
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, seedRandom, v2, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Label, seedRandom, v2, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import { BUNDLE_509_1, PAWN_PREFAB } from "../../../src/bundles/509_1/index.ts";
@@ -100,6 +100,9 @@ for (const c of STORIES) {
       await game.touchStart(anchorOf(s.stack));
       assert.equal(s.copy.active, false, "no copy after the tenth bill");
       await game.touchEnd(anchorOf(s.stack));
+      const stopped = (clip: string): boolean =>
+        audioEngine.log.some((e) => e.op === "stop" && e.clip === clip);
+      assert.ok(stopped(c.voice(0)), "each item's voice line stops the one before");
       await successPopup(game);
       assert.ok(Math.abs(lastStart("crrect")! - last - 4) < 0.05, "the win 4 s after the tenth drop");
       assert.equal(GameData.levelData[category][0].pass, true);
@@ -120,6 +123,10 @@ for (const c of STORIES) {
       const { game, s } = await open(c);
       await dropAt(game, s, s.items[0]);
       const shown = stackShows(s, c.named);
+      await game.touchStart(anchorOf(s.stack));
+      assert.notEqual(stackShows(s, c.named), shown, "the stack shows one bill fewer during the drag");
+      await game.touchEnd(anchorOf(s.stack));
+      assert.equal(stackShows(s, c.named), shown);
       await game.advance(2.5);
       // Left of item 0's centre, so the copy overlaps no other item.
       const onUsed = anchorOf(s.items[0]);
@@ -139,6 +146,7 @@ for (const c of STORIES) {
       await game.touchStart(from, 0);
       await game.tap(s.trigger, 1);
       assert.equal(s.trigger.children[0].active, true, "still closed");
+      if (c.story === "509_1") assert.equal(s.items[7].active, false, "the wardrobe's item stays hidden");
       await game.touchEnd(from, 0);
       await game.advance(0.1);
       await game.tap(s.trigger);
@@ -301,4 +309,71 @@ describe("coins", () => {
         ],
       );
     });
+});
+
+describe("the items' changes", () => {
+  const BURSTS: { story: string; id: number; after: number }[] = [
+    { story: "509_1", id: 0, after: 2 },
+    { story: "509_1", id: 3, after: 1 },
+    { story: "509_1", id: 5, after: 1 },
+    { story: "509_2", id: 2, after: 0.5 },
+    { story: "509_2", id: 3, after: 1 },
+    { story: "509_2", id: 4, after: 1 },
+    { story: "509_2", id: 0, after: 1 },
+    { story: "509_3", id: 0, after: 0.5 },
+    { story: "509_3", id: 4, after: 1 },
+    { story: "509_3", id: 2, after: 1.5 },
+    { story: "509_3", id: 5, after: 1 },
+  ];
+  for (const b of BURSTS)
+    test(`${b.story}: the item with id ${b.id} bursts ${b.after} s after it took its bill`, async () => {
+      const c = STORIES.find((x) => x.story === b.story)!;
+      const { game, s } = await open(c);
+      await unlock(game, s);
+      const item = itemOf(s.items[b.id]) as CoinItem;
+      await dropAt(game, s, s.items[b.id]);
+      await game.advance(b.after - 0.05);
+      assert.ok(
+        item.moneys.every((m) => !m.active),
+        "no coin yet",
+      );
+      await game.advance(0.1);
+      assert.ok(
+        item.moneys.every((m) => m.active),
+        "every coin out",
+      );
+    });
+
+  test("509_1: items 0 and 7 keep their prefab looks, the others show their first; items 0 and 8 breathe", async () => {
+    const { game, s } = await open(STORIES[0]);
+    await unlock(game, s);
+    const looks = (k: number): boolean[] => s.items[k].children.slice(0, 2).map((n) => n.active);
+    assert.deepEqual(looks(0), [true, true]);
+    assert.deepEqual(looks(7), [true, true]);
+    for (const k of [1, 2, 3, 4, 5, 6, 8, 9]) assert.deepEqual(looks(k), [true, false], `item ${k}`);
+    const peak = [0, 0, 0];
+    for (let f = 0; f < 60; f++) {
+      await game.step(1);
+      [0, 8, 1].forEach((k, i) => (peak[i] = Math.max(peak[i], s.items[k].children[0].scaleY)));
+    }
+    assert.ok(peak[0] > 1.009 && peak[0] <= 1.01, "item 0 breathes to 1.01");
+    assert.ok(peak[1] > 1.009 && peak[1] <= 1.01, "item 8 breathes to 1.01");
+    assert.equal(peak[2], 1, "item 1 keeps still");
+  });
+
+  test("509_1: the item with id 0 sends its drop area to (205, 293) and its picture after it", async () => {
+    const { game, s } = await open(STORIES[0]);
+    const item = s.items[0];
+    await dropAt(game, s, item);
+    const rect = item.getChildByName("rect")!;
+    assert.deepEqual([rect.x, rect.y], [205, 293]);
+    assert.deepEqual(
+      item.children.slice(0, 3).map((n) => n.active),
+      [true, false, true],
+    );
+    await game.advance(1.02);
+    assert.equal(item.children[2].x, 205);
+    await game.advance(1);
+    assert.equal(item.children[2].opacity, 0);
+  });
 });
