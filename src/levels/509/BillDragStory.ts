@@ -15,8 +15,18 @@ import {
   type ScrollView,
 } from "../../engine/index.ts";
 import { BillItem } from "./BillItem.ts";
+import { CoinItem } from "./CoinItem.ts";
 import { jellyCurve } from "../shared/story-visuals.ts";
-import { playsound, ReadingBubble, shownode, storyFail, storySucc } from "../shared/story-toolkit.ts";
+import {
+  loadStorySounds,
+  playsound,
+  ReadingBubble,
+  restoreShellMusic,
+  rootTapClick,
+  shownode,
+  storyFail,
+  storySucc,
+} from "../shared/story-toolkit.ts";
 
 /** Bills on a full stack. */
 export const BILLS = 10;
@@ -67,10 +77,56 @@ export abstract class BillDragStory extends Component {
   private _dragTouch: number | null = null;
   private _bubble: ReadingBubble | null = null;
 
+  /** The story's number: its sound key "AudioClip/lv_509/N" and its clips "lv509_N_...". */
+  protected abstract readonly story: number;
+  /** The clip of the item with id k is numbered k plus this. */
+  protected readonly voiceFrom: number = 1;
+  /** The prefab keeps the room invisible until the clips are in. */
+  protected readonly shownWhenReady: boolean = false;
+  /** The scene trigger acts on its first touch only, also during a drag (the later stories). */
+  protected readonly triggerOnce: boolean = false;
+  /** The scene trigger's node. */
+  protected abstract triggerNode(): Node | null;
+  /** The scene trigger's change. */
+  abstract onclickEvent(): void;
+
   /** The clip of the item with an id. */
-  protected abstract voiceOf(id: number): string;
-  /** The item's change after it took a bill. */
-  protected abstract changeItem(item: BillItem): void;
+  protected voiceOf(id: number): string {
+    return `lv509_${this.story}_${id + this.voiceFrom}`;
+  }
+
+  /** The item's change after it took a bill: its own with coins, else the controller's. */
+  protected changeItem(item: BillItem): void {
+    if (item instanceof CoinItem) item.interactableScc();
+    else this.onItemEvent(item.id);
+  }
+
+  /** The controller's change of an item (the later stories). */
+  onItemEvent(_id: number): void {}
+
+  onLoad(): void {
+    loadStorySounds("509", this.story, () => {
+      if (this.shownWhenReady && this.node.isValid) this.node.opacity = 255;
+    });
+  }
+
+  start(): void {
+    rootTapClick(this.node);
+    if (this.dialog1) this.dialog1.active = false;
+    this.InitData();
+  }
+
+  /** The stack and the scene trigger listen. */
+  InitData(): void {
+    this.armStack();
+    const trigger = this.triggerNode();
+    if (this.triggerOnce) trigger?.once(NodeEventType.TOUCH_START, this.onclickEvent, this);
+    else trigger?.on(NodeEventType.TOUCH_START, this.onclickEvent, this);
+  }
+
+  onDisable(): void {
+    restoreShellMusic();
+  }
 
   // ---- the counters, as most stories keep them; 509_1 counts down ----
 
@@ -209,28 +265,16 @@ export abstract class BillDragStory extends Component {
 
   /**
    * The scene trigger of the first stories: ignored while a bill is out; otherwise only its
-   * children `open` shown, the item at place `locked` unlocked 0.3 s later, and `handler` stops
+   * children `open` shown, the item at place `locked` unlocked 0.3 s later, and it stops
    * listening. Returns whether it acted.
    */
-  protected openTrigger(
-    trigger: Node | null,
-    open: readonly number[],
-    locked: number,
-    handler: () => void,
-  ): boolean {
+  protected openTrigger(open: readonly number[], locked: number): boolean {
+    const trigger = this.triggerNode();
     if (this.Movetarget?.active || !trigger) return false;
     trigger.children.forEach((k, i) => (k.active = open.includes(i)));
     this.unlockLater(locked);
-    trigger.off(NodeEventType.TOUCH_START, handler, this);
+    trigger.off(NodeEventType.TOUCH_START, this.onclickEvent, this);
     return true;
-  }
-
-  /**
-   * The scene trigger of the later stories: its first touch runs `run`, also during a drag, and
-   * the listener is then gone.
-   */
-  protected armOnceTrigger(trigger: Node | null, run: () => void): void {
-    trigger?.once(NodeEventType.TOUCH_START, run, this);
   }
 
   /** The effect of every change in the later stories, overlaid. */

@@ -1,17 +1,15 @@
 // The pawn story: a family pawns and sells its things to pay its children's school and care. The
 // bills carry their names; the stack counts the bills left. The wardrobe "chuang" opens while no
-// bill is out and unlocks the item at place 7.
+// bill is out and unlocks the item at place 7, which it also brings into view.
 
-import { NodeEventType, registerComponent, type Label, type Node } from "../../engine/index.ts";
+import { registerComponent, type Label, type Node } from "../../engine/index.ts";
 import { BILLS, BillDragStory, returnNamedBill, takeNamedBill } from "./BillDragStory.ts";
-import type { BillItem } from "./BillItem.ts";
-import type { CoinItem } from "./CoinItem.ts";
-import { loadStorySounds, restoreShellMusic, rootTapClick } from "../shared/story-toolkit.ts";
 
 /** The locked item's place in `Items`. */
 const LOCKED = 7;
 
 export class lv509_1_LevelCtrl extends BillDragStory {
+  protected readonly story = 1;
   /** The scene trigger: child 0 closed, children 1 and 2 open. */
   chuang: Node | null = null;
   /** On the stack: the top bill's name. */
@@ -46,19 +44,8 @@ export class lv509_1_LevelCtrl extends BillDragStory {
     "资料费",
   ];
 
-  onLoad(): void {
-    loadStorySounds("509", 1, () => {});
-  }
-
-  start(): void {
-    rootTapClick(this.node);
-    if (this.dialog1) this.dialog1.active = false;
-    this.InitData();
-  }
-
-  InitData(): void {
-    this.armStack();
-    this.chuang?.on(NodeEventType.TOUCH_START, this.onclickEvent, this);
+  protected triggerNode(): Node | null {
+    return this.chuang;
   }
 
   protected placed(): number {
@@ -74,23 +61,11 @@ export class lv509_1_LevelCtrl extends BillDragStory {
     returnNamedBill(this, BILLS - this.gamestep);
   }
 
-  protected voiceOf(id: number): string {
-    return `lv509_1_${id + 1}`;
-  }
-
-  protected changeItem(item: BillItem): void {
-    (item as CoinItem).interactableScc();
-  }
-
-  /** The wardrobe opens, unless a bill is out; it then stops listening. */
+  /** The wardrobe opens, unless a bill is out. */
   onclickEvent(): void {
-    if (!this.openTrigger(this.chuang, [1, 2], LOCKED, this.onclickEvent)) return;
+    if (!this.openTrigger([1, 2], LOCKED)) return;
     const locked = this.Items[LOCKED];
     if (locked) locked.active = true;
-  }
-
-  onDisable(): void {
-    restoreShellMusic();
   }
 }
 registerComponent("lv509_1_LevelCtrl", lv509_1_LevelCtrl);

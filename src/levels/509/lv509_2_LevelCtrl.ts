@@ -2,15 +2,14 @@
 // pictures, one child of the stack each. The curtain "chuang" opens while no bill is out and
 // unlocks the item at place 2, once: it then stops listening.
 
-import { NodeEventType, registerComponent, type Node } from "../../engine/index.ts";
+import { registerComponent, type Node } from "../../engine/index.ts";
 import { BillDragStory } from "./BillDragStory.ts";
-import type { BillItem } from "./BillItem.ts";
-import type { CoinItem } from "./CoinItem.ts";
-import { loadStorySounds, restoreShellMusic, rootTapClick } from "../shared/story-toolkit.ts";
 
 const LOCKED = 2;
 
 export class lv509_2_LevelCtrl extends BillDragStory {
+  protected readonly story = 2;
+  protected readonly shownWhenReady = true;
   /** The scene trigger: child 0 closed, child 1 open. */
   chuang: Node | null = null;
 
@@ -27,38 +26,13 @@ export class lv509_2_LevelCtrl extends BillDragStory {
     "旅游取消了，等孩子长大再去。",
   ];
 
-  onLoad(): void {
-    loadStorySounds("509", 2, () => {
-      if (this.node.isValid) this.node.opacity = 255;
-    });
+  protected triggerNode(): Node | null {
+    return this.chuang;
   }
 
-  start(): void {
-    rootTapClick(this.node);
-    if (this.dialog1) this.dialog1.active = false;
-    this.InitData();
-  }
-
-  InitData(): void {
-    this.armStack();
-    this.chuang?.on(NodeEventType.TOUCH_START, this.onclickEvent, this);
-  }
-
-  protected voiceOf(id: number): string {
-    return `lv509_2_${id + 1}`;
-  }
-
-  protected changeItem(item: BillItem): void {
-    (item as CoinItem).interactableScc();
-  }
-
-  /** The curtain opens, unless a bill is out; it then stops listening. */
+  /** The curtain opens, unless a bill is out. */
   onclickEvent(): void {
-    this.openTrigger(this.chuang, [1], LOCKED, this.onclickEvent);
-  }
-
-  onDisable(): void {
-    restoreShellMusic();
+    this.openTrigger([1], LOCKED);
   }
 }
 registerComponent("lv509_2_LevelCtrl", lv509_2_LevelCtrl);

@@ -2,23 +2,16 @@
 // carry the names of baby-care expenses; the copy's child "rect" is what a drop tests. Each taken
 // bill sends a baby up (from the last child of `Babys`) and pops in the next of `childs`.
 
-import {
-  NodeEventType,
-  registerComponent,
-  tween,
-  type Label,
-  type Node,
-  type Rect,
-} from "../../engine/index.ts";
+import { registerComponent, tween, type Label, type Node, type Rect } from "../../engine/index.ts";
 import { BILLS, BillDragStory, returnNamedBill, takeNamedBill } from "./BillDragStory.ts";
-import type { BillItem } from "./BillItem.ts";
-import type { CoinItem } from "./CoinItem.ts";
-import { loadStorySounds, restoreShellMusic, rootTapClick } from "../shared/story-toolkit.ts";
 
 const LOCKED = 2;
 
 export class lv509_3_LevelCtrl extends BillDragStory {
   static override nonSerialized: readonly string[] = ["childcount"];
+  protected readonly story = 3;
+  protected readonly voiceFrom = 0;
+  protected readonly shownWhenReady = true;
 
   chuang: Node | null = null;
   countLabel: Label | null = null;
@@ -44,21 +37,8 @@ export class lv509_3_LevelCtrl extends BillDragStory {
   ];
   readonly leveldata = ["奶粉", "尿不湿", "婴儿床", "月嫂", "早教", "疫苗", "推车", "玩具", "保险", "学费"];
 
-  onLoad(): void {
-    loadStorySounds("509", 3, () => {
-      if (this.node.isValid) this.node.opacity = 255;
-    });
-  }
-
-  start(): void {
-    rootTapClick(this.node);
-    if (this.dialog1) this.dialog1.active = false;
-    this.InitData();
-  }
-
-  InitData(): void {
-    this.armStack();
-    this.chuang?.on(NodeEventType.TOUCH_START, this.onclickEvent, this);
+  protected triggerNode(): Node | null {
+    return this.chuang;
   }
 
   protected takeFromStack(): void {
@@ -70,14 +50,6 @@ export class lv509_3_LevelCtrl extends BillDragStory {
 
   protected copyBox(): Rect | null {
     return this.Movetarget?.getChildByName("rect")?.getBoundingBoxToWorld() ?? null;
-  }
-
-  protected voiceOf(id: number): string {
-    return `lv509_3_${id}`;
-  }
-
-  protected changeItem(item: BillItem): void {
-    (item as CoinItem).interactableScc();
   }
 
   /** A baby rises and fades, then the next pop-in. */
@@ -110,13 +82,9 @@ export class lv509_3_LevelCtrl extends BillDragStory {
       .start();
   }
 
-  /** The cupboard opens, unless a bill is out; it then stops listening. */
+  /** The cupboard opens, unless a bill is out. */
   onclickEvent(): void {
-    this.openTrigger(this.chuang, [1], LOCKED, this.onclickEvent);
-  }
-
-  onDisable(): void {
-    restoreShellMusic();
+    this.openTrigger([1], LOCKED);
   }
 }
 registerComponent("lv509_3_LevelCtrl", lv509_3_LevelCtrl);

@@ -4,13 +4,14 @@
 
 import { registerComponent, Sprite, tween, type Node } from "../../engine/index.ts";
 import { BillDragStory } from "./BillDragStory.ts";
-import type { BillItem } from "./BillItem.ts";
 import { fillReveal, jellySquash } from "../shared/story-visuals.ts";
-import { loadStorySounds, restoreShellMusic, rootTapClick, shownode } from "../shared/story-toolkit.ts";
+import { shownode } from "../shared/story-toolkit.ts";
 
 const LOCKED = 7;
 
 export class lv509_4_LevelCtrl extends BillDragStory {
+  protected readonly story = 4;
+  protected readonly triggerOnce = true;
   /** The scene trigger; its children 3 and 4 each swap their first look for their second. */
   scenetrigger: Node | null = null;
 
@@ -27,27 +28,8 @@ export class lv509_4_LevelCtrl extends BillDragStory {
     "给爸妈买了按摩椅，他们可高兴了。",
   ];
 
-  onLoad(): void {
-    loadStorySounds("509", 4, () => {});
-  }
-
-  start(): void {
-    rootTapClick(this.node);
-    if (this.dialog1) this.dialog1.active = false;
-    this.InitData();
-  }
-
-  InitData(): void {
-    this.armStack();
-    this.armOnceTrigger(this.scenetrigger, this.onclickEvent);
-  }
-
-  protected voiceOf(id: number): string {
-    return `lv509_4_${id + 1}`;
-  }
-
-  protected changeItem(item: BillItem): void {
-    this.onItemEvent(item.id);
+  protected triggerNode(): Node | null {
+    return this.scenetrigger;
   }
 
   /** The wardrobe opens: children 3 and 4 show their second look; the item at place 7 unlocks 0.3 s later. */
@@ -96,10 +78,6 @@ export class lv509_4_LevelCtrl extends BillDragStory {
     };
     if (sprites[0]) tween(sprites[0]).to(0.5, { fillRange: 1 }).call(done).start();
     for (const s of sprites.slice(1)) if (s) tween(s).to(0.5, { fillStart: 1 }).start();
-  }
-
-  onDisable(): void {
-    restoreShellMusic();
   }
 }
 registerComponent("lv509_4_LevelCtrl", lv509_4_LevelCtrl);

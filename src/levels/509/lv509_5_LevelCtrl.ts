@@ -7,13 +7,7 @@ import { registerComponent, Sprite, tween, Tween, v2, type Node } from "../../en
 import { BillDragStory } from "./BillDragStory.ts";
 import type { BillItem } from "./BillItem.ts";
 import { breatheForever, fillReveal, jellySquash } from "../shared/story-visuals.ts";
-import {
-  loadStorySounds,
-  ReadingBubble,
-  restoreShellMusic,
-  rootTapClick,
-  shownode,
-} from "../shared/story-toolkit.ts";
+import { loadStorySounds, ReadingBubble, rootTapClick, shownode } from "../shared/story-toolkit.ts";
 
 const LOCKED = 1;
 /** The grandfather's item: its line is his. */
@@ -23,6 +17,9 @@ export const CLOSING = "这里真好，可我的孙女去哪儿了？她怎么�
 
 export class lv509_5_LevelCtrl extends BillDragStory {
   static override nonSerialized: readonly string[] = ["isnvhai", "_second"];
+  protected readonly story = 5;
+  protected readonly voiceFrom = 2;
+  protected readonly triggerOnce = true;
 
   scenetrigger: Node | null = null;
   /** The grandfather's bubble; its first child's Label shows the line. */
@@ -58,28 +55,24 @@ export class lv509_5_LevelCtrl extends BillDragStory {
     });
   }
 
+  /** The stack and the trigger wait for the clips; `InitData` arms them. */
   start(): void {
     rootTapClick(this.node);
     if (this.dialog1) this.dialog1.active = false;
   }
 
+  protected triggerNode(): Node | null {
+    return this.scenetrigger;
+  }
+
   InitData(): void {
-    this.armStack();
-    this.armOnceTrigger(this.scenetrigger, this.onclickEvent);
+    super.InitData();
     const first = this.Items[0]?.children[0]?.children[0];
     const third = this.Items[2]?.children[0];
     if (first) this.ScaleForever(first);
     if (third) this.ScaleForever(third);
     this.playsound("lv509_5_1");
     this.showDialog2(OPENING);
-  }
-
-  protected voiceOf(id: number): string {
-    return `lv509_5_${id + 2}`;
-  }
-
-  protected changeItem(item: BillItem): void {
-    this.onItemEvent(item.id);
   }
 
   protected showLine(item: BillItem): void {
@@ -192,10 +185,6 @@ export class lv509_5_LevelCtrl extends BillDragStory {
     const at = this.isnvhai ? this.womanposdio1 : this.womanposdio2;
     this.dialog1?.setPosition(at.x, at.y);
     super.showDialog1(text);
-  }
-
-  onDisable(): void {
-    restoreShellMusic();
   }
 }
 registerComponent("lv509_5_LevelCtrl", lv509_5_LevelCtrl);

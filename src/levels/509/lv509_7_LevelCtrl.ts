@@ -14,7 +14,6 @@ import {
 } from "../../engine/index.ts";
 import { AudioManager, audioName } from "../../shell/index.ts";
 import { BillDragStory } from "./BillDragStory.ts";
-import type { BillItem } from "./BillItem.ts";
 import { lv509_7_item } from "./lv509_7_item.ts";
 import { breatheForever, fillFromZero, jellySquash } from "../shared/story-visuals.ts";
 import { shownode } from "../shared/story-toolkit.ts";
@@ -23,6 +22,8 @@ import { startGuideLoop } from "../shared/finger-guide.ts";
 const LOCKED = 8;
 
 export class lv509_7_LevelCtrl extends BillDragStory {
+  protected readonly story = 7;
+  protected readonly triggerOnce = true;
   scenetrigger: Node | null = null;
   /** The guide: children "gudiefinger" and "gudiehint". */
   gudie: Node | null = null;
@@ -49,26 +50,25 @@ export class lv509_7_LevelCtrl extends BillDragStory {
     "我们有新房子了！",
   ];
 
+  /** No sound loading: its clips are those the level host brought in from the bundle. */
+  onLoad(): void {}
+
+  /** No click on touches, and the prefab stores the bubble hidden. */
   start(): void {
     this.InitData();
   }
 
+  protected triggerNode(): Node | null {
+    return this.scenetrigger;
+  }
+
   InitData(): void {
-    this.armStack();
-    this.armOnceTrigger(this.scenetrigger, this.onclickEvent);
+    super.InitData();
     this.gudiemove();
     const a = this.Items[6]?.children[0];
     const b = this.Items[4]?.children[0];
     if (a) this.ScaleForever(a);
     if (b) this.ScaleForever(b);
-  }
-
-  protected voiceOf(id: number): string {
-    return `lv509_7_${id + 1}`;
-  }
-
-  protected changeItem(item: BillItem): void {
-    this.onItemEvent(item.id);
   }
 
   /** After the tenth line's reading time, and a second wait as long, the win. */

@@ -3,19 +3,14 @@
 // the copy's lag, one drag at a time with a second finger, and the coins.
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Label, seedRandom, v2, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Label, seedRandom, v2 } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import { BUNDLE_509_1, PAWN_PREFAB } from "../../../src/bundles/509_1/index.ts";
 import { BUNDLE_509_2, SAVING_PREFAB } from "../../../src/bundles/509_2/index.ts";
 import { BUNDLE_509_3, BABIES_PREFAB } from "../../../src/bundles/509_3/index.ts";
-import {
-  getCirclePoints,
-  type BillDragStory,
-  type BillItem,
-  type CoinItem,
-} from "../../../src/levels/509/index.ts";
-import { cleanUpLive, hostLevel, popups, successPopup } from "../../live-road.ts";
+import { getCirclePoints, type CoinItem } from "../../../src/levels/509/index.ts";
+import { cleanUpLive, popups, successPopup } from "../../live-road.ts";
 import {
   anchorOf,
   dropAt,
@@ -23,19 +18,16 @@ import {
   emptySpot,
   lastStart,
   logMark,
-  partsOf,
+  itemOf,
+  openStory,
   type Story,
+  type StoryCase,
 } from "./bill-kit.ts";
 
 afterEach(() => cleanUpLive());
 
-interface Case {
-  story: string;
-  bundle: string;
-  prefab: string;
-  locked: number;
+interface Case extends StoryCase {
   named: boolean;
-  voice: (id: number) => string;
 }
 const STORIES: Case[] = [
   {
@@ -64,14 +56,7 @@ const STORIES: Case[] = [
   },
 ];
 
-async function open(c: Case): Promise<{ game: TestGame; s: Story; ctrl: BillDragStory; category: number }> {
-  const { game, root, place } = await hostLevel(c.bundle, c.prefab);
-  const s = partsOf(root);
-  const ctrl = root.getComponent(`lv${c.story}_LevelCtrl`) as unknown as BillDragStory;
-  return { game, s, ctrl, category: place.category };
-}
-const itemOf = (n: Node): BillItem =>
-  n.getComponent(n.getComponents()[0].constructor as never) as unknown as BillItem;
+const open = (c: Case): ReturnType<typeof openStory> => openStory(c);
 /** The stack's shown name (named stacks) or the number of bills it shows. */
 function stackShows(s: Story, named: boolean): string | number {
   if (named) return s.stack.children[1].getComponent(Label)!.string;

@@ -2,6 +2,8 @@
 // follows two thirds of the finger, comes to rest on a point; the effects started since a time.
 import { audioEngine, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
+import { BillItem, type BillDragStory } from "../../../src/levels/509/index.ts";
+import { hostLevel } from "../../live-road.ts";
 
 export interface Story {
   root: Node;
@@ -69,4 +71,28 @@ export function lastStart(clip: string): number | undefined {
 export function emptySpot(s: Story): { x: number; y: number } {
   const p = anchorOf(s.root);
   return { x: p.x + 200, y: p.y - 260 };
+}
+
+/** What a story's test names: its number ("509_1"), bundle, prefab and locked place. */
+export interface StoryCase {
+  story: string;
+  bundle: string;
+  prefab: string;
+  locked: number;
+  voice: (id: number) => string;
+}
+
+/** Opens a story in the real level host from an entry the test adds. */
+export async function openStory(
+  c: StoryCase,
+  trigger = "chuang",
+): Promise<{ game: TestGame; s: Story; ctrl: BillDragStory; category: number }> {
+  const { game, root, place } = await hostLevel(c.bundle, c.prefab);
+  const ctrl = root.getComponent(`lv${c.story}_LevelCtrl`) as unknown as BillDragStory;
+  return { game, s: partsOf(root, trigger), ctrl, category: place.category };
+}
+
+/** The item component of an item node. */
+export function itemOf(n: Node): BillItem {
+  return n.getComponent(BillItem)!;
 }

@@ -9,19 +9,23 @@ import { GameData } from "../../../src/shell/data/GameData.ts";
 import { BUNDLE_509_4, HOME_PREFAB } from "../../../src/bundles/509_4/index.ts";
 import { BUNDLE_509_5, HOSPITAL_PREFAB } from "../../../src/bundles/509_5/index.ts";
 import { BUNDLE_509_7, GUIDE_DAY, HOUSEHOLD_PREFAB } from "../../../src/bundles/509_7/index.ts";
-import { CLOSING, OPENING, type BillDragStory, type BillItem } from "../../../src/levels/509/index.ts";
-import { cleanUpLive, hostLevel, successPopup, until } from "../../live-road.ts";
-import { anchorOf, dropAt, effectsSince, lastStart, logMark, partsOf, type Story } from "./bill-kit.ts";
+import { CLOSING, OPENING } from "../../../src/levels/509/index.ts";
+import { cleanUpLive, successPopup, until } from "../../live-road.ts";
+import {
+  anchorOf,
+  dropAt,
+  effectsSince,
+  itemOf,
+  lastStart,
+  logMark,
+  openStory,
+  type Story,
+  type StoryCase,
+} from "./bill-kit.ts";
 
 afterEach(() => cleanUpLive());
 
-interface Case {
-  story: string;
-  bundle: string;
-  prefab: string;
-  locked: number;
-  voice: (id: number) => string;
-}
+type Case = StoryCase;
 const STORIES: Case[] = [
   { story: "509_4", bundle: BUNDLE_509_4, prefab: HOME_PREFAB, locked: 7, voice: (k) => `lv509_4_${k + 1}` },
   {
@@ -41,13 +45,7 @@ const STORIES: Case[] = [
 ];
 const byStory = (name: string): Case => STORIES.find((c) => c.story === name)!;
 
-async function open(c: Case): Promise<{ game: TestGame; s: Story; ctrl: BillDragStory; category: number }> {
-  const { game, root, place } = await hostLevel(c.bundle, c.prefab);
-  const s = partsOf(root, "scenetrigger");
-  const ctrl = root.getComponent(`lv${c.story}_LevelCtrl`) as unknown as BillDragStory;
-  return { game, s, ctrl, category: place.category };
-}
-const itemOf = (n: Node): BillItem => n.getComponents()[0] as unknown as BillItem;
+const open = (c: Case): ReturnType<typeof openStory> => openStory(c, "scenetrigger");
 const near = (a: number, b: number, what: string): void =>
   assert.ok(Math.abs(a - b) < 0.05, `${what}: ${a.toFixed(3)} against ${b.toFixed(3)}`);
 const textOf = (bubble: Node): string => bubble.children[0].getComponent(Label)!.string;
