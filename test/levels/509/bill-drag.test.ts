@@ -254,6 +254,23 @@ describe("509_3's babies", () => {
   });
 });
 
+describe("509_3's pop-ins", () => {
+  test("a pop-in that starts while the one before still runs takes the same child; the index moves when it has faded", async () => {
+    const { game, s, ctrl } = await open(STORIES[2]);
+    const pops = s.root.getChildByName("childs")!;
+    await dropAt(game, s, s.items[0]);
+    await game.advance(1.05);
+    assert.equal(pops.children[0].active, true);
+    await dropAt(game, s, s.items[1]);
+    await game.advance(1.05);
+    assert.equal(pops.children[1].active, false, "the second pop-in took child 0 again");
+    await game.advance(1.5);
+    const count = (ctrl as unknown as { childcount: number }).childcount;
+    assert.equal(count, 2, "each faded pop-in moved the index on");
+    assert.equal(pops.children[0].active, false);
+  });
+});
+
 describe("coins", () => {
   test("an item bursts into 5 × moneycount coins that fly out, rise, fade and go, with the money sound", async () => {
     const { game, s } = await open(STORIES[1]);

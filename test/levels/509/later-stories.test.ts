@@ -3,14 +3,15 @@
 // the two bubbles of 509_5, and the guide, the rain and the fading item of 509_7.
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Label, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Label, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import { BUNDLE_509_4, HOME_PREFAB } from "../../../src/bundles/509_4/index.ts";
 import { BUNDLE_509_5, HOSPITAL_PREFAB } from "../../../src/bundles/509_5/index.ts";
 import { BUNDLE_509_7, GUIDE_DAY, HOUSEHOLD_PREFAB } from "../../../src/bundles/509_7/index.ts";
 import { CLOSING, OPENING } from "../../../src/levels/509/index.ts";
-import { cleanUpLive, successPopup, until } from "../../live-road.ts";
+import { cleanUpLive, levelRoot, successPopup, until } from "../../live-road.ts";
+import { ListenerManager, ListenerType } from "../../../src/shell/index.ts";
 import {
   anchorOf,
   dropAt,
@@ -19,6 +20,7 @@ import {
   lastStart,
   logMark,
   openStory,
+  partsOf,
   type Story,
   type StoryCase,
 } from "./bill-kit.ts";
@@ -195,6 +197,23 @@ describe("509_5", () => {
   });
 });
 
+describe("509_5 played again", () => {
+  test("a restart finds its clips loaded: the room shows and the opening plays from the load, before start", async () => {
+    const { game, s } = await open(byStory("509_5"));
+    const mark = logMark();
+    ListenerManager.getInstance().trigger(ListenerType.RESTART_GAME);
+    await until(game, () => levelRoot(game) !== null && levelRoot(game) !== s.root, 120, "the new instance");
+    const again = partsOf(levelRoot(game)!, "scenetrigger");
+    assert.equal(again.root.opacity, 255);
+    assert.equal(again.root.getChildByName("dialog2")!.active, true);
+    assert.ok(effectsSince(mark).includes("lv509_5_1"), "the opening line again");
+    await game.tap(again.trigger);
+    await game.advance(0.35);
+    await dropAt(game, again, again.items[0]);
+    assert.equal(itemOf(again.items[0]).interactable, false, "the stack is armed");
+  });
+});
+
 describe("509_7", () => {
   test("the guide shows after its delay whatever touched before, and the first touch after hides it; no touch clicks", async () => {
     const { game, s } = await open(byStory("509_7"));
@@ -238,4 +257,138 @@ describe("509_7", () => {
     const music = audioEngine.log.slice(mark).filter((e) => e.op === "playMusic");
     assert.equal(music.at(-1)?.clip, "bg_2");
   });
+});
+
+describe("the changes the controllers run", () => {
+  type Kind = "fill" | "jelly";
+  const F = false,
+    T = true;
+  const ONLY_1 = [F, T, F, F, F];
+  const CHANGES: {
+    story: string;
+    ids: number[];
+    kind: Kind | null;
+    seconds: number;
+    end: boolean[] | null;
+  }[] = [
+    { story: "509_4", ids: [0, 1, 4, 7, 9], kind: "fill", seconds: 0.5, end: ONLY_1 },
+    { story: "509_4", ids: [2, 3, 5, 6], kind: "jelly", seconds: 1, end: ONLY_1 },
+    { story: "509_4", ids: [8], kind: "fill", seconds: 0.5, end: [F, T, F, F, T] },
+    { story: "509_5", ids: [5, 6, 9], kind: "fill", seconds: 0.5, end: ONLY_1 },
+    { story: "509_5", ids: [0, 1, 2, 4, 7], kind: "jelly", seconds: 1, end: ONLY_1 },
+    { story: "509_5", ids: [8], kind: "fill", seconds: 0.5, end: ONLY_1 },
+    { story: "509_5", ids: [3], kind: null, seconds: 1, end: null },
+    { story: "509_7", ids: [5, 9, 0], kind: "fill", seconds: 0.5, end: ONLY_1 },
+    { story: "509_7", ids: [1, 2, 3, 4], kind: "jelly", seconds: 0.5, end: ONLY_1 },
+    { story: "509_7", ids: [8], kind: null, seconds: 0.5, end: [T, F, T, T, F] },
+  ];
+  for (const ch of CHANGES)
+    for (const id of ch.ids)
+      test(`${ch.story}: the item with id ${id} ${ch.kind === "fill" ? "fills in" : ch.kind === "jelly" ? "squashes" : "changes"} over ${ch.seconds} s`, async () => {
+        const c = byStory(ch.story);
+        const { game, s } = await open(c);
+        await game.tap(s.trigger);
+        await game.advance(0.35);
+        if (ch.story === "509_7" && id === 8) {
+          await dropAt(game, s, s.items[7]);
+          await game.advance(0.6);
+        }
+        const n = s.items[id];
+        const mark = logMark();
+        await dropAt(game, s, n);
+        assert.ok(effectsSince(mark).includes("lv306_16_2"));
+        await game.advance(ch.seconds / 4);
+        const c1 = n.children[1];
+        if (ch.kind === "fill") {
+          const range = c1.getComponent(Sprite)!.fillRange;
+          assert.ok(range > 0.1 && range < 0.5, `filling: ${range}`);
+        } else if (ch.kind === "jelly") assert.ok(c1.scaleX > 1.05, `squashing: ${c1.scaleX}`);
+        await game.advance(ch.seconds);
+        if (ch.end)
+          assert.deepEqual(
+            n.children.slice(0, 5).map((k) => k.active),
+            ch.end,
+          );
+        if (ch.kind === "jelly") assert.ok(Math.abs(c1.scaleX - 1) < 1e-6, "back to its scale");
+      });
+
+  test("509_5: the item with id 3 gives way to the drip, which squashes in", async () => {
+    const { game, s } = await open(byStory("509_5"));
+    const drip = s.root.getChildByName("scrollview")!.getChildByName("content")!.getChildByName("diandi")!;
+    assert.equal(drip.active, false);
+    await dropAt(game, s, s.items[3]);
+    assert.equal(s.items[3].active, false);
+    assert.equal(drip.active, true);
+    await game.advance(0.25);
+    assert.ok(drip.scaleX > 1.05);
+  });
+
+  test("509_5 and 509_7: breathing after the squash where the story says so", async () => {
+    for (const [story, id, breathes] of [
+      ["509_5", 0, "first"],
+      ["509_5", 2, "self"],
+      ["509_5", 4, "none"],
+      ["509_7", 1, "self"],
+      ["509_7", 2, "none"],
+    ] as const) {
+      const { game, s } = await open(byStory(story));
+      await dropAt(game, s, s.items[id]);
+      await game.advance(1.05);
+      const c1 = s.items[id].children[1];
+      let low = 1;
+      for (let f = 0; f < 70; f++) {
+        await game.step(1);
+        low = Math.min(low, breathes === "first" ? c1.children[0].scaleY : c1.scaleY);
+      }
+      if (breathes === "none") assert.equal(low, 1, `${story} id ${id} keeps still`);
+      else assert.ok(low < 1 - 0.005, `${story} id ${id} breathes (${low})`);
+      cleanUpLive();
+    }
+  });
+
+  test("509_7: the bed brings in the new bed and takes the old away; the well brings the roof in", async () => {
+    const { game, s, ctrl } = await open(byStory("509_7"));
+    const [oldBed, newBed] = (ctrl as unknown as { specialItems: Node[] }).specialItems;
+    await dropAt(game, s, s.items[0]);
+    assert.deepEqual([oldBed.active, newBed.active], [true, true]);
+    await game.advance(0.55);
+    assert.deepEqual([oldBed.active, newBed.active], [false, true]);
+    assert.equal(s.items[8].active, false);
+    await dropAt(game, s, s.items[7]);
+    assert.deepEqual([s.items[7].active, s.items[8].active], [false, true]);
+    await game.advance(0.12);
+    assert.ok(s.items[8].scaleX > 1.05, "the roof squashes in");
+  });
+
+  const TRIGGERS: { story: string; looks: (s: Story) => boolean[]; before: boolean[]; after: boolean[] }[] = [
+    {
+      story: "509_4",
+      looks: (s) => [3, 4].flatMap((k) => s.trigger.children[k].children.map((c) => c.active)),
+      before: [T, F, T, F],
+      after: [F, T, F, T],
+    },
+    {
+      story: "509_5",
+      looks: (s) => [
+        s.items[8].children[0].children[0].active,
+        s.items[8].children[1].children[0].active,
+        s.items[1].active,
+      ],
+      before: [T, T, F],
+      after: [F, F, T],
+    },
+    {
+      story: "509_7",
+      looks: (s) => s.items[8].children.slice(1, 3).map((c) => c.active),
+      before: [T, F],
+      after: [F, T],
+    },
+  ];
+  for (const t of TRIGGERS)
+    test(`${t.story}: the trigger's change`, async () => {
+      const { game, s } = await open(byStory(t.story));
+      assert.deepEqual(t.looks(s), t.before);
+      await game.tap(s.trigger);
+      assert.deepEqual(t.looks(s), t.after);
+    });
 });
