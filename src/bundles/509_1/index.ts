@@ -2,9 +2,10 @@
 // "rect" of their own and show their first two looks, and the locked wardrobe item (place 7) waits
 // hidden until the wardrobe "chuang" is opened.
 
-import { defineBundle, type Node } from "../../engine/index.ts";
+import { defineBundle, Sprite, type Node } from "../../engine/index.ts";
+import { art } from "../shared/prefab-kit.ts";
 import { lv509_1_item, lv509_1_LevelCtrl } from "../../levels/509/index.ts";
-import { buildBillStory, finishBillStory, soundFolder } from "../shared/bill-drag-prefab.ts";
+import { buildBillStory, finishBillStory, ITEM_H, ITEM_W, soundFolder } from "../shared/bill-drag-prefab.ts";
 
 export const BUNDLE_509_1 = "509_1";
 export const PAWN_PREFAB = "509_lv_1";
@@ -34,7 +35,15 @@ export function buildPawnStory(): Node {
     locked: 7,
     triggerField: "chuang",
   });
-  for (const k of [0, 7]) parts.items[k].children[1].active = true;
+  // Items 0 and 7 show the thing itself (child 1) over its empty place (child 0); the thing flies
+  // off to be sold when the item takes its bill.
+  for (const k of [0, 7]) {
+    const [place, thing] = parts.items[k].children;
+    place.getComponent(Sprite)!.spriteFrame = art(ITEM_W, ITEM_H, "#D7CCC8", "空位");
+    thing.getComponent(Sprite)!.spriteFrame = art(ITEM_W, ITEM_H, "#BCAAA4", PAWN_ITEMS[k]);
+    thing.removeAllChildren();
+    thing.active = true;
+  }
   parts.items[7].active = false;
   return finishBillStory(parts);
 }

@@ -3,9 +3,9 @@
 // placed, showing its hole until the trigger is touched. The finger guide runs from the stack to
 // the first item, 1 s after the start. The bubble is stored hidden.
 
-import { defineBundle, v2, type Node } from "../../engine/index.ts";
+import { defineBundle, Sprite, v2, type Node } from "../../engine/index.ts";
 import { lv509_7_item, lv509_7_LevelCtrl } from "../../levels/509/index.ts";
-import { box, picture, text } from "../shared/prefab-kit.ts";
+import { art, box, picture, text } from "../shared/prefab-kit.ts";
 import {
   buildBillStory,
   finishBillStory,
@@ -13,7 +13,6 @@ import {
   soundFolder,
   STACK_POS,
 } from "../shared/bill-drag-prefab.ts";
-import { Sprite } from "../../engine/index.ts";
 
 export const BUNDLE_509_7 = "509_7";
 export const HOUSEHOLD_PREFAB = "509_lv_7";
@@ -33,7 +32,13 @@ export function buildHouseholdStory(): Node {
   });
   parts.dialog1.active = false;
   for (const k of [1, 3]) (parts.items[k].getComponent(lv509_7_item) as lv509_7_item).isbreathe = true;
+  // The roof shows its hole (child 1) until the trigger mends it (child 2); child 3 is the new
+  // roof that fills in when it takes its bill.
   const roof = parts.items[8];
+  roof.children[1].getComponent(Sprite)!.spriteFrame = art(60, 60, "#5D4037", "破洞");
+  roof.children[1].setContentSize(60, 60);
+  roof.children[1].removeAllChildren();
+  roof.children[2].getComponent(Sprite)!.spriteFrame = art(60, 60, "#A1887F", "补好");
   roof.children[1].active = true;
   roof.children[3].active = true;
   roof.children[3].getComponent(Sprite)!.fillRange = 0;
