@@ -152,7 +152,12 @@ for (const c of STORIES) {
       assert.deepEqual(anchorOf(s.copy), from);
       await game.touchMove({ x: from.x + 30, y: from.y });
       assert.ok(Math.abs(anchorOf(s.copy).x - (from.x + 20)) < 1e-6);
-      await game.touchEnd({ x: from.x + 30, y: from.y });
+      // The stack lies outside the scroll view's node: past 10 units the view takes nothing.
+      await game.touchMove({ x: from.x + 60, y: from.y + 30 });
+      assert.equal(s.copy.active, true, "still dragged");
+      assert.ok(Math.abs(anchorOf(s.copy).x - (from.x + 40)) < 1e-6);
+      assert.ok(Math.abs(anchorOf(s.copy).y - (from.y + 20)) < 1e-6);
+      await game.touchEnd({ x: from.x + 60, y: from.y + 30 });
     });
 
     test("a system cancel drops the bill where the copy is", async () => {
