@@ -215,6 +215,22 @@ describe("named stacks (509_1, 509_3)", () => {
   }
 });
 
+describe("the box a drop tests", () => {
+  // The copy (80 high) 100 above item 0's centre: its own box reaches 10 into the item (70 high
+  // above the centre), its child "rect" (50 high) stops 5 short.
+  for (const [c, takes] of [
+    [STORIES[0], true],
+    [STORIES[2], false],
+  ] as const)
+    test(`${c.story}: a copy that only grazes an item with ${takes ? "its own box is taken" : "its box but not its child rect is refused"}`, async () => {
+      const { game, s } = await open(c);
+      const at = anchorOf(s.items[0]);
+      at.y += 100;
+      await dropAt(game, s, at);
+      assert.equal(itemOf(s.items[0]).interactable, !takes);
+    });
+});
+
 describe("509_2's curtain", () => {
   test("wired to the curtain, it opens once; a second touch does nothing", async () => {
     const { game, s } = await open(STORIES[1]);
@@ -288,6 +304,45 @@ describe("coins", () => {
     await game.advance(1.05);
     assert.ok(item.moneys.every((m) => !m.isValid));
   });
+
+  const HOMES: { story: number; id: number; home: "rect" | "room"; after: number }[] = [
+    { story: 0, id: 0, home: "rect", after: 2 },
+    { story: 1, id: 0, home: "room", after: 1 },
+    { story: 2, id: 1, home: "room", after: 1 },
+  ];
+  for (const h of HOMES)
+    test(`${STORIES[h.story].story}: coins wait ${h.home === "rect" ? "under the drop area" : "beside the item in the room"}, fly to their points, rise 50 and fade`, async () => {
+      const { game, s } = await open(STORIES[h.story]);
+      const n = s.items[h.id];
+      const item = itemOf(n) as CoinItem;
+      const rect = n.getChildByName("rect");
+      const coin = item.moneys[3];
+      if (h.home === "rect") {
+        assert.equal(coin.parent, rect);
+        assert.deepEqual([coin.x, coin.y], [0, 0]);
+      } else {
+        assert.equal(coin.parent, n.parent);
+        assert.deepEqual([coin.x, coin.y], [n.x, n.y]);
+        const c = item.points.reduce((a, p) => ({ x: a.x + p.x, y: a.y + p.y }), { x: 0, y: 0 });
+        // The circle is centred on the item; the jitter pushes right and up by 30 on average.
+        assert.ok(
+          Math.abs(c.x / 20 - n.x - 30) < 15 && Math.abs(c.y / 20 - n.y - 30) < 15,
+          "around the item",
+        );
+      }
+      await dropAt(game, s, n);
+      await game.advance(h.after + 0.5);
+      if (rect) assert.equal(rect.active, true, "the drop area is shown for the burst");
+      const p = item.points[3];
+      assert.ok(
+        Math.abs(coin.x - p.x) < 3 && Math.abs(coin.y - p.y) < 3,
+        `at its point: ${coin.x}, ${coin.y} against ${p.x}, ${p.y}`,
+      );
+      await game.advance(0.25);
+      assert.ok(coin.y > p.y + 10 && coin.opacity < 200 && coin.opacity > 50, "rising and fading");
+      await game.advance(0.3);
+      assert.equal(coin.isValid, false);
+    });
 
   const circles = [
     { count: 20, step: 18 },
