@@ -33,3 +33,4 @@ defineBundleSource("509_3", () => import("./509_3/index.ts"));
 defineBundleSource("509_4", () => import("./509_4/index.ts"));
 defineBundleSource("509_5", () => import("./509_5/index.ts"));
 defineBundleSource("509_7", () => import("./509_7/index.ts"));
+defineBundleSource("201_18", () => import("./201_18/index.ts"));
