@@ -292,6 +292,10 @@ class InputManager {
   claimerOf(id: number): Node | null {
     return this.touches.get(id)?.claimer ?? null;
   }
+  /** Whether a touch is still down (lifted and cancelled touches are not, nor a later touch of the same id). */
+  isDown(touch: Touch): boolean {
+    return this.touches.get(touch.getID())?.touch === touch;
+  }
   /** Touches that are down and handled. */
   get touchCount(): number {
     return this.touches.size;

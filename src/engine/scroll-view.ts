@@ -7,7 +7,7 @@
 
 import { Component, registerComponent } from "./component.ts";
 import { NodeEventType, type Node } from "./node.ts";
-import { input, type EventTouch } from "./input.ts";
+import { input, type EventTouch, type Touch } from "./input.ts";
 import { clock } from "./clock.ts";
 import { Rect, Vec2 } from "./math.ts";
 import { EventHandler, emitHandlerList } from "./event-handler.ts";
@@ -37,6 +37,7 @@ interface Sample {
 }
 interface Drag {
   id: number;
+  touch: Touch;
   start: Vec2;
   /** Whether the view holds the touch (it began on the view itself, or the view took it over). */
   owned: boolean;
@@ -167,6 +168,9 @@ export class ScrollView extends Component {
 
   // ---- touches (capture listeners on the view's node) ----
   private onTouchStart(e: EventTouch): void {
+    // A drag whose touch ended out of the view's hearing (its node was moved out of the content
+    // mid-touch) is over: without this the list would never scroll again.
+    if (this._drag && !input.isDown(this._drag.touch)) this._drag = null;
     if (!this.enabledInHierarchy || !this.content || this._drag) return;
     if (!this.accepts(e.target as Node)) return;
     // A finger on a moving list stops it where it is.
@@ -175,6 +179,7 @@ export class ScrollView extends Component {
     const at = e.getLocation();
     this._drag = {
       id: e.getID(),
+      touch: e.touch,
       start: at,
       owned: e.target === this.node,
       samples: [this.sample()],

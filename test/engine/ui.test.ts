@@ -505,6 +505,42 @@ void describe("scroll view", () => {
     );
   });
 
+  void test("a row lifted out of the content at its touch start leaves no drag behind: the next drag scrolls", async () => {
+    const { content, rows } = list();
+    rows[0].on("touch-start", () => {
+      const at = rows[0].convertToWorldSpaceAR({ x: 0, y: 0 });
+      rows[0].parent = canvas;
+      rows[0].setPosition(canvas.convertToNodeSpaceAR(at));
+    });
+    const start = game.pointOf(rows[0]);
+    await game.drag(start, { x: start.x, y: start.y + 60 }, 4);
+    assert.equal(content.y, 200, "the lifted row's own drag moved nothing");
+    // Pointer ids of touch screens grow with each finger: the next touch is another id.
+    const row = game.pointOf(rows[3]);
+    await game.drag(row, { x: row.x, y: row.y + 50 }, 5, 1);
+    assert.equal(content.y, 250);
+    const log: string[] = [];
+    listenTouches(rows[4], log);
+    const r4 = game.pointOf(rows[4]);
+    await game.drag(r4, { x: r4.x, y: r4.y + 8 }, 2, 2);
+    assert.equal(content.y, 258);
+    assert.ok(!log.includes("touch-cancel/system"), "8 units from this touch's own start: no take-over");
+  });
+
+  void test("a touch still down keeps its drag: a second finger does not start another", async () => {
+    const { content, rows } = list();
+    const a = game.pointOf(rows[0]);
+    const b = game.pointOf(rows[2]);
+    await game.touchStart(a, 0);
+    await game.touchStart(b, 1);
+    await game.touchMove({ x: b.x, y: b.y + 40 }, 1);
+    assert.equal(content.y, 200, "the second finger is not the view's");
+    await game.touchMove({ x: a.x, y: a.y + 30 }, 0);
+    assert.equal(content.y, 230);
+    await game.touchEnd({ x: a.x, y: a.y + 30 }, 0);
+    await game.touchEnd({ x: b.x, y: b.y + 40 }, 1);
+  });
+
   void test("offsets: read, scroll to an offset at once (no events) or over time, cut to the bounds", async () => {
     const { sv, content } = list();
     const events: string[] = [];
