@@ -17,7 +17,7 @@ import {
 } from "../../engine/index.ts";
 import { Level_201_13 } from "../../levels/201/Level_201_13.ts";
 import { Level_201_13_Btn } from "../../levels/201/Level_201_13_Btn.ts";
-import { addResultMarks, box, button, picture, rect, shapes, text } from "../shared/prefab-kit.ts";
+import { addResultMarks, box, button, picture, rect, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_201_13 = "201_13";
 export const PREFAB_201_LV_13 = "201_lv_13";
@@ -74,7 +74,7 @@ function stickerLevel(): Node {
     picture("cover", AREA.x1 - AREA.x0, AREA.y1 - AREA.y0, "#B3E5FC", "笔记本", 0, (AREA.y0 + AREA.y1) / 2),
   );
   const outline = rect(AREA.x0, AREA.y0, AREA.x1, AREA.y1);
-  const area = shapes("rect", [{ points: outline, color: "rgba(255,255,255,0.25)" }]);
+  const area = box("rect");
   area.addComponent(PolygonCollider).points = outline;
   root.addChild(area);
   root.addChild(text("title", "把贴纸贴到本子上", 36, 0, 500, "#5D4037"));

@@ -93,7 +93,7 @@ function listStage(root: Node): Node {
     const placed = picture(d.label, DECO, DECO, d.color, d.label, d.x, d.y);
     placed.opacity = 0;
     sprites.addChild(placed);
-    const o = shapes(d.label, [{ points: outlineOf(d), color: "rgba(0,0,0,0.12)" }]);
+    const o = shapes(d.label, [{ points: outlineOf(d), color: "#F8BBD0" }]);
     o.addComponent(PolygonCollider).points = outlineOf(d);
     outlines.addChild(o);
     ghosts.addChild(picture(d.label, DECO, DECO, d.color, d.label));

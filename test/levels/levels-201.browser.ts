@@ -1,0 +1,95 @@
+// The sticker level in Chromium over the production build, opened by `?test&level=BUNDLE/PREFAB`
+// and played by real touch events: every sticker dragged out of the scrolling list onto the cover
+// (the list is swiped once between two lifts and must still scroll), the success button and the
+// pop-up, with screenshots before and after under test-artifacts/.
+
+import { describe, test } from "node:test";
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import {
+  browserSession,
+  browserSkipReason,
+  bundleWired,
+  centre,
+  nodeInfo,
+  pageErrors,
+  rectOf,
+  screenshot,
+  tapNode,
+  touchDriver,
+  waitForNode,
+  waitReady,
+  wiringSkip,
+} from "../browser-harness.ts";
+import { BUNDLE_201_13, PREFAB_201_LV_13, STICKERS } from "../../src/bundles/201_13/index.ts";
+
+const skip =
+  browserSkipReason() ??
+  wiringSkip("family 201", bundleWired(BUNDLE_201_13), 'src/bundles/index.ts does not import "201_13" yet');
+const session = browserSession(skip);
+
+const LEVEL = `Canvas/game/levelContent/${PREFAB_201_LV_13}`;
+const CONTENT = `${LEVEL}/scrollview/view/content`;
+
+type Pt = { x: number; y: number };
+
+/** The level root's space to page pixels, from the full-screen background at the root's origin. */
+async function rootToPage(page: Page): Promise<(p: Pt) => Pt> {
+  const r = await rectOf(page, `${LEVEL}/bg`);
+  return (p) => ({ x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 });
+}
+
+async function slide(page: Page, from: Pt, to: Pt, steps = 10): Promise<void> {
+  const touch = await touchDriver(page);
+  await touch.start(from.x, from.y);
+  await page.waitForTimeout(30);
+  for (let s = 1; s <= steps; s++) {
+    await touch.move(from.x + ((to.x - from.x) * s) / steps, from.y + ((to.y - from.y) * s) / steps);
+    await page.waitForTimeout(20);
+  }
+  await touch.end();
+  await page.waitForTimeout(100);
+}
+
+const contentX = (page: Page) => page.evaluate((p) => (window as any).__game.node(p)?.x as number, CONTENT);
+
+describe("family 201 in Chromium", { skip: skip ?? false }, () => {
+  test("the sticker level by real touches, from ?test&level to the success pop-up", async () => {
+    const page = await session.open(`?test&level=${BUNDLE_201_13}/${PREFAB_201_LV_13}`);
+    const errors = pageErrors(page);
+    await waitReady(page);
+    await waitForNode(page, LEVEL);
+    await waitForNode(page, "Canvas/WaitingUI", false);
+    await page.waitForTimeout(400);
+    await screenshot(page, "diy201-sticker-1-start");
+    const toPage = await rootToPage(page);
+    const spots = STICKERS.map((_, i) =>
+      toPage({ x: -180 + (i % 3) * 180, y: 300 - Math.floor(i / 3) * 250 }),
+    );
+
+    for (let i = 0; i < STICKERS.length; i++) {
+      if (i === 1) {
+        // A swipe on the gap after the first sticker of the list: the list still scrolls.
+        const before = await contentX(page);
+        const first = await rectOf(page, `${CONTENT}/sticker1`);
+        const gap = { x: first.x + first.width + 4, y: first.y + first.height / 2 };
+        await slide(page, gap, { x: gap.x - 60, y: gap.y }, 8);
+        await page.waitForTimeout(700);
+        assert.notEqual(await contentX(page), before, "the list scrolled after a lift");
+      }
+      const at = centre(await rectOf(page, `${CONTENT}/sticker${i}`));
+      await slide(page, at, spots[i]);
+      const placed = await nodeInfo(page, `${LEVEL}/sticker${i}`);
+      assert.ok(placed, `sticker ${i} lies on the cover`);
+      if (i === 2) await screenshot(page, "diy201-sticker-2-placing");
+    }
+    await waitForNode(page, `${LEVEL}/successbtn`);
+    await page.waitForTimeout(200);
+    await tapNode(page, `${LEVEL}/successbtn`);
+    await waitForNode(page, "Canvas/game/resultLayer/animationNode/btn_normal");
+    await page.waitForTimeout(600);
+    await screenshot(page, "diy201-sticker-3-success");
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
