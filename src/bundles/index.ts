@@ -36,3 +36,4 @@ defineBundleSource("509_7", () => import("./509_7/index.ts"));
 defineBundleSource("201_18", () => import("./201_18/index.ts"));
 defineBundleSource("201_13", () => import("./201_13/index.ts"));
 defineBundleSource("201_16", () => import("./201_16/index.ts"));
+defineBundleSource("201_22", () => import("./201_22/index.ts"));
