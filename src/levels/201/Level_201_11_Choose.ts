@@ -2,20 +2,14 @@
 // panel out again and completes the step when it has left. The items stay tappable while the
 // panel leaves, so the last item tapped before completion is the one handed over.
 
-import {
-  Component,
-  instantiate,
-  registerComponent,
-  type Node,
-  type Prefab,
-  type Tween,
-} from "../../engine/index.ts";
-import { completeStep, LEAVE_X, slideX } from "../shared/diy/diy-sequencer.ts";
+import { Component, registerComponent, type Node, type Prefab } from "../../engine/index.ts";
+import { completeStep, LEAVE_X } from "../shared/diy/diy-sequencer.ts";
+import { ChoicePanel, createItems } from "./choice-panel.ts";
 import { phoneCase, showCaseSoFar, type Level_201_11 } from "./Level_201_11.ts";
 import { Level_201_11_Item } from "./Level_201_11_Item.ts";
 
 export class Level_201_11_Choose extends Component {
-  static override nonSerialized: readonly string[] = ["level", "_slide", "_leaving"];
+  static override nonSerialized: readonly string[] = ["level", "_panel"];
 
   /** The level root; its `Level_201_11` is the sequencer. */
   scripte_node: Node | null = null;
@@ -33,9 +27,8 @@ export class Level_201_11_Choose extends Component {
   endposX = LEAVE_X;
 
   level: Level_201_11 | null = null;
-  private _slide: Tween<Node> | null = null;
-  /** The panel is on its way out: later taps only change what is handed over. */
-  private _leaving = false;
+  /** Once on its way out, later taps only change what is handed over. */
+  private _panel = new ChoicePanel();
 
   onLoad(): void {
     this.level = phoneCase(this.scripte_node);
@@ -44,27 +37,19 @@ export class Level_201_11_Choose extends Component {
   }
 
   onEnable(): void {
-    const panel = this.choosenode;
-    if (!panel) return;
-    this._slide?.stop();
-    this._slide = slideX(panel, this.startposX);
+    this._panel.show(this.choosenode, this.startposX);
   }
 
   /** Creates item `index` under `itemparent`. */
   CreatItem(index: number): void {
-    if (!this.item || !this.itemparent) return;
-    const node = instantiate(this.item);
-    this.itemparent.addChild(node);
-    node.getComponent(Level_201_11_Item)?.init(index, this.node);
+    createItems(this.item, this.itemparent, 1, (n) =>
+      n.getComponent(Level_201_11_Item)?.init(index, this.node),
+    );
   }
 
   /** An item was tapped: the panel leaves, and the step completes when it is gone. */
   onTouchEnd(): void {
-    const panel = this.choosenode;
-    if (this._leaving || !panel) return;
-    this._leaving = true;
-    this._slide?.stop();
-    this._slide = slideX(panel, this.endposX, () => completeStep(this.level));
+    this._panel.leave(this.choosenode, () => completeStep(this.level), this.endposX);
   }
 }
 registerComponent("Level_201_11_Choose", Level_201_11_Choose);
