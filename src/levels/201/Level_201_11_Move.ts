@@ -2,9 +2,9 @@
 // tool's position into the area (edges included) hides the tool, and the result picture fades in
 // over 1 s before the step completes. A release anywhere else puts the tool back at once.
 
-import { registerComponent, tween, type EventTouch, type Node, type PointLike } from "../../engine/index.ts";
+import { registerComponent, tween, type EventTouch, type Node } from "../../engine/index.ts";
 import { DiyToolStep } from "../shared/diy/DiyToolStep.ts";
-import { centredRect, completeStep, pointRect, showPicture } from "../shared/diy/diy-sequencer.ts";
+import { completeStep, showPicture } from "../shared/diy/diy-sequencer.ts";
 import { phoneCase, showCaseSoFar, type Level_201_11 } from "./Level_201_11.ts";
 
 /** Seconds the result picture takes to fade in. */
@@ -38,17 +38,11 @@ export class Level_201_11_Move extends DiyToolStep {
   }
 
   protected onToolMove(e: EventTouch): void {
-    if (!this.isTouched || !this.tool) return;
-    this.followFinger(e);
-    this.CheckRect(this.tool.getPosition());
+    if (this.CheckRect(e, this.check_rect)) this.fadeResultIn();
   }
 
-  /** The drop: a tool position inside the target hides the tool and fades the result in. */
-  CheckRect(pos: PointLike): void {
-    if (!this.check_rect || !pointRect(pos, centredRect(this.check_rect))) return;
-    this.BtnOffClick();
-    this.isTouched = false;
-    if (this.tool) this.tool.active = false;
+  /** The drop: the tool is gone, the result picture fades in, then the step completes. */
+  private fadeResultIn(): void {
     const done = (): void => completeStep(this.level);
     if (this.icon) tween(this.icon).to(FADE_IN, { opacity: 255 }).call(done).start();
     else this.scheduleOnce(done, FADE_IN);

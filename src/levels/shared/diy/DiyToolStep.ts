@@ -13,7 +13,7 @@ import {
   type Node,
   type Tween,
 } from "../../../engine/index.ts";
-import { PARK_X, slideX } from "./diy-sequencer.ts";
+import { centredRect, PARK_X, pointRect, slideX } from "./diy-sequencer.ts";
 
 export abstract class DiyToolStep extends Component {
   static override nonSerialized: readonly string[] = ["isTouched", "startpos", "_slide"];
@@ -86,6 +86,22 @@ export abstract class DiyToolStep extends Component {
     const d = e.getDelta();
     // Multiplied before the division, so a movement of 3 units moves the tool exactly 2.
     tool.setPosition(tool.x + (d.x * 2) / 3, tool.y + (d.y * 2) / 3);
+  }
+
+  /**
+   * The drop test of the drag steps that test on every move: the tool follows the finger, and when
+   * its position lies in the area (centred on the area node, edges included) it stops listening and
+   * hides. Returns whether it did.
+   */
+  protected CheckRect(e: EventTouch, area: Node | null): boolean {
+    const tool = this.tool;
+    if (!this.isTouched || !tool) return false;
+    this.followFinger(e);
+    if (!area || !pointRect(tool.getPosition(), centredRect(area))) return false;
+    this.BtnOffClick();
+    this.isTouched = false;
+    tool.active = false;
+    return true;
   }
 
   /** Puts the tool back where its slide ended. */
