@@ -6,25 +6,21 @@
 // 720 x 1280 screen at the origin and its mask sits at the origin too; the drag steps compare the
 // tool's position with the target's, so both are children of the step node.
 
-import {
-  defineBundle,
-  Layout,
-  LayoutType,
-  Mask,
-  MaskType,
-  type Node,
-  Prefab,
-  ResizeMode,
-  ScrollView,
-  SpriteFrame,
-  type Bundle,
-} from "../../engine/index.ts";
+import { defineBundle, type Node, Prefab, SpriteFrame, type Bundle } from "../../engine/index.ts";
 import { Level_201_11 } from "../../levels/201/Level_201_11.ts";
 import { Level_201_11_Choose } from "../../levels/201/Level_201_11_Choose.ts";
 import { Level_201_11_Item } from "../../levels/201/Level_201_11_Item.ts";
 import { Level_201_11_Move } from "../../levels/201/Level_201_11_Move.ts";
 import { Level_201_11_Task } from "../../levels/201/Level_201_11_Task.ts";
-import { addResultMarks, box, pic as framed, poly, stencilMask, text } from "../shared/prefab-kit.ts";
+import {
+  addResultMarks,
+  box,
+  pic as framed,
+  poly,
+  stencilMask,
+  text,
+  sideList,
+} from "../shared/prefab-kit.ts";
 
 export const BUNDLE_201_11 = "201_11";
 export const PREFAB_201_LV_11 = "201_lv_11";
@@ -265,23 +261,7 @@ function choiceStep(
   const panel = box("choosenode", 700, 200, 800, PANEL_Y);
   panel.addChild(pic("bg", "xuanxiang-di", 700, 200));
   panel.addChild(text("caption", caption, 28, 0, 120, "#5D4037"));
-  const scroll = box("scrollview", 680, 180);
-  const viewport = box("view", 680, 180);
-  viewport.addComponent(Mask).type = MaskType.RECT;
-  const content = box("content", 680, 150, -340, 0);
-  content.anchorX = 0;
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.paddingLeft = 10;
-  layout.paddingRight = 10;
-  layout.spacingX = 16;
-  viewport.addChild(content);
-  scroll.addChild(viewport);
-  const sv = scroll.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = true;
-  sv.vertical = false;
+  const { scroll, content } = sideList(680, 180, 150, { paddingLeft: 10, paddingRight: 10, spacingX: 16 });
   panel.addChild(scroll);
   step.addChild(panel);
   const c = step.addComponent(Level_201_11_Choose);

@@ -4,20 +4,10 @@
 // a grey place-holder beside it that keeps its slot while it is lifted. The level plays only the
 // shell's clips: its sound folder is empty.
 
-import {
-  defineBundle,
-  Layout,
-  LayoutType,
-  Mask,
-  MaskType,
-  PolygonCollider,
-  ResizeMode,
-  ScrollView,
-  type Node,
-} from "../../engine/index.ts";
+import { defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
 import { Level_201_13 } from "../../levels/201/Level_201_13.ts";
 import { Level_201_13_Btn } from "../../levels/201/Level_201_13_Btn.ts";
-import { addResultMarks, box, button, picture, rect, text } from "../shared/prefab-kit.ts";
+import { addResultMarks, box, button, picture, rect, text, sideList } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_201_13 = "201_13";
 export const PREFAB_201_LV_13 = "201_lv_13";
@@ -37,17 +27,8 @@ export const STICKERS = [
 ] as const;
 
 function list(root: Node): { scroll: Node; content: Node } {
-  const scroll = box("scrollview", 640, 150, 0, LIST_Y);
-  const view = box("view", 640, 150);
-  view.addComponent(Mask).type = MaskType.RECT;
-  const content = box("content", 640, 130, -320, 0);
-  content.anchorX = 0;
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.paddingLeft = 15;
-  layout.paddingRight = 15;
-  layout.spacingX = 20;
+  const { scroll, content } = sideList(640, 150, 130, { paddingLeft: 15, paddingRight: 15, spacingX: 20 });
+  scroll.y = LIST_Y;
   STICKERS.forEach((s, i) => {
     const sticker = picture(`sticker${i}`, STICKER, STICKER, s.color, s.label);
     const holder = picture(`holder${i}`, STICKER, STICKER, "#E0E0E0", "");
@@ -58,12 +39,6 @@ function list(root: Node): { scroll: Node; content: Node } {
     content.addChild(sticker);
     content.addChild(holder);
   });
-  view.addChild(content);
-  scroll.addChild(view);
-  const sv = scroll.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = true;
-  sv.vertical = false;
   return { scroll, content };
 }
 

@@ -3,22 +3,12 @@
 // a sideways list onto their faint outlines. The list stage's drag images, placed pictures and
 // outlines lie at the origin of the stage node, which is the scroll view's parent.
 
-import {
-  defineBundle,
-  Layout,
-  LayoutType,
-  Mask,
-  MaskType,
-  PolygonCollider,
-  ResizeMode,
-  ScrollView,
-  type Node,
-} from "../../engine/index.ts";
+import { defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
 import { Level_201_16 } from "../../levels/201/Level_201_16.ts";
 import { Level_201_16_Btn } from "../../levels/201/Level_201_16_Btn.ts";
 import { Level_201_16_ChooseBtn } from "../../levels/201/Level_201_16_ChooseBtn.ts";
 import { Level_201_16_MoveBtn } from "../../levels/201/Level_201_16_MoveBtn.ts";
-import { art, addResultMarks, box, picture, rect, shapes, text } from "../shared/prefab-kit.ts";
+import { art, addResultMarks, box, picture, rect, shapes, text, sideList } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_201_16 = "201_16";
 export const PREFAB_201_LV_16 = "201_lv_16";
@@ -101,16 +91,8 @@ function listStage(root: Node): Node {
   stage.addChild(outlines);
   stage.addChild(sprites);
   stage.addChild(picture("di", 700, 170, "#FFE0B2", "", 0, LIST_Y));
-  const scroll = box("scrollview", 640, 150, 0, LIST_Y);
-  const view = box("view", 640, 150);
-  view.addComponent(Mask).type = MaskType.RECT;
-  const content = box("content", 640, 130, -320, 0);
-  content.anchorX = 0;
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.paddingLeft = 20;
-  layout.spacingX = 30;
+  const { scroll, content } = sideList(640, 150, 130, { paddingLeft: 20, spacingX: 30 });
+  scroll.y = LIST_Y;
   for (const [i, d] of DECORATIONS.entries()) {
     const item = picture(`item${i}`, 120, 120, "#FFFFFF", "");
     item.addChild(picture("move", DECO, DECO, d.color, d.label));
@@ -122,12 +104,6 @@ function listStage(root: Node): Node {
     c.index = i;
     content.addChild(item);
   }
-  view.addChild(content);
-  scroll.addChild(view);
-  const sv = scroll.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = true;
-  sv.vertical = false;
   stage.addChild(scroll);
   stage.addChild(ghosts);
   return stage;

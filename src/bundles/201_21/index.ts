@@ -5,14 +5,10 @@
 
 import {
   defineBundle,
-  Layout,
-  LayoutType,
   Mask,
   MaskType,
   PolygonCollider,
   Prefab,
-  ResizeMode,
-  ScrollView,
   type Node,
   type SpriteFrame,
 } from "../../engine/index.ts";
@@ -29,7 +25,7 @@ import { Level_201_21_Task6 } from "../../levels/201/Level_201_21_Task6.ts";
 import { Level_201_21_Task7 } from "../../levels/201/Level_201_21_Task7.ts";
 import type { BadgeDropStep } from "../../levels/201/badge-step.ts";
 import type { BadgeTurningStep } from "../../levels/201/badge-turning-step.ts";
-import { addResultMarks, art, box, button, ellipse, picture, text } from "../shared/prefab-kit.ts";
+import { addResultMarks, art, box, button, ellipse, picture, text, sideList } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_201_21 = "201_21";
 export const PREFAB_201_LV_21 = "201_lv_21";
@@ -76,22 +72,7 @@ function area(): Node {
 function panel(caption: string): { tool: Node; content: Node } {
   const tool = picture("tool", 700, 200, "#FFFFFF", "", 800, PANEL_Y);
   tool.addChild(text("caption", caption, 26, 0, 120, "#5D4037"));
-  const scroll = box("scrollview", 680, 150);
-  const view = box("view", 680, 150);
-  view.addComponent(Mask).type = MaskType.RECT;
-  const content = box("content", 680, 130, -340, 0);
-  content.anchorX = 0;
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.paddingLeft = 10;
-  layout.spacingX = 12;
-  view.addChild(content);
-  scroll.addChild(view);
-  const sv = scroll.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = true;
-  sv.vertical = false;
+  const { scroll, content } = sideList(680, 150, 130, { paddingLeft: 10, spacingX: 12 });
   tool.addChild(scroll);
   return { tool, content };
 }

@@ -7,11 +7,15 @@ import {
   Animation,
   AnimationClip,
   Graphics,
+  Layout,
+  LayoutType,
   Mask,
   MaskType,
   PolygonCollider,
   ProgressBar,
   ProgressBarMode,
+  ResizeMode,
+  ScrollView,
   SizeMode,
   Sprite,
   v2,
@@ -182,4 +186,47 @@ export function addResultMarks(parent: Node, tick = "√", cross = "×"): Node {
   parent.addChild(resultMark("dd", "#43A047", tick));
   parent.addChild(resultMark("xx", "#E53935", cross));
   return parent;
+}
+
+// ---- lists ----
+
+/** Spacing of a sideways list: padding at both ends and between items. */
+export interface ListSpacing {
+  paddingLeft?: number;
+  paddingRight?: number;
+  spacingX?: number;
+}
+
+/**
+ * A sideways scrolling list "scrollview" > "view" (clipping) > "content", w wide and h high, the
+ * content anchored at its left edge with its items laid out from there (it grows with them).
+ * Returns the scroll view's node and the content; the caller places the node and adds items.
+ */
+export function sideList(
+  w: number,
+  h: number,
+  contentH: number,
+  spacing: ListSpacing = {},
+): {
+  scroll: Node;
+  content: Node;
+} {
+  const scroll = box("scrollview", w, h);
+  const view = box("view", w, h);
+  view.addComponent(Mask).type = MaskType.RECT;
+  const content = box("content", w, contentH, -w / 2, 0);
+  content.anchorX = 0;
+  const layout = content.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.paddingLeft = spacing.paddingLeft ?? 0;
+  layout.paddingRight = spacing.paddingRight ?? 0;
+  layout.spacingX = spacing.spacingX ?? 0;
+  view.addChild(content);
+  scroll.addChild(view);
+  const sv = scroll.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = true;
+  sv.vertical = false;
+  return { scroll, content };
 }
