@@ -54,6 +54,8 @@ describe("the sticker level", () => {
       assert.equal(front.parent, root, "placed on the root");
       assert.deepEqual([front.x, front.y], [spot(i).x, spot(i).y]);
       assert.equal(front.zIndex, 0, "back at its resting order");
+      const holder = root.getChildByName(front.name.replace("sticker", "holder"))!;
+      assert.equal(holder.active, false, "the place-holder leaves the list with its sticker, hidden");
     }
     assert.equal(content.childrenCount, 0);
     assert.equal(root.getChildByName("scrollview")!.active, false);
@@ -88,7 +90,15 @@ describe("the sticker level", () => {
     assert.equal(root.getChildByName("scrollview")!.active, true);
     assert.equal(root.getChildByName("di")!.active, true);
     assert.equal(root.getChildByName("successbtn")!.active, false);
-    // Lifted again from the area and dropped inside it: placed, the list empty again.
+    // Lifted again from the area and dropped inside it: placed, the list empty again; a sticker
+    // lifted from the area leaves no place-holder showing.
+    const placed = sticker(4);
+    const id = nextId++;
+    await game.touchStart(worldAt(placed), id);
+    assert.equal(placed.zIndex, 999);
+    assert.equal(root.getChildByName("holder4")!.active, false);
+    await game.touchEnd(worldAt(placed), id);
+    assert.equal(placed.parent, root);
     await stick(game, root, s, spot(0));
     assert.equal(s.parent, root);
     assert.equal(root.getChildByName("successbtn")!.active, true);

@@ -176,4 +176,18 @@ describe("the two-sided colouring level", () => {
     assert.equal(warned.length, 3, "one line per index kept in");
     assert.ok(root.isValid);
   });
+
+  test("the three palettes, colour by colour", async () => {
+    const { level } = await open();
+    const palettes = [
+      ["fde7d0", "fde0e6", "fea5a7", "fed773", "ffa8da", "3e1b27", "85c7e1", "fef9e9"],
+      ["88c685", "9bd6fe", "fc90b6", "69ffcf", "ffffff", "ffd460", "fff0de", "df6cde"],
+      ["f9d8b3", "f6ead9", "fdff63", "f3362d", "537d9b", "ffffff", "d1947e", "36c4de"],
+    ];
+    const got = palettes.map((_, p) => {
+      level.index = p;
+      return palettes[p].map((_, j) => level.colourAt(j));
+    });
+    assert.deepEqual(got, palettes);
+  });
 });

@@ -89,6 +89,7 @@ describe("the badge-making level", () => {
     await game.advance(0.75);
     assert.equal(frameName(level.quan), "花边");
     assert.deepEqual([hex(level.quan), hex(level.bian)], ["c4c4c6", "8e8d8f"], "the base in grey");
+    assert.deepEqual([level.quan!.active, level.bian!.active], [true, true]);
     // 2: the second colour onto the badge.
     titles.push(title());
     await game.advance(0.5);
@@ -164,6 +165,7 @@ describe("the badge-making level", () => {
     assert.equal(finished.active, false, "a 1 s pause");
     await game.advance(0.2);
     assert.equal(finished.active, true);
+    assert.ok(finished.opacity > 0 && finished.opacity < 255, "fading in");
     await game.advance(0.8);
     assert.equal(badge.scale, 1, "the fade before the flight");
     await game.advance(1.2);

@@ -220,6 +220,7 @@ describe("the treatment level", () => {
     assert.equal(curtain.active, true);
     await game.advance(0.15);
     assert.equal(curtain.active, false, "open again 2.5 s after it started");
+    assert.deepEqual([left.x, right.x], [-540, 540], "the panels back outside the window");
     assert.ok(person.opacity > 0, "the person shows as the curtain has opened");
     assert.equal(guide.active, false);
   });
@@ -256,6 +257,7 @@ describe("the treatment level", () => {
   test("the level's music while it is shown, the shell's once it is left", async () => {
     const { game } = await open();
     assert.deepEqual(music().slice(-1), ["lv201_22_bgm"]);
+    assert.equal(audioEngine.log.filter((e) => e.op === "playMusic").at(-1)!.loop, true, "looping");
     const before = music().length;
     // A restart destroys the instance and builds it afresh.
     await game.tap("Canvas/game/top/btn_restart");
@@ -297,6 +299,29 @@ describe("the treatment level", () => {
       warned.filter((w) => w.includes("Task2_Move2")),
       ['Level_201_22_Task2_Move2: no node "xian"', 'Level_201_22_Task2_Move2: no node "heart"'],
     );
+  });
+
+  test("a layout without its curtain logs one line and shows the next group when the curtain would have closed", async () => {
+    const { game, level, group, current } = await open();
+    level.adjournAction = null;
+    const warned: string[] = [];
+    const warn = console.warn;
+    console.warn = (...a: unknown[]) => void warned.push(a.join(" "));
+    try {
+      for (let k = 0; k < GROUPS[0].length; k++) {
+        const s = current();
+        await ready(game, s);
+        await dragTool(game, s, AREA);
+        if (k < GROUPS[0].length - 1) await until(game, () => current() !== s, 900);
+      }
+      await until(game, () => warned.length > 0, 600, "the line");
+      assert.equal(group(1).active, false);
+      await game.advance(1.05);
+      assert.equal(group(1).active, true);
+    } finally {
+      console.warn = warn;
+    }
+    assert.equal(warned.length, 1);
   });
 });
 
