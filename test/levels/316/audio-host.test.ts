@@ -44,7 +44,7 @@ afterEach(() => cleanUpLive());
 function musicNow(): string | null {
   const id = audioEngine.currentMusicId;
   if (id < 0 || audioEngine.getState(id) !== AudioState.PLAYING) return null;
-  return audioEngine.log.findLast((e) => e.op === "playMusic" && e.id === id)?.clip ?? null;
+  return audioEngine.log.filter((e) => e.op === "playMusic" && e.id === id).at(-1)?.clip ?? null;
 }
 
 test("a restart through the host: the old instance's restore comes first, and the fresh instance's tune is the music", async () => {

@@ -121,7 +121,7 @@ function musicPlayed(): string[] {
 function musicNow(): string | null {
   const id = audioEngine.currentMusicId;
   if (id < 0 || audioEngine.getState(id) !== AudioState.PLAYING) return null;
-  return audioEngine.log.findLast((e) => e.op === "playMusic" && e.id === id)?.clip ?? null;
+  return audioEngine.log.filter((e) => e.op === "playMusic" && e.id === id).at(-1)?.clip ?? null;
 }
 
 interface Ctrl extends Component {

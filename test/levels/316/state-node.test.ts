@@ -254,7 +254,7 @@ test("while not interactable the system visits nothing and its disable reports n
   log.length = 0;
   await game.step(3);
   sys.enabled = false;
-  assert.deepEqual(log, []);
+  assert.equal(log.length, 0);
   sys.interactable = true;
   sys.enabled = true;
   await game.step(1);

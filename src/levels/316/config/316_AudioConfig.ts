@@ -149,17 +149,10 @@ export const VoiceSections_316: Readonly<Record<number, Section>> = {
  * The sound table as levels read it: the common effects by key, `bgm` by number, and a sub-level's
  * section by its number (`_316_AudioConfig[9].item_3` is "lv316_9_4").
  */
-export const _316_AudioConfig = {
+export const _316_AudioConfig: typeof AudioEffect_316 & {
+  readonly bgm: Readonly<Record<number, string>>;
+} & Readonly<Record<number, Section>> = {
   ...AudioEffect_316,
   bgm: Bgm_316,
   ...VoiceSections_316,
-} as const;
-
-/** Every clip name of the table: effects, tunes and voice lines. */
-export function allClips_316(): string[] {
-  return [
-    ...Object.values(AudioEffect_316),
-    ...Object.values(Bgm_316),
-    ...Object.values(VoiceSections_316).flatMap((s) => Object.values(s)),
-  ];
-}
+};
