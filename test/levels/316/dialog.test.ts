@@ -145,9 +145,10 @@ test("a line during the fade-out fades back in from where the opacity is", async
   const t0 = game.time;
   const p = sys.showDialog(OTHER);
   assert.equal(com(b).state, DialogState_316.Show);
-  await settleTime(p);
+  const took = await settleTime(p);
   const back = log.filter((e) => e.what === "b0 SHOW_COMPLETE").at(-1)!.time - t0;
   near(back, 0.1 * (1 - opacity / 255) + 0.05, "the fade back in");
+  near(took, back + 0.2 * N2 + 0.5, "then the new line's stay and fade-out");
   assert.equal(log.filter((e) => e.what === "b0 HIDE_COMPLETE").length, 1, "the first fade-out never ended");
 });
 
@@ -159,6 +160,12 @@ test("hiding takes the share of the fade still to go: from a fifth of the way in
   await game.step(1);
   assert.equal(early.opacity, 51);
   near(await settleTime(sys.hideDialog(0)), 0.1, "from opacity 51");
+  await game.advance(0.5);
+  assert.deepEqual(
+    [early.opacity, early.active, com(early).state],
+    [0, false, DialogState_316.Disable],
+    "the fade-in stopped",
+  );
 
   const resting = bubble("resting", 2);
   const f2 = await fixture(resting);
@@ -271,23 +278,25 @@ test("a number with no enabled bubble: nothing shown or emitted, the promise nev
 });
 
 test("the label is the bubble's own property, else the first label below its node, never one on the node itself", async () => {
-  const own = node("own", {}, node("lbl"));
+  const own = node("own", {}, node("lbl"), node("set"));
   own.addComponent(Label);
+  const firstBelow = own.children[0].addComponent(Label);
   const ownCom = own.addComponent(_316_DialogCom);
   ownCom.id = 3;
-  const deep = node("deep", {}, node("frame", {}, node("lbl")), node("second"));
-  const deepLabel = deep.children[0].children[0].addComponent(Label);
-  deep.children[1].addComponent(Label);
+  const deep = node("deep", {}, node("empty"), node("frame", {}, node("lbl")), node("second"));
+  const deepLabel = deep.children[1].children[0].addComponent(Label);
+  deep.children[2].addComponent(Label);
   deep.addComponent(_316_DialogCom).id = 4;
   const bare = node("bare");
   bare.addComponent(Label);
   bare.addComponent(_316_DialogCom).id = 5;
   const { sys } = await fixture(own, deep, bare);
 
-  const set = own.children[0].addComponent(Label);
+  const set = own.children[1].addComponent(Label);
   ownCom.text = set;
   void sys.showDialog(LINE, 3);
   assert.equal(set.string, LINE);
+  assert.equal(firstBelow.string, "", "the property wins over the first label below");
   void sys.showDialog(LINE, 4);
   assert.equal(deepLabel.string, LINE);
   assert.equal(
@@ -323,4 +332,32 @@ test("every frame, hidden enabled bubbles are switched off and made transparent"
   b.opacity = 200;
   await game.step(1);
   assert.deepEqual([b.active, b.opacity], [false, 0]);
+});
+
+test("a second line during the fade-in waits for that fade-in, then stays its own length; the first never settles", async () => {
+  const b = bubble("b0", 0);
+  const { sys, log } = await fixture(b);
+  let firstSettled = false;
+  void sys.showDialog(LINE).then(() => (firstSettled = true));
+  await game.step(2);
+  const t0 = game.time;
+  const took = await settleTime(sys.showDialog(OTHER));
+  const shown = log.filter((e) => e.what === "b0 SHOW_COMPLETE");
+  assert.equal(shown.length, 1, "one fade-in");
+  near(shown[0].time - t0, 0.1 - 2 * FRAME, "the running fade-in's end");
+  near(took, 0.1 - 2 * FRAME + 0.2 * N2 + 0.5, "the second line's stay and fade-out");
+  assert.equal(firstSettled, false);
+});
+
+test("an immediate show during the fade-out stops it: the bubble stays shown for the new line", async () => {
+  const b = bubble("b0", 0);
+  const { sys, log } = await fixture(b);
+  void sys.showDialog(LINE);
+  await game.advance(0.1 + 0.2 * N + 0.2);
+  assert.equal(com(b).state, DialogState_316.Hide);
+  log.length = 0;
+  void sys.showDialogImmed(OTHER);
+  await game.advance(0.2 * N2 - 0.1);
+  assert.deepEqual([b.opacity, b.active, com(b).state], [255, true, DialogState_316.Stay]);
+  assert.ok(!log.some((e) => e.what === "b0 HIDE_COMPLETE"), "the old fade-out never ended");
 });

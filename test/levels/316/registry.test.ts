@@ -2,8 +2,16 @@
 
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { Component, Label, Node, registerComponent, Sprite } from "../../../src/engine/index.ts";
+import {
+  Component,
+  getComponentClass,
+  Label,
+  Node,
+  registerComponent,
+  Sprite,
+} from "../../../src/engine/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
+import * as family from "../../../src/levels/316/index.ts";
 import {
   _316_DialogCom,
   _316_Easing,
@@ -348,4 +356,12 @@ test("an enumeration over a table: one object per table, members numbered in tab
   assert.equal(e[e.keys.second], "b");
   assert.equal(e[0], "a");
   assert.equal(e[3], undefined);
+});
+
+test("every component of the framework is registered under its own name, as prefabs name it", () => {
+  const classes = Object.entries(family).filter(
+    ([key, v]) => key.startsWith("_316_") && typeof v === "function" && v.prototype instanceof Component,
+  );
+  assert.equal(classes.length, 13);
+  for (const [key, cls] of classes) assert.equal(getComponentClass(key.slice(1)), cls, key);
 });

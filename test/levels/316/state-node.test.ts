@@ -133,6 +133,7 @@ test("the frame gate and the share: runs on every intervalFrame-th frame, elapse
     fields: Partial<_316_StateNodeSys>;
     frames: number[];
     share: number;
+    perRun?: number;
   }[] = [
     { what: "gate 3, all", fields: { intervalFrame: 3 }, frames: [3, 6, 9], share: 1 / 4 },
     {
@@ -158,6 +159,7 @@ test("the frame gate and the share: runs on every intervalFrame-th frame, elapse
       fields: { updateType: UpdateType_316.Random, updateCount: 9 },
       frames: [1, 3, 5, 7, 9],
       share: 1,
+      perRun: 4,
     },
   ];
   for (const c of cases) {
@@ -165,6 +167,13 @@ test("the frame gate and the share: runs on every intervalFrame-th frame, elapse
     await game.step(9);
     const updates = log.filter((r) => r.event === "update_state");
     assert.deepEqual([...new Set(updates.map((r) => r.frame))], c.frames, c.what);
+    if (c.perRun)
+      for (const f of c.frames)
+        assert.equal(
+          updates.filter((u) => u.frame === f).length,
+          c.perRun,
+          `${c.what}: visits on frame ${f}`,
+        );
     for (const u of updates) {
       const [elapsed, share] = u.extra as [number, number];
       assert.ok(Math.abs(share - c.share) < 1e-12, `${c.what}: share ${share}`);
@@ -220,10 +229,12 @@ test("the system's state changes of the registry: setAttrById and getAttrById fo
 });
 
 test("disabling the system leaves every reported holder, state 0 included; enabling reports them again", async () => {
-  const { sys, holders, log } = await fixture(["box_1", "cup_2", "off_3"]);
+  const { sys, holders, log } = await fixture(["box_1", "cup_2", "off_3", "late_4"]);
   holders[2].enabled = false;
   await game.step(1);
   holders[1].state = 2;
+  // Reported, then switched off itself: the system's disable passes it by.
+  holders[3].enabled = false;
   log.length = 0;
   sys.enabled = false;
   assert.deepEqual(
@@ -263,4 +274,46 @@ test("while not interactable the system visits nothing and its disable reports n
     ["update_state"],
     "its entry was kept: no new enter",
   );
+});
+
+test("disabled holders are never visited and do not count in the share", async () => {
+  const { holders, log } = await fixture(["a_1", "b_2", "c_3"], {
+    updateType: UpdateType_316.Random,
+    updateCount: 1,
+  });
+  holders[1].enabled = false;
+  await game.step(4);
+  assert.ok(!log.some((r) => r.id === 2), "holder 2 never reported");
+  const shares = log.filter((r) => r.event === "update_state").map((r) => r.extra[1]);
+  assert.ok(
+    shares.every((x) => x === 1 / 2),
+    `shares ${shares.join(", ")}`,
+  );
+});
+
+test("the frame gate counts only frames with enabled holders", async () => {
+  const { holders, log } = await fixture(["a_1"], { intervalFrame: 3 });
+  holders[0].enabled = false;
+  await game.step(2);
+  holders[0].enabled = true;
+  await game.step(2);
+  assert.equal(log.length, 0, "two counted frames so far");
+  await game.step(1);
+  assert.deepEqual(
+    log.map((r) => [r.event, r.frame]),
+    [
+      ["enter_state", 5],
+      ["update_state", 5],
+    ],
+  );
+});
+
+test("random draws are spread over the holders, not the first ones of the pass", async () => {
+  const { log } = await fixture(tenItems, { updateType: UpdateType_316.Random, updateCount: 3 });
+  const firstRuns = new Set<number>();
+  for (let pass = 0; pass < 20; pass++) {
+    const runs = await visitsPerFrame(log, 5);
+    for (const id of runs[0]) firstRuns.add(id);
+  }
+  assert.equal(firstRuns.size, 10, `ids drawn in first runs: ${[...firstRuns].join(", ")}`);
 });
