@@ -134,7 +134,7 @@ test("press and hold with the default interval, on a component's own timers; unr
 test("a drag: picked up at 1.2, follows the finger plus the offset, and a touch that never moves only resets the scale", async () => {
   const { pad } = await fixture();
   const drops: string[] = [];
-  _316_ActionTool.regSlideEvent(pad, () => drops.push("drop"), { x: 0, y: 30 });
+  _316_ActionTool.regSlideEvent(pad, () => drops.push("drop"), { x: 10, y: 30 });
   await game.touchStart(pad);
   await game.advance(0.2);
   assert.equal(pad.scale, 1.2);
@@ -144,7 +144,7 @@ test("a drag: picked up at 1.2, follows the finger plus the offset, and a touch 
 
   await game.touchStart(pad);
   await game.touchMove({ x: 400, y: 700 });
-  assert.deepEqual([pad.x, pad.y], [40, 90], "at the finger, plus the offset, in its parent's space");
+  assert.deepEqual([pad.x, pad.y], [50, 90], "at the finger, plus the offset, in its parent's space");
 });
 
 test("a drop the level does not take: wobble +5°, −10°, +5° over 0.4 s, scale 1 in 0.1 s, then back home; not grabbable meanwhile", async () => {
@@ -265,4 +265,16 @@ test("the double tap cancels only its own disarm timer: the caller's schedules o
   await game.tap(pad);
   assert.equal(fires, 1, "unregistered from its callback");
   un();
+});
+
+test("press and hold with on-hold alone: the lift still stops the holds", async () => {
+  const { pad } = await fixture();
+  let holds = 0;
+  _316_ActionTool.regLongPressEvent(pad, undefined, undefined, () => holds++);
+  await game.touchStart(pad);
+  await game.advance(0.25);
+  await game.touchEnd(pad);
+  const atLift = holds;
+  await game.advance(0.5);
+  assert.deepEqual([atLift, holds], [2, 2]);
 });

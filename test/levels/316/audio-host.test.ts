@@ -12,7 +12,7 @@ import {
   Node,
   registerComponent,
 } from "../../../src/engine/index.ts";
-import { bgm_316, playCommonEffect_316 } from "../../../src/levels/316/index.ts";
+import { _316_ActionTool, bgm_316, playCommonEffect_316 } from "../../../src/levels/316/index.ts";
 import { AudioManager, ListenerManager, ListenerType } from "../../../src/shell/index.ts";
 import { cleanUpLive, hostLevel, levelRoot, until } from "../../live-road.ts";
 
@@ -86,4 +86,23 @@ test("a clip path with a folder outside the sound folder is loaded by that path 
   assert.ok(id > 0);
   assert.equal(audioEngine.log.find((e) => e.id === id)?.clip, "lv316_cart");
   assert.ok(AudioManager.audioMap.has("lv316_cart"));
+});
+
+test("a click set to a clip path is loaded by that path and played by its last segment", async () => {
+  const { game, root } = await hostLevel(BUNDLE, PREFAB);
+  _316_ActionTool.clickAudio = "extra/lv316_cart";
+  try {
+    let taps = 0;
+    _316_ActionTool.regTapEvent(root, () => taps++);
+    audioEngine.clearLog();
+    await game.tap(root);
+    await game.step(2);
+    assert.equal(taps, 1);
+    assert.deepEqual(
+      audioEngine.log.filter((e) => e.op === "playEffect").map((e) => e.clip),
+      ["lv316_cart"],
+    );
+  } finally {
+    _316_ActionTool.clickAudio = "button";
+  }
 });
