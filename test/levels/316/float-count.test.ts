@@ -3,7 +3,7 @@
 
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, Node, Prefab, type Node as N } from "../../../src/engine/index.ts";
+import { Label, Node, Prefab, v2, type Node as N } from "../../../src/engine/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { _316_FloatCount, FloatCreateType_316 } from "../../../src/levels/316/index.ts";
 import { node } from "../fixture-kit.ts";
@@ -17,7 +17,7 @@ interface Fixture {
   layer: N;
   /** The label's text after each frame run by `run`. */
   texts: { time: number; text: string }[];
-  floats: { node: N; amount: number }[];
+  floats: { node: N; amount: number; activeAtShow: boolean }[];
 }
 
 async function fixture(fields: Partial<_316_FloatCount> = {}, shows = "(0/10)"): Promise<Fixture> {
@@ -30,7 +30,7 @@ async function fixture(fields: Partial<_316_FloatCount> = {}, shows = "(0/10)"):
   Object.assign(fc, { count: label, createPos: layer, ...fields });
   const floats: Fixture["floats"] = [];
   fc.on("FLOAT_SHOW", (n: N, amount: number) => {
-    floats.push({ node: n, amount });
+    floats.push({ node: n, amount, activeAtShow: n.active });
     const l = n.getComponent(Label);
     if (l) l.string = `+${amount}`;
   });
@@ -70,6 +70,11 @@ test("a float: from the start point it rises 500 in 0.5 s and fades from 0.4 s; 
   const float = f.floats[0].node;
   assert.deepEqual([f.floats[0].amount, float.parent, float.x, float.y], [1, f.layer, 0, 0]);
   assert.equal(float.getComponent(Label)?.string, "+1", "the listener wrote its text");
+  assert.deepEqual(
+    [f.floats[0].activeAtShow, float.active, float.opacity],
+    [false, true, 255],
+    "shown after FLOAT_SHOW",
+  );
   const track: { t: number; y: number; opacity: number; active: boolean }[] = [];
   for (let i = 0; i < 60; i++) {
     await game.step(1);
@@ -77,6 +82,10 @@ test("a float: from the start point it rises 500 in 0.5 s and fades from 0.4 s; 
     f.texts.push({ time: game.time - t0, text: f.label.string });
   }
   const at = (t: number): (typeof track)[number] => track.find((s) => s.t >= t - 1e-9)!;
+  assert.ok(
+    track.filter((s) => s.t < 0.5 - 1e-9).every((s) => s.active),
+    "on screen while it flies",
+  );
   assert.equal(at(0.4).opacity, 255, "not fading before 0.4 s");
   assert.ok(at(0.45).opacity < 255 && at(0.45).opacity > 0, "fading");
   assert.ok(Math.abs(at(0.3).y - 500) < 60, `near the top by 0.3 s (back-out): ${at(0.3).y}`);
@@ -203,4 +212,39 @@ test("destroying the counter destroys its pooled floats and stops its rolls", as
   assert.equal(pooled.isValid, false);
   assert.equal(f.fc.tweens.length, 0);
   assert.equal(f.label.string, text, "the roll stopped");
+});
+
+test("a float follows its record: start point, direction and distance over its own life", async () => {
+  const f = await fixture();
+  Object.assign(f.fc.aniOpration, {
+    createPos: v2(10, 20),
+    moveDir: v2(0.6, 0.8),
+    moveSpeed: 100,
+    stayTime: 1,
+  });
+  f.fc.init(10, 0);
+  let done = false;
+  void f.fc.showFloat(1).then(() => (done = true));
+  const float = f.floats[0].node;
+  assert.deepEqual([float.x, float.y], [10, 20]);
+  await run(f, 0.8);
+  assert.equal(float.opacity, 255, "fading only over the last fifth");
+  await run(f, 0.1);
+  assert.ok(float.opacity < 255 && !done);
+  await run(f, 0.1);
+  assert.ok(done);
+  assert.ok(
+    Math.abs(float.x - 70) < 1e-6 && Math.abs(float.y - 100) < 1e-6,
+    `ends at ${float.x}, ${float.y}`,
+  );
+});
+
+test("the roll eases back-out: a long roll overshoots the new number on its way", async () => {
+  const f = await fixture();
+  f.fc.init(10, 0);
+  void f.fc.showFloat(10);
+  await run(f, 0.8);
+  const shown = [...new Set(f.texts.map((t) => t.text))];
+  assert.ok(shown.includes("(11/10)"), `shown: ${shown.join(" ")}`);
+  assert.equal(f.label.string, "(10/10)");
 });
