@@ -107,6 +107,8 @@ test("the first tick comes one step after the start, and each reports the ticks 
     [0.1, 0.2, 0.30000000000000004],
   );
   assert.equal(t.usedTime, 3 * 0.1);
+  await game.advance(2);
+  assert.deepEqual([count(log, "warn"), count(log, "end")], [0, 1], "warnings are off unless asked for");
 });
 
 test("pause keeps the time, resume goes on a step later, reset goes back to 0 silently, a second start restarts with one timer", async () => {
