@@ -33,7 +33,7 @@ import {
   isAllZero,
   setBitValue,
 } from "../../../src/levels/316/index.ts";
-import { node } from "../fixture-kit.ts";
+import { node, watchErrors } from "../fixture-kit.ts";
 
 const game = createTestGame();
 
@@ -59,7 +59,9 @@ test("the registry lists each enrolled component under its own class, from its f
   const icon = node("icon_3");
   const iconCom = icon.addComponent(_316_IconCom);
   const b = withState("box_4");
+  const errors = watchErrors();
   await scene(spot, a.n, hidden.n, icon, b.n);
+  assert.deepEqual(errors(), [], "no hook failed");
 
   // Exact classes: a state holder or an icon is never a spot.
   assert.deepEqual(EcsMag_316.getComs(_316_SpotCom), [spotCom]);
@@ -364,4 +366,25 @@ test("every component of the framework is registered under its own name, as pref
   );
   assert.equal(classes.length, 13);
   for (const [key, cls] of classes) assert.equal(getComponentClass(key.slice(1)), cls, key);
+});
+
+test("the registry keeps no reference to a destroyed component: levels loaded and left many times leave it empty", async () => {
+  const root = await scene();
+  for (let round = 0; round < 5; round++) {
+    const level = node("level", {}, node("box_1"), node("lid_1"), node("spot_2"));
+    level.children[0].addComponent(_316_StateCom);
+    level.children[1].addComponent(_316_StateCom);
+    level.children[2].addComponent(_316_SpotCom);
+    root.addChild(level);
+    assert.equal(EcsMag_316.getComs(_316_StateCom).length, 2);
+    level.destroy();
+    await game.step(1);
+  }
+  const held = [...EcsMag_316.ins._coms.values()].reduce((n, list) => n + list.length, 0);
+  assert.equal(held, 0);
+  const n = node("late_1");
+  root.addChild(n);
+  EcsMag_316.addCom(n, _316_StateCom);
+  EcsMag_316.removeCom(n, _316_StateCom);
+  assert.equal(EcsMag_316.ins._coms.get(_316_StateCom)?.length, 0);
 });
