@@ -109,7 +109,8 @@ test("without autoHide the line settles after its stay and the bubble stays on s
 test("two bubbles sharing a number both show the line; the promise follows the one registered last", async () => {
   const first = bubble("first", 1);
   const last = bubble("last", 1, { stayTime: 0.3 });
-  const { sys, log } = await fixture(first, last);
+  const other = bubble("other", 2);
+  const { sys, log } = await fixture(first, last, other);
   const t0 = game.time;
   near(await settleTime(sys.showDialog(LINE, 1)), 0.6 + 0.3 * N, "the last bubble's cycle");
   near(
@@ -118,6 +119,13 @@ test("two bubbles sharing a number both show the line; the promise follows the o
     "the first ended earlier",
   );
   for (const b of [first, last]) assert.equal(com(b).textStr, LINE);
+  assert.equal(com(other).textStr, "", "another number is left alone");
+  assert.ok(!log.some((e) => e.what.startsWith("other")));
+
+  void sys.showDialogImmed(LINE, 1);
+  com(first).hideTime = 1;
+  near(await settleTime(sys.hideDialog(1)), 0.5, "a hide settles with the last bubble too");
+  assert.equal(com(first).state, DialogState_316.Hide, "the first still fading");
 });
 
 test("a second line during the stay replaces the first, stays its own full length, and only it settles", async () => {
