@@ -1,10 +1,15 @@
 // The test page's entry, built into the production index.html in place of src/main.ts: the page
 // with the browser tests' fixtures, reachable only through this page's own build (dist-test/),
 // never the production one. `?test&fixture=road` puts
-// the shell's fixture levels in category 1; `?test&scene=NAME` opens one of the engine's test scenes.
+// the shell's fixture levels in category 1; `?test&scene=NAME` opens one of the engine's test scenes;
+// `?test&level=fx_316/fx_316_lv` opens the story framework's fixture level.
 import { startGamePage } from "../../src/page.ts";
 import { testScenes } from "../engine/browser/test-scenes.ts";
 import { installFixtureLevels } from "../shell/fixtures/fixture-levels.ts";
+import { defineBundleSource } from "../../src/engine/assets/bundle.ts";
+
+// Fetched the first time the bundle is loaded, as a level bundle of the page is.
+defineBundleSource("fx_316", () => import("../levels/316/fixture-level.ts"));
 
 startGamePage({
   testScenes,
