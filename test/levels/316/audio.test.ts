@@ -192,6 +192,7 @@ test("on disable every effect stops before the class's own work, and the shell's
   assert.deepEqual(later.seen, ["lv316_bg_3"], "no restore within the teardown");
   await game.flush();
   assert.equal(musicNow(), "bg_2");
+  assert.equal(audioEngine.log.filter((e) => e.op === "playMusic").at(-1)?.loop, true, "looping");
 });
 
 test("with the music off: no tune and no restore, and the effects still stop", async () => {
