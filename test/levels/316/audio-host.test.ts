@@ -22,6 +22,11 @@ const PREFAB = "fx_316_lv";
 class TuneCtrl extends Component {}
 bgm_316(4)(TuneCtrl);
 registerComponent("fx_316_TuneCtrl", TuneCtrl);
+/** A tune by clip name, kept outside the sound folder: the wrapper loads it before playing. */
+class NamedTuneCtrl extends Component {}
+bgm_316("lv316_bg_6")(NamedTuneCtrl);
+registerComponent("fx_316_NamedTuneCtrl", NamedTuneCtrl);
+const NAMED = "fx_316_lv_named";
 
 defineBundle(BUNDLE, {
   prefabs: {
@@ -31,11 +36,18 @@ defineBundle(BUNDLE, {
       root.addComponent(TuneCtrl);
       return root;
     },
+    [NAMED]: () => {
+      const root = new Node(NAMED);
+      root.setContentSize(720, 1000);
+      root.addComponent(NamedTuneCtrl);
+      return root;
+    },
   },
   audio: {
     "sound/lv316_bg_4": { duration: 30 },
     "sound/lv316_money": { duration: 0.5 },
     "extra/lv316_cart": { duration: 0.5 },
+    lv316_bg_6: { duration: 30 },
   },
 });
 
@@ -105,4 +117,10 @@ test("a click set to a clip path is loaded by that path and played by its last s
   } finally {
     _316_ActionTool.clickAudio = "button";
   }
+});
+
+test("a tune named by its clip is loaded from the level bundle before it plays", async () => {
+  const { game } = await hostLevel(BUNDLE, NAMED);
+  await game.step(2);
+  assert.equal(musicNow(), "lv316_bg_6");
 });
