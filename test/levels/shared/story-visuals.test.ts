@@ -1,12 +1,12 @@
-// The story levels' item visuals on a plain node: the jelly squash and its curve, the fill
-// reveal and the breathe loop, sampled frame by frame.
+// The story levels' item visuals on plain nodes: the jelly squash on its curve, the fill reveal
+// of an item's child 1 and the breathe loop, sampled frame by frame.
 
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { Sprite, SpriteType, Tween, type Node } from "../../../src/engine/index.ts";
+import { Sprite, SpriteType, type Node } from "../../../src/engine/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import {
-  breatheLoop,
+  breatheForever,
   fillReveal,
   jellyCurve,
   jellySquash,
@@ -16,8 +16,8 @@ import { node } from "../fixture-kit.ts";
 const game = createTestGame();
 const FRAME = 1 / 60;
 
-async function item(): Promise<Node> {
-  const n = node("item", { width: 100, height: 100 });
+async function item(...children: Node[]): Promise<Node> {
+  const n = node("item", { width: 100, height: 100 }, ...children);
   await game.boot((s) => {
     s.addChild(n);
   });
@@ -38,9 +38,10 @@ async function sample(seconds: number, read: () => number): Promise<[number, num
 
 const at = (s: [number, number][], t: number): number => s.find(([x]) => x >= t - 1e-9)![1];
 
-test("the jelly squash swings three times toward its target, weaker each time, and ends at the scale it began with", async () => {
+test("the jelly squash swings toward 1.2 × 1/1.2 on the jelly curve and ends at the scale it began with", async () => {
   const n = await item();
-  jellySquash(n, 1);
+  let ended = false;
+  jellySquash(n, 1, () => (ended = true));
   const sx = await sample(1.1, () => n.scaleX);
   const cases: [number, number][] = [
     [0.3, 1 + 0.2 * jellyCurve(0.3)],
@@ -48,35 +49,28 @@ test("the jelly squash swings three times toward its target, weaker each time, a
     [0.65, 1 + 0.2 * jellyCurve(0.65)],
   ];
   for (const [t, want] of cases) assert.ok(Math.abs(at(sx, t) - want) < 1e-6, `scaleX at ${t}: ${at(sx, t)}`);
-  assert.ok(Math.abs(at(sx, 1) - 1) < 1e-9, "ends where it began");
-  assert.ok(Math.abs(n.scaleY - 1) < 1e-9);
+  assert.ok(Math.abs(n.scaleX - 1) < 1e-9 && Math.abs(n.scaleY - 1) < 1e-9, "ends where it began");
+  assert.equal(ended, true);
 });
 
-test("a squash with its own factor and a carried opacity: scaleY the reciprocal, the opacity dips and comes back", async () => {
-  const n = await item();
-  n.scale = 0.8;
-  jellySquash(n, 0.5, 1.1, { opacity: 128 });
-  const ys = await sample(0.6, () => n.scaleY);
-  const peak = jellyCurve(0.3);
-  assert.ok(Math.abs(at(ys, 0.15) - (0.8 + (1 / 1.1 - 0.8) * peak)) < 1e-6, `scaleY: ${at(ys, 0.15)}`);
-  assert.ok(Math.abs(n.scaleX - 0.8) < 1e-9 && Math.abs(n.scaleY - 0.8) < 1e-9);
-  assert.ok(n.opacity > 254, `opacity back: ${n.opacity}`);
-});
-
-test("the fill reveal starts empty and fills linearly in its time", async () => {
-  const n = await item();
-  const sprite = n.addComponent(Sprite);
+test("the fill reveal shows child 1 filling from nothing in 0.5 s, then only child 1 is left", async () => {
+  const n = await item(node("before"), node("after", { active: false }));
+  const sprite = n.children[1].addComponent(Sprite);
   sprite.type = SpriteType.FILLED;
-  fillReveal(sprite);
+  fillReveal(n);
   assert.equal(sprite.fillRange, 0);
   const fill = await sample(0.6, () => sprite.fillRange);
   assert.ok(Math.abs(at(fill, 0.25) - 0.5) < 1e-6);
   assert.equal(at(fill, 0.5), 1);
+  assert.deepEqual(
+    n.children.map((c) => c.active),
+    [false, true],
+  );
 });
 
-test("the breathe loop goes up and back forever, and stops by its tag", async () => {
+test("the breathe loop goes to its depth and back, for ever", async () => {
   const n = await item();
-  breatheLoop(n, 1.01, 0.5, 7);
+  breatheForever(n, 1.01, 0.5);
   const ys = await sample(2.6, () => n.scaleY);
   const cases: [number, number][] = [
     [0.25, 1.005],
@@ -86,8 +80,4 @@ test("the breathe loop goes up and back forever, and stops by its tag", async ()
     [2.5, 1.01],
   ];
   for (const [t, want] of cases) assert.ok(Math.abs(at(ys, t) - want) < 1e-6, `scaleY at ${t}: ${at(ys, t)}`);
-  Tween.stopAllByTag(7, n);
-  const frozen = n.scaleY;
-  await game.advance(0.5);
-  assert.equal(n.scaleY, frozen);
 });
