@@ -1,6 +1,7 @@
-// The craft levels of family 501 that this build plays: both hair salons and the radish knife on
-// the plan form, with the finger guides their prefabs carry. Importing this module registers every
-// component here under its name.
+// The craft levels of family 501 that this build plays: both hair salons, the radish knife, the
+// starch sausage and levels 501_14 and 501_18 on the plan form, the tap-to-spin speed game, with
+// the finger guides their prefabs carry. Importing this module registers every component here under
+// its name.
 
 export * from "./lv501_gudie_move.ts";
 export * from "./lv501_9_gudie_move_label.ts";
@@ -11,3 +12,4 @@ export * from "./lv501_25_2_move.ts";
 export * from "./lv501_25_eyelideff.ts";
 export * from "./lv501_15_Ctrl.ts";
 export * from "./lv_501_15_item.ts";
+export * from "./lv501_19_Ctrl.ts";
