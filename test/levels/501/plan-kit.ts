@@ -1,0 +1,58 @@
+// What the play-throughs of the dormant plan-form levels share: the finger in the level root's
+// space, the gestures of the shared prefab layout (tools resting at (0, -430), brushes 110 above
+// them), waiting for a step or a paired step's second part, and whether a clip is still sounding.
+
+import { audioEngine } from "../../../src/engine/index.ts";
+import type { TestGame } from "../../../src/engine/testkit.ts";
+import type { StepTaskPlanForm } from "../../../src/levels/shared/index.ts";
+import { PLAN_BRUSH_OFFSET, PLAN_TOOL_REST } from "../../../src/bundles/shared/plan-prefab.ts";
+import { dropGesture, perform, rubGesture, type Finger, type Pt } from "./finger-kit.ts";
+import { stepReady, until } from "./level-kit.ts";
+
+export const REST: Pt = PLAN_TOOL_REST;
+
+/** Drops the current tool at `at` (the tool's own position). */
+export function drop(f: Finger, at: Pt, from: Pt = REST): Promise<void> {
+  return perform(f, dropGesture(from, at));
+}
+
+/** Rubs the current tool's brush over an outline. */
+export function rubOver(f: Finger, outline: readonly number[], brush: number): Promise<void> {
+  return perform(f, rubGesture(REST, PLAN_BRUSH_OFFSET, outline, brush));
+}
+
+/** Waits until step `k` is entered and its holder has slid in. */
+export function ready(game: TestGame, ctrl: StepTaskPlanForm, k: number, max = 900): Promise<void> {
+  return until(game, () => stepReady(ctrl, k), max, `step ${k}`);
+}
+
+/** Waits until the current step takes its tool again (a paired step's second part). */
+export function toolBack(game: TestGame, ctrl: StepTaskPlanForm, max = 600): Promise<void> {
+  return until(
+    game,
+    () => !ctrl.actionRunning && !!ctrl.tool?.active && ctrl.toolNode?.x === 0,
+    max,
+    "the tool's return",
+  );
+}
+
+/** Whether the last play of a clip is still sounding (not stopped, not finished). */
+export function sounding(clip: string): boolean {
+  const log = audioEngine.log;
+  let last = -1;
+  log.forEach((e, i) => {
+    if (e.op === "playEffect" && e.clip === clip) last = i;
+  });
+  if (last < 0) return false;
+  const id = log[last].id;
+  return !log.slice(last + 1).some((e) => e.id === id && (e.op === "stop" || e.op === "finish"));
+}
+
+/** Frames run until `ok` holds, counted; throws after `max`. */
+export async function framesUntil(game: TestGame, ok: () => boolean, max = 600): Promise<number> {
+  for (let i = 0; i <= max; i++) {
+    if (ok()) return i;
+    await game.step(1);
+  }
+  throw new Error("timed out counting frames");
+}
