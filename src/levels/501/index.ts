@@ -14,3 +14,4 @@ export * from "./lv501_15_Ctrl.ts";
 export * from "./lv_501_15_item.ts";
 export * from "./lv501_19_Ctrl.ts";
 export * from "./lv501_18_Ctrl.ts";
+export * from "./lv501_23_Ctrl.ts";

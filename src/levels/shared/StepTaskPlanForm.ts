@@ -573,15 +573,16 @@ export abstract class StepTaskPlanForm extends Component {
 
   // ---- A6 and A7: actions and the gate ----
   /**
-   * Ends a canned action of the current step in one of its three ways, then asks the gate:
-   * "once" (a step won by one action: `successnum` 0), "part" (one part more: `localnum` + 1) or
-   * "both" (`localnum` and `successnum` 1).
+   * Ends a canned action of the current step in one of its ways, then asks the gate: "once" (a
+   * step won by one action: `successnum` 0), "part" (one part more: `localnum` + 1), "both"
+   * (`localnum` and `successnum` 1) or "counted" (the counters as the action left them, for an
+   * action that counts its own parts).
    */
-  completeAction(how: "once" | "part" | "both"): void {
+  completeAction(how: "once" | "part" | "both" | "counted"): void {
     this._actionRunning = false;
     if (how === "once") this.successnum = 0;
     else if (how === "part") this.localnum += 1;
-    else this.localnum = this.successnum = 1;
+    else if (how === "both") this.localnum = this.successnum = 1;
     this.SuccessFunc();
   }
 

@@ -1,8 +1,12 @@
-// What the play-throughs of the dormant plan-form levels share: the finger in the level root's
-// space, the gestures of the shared prefab layout (tools resting at (0, -430), brushes 110 above
-// them), waiting for a step or a paired step's second part, and whether a clip is still sounding.
+// What the play-throughs of the plan-form levels share: opening a level from its catalogue entry,
+// the gestures of the shared prefab layout (tools resting at (0, -430), brushes 110 above them),
+// waiting for a step or a paired step's second part, and whether a clip is still sounding.
 
-import { audioEngine } from "../../../src/engine/index.ts";
+import assert from "node:assert/strict";
+import { assetManager, audioEngine, type Node } from "../../../src/engine/index.ts";
+import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
+import { openLevelAt, type LevelPlace } from "../../../src/shell/level/spare-entries.ts";
+import { bootLive, levelRoot } from "../../live-road.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import type { StepTaskPlanForm } from "../../../src/levels/shared/index.ts";
 import { PLAN_BRUSH_OFFSET, PLAN_TOOL_REST } from "../../../src/bundles/shared/plan-prefab.ts";
@@ -55,4 +59,25 @@ export async function framesUntil(game: TestGame, ok: () => boolean, max = 600):
     await game.step(1);
   }
   throw new Error("timed out counting frames");
+}
+
+/**
+ * For a level whose catalogue entry this build has (in a category that no screen opens): boots
+ * the game and opens that entry in the real level host as its card would.
+ */
+export async function hostEntry(
+  bundle: string,
+  prefab: string,
+): Promise<{ game: TestGame; root: Node; place: LevelPlace }> {
+  const game = await bootLive();
+  const category = LevelConfig.findIndex((c) => c.some((e) => e.preName === prefab));
+  assert.ok(category >= 0, `a catalogue entry for "${prefab}"`);
+  const place = { category, position: LevelConfig[category].findIndex((e) => e.preName === prefab) + 1 };
+  assert.equal(LevelConfig[category][place.position - 1].localRes, bundle);
+  assert.ok(await assetManager.fetchCode(bundle), `the code of bundle "${bundle}"`);
+  openLevelAt(place);
+  await until(game, () => levelRoot(game)?.name === prefab, 300, `the level "${prefab}"`);
+  await until(game, () => !game.find("Canvas/WaitingUI").activeInHierarchy, 240, "the loading overlay to go");
+  await game.step(1);
+  return { game, root: levelRoot(game)!, place };
 }
