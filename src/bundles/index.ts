@@ -39,6 +39,7 @@ defineBundleSource("201_16", () => import("./201_16/index.ts"));
 defineBundleSource("201_22", () => import("./201_22/index.ts"));
 defineBundleSource("201_21", () => import("./201_21/index.ts"));
 defineBundleSource("201_12", () => import("./201_12/index.ts"));
+defineBundleSource("501_14", () => import("./501_14/index.ts"));
 defineBundleSource("501_23", () => import("./501_23/index.ts"));
 defineBundleSource("501_18", () => import("./501_18/index.ts"));
 defineBundleSource("501_19", () => import("./501_19/index.ts"));

@@ -106,16 +106,17 @@ export type PlanEnd = "tick" | "result";
 /**
  * The root of a plan-form level: the background, the step list, the title, a hidden bar, the
  * stars, the splash and the end marks ("dd" on the root, or "ui" with "dd" and "xx" for the
- * result component); `beforeMarks` are added over the steps, under the marks.
+ * result component); `beforeMarks` are added over the steps, under the marks. `name` may be
+ * the root itself, made earlier for parts that refer to it.
  */
 export function planRoot(
-  name: string,
+  name: string | Node,
   bg: string,
   steps: Node[],
   end: PlanEnd,
   beforeMarks: Node[] = [],
 ): { root: Node; tasklist: Node } {
-  const root = box(name, 720, 1280);
+  const root = typeof name === "string" ? box(name, 720, 1280) : name;
   root.addChild(plate("bg", 720, 1280, bg, ""));
   const tasklist = box("tasklist");
   for (const s of steps) tasklist.addChild(s);

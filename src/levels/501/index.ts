@@ -15,3 +15,6 @@ export * from "./lv_501_15_item.ts";
 export * from "./lv501_19_Ctrl.ts";
 export * from "./lv501_18_Ctrl.ts";
 export * from "./lv501_23_Ctrl.ts";
+export * from "./lv501_14_Ctrl.ts";
+export * from "./lv501_14_task2.ts";
+export * from "./lv501_14_move.ts";
