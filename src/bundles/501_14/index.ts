@@ -106,7 +106,8 @@ function tourStep(): Node {
   );
   const bubble = hidden(plate("qipao", 260, 100, "#FFFFFF", "找到啦！", 120, 300));
   return planStep(0, [
-    plate("dark", 720, 1280, "#263238", ""),
+    // The dark room, clear of the title line at the bottom.
+    plate("dark", 720, 1000, "#263238", "", 0, 90),
     planHolder({
       label: "手电",
       color: "#FFD54F",

@@ -25,7 +25,7 @@ const frameAt = (path: string): SpriteFrame | null => bundle.assetAt(path, Sprit
 
 /** The record badge: a cup with three digit pictures, "010" at the start. */
 function badge(): Node {
-  const cup = plate("jiangbei", 180, 150, "#FFE082", "最高", -230, 470);
+  const cup = plate("jiangbei", 180, 150, "#FFE082", "最高", -230, 390);
   const digits = box("num", 150, 60, 0, -30);
   [0, 1, 0].forEach((d, i) => digits.addChild(pic(`n${i}`, frameAt(DIGIT_PATH(d)), 44, 60, (i - 1) * 48, 0)));
   cup.addChild(digits);
@@ -53,10 +53,10 @@ function speedLevel(): Node {
 
   const speed = text("speedtext", "10km/h", 56, 0, -100, "#FFFFFF");
   root.addChild(speed);
-  const barNode = plate("progressBar", 360, 30, "#455A64", "", 60, 470);
+  const barNode = plate("progressBar", 360, 30, "#455A64", "", 60, 420);
   const bar = horizontalBar(barNode, plate("bar", 360, 30, "#66BB6A", ""), 0.2);
   root.addChild(barNode);
-  const goal = text("jdttext", "50", 36, 280, 470, "#FFFFFF");
+  const goal = text("jdttext", "50", 36, 290, 420, "#FFFFFF");
   root.addChild(goal);
   root.addChild(badge());
 
@@ -74,8 +74,8 @@ function speedLevel(): Node {
   guide.addChild(finger);
   // The guide under the name this level's prefab carries.
   const g = guide.addComponent<lv501_9_gudie_move_label>("lv501_gudie_move_label_19");
-  g.startPos = v2(BUTTON_BASE.x + 40, BUTTON_BASE.y - 20);
-  g.endPos = v2(BUTTON_BASE.x + 40, BUTTON_BASE.y - 20);
+  g.startPos = v2(BUTTON_BASE.x + 70, BUTTON_BASE.y - 70);
+  g.endPos = v2(BUTTON_BASE.x + 70, BUTTON_BASE.y - 70);
   g.shouzi = finger;
   root.addChild(guide);
 
