@@ -310,33 +310,6 @@ export abstract class HairSalonCtrl extends StepTaskPlanForm {
   }
 
   // ---- utilities ----
-  /** Opacity to 0 in 0.5 s, then `done`, then the node switched off. */
-  fadetween(node: Node | null, done?: () => void): void {
-    if (!node) {
-      done?.();
-      return;
-    }
-    tween(node)
-      .to(0.5, { opacity: 0 })
-      .call(() => {
-        done?.();
-        node.active = false;
-      })
-      .start();
-  }
-  /** Position to (x, y) in 0.5 s, then `done`. */
-  postween(node: Node | null, x: number, y: number, done?: () => void): void {
-    if (!node) return;
-    tween(node)
-      .to(0.5, { x, y })
-      .call(() => done?.())
-      .start();
-  }
-  /** Only child `i` of `parent` switched on. */
-  showNode(parent: Node | null, i: number): void {
-    parent?.children.forEach((c, k) => (c.active = k === i));
-  }
-
   /** The girl herself: child 0 of `peoples`. */
   protected girl(): Node | null {
     return this.peoples?.children[0] ?? null;

@@ -236,7 +236,7 @@ export class lv501_15_Ctrl extends StepTaskPlanForm {
   // ---- utilities ----
   /** Only child `i` of `parent` switched on. */
   showmask(parent: Node | null, i: number): void {
-    parent?.children.forEach((c, k) => (c.active = k === i));
+    this.showNode(parent, i);
   }
 
   private playAction(action: Node | null): void {

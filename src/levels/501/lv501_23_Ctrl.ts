@@ -398,30 +398,6 @@ export class lv501_23_Ctrl extends StepTaskPlanForm {
   }
 
   // ---- utilities ----
-  /** Fades a node out in 0.5 s, calls `done`, then switches the node off. */
-  fadetween(node: Node, done?: () => void): void {
-    tween(node)
-      .to(0.5, { opacity: 0 })
-      .call(() => {
-        done?.();
-        node.active = false;
-      })
-      .start();
-  }
-
-  /** Moves a node to (x, y) in 0.5 s, then calls `done`. */
-  postween(node: Node, x: number, y: number, done?: () => void): void {
-    tween(node)
-      .to(0.5, { x, y })
-      .call(() => done?.())
-      .start();
-  }
-
-  /** Only child `i` of `parent` switched on. */
-  showNode(parent: Node | null, i: number): void {
-    parent?.children.forEach((c, k) => (c.active = k === i));
-  }
-
   private sprite(n: Node | null | undefined): Sprite | null {
     return n?.getComponent(Sprite) ?? null;
   }

@@ -678,6 +678,33 @@ export abstract class StepTaskPlanForm extends Component {
     playEffect(name, loop);
   }
 
+  /** Opacity to 0 in 0.5 s, then `done`, then the node switched off. */
+  fadetween(node: Node | null, done?: () => void): void {
+    if (!node) {
+      done?.();
+      return;
+    }
+    tween(node)
+      .to(0.5, { opacity: 0 })
+      .call(() => {
+        done?.();
+        node.active = false;
+      })
+      .start();
+  }
+  /** Position to (x, y) in 0.5 s, then `done`. */
+  postween(node: Node | null, x: number, y: number, done?: () => void): void {
+    if (!node) return;
+    tween(node)
+      .to(0.5, { x, y })
+      .call(() => done?.())
+      .start();
+  }
+  /** Only child `i` of `parent` switched on. */
+  showNode(parent: Node | null, i: number): void {
+    parent?.children.forEach((c, k) => (c.active = k === i));
+  }
+
   /** Whether the world boxes of two nodes overlap. */
   rectrect(a: Node, b: Node): boolean {
     return a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld());
