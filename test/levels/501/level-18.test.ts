@@ -102,6 +102,71 @@ describe("level 501_18", () => {
     assert.equal(count(playedEffects(), "lv501_fang"), 2);
   });
 
+  test("what each drop action leaves; after a pair's second part the tool stays hidden", async () => {
+    const l = await open();
+    const pairs = STEPS_18.flatMap((s, k) => (s.kind === "pair" ? [k] : []));
+    const part = (k: number, name: string): Node => l.ctrl.steps[k].getChildByName(name)!;
+    const after: Record<number, () => void> = {
+      0: () => {
+        for (const cup of part(0, "mask").children)
+          assert.deepEqual([cup.children[0].active, cup.children[0].y], [true, 0]);
+      },
+      1: () => {
+        for (const cup of part(1, "mask").children)
+          cup.children[0].children.forEach((p, i) =>
+            assert.deepEqual([p.active, p.y], [true, i < 4 ? -30 : 30]),
+          );
+      },
+      2: () => {
+        assert.deepEqual(
+          part(2, "mask").children.map((c) => c.opacity),
+          [255, 255],
+        );
+        const action = part(2, "action");
+        assert.deepEqual([action.active, action.x, action.y, action.angle], [false, 350, 160, 45]);
+        assert.equal(part(2, "tool").children[0].active, true, "the tool shows again at the end");
+        assert.equal(count(playedEffects(), "lv501_18_1"), 2);
+      },
+      4: () => assert.deepEqual([part(4, "action").active, part(4, "action").y], [true, 0]),
+      5: () => {
+        for (const cup of part(5, "action").children)
+          assert.deepEqual([cup.children[0].active, cup.children[1].active], [false, true]);
+      },
+      6: () => {
+        for (const cup of part(6, "action").children)
+          assert.deepEqual([cup.children[0].x, cup.children[0].y], [0, 0]);
+      },
+    };
+    for (let k = 0; k < 8; k++) {
+      await ready(l.game, l.ctrl, k);
+      const holder = l.ctrl.toolNode!,
+        tool = l.ctrl.tool!;
+      if (pairs.includes(k)) {
+        await drop(l.finger, STEPS_18[k].dropAt!);
+        await toolBack(l.game, l.ctrl);
+        await drop(l.finger, STEPS_18[k].dropAt!);
+        let lowest = holder.x;
+        await framesUntil(
+          l.game,
+          () => {
+            lowest = Math.min(lowest, holder.x);
+            assert.equal(tool.active, false, `step ${k}: the tool stays hidden after the second part`);
+            return l.ctrl.plan === k + 1 && holder.x === 800;
+          },
+          300,
+        );
+        // The timed fill brings the empty holder in from the left once more before the gate.
+        if (k === 1) assert.equal(lowest, -800, "step 1: the empty holder came in again");
+        else assert.ok(lowest >= 0, `step ${k}: the holder never came back from the left`);
+      } else {
+        await playStep(l, k);
+        await framesUntil(l.game, () => l.ctrl.plan === k + 1, 300);
+      }
+      await l.game.advance(0.5);
+      after[k]?.();
+    }
+  });
+
   test("the timed fill: eight pieces 0.2 s apart per drop; the second fill's gate 0.5 s after its last piece", async () => {
     const l = await open();
     await playTo(l, 1);

@@ -55,6 +55,20 @@ describe("the speed game, 501_19", () => {
       await game.step(1);
     }
     assert.ok(ctrl.isover, "the shown speed reached 1000");
+    const face = ctrl.bq!;
+    assert.equal(face.active, true, "the face shows at the win");
+    assert.equal(face.scale, 0);
+    await game.advance(0.5);
+    assert.ok(Math.abs(face.scale - 1) < 1e-6, "grown in 0.5 s");
+    await game.advance(0.2);
+    assert.ok(Math.abs(face.angle - 45) < 1e-6, "turned to 45");
+    await game.advance(0.2);
+    assert.ok(Math.abs(face.angle + 45) < 1e-6, "then to -45");
+    await game.advance(0.1);
+    assert.ok(Math.abs(face.angle) < 1e-6, "and back");
+    assert.equal(face.active, true);
+    await game.advance(1.05);
+    assert.equal(face.active, false, "hidden after a second");
     assert.ok(!guide.isValid, "the first touch took the guide away");
     assert.equal(shown(ctrl), "999km/h");
     assert.equal(ctrl.jdttext!.string, "999");
@@ -69,7 +83,6 @@ describe("the speed game, 501_19", () => {
     assert.ok(ctrl.speed < before, "the ball slows under its band's friction");
     assert.equal(shown(ctrl), "999km/h", "the texts stay");
 
-    await game.advance(1.2);
     assert.deepEqual(digitsOf(ctrl), [9, 9, 9], "a record of 1000 or more shows as 999");
     await successPopup(game, 400);
     await game.advance(3);
@@ -138,8 +151,14 @@ describe("the speed game, 501_19", () => {
       ctrl.tw!.angle = 0;
       streak.texture = null;
       ctrl.eff!.active = effBefore;
+      ctrl.ball!.angle = 0;
       setSpeed(ctrl, speed);
       await ticks(game, 1);
+      near(
+        ctrl.ball!.angle,
+        speed > 360 ? 360 - speed : -speed,
+        `the ball turns clockwise by the speed at ${speed}`,
+      );
       near(ctrl.a, a, `friction at ${speed}`);
       assert.equal(ctrl.eff!.active, eff, `effect at ${speed}`);
       assert.equal(ctrl.tw!.active, trail, `trail at ${speed}`);
@@ -173,6 +192,8 @@ describe("the speed game, 501_19", () => {
     setSpeed(ctrl, 99.96);
     await ticks(game, 1);
     assert.equal(ctrl.isover, true, "1000 shown wins");
+    assert.equal(shown(ctrl), "999km/h", "1000 itself shows as 999");
+    assert.equal(ctrl.highspeed, 999);
   });
 
   test("the badge: the record's digits after the next second's pulse, lagging when the record rose during it", async () => {
