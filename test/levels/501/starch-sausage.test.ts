@@ -5,7 +5,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, type Node } from "../../../src/engine/index.ts";
+import { Label, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   BUNDLE_501_23,
@@ -72,6 +72,120 @@ describe("the starch sausage, 501_23", () => {
     assert.equal(s.ctrl.node_ef_stars!.active, true);
     assert.equal(popups(s.game, "resultLayer").length, 1);
     assert.equal(savedRecord(s.game, s.place.position, s.place.category).pass, true);
+  });
+
+  test("each drop step: the time from the drop to its gate, what it leaves, and the splash at the steps that flash it", async () => {
+    const s = await open();
+    const part = (k: number, path: string): Node => s.ctrl.steps[k].getChildByPath(path)!;
+    const near = (a: number, b: number, what: string): void =>
+      assert.ok(Math.abs(a - b) < 1e-6, `${what}: ${a} vs ${b}`);
+    const fill = (n: Node): Sprite => n.getComponent(Sprite)!;
+    // step -> seconds from the drop to the gate, and what the step's nodes show then
+    const cases: Record<number, [number, () => void]> = {
+      0: [
+        3,
+        () => {
+          for (const p of part(0, "mask/flesh").children) assert.deepEqual([p.y, p.opacity], [-300, 0]);
+          assert.equal(part(0, "action").active, false, "the cut faded out");
+          assert.deepEqual(
+            [part(0, "mask").children[0].x, part(0, "mask").children[1].x, part(0, "rect/bowl").x],
+            [800, 800, 800],
+          );
+          assert.equal(part(0, "rect/bowl").children[0].active, true);
+        },
+      ],
+      1: [
+        2.5,
+        () => {
+          const lid = part(1, "mask/blender/lid");
+          assert.deepEqual([lid.active, lid.y], [true, 230]);
+          assert.equal(part(1, "mask/blender/switch").children[0].active, true);
+          assert.deepEqual([part(1, "action").active, part(1, "action").y], [false, -250]);
+          assert.equal(part(1, "tool/tool").children[0].active, false);
+        },
+      ],
+      2: [1, () => near(part(2, "mask").children[1].y, -37.814, "the starch comes down")],
+      3: [1, () => assert.equal(part(3, "mask").children[1].opacity, 255)],
+      5: [
+        1.7,
+        () => {
+          const a = part(5, "action");
+          assert.deepEqual([a.x, a.y, a.opacity], [-50, 20, 0]);
+          assert.equal(part(5, "mask").children[1].opacity, 255);
+        },
+      ],
+      7: [
+        1.5,
+        () => {
+          near(fill(part(7, "mask/casing/rn")).fillRange, 1, "filled");
+          assert.equal(part(7, "mask/casing/zj").active, true);
+        },
+      ],
+      8: [
+        3.5,
+        () => {
+          near(fill(part(8, "action/press/rn")).fillStart, 1, "the last station's fill");
+          assert.equal(part(8, "action/press/zj").y, -105);
+          assert.equal(part(8, "action").x, 225);
+          for (const p of part(8, "mask").children)
+            assert.deepEqual([p.getComponent(Sprite)!.enabled, p.children[0].active], [false, true]);
+        },
+      ],
+      9: [0.5 + 1 / 60, () => assert.deepEqual([part(9, "action").x, part(9, "action").y], [0, 0])],
+      10: [
+        3 + 1 / 60,
+        () => {
+          assert.equal(part(10, "rect/knob").active, true);
+          near(part(10, "rect/knob").children[0].angle, -360, "the knob turned");
+          assert.equal(part(10, "mask").children[1].opacity, 255);
+        },
+      ],
+      11: [7.5, () => assert.equal(part(11, "action").opacity, 0)],
+      12: [2.5, () => assert.deepEqual(part(12, "action").y, -200)],
+      14: [
+        4.2,
+        () => {
+          assert.equal(part(14, "action").opacity, 0);
+          assert.equal(part(14, "mask").opacity, 255);
+          assert.equal(part(14, "action/shaker").children[0].active, false);
+        },
+      ],
+    };
+    const SPLASH = [2, 7, 8, 9, 11, 13];
+    const splash = s.root.getChildByName("splash")!;
+    for (let k = 0; k < SAUSAGE_STEPS.length; k++) {
+      await ready(s.game, s.ctrl, k, 1200);
+      assert.equal(splash.opacity > 0, SPLASH.includes(k), `the splash at step ${k}`);
+      const c = cases[k];
+      if (!c) {
+        await playStep(s, k);
+        continue;
+      }
+      await playStep(s, k);
+      const frames = await framesUntil(s.game, () => s.ctrl.plan === k + 1, 900);
+      assert.ok(Math.abs(frames - c[0] * 60) <= 3, `step ${k}: ${frames} frames to the gate, ${c[0]} s`);
+      c[1]();
+    }
+  });
+
+  test("entering steps 1 and 2 slides the mask in from the left; step 8 starts its fill at 0.2 and its press at -360", async () => {
+    const s = await open();
+    await playTo(s, 1);
+    assert.deepEqual([s.ctrl.mask!.x, s.ctrl.mask!.y], [0, 0]);
+    await playStep(s, 1);
+    await framesUntil(s.game, () => s.ctrl.steps[2].active, 400);
+    assert.equal(s.ctrl.mask!.x, -600, "step 2's mask starts at -600");
+    await s.game.advance(0.5);
+    assert.deepEqual([s.ctrl.mask!.x, s.ctrl.mask!.y], [0, 0]);
+    for (let k = 2; k < 8; k++) {
+      await ready(s.game, s.ctrl, k, 1200);
+      await playStep(s, k);
+    }
+    await framesUntil(s.game, () => s.ctrl.steps[8].active, 600);
+    const press = s.ctrl.action!.children[0];
+    assert.deepEqual([s.ctrl.action!.x, s.ctrl.action!.y], [0, 0]);
+    assert.ok(Math.abs(press.getChildByName("rn")!.getComponent(Sprite)!.fillStart - 0.2) < 1e-9);
+    assert.equal(press.getChildByName("zj")!.y, -360);
   });
 
   test("step 0 lays its pieces in a row after the tray's first width, the last but one nudged 2 left", async () => {
