@@ -119,6 +119,106 @@ describe("level 501_14", () => {
     assert.equal(savedRecord(l.game, l.place.position, l.place.category).pass, true);
   });
 
+  test("each step after step 1: its time to the gate, its clip and what it leaves; the finish", async () => {
+    const l = await open();
+    const part = (k: number, path: string): Node => l.ctrl.steps[k].getChildByPath(path)!;
+    // step -> seconds from the drop (or the entry) to the gate, the clip it plays, its end state
+    const cases: Record<number, [number, string, () => void]> = {
+      2: [
+        3.5,
+        "lv501_14_2",
+        () => {
+          assert.deepEqual(
+            part(2, "mask").children.map((c) => c.active),
+            [false, false],
+          );
+          assert.deepEqual(
+            part(2, "mask").children.map((c) => c.y),
+            [-50, 50],
+          );
+          assert.deepEqual([part(2, "mask").x, part(2, "rect").x], [800, 800]);
+          assert.equal(part(2, "rect/success").active, false);
+          assert.deepEqual(
+            part(2, "rect")
+              .children.slice(0, 3)
+              .map((c) => c.scale),
+            [1, 1, 1],
+          );
+        },
+      ],
+      3: [
+        3,
+        "lv501_14_4",
+        () => {
+          assert.equal(part(3, "action").active, true);
+          assert.equal(part(3, "mask").children[0].opacity, 255);
+          assert.equal(part(3, "rect").children[0].opacity, 130);
+          const tool = part(3, "tool/tool");
+          assert.deepEqual([tool.active, tool.x, tool.y], [false, REST.x, REST.y]);
+        },
+      ],
+      4: [
+        1,
+        "lv501_fang",
+        () => {
+          assert.deepEqual([part(4, "action").active, part(4, "action").scale], [true, 1]);
+          assert.equal(part(4, "mask").opacity, 0);
+        },
+      ],
+      5: [
+        1,
+        "lv501_14_3",
+        () => {
+          assert.equal(part(5, "action").children[0].height, 0);
+          assert.equal(part(5, "mask").opacity, 255);
+        },
+      ],
+      6: [3, "lv501_14_5", () => assert.equal(part(6, "mask").children[0].opacity, 255)],
+      8: [
+        4.5,
+        "lv501_14_8",
+        () => {
+          const clock = part(8, "rect/shijian");
+          assert.deepEqual([clock.y, clock.angle], [-180, 0]);
+          assert.deepEqual([part(8, "rect").x, part(8, "rect").y], [0, 0]);
+          assert.equal(part(8, "rect/jindu").children[0].scaleY, 0);
+          const glow = part(8, "mask/1/action1");
+          assert.equal(glow.opacity, 255);
+          assert.equal(part(8, "mask/1").active, false);
+          const steam = part(8, "mask/2");
+          assert.deepEqual([steam.active, steam.y, steam.opacity], [true, 200, 0]);
+          assert.equal(part(8, "mask/3").active, true);
+        },
+      ],
+    };
+    for (let k = 0; k < STEPS_14.length; k++) {
+      await entered(l, k);
+      const c = cases[k];
+      if (!c) {
+        await playStep(l, k);
+        continue;
+      }
+      const before = count(c[1]);
+      const auto = STEPS_14[k].kind === "auto";
+      // A step that plays by itself counts from its entry, which `entered` saw a frame late at most.
+      await playStep(l, k);
+      const frames = await framesUntil(l.game, () => l.ctrl.plan === k + 1, 600);
+      assert.ok(Math.abs(frames - c[0] * 60) <= (auto ? 4 : 3), `step ${k}: ${frames} frames, ${c[0]} s`);
+      assert.equal(count(c[1]) - before, 1, `step ${k} plays ${c[1]}`);
+      c[2]();
+    }
+    // The finish: stars and the clip at the gate, the holder out in 0.5 s, the tick 1.5 s later.
+    assert.equal(l.ctrl.node_ef_stars!.active, true);
+    assert.equal(count("lv501_14_2"), 2);
+    const dd = l.root.getChildByName("dd")!;
+    await l.game.advance(1.9);
+    assert.equal(l.ctrl.toolNode!.x, 800);
+    assert.equal(dd.opacity, 0, "the tick waits 1.5 s after the slide-out");
+    await l.game.advance(0.3);
+    assert.ok(dd.opacity > 0);
+    await successPopup(l.game, 300);
+  });
+
   test("step 0: the tour takes 3.7 s to the tool's return and 5.2 s to the gate; touches wait; a drop before the gate starts nothing", async () => {
     const l = await open();
     await entered(l, 0);
@@ -137,11 +237,19 @@ describe("level 501_14", () => {
     assert.equal(back + 60, 222, "the tool home 3.7 s after the drop");
     assert.deepEqual([tool.x, tool.y], [REST.x, REST.y]);
     assert.equal(count("lv501_14_1"), 3, "one sound per lit spot");
-    assert.equal(l.ctrl.steps[0].getChildByName("qipao")!.active, true, "the bubble shows");
+    const bubble = l.ctrl.steps[0].getChildByName("qipao")!;
+    assert.deepEqual(
+      [bubble.active, bubble.scale, bubble.opacity],
+      [true, 0, 100],
+      "the bubble starts small and faint",
+    );
+    assert.equal(count("lv501_14_6"), 1);
     // Dropped again in the 1.5 s before the gate: the tour does not start again.
     await drop(l.finger, STEPS_14[0].dropAt!);
     assert.equal(l.ctrl.isworking, false);
-    const gate = await framesUntil(l.game, () => l.ctrl.plan === 1, 200);
+    await l.game.advance(0.5);
+    assert.deepEqual([bubble.scale, bubble.opacity], [1, 255], "grown in 0.5 s");
+    const gate = 30 + (await framesUntil(l.game, () => l.ctrl.plan === 1, 200));
     assert.ok(
       Math.abs(back + 60 + gate - 312) <= 1,
       `the gate 5.2 s after the drop (${back + 60 + gate} frames)`,
