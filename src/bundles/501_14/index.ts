@@ -216,7 +216,7 @@ function level14(): Node {
     ]),
     planStep(5, [
       boxPic(),
-      planHolder({ label: "汤", color: "#FFB74D" }),
+      planHolder({ label: "汤", color: "#FFB74D", parts: [plate("icon", 50, 50, "#FFFFFF", "倒", 0, 120)] }),
       clear(group("mask", [plate("soup", 360, 220, "#FFCC80", "汤", 0, WORK_Y)])),
       dropRect(TARGET),
       group("action", [plate("level", 80, 120, "#FFB74D", "", 150, WORK_Y + 150)]),

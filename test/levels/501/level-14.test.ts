@@ -198,6 +198,13 @@ describe("level 501_14", () => {
         await playStep(l, k);
         continue;
       }
+      if (k === 5) {
+        const icon = l.ctrl.tool!.getChildByName("icon")!;
+        assert.equal(icon.active, false, "the tool's icon is hidden on entry");
+        await l.finger.start(REST);
+        assert.equal(icon.active, true, "and shown at a touch start");
+        await l.finger.end(REST);
+      }
       const before = count(c[1]);
       const auto = STEPS_14[k].kind === "auto";
       // A step that plays by itself counts from its entry, which `entered` saw a frame late at most.
