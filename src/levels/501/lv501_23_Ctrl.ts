@@ -3,7 +3,7 @@
 // The finished picture "scc" shows after the last holder has slid out, and the result component
 // on the root ends the level.
 
-import { Animation, registerComponent, Sprite, tween, type Node } from "../../engine/index.ts";
+import { Animation, registerComponent, Sprite, Tween, tween, type Node } from "../../engine/index.ts";
 import { PLAN_MEMBERS, playClip, StepTaskPlanForm } from "../shared/index.ts";
 
 /** Steps whose entry flashes the splash. */
@@ -107,19 +107,20 @@ export class lv501_23_Ctrl extends StepTaskPlanForm {
     const afterCut = (): void => {
       if (rect) rect.active = true;
       if (action) this.fadetween(action);
+      // Where each piece stands once spread; the fall halves that, whichever of the two ends first.
+      const spread = pieces.map((p, i) => p.x + SPREAD * (i - MIDDLE_PIECE));
       pieces.forEach((p, i) => {
-        if (i !== MIDDLE_PIECE)
-          tween(p)
-            .to(0.5, { x: p.x + SPREAD * (i - MIDDLE_PIECE) })
-            .start();
+        if (i !== MIDDLE_PIECE) tween(p).to(0.5, { x: spread[i] }).start();
       });
       if (board) tween(board).to(0.5, { x: 0 }).start();
       this.scheduleOnce(() => {
-        for (const p of pieces)
+        pieces.forEach((p, i) => {
+          Tween.stopAllByTarget(p);
           tween(p)
-            .to(0.5, { x: p.x / 2, y: 0 })
+            .to(0.5, { x: spread[i] / 2, y: 0 })
             .to(0.5, { y: -300, opacity: 0 })
             .start();
+        });
         this.scheduleOnce(() => {
           const under = board?.children[0];
           if (under) under.active = true;

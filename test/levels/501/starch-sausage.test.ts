@@ -104,8 +104,21 @@ describe("the starch sausage, 501_23", () => {
           assert.equal(part(1, "tool/tool").children[0].active, false);
         },
       ],
-      2: [1, () => near(part(2, "mask").children[1].y, -37.814, "the starch comes down")],
-      3: [1, () => assert.equal(part(3, "mask").children[1].opacity, 255)],
+      2: [
+        1,
+        () => {
+          assert.equal(part(2, "mask").children[1].active, true);
+          near(part(2, "mask").children[1].y, -37.814, "the starch comes down");
+        },
+      ],
+      3: [
+        1,
+        () =>
+          assert.deepEqual(
+            [part(3, "mask").children[1].active, part(3, "mask").children[1].opacity],
+            [true, 255],
+          ),
+      ],
       5: [
         1.7,
         () => {
@@ -117,6 +130,7 @@ describe("the starch sausage, 501_23", () => {
       7: [
         1.5,
         () => {
+          assert.equal(part(7, "mask").active, true);
           near(fill(part(7, "mask/casing/rn")).fillRange, 1, "filled");
           assert.equal(part(7, "mask/casing/zj").active, true);
         },
@@ -137,7 +151,10 @@ describe("the starch sausage, 501_23", () => {
         () => {
           assert.equal(part(10, "rect/knob").active, true);
           near(part(10, "rect/knob").children[0].angle, -360, "the knob turned");
-          assert.equal(part(10, "mask").children[1].opacity, 255);
+          assert.deepEqual(
+            [part(10, "mask").children[1].active, part(10, "mask").children[1].opacity],
+            [true, 255],
+          );
         },
       ],
       11: [7.5, () => assert.equal(part(11, "action").opacity, 0)],
@@ -166,6 +183,39 @@ describe("the starch sausage, 501_23", () => {
       assert.ok(Math.abs(frames - c[0] * 60) <= 3, `step ${k}: ${frames} frames to the gate, ${c[0]} s`);
       c[1]();
     }
+  });
+
+  test("step 0 spreads its pieces from the middle one, halves their x as they fall; step 8's stations in turn", async () => {
+    const s = await open();
+    await ready(s.game, s.ctrl, 0);
+    const pieces = s.ctrl.mask!.getChildByName("flesh")!.children;
+    const laid = pieces.map((p) => p.x);
+    s.ctrl.rect!.active = false;
+    await drop(s.finger, SAUSAGE_STEPS[0].dropAt!);
+    await s.game.advance(1.1);
+    assert.equal(s.ctrl.rect!.active, true, "the target shows again after the cut");
+    await s.game.advance(1.1);
+    pieces.forEach((p, i) =>
+      assert.ok(
+        Math.abs(p.x - (laid[i] + 15 * (i - 4)) / 2) < 1,
+        `piece ${i}: spread from piece 4, then halved`,
+      ),
+    );
+    for (let k = 1; k < 8; k++) {
+      await ready(s.game, s.ctrl, k, 1200);
+      await playStep(s, k);
+    }
+    await ready(s.game, s.ctrl, 8, 1200);
+    const zj = s.ctrl.action!.children[0].getChildByName("zj")!;
+    const shown = (): boolean[] => s.ctrl.mask!.children.map((p) => p.children[0].active);
+    await drop(s.finger, SAUSAGE_STEPS[8].dropAt!);
+    await s.game.advance(0.55);
+    assert.equal(zj.y, -305);
+    assert.deepEqual(shown(), [true, false, false]);
+    await s.game.advance(1.5);
+    assert.equal(zj.y, -220);
+    assert.equal(s.ctrl.action!.x, 115);
+    assert.deepEqual(shown(), [true, true, false]);
   });
 
   test("entering steps 1 and 2 slides the mask in from the left; step 8 starts its fill at 0.2 and its press at -360", async () => {
