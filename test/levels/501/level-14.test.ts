@@ -5,7 +5,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, type Node } from "../../../src/engine/index.ts";
+import { Label, Mask, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   BUNDLE_501_14,
@@ -14,9 +14,10 @@ import {
   LEVEL_14_PREFAB,
   PIECES,
   STEPS_14,
+  TORCH_TIP,
   TRAY_Y,
 } from "../../../src/bundles/501_14/index.ts";
-import { lv501_14_Ctrl, lv501_14_move, lv501_14_task2 } from "../../../src/levels/501/index.ts";
+import { lv501_14_Ctrl, lv501_14_move, lv501_14_task2, TOUR_STOPS } from "../../../src/levels/501/index.ts";
 import { plate } from "../../../src/bundles/shared/prefab-kit.ts";
 import { playedEffects } from "../fixture-kit.ts";
 import { kitFinger, line, perform, type Finger, type Pt } from "./finger-kit.ts";
@@ -267,6 +268,39 @@ describe("level 501_14", () => {
     assert.equal(splash.opacity, 0);
     await l.game.advance(0.5);
     assert.ok(splash.opacity > 200, "the splash 0.5 s later, as step 1 is entered");
+  });
+
+  test("step 0's tour: the three stops in turn, one light circle at the torch's tip each time, the spot there pulsing", async () => {
+    const l = await open();
+    await entered(l, 0);
+    const tool = l.ctrl.tool!;
+    const light = l.ctrl.steps[0].getChildByName("mask1")!;
+    const ops = (): readonly { bounds: { x: number; y: number; width: number; height: number } }[] =>
+      light.getComponent(Mask)!.graphics.ops;
+    await drop(l.finger, STEPS_14[0].dropAt!);
+    // Arrivals 0.5, 1.6 and 2.7 s after the drop.
+    const arrivals = [0.5, 1.6, 2.7];
+    let t = 0;
+    for (const [i, stop] of TOUR_STOPS.entries()) {
+      await l.game.advance(arrivals[i] - t + 0.05);
+      t = arrivals[i] + 0.05;
+      assert.deepEqual([tool.x, tool.y], [stop.x, stop.y], `stop ${i}`);
+      assert.equal(ops().length, 1, "the light is one circle");
+      const b = ops()[0].bounds;
+      assert.ok(Math.abs(b.x + b.width / 2 - (stop.x + TORCH_TIP.x)) < 2, "centred at the tip (x)");
+      assert.ok(Math.abs(b.y + b.height / 2 - (stop.y + TORCH_TIP.y)) < 2, "centred at the tip (y)");
+      assert.ok(Math.abs(b.width - 90) < 4, "radius 45");
+      assert.ok(light.children[i].scale > 1, `spot ${i} pulses`);
+      assert.equal(count("lv501_14_1"), i + 1);
+    }
+    await l.game.advance(3.75 - t);
+    assert.deepEqual([tool.x, tool.y], [REST.x, REST.y]);
+    const b = ops()[0].bounds;
+    assert.equal(ops().length, 1);
+    assert.ok(
+      Math.abs(b.y + b.height / 2 - (REST.y + TORCH_TIP.y)) < 2,
+      "the light back at the torch's rest",
+    );
   });
 
   test("placement: kinds 0 to 2 take slots 0, 1, 2 in placement order, kinds 3 to 5 their own; the sixth passes", async () => {
