@@ -8,6 +8,7 @@ export * from "./debug.ts";
 export * from "./scrub-coverage.ts";
 export * from "./mask-paint.ts";
 export * from "./shell-links.ts";
+export * from "./level-music.ts";
 export * from "./tool-task.ts";
 export * from "./LC_cleanZarn.ts";
 export * from "./Ani_disable_splash.ts";

@@ -26,6 +26,7 @@ export function stopAllEffects(): void {
 interface LevelHost {
   answerCrrect(info: { position: PointLike; show: boolean }): void;
   showResultLayer(): void;
+  restartGame(): void;
 }
 
 // Found by its registered name on "Canvas/game", so that the level designs need not import the
@@ -42,6 +43,11 @@ export function answerCrrect(): void {
 /** Opens the level host's success pop-up. */
 export function showResultLayer(): void {
   levelHost()?.showResultLayer();
+}
+
+/** Reloads the level in the level host, without the tap ripple. */
+export function restartGame(): void {
+  levelHost()?.restartGame();
 }
 
 /** `onGameSucc` of the result component on a level's root. */
