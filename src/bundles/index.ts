@@ -46,3 +46,5 @@ defineBundleSource("501_19", () => import("./501_19/index.ts"));
 defineBundleSource("309_3", () => import("./309_3/index.ts"));
 defineBundleSource("309_3_1", () => import("./309_3_1/index.ts"));
 defineBundleSource("309_3_2", () => import("./309_3_2/index.ts"));
+defineBundleSource("309_1", () => import("./309_1/index.ts"));
+defineBundleSource("309_2", () => import("./309_2/index.ts"));
