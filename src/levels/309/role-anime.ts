@@ -43,9 +43,13 @@ export abstract class RoleAnime extends Component {
     this.updateRoleState(this.roleDefaultState);
   }
 
-  /** Sets the pose; it is shown at the next late update. */
+  /**
+   * Sets the pose; it is shown at the next late update. A pending return to the default pose is
+   * dropped, so that it cannot overwrite this pose before it is shown.
+   */
   updateRoleState(state: number): void {
     if (!this.role) return;
+    this.unschedule(this.recover);
     this.role.state = state;
     this.role.isAnime = false;
   }

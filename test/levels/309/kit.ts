@@ -35,6 +35,7 @@ export async function playLane(
   done: () => boolean,
   press: Press = (_n, type) => type,
   max = 20_000,
+  tapped?: (n: number, type: number) => void,
 ): Promise<number> {
   const pats = patSysOf(root);
   const met = new Set<_309_Com_Pat>();
@@ -46,8 +47,10 @@ export async function playLane(
       if (pat.type === 0 || pat.isTrigger || met.has(pat) || !pat.node.isValid) continue;
       if (distanceToRing(pats, pat) > TAP_RANGE) continue;
       met.add(pat);
-      const button = press(n++, pat.type);
+      const button = press(n, pat.type);
       if (button !== null) await game.tap(root.getChildByPath(`btns/${button}`)!);
+      if (button !== null) tapped?.(n, pat.type);
+      n++;
     }
   }
   return n;
