@@ -3,7 +3,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { v2, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Tween, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _309_1_LevelCtrl, LevelContext, PatState } from "../../../src/levels/309/index.ts";
 import "../../../src/bundles/309_1/index.ts";
@@ -30,6 +30,7 @@ async function playBars(
   done: () => boolean,
   press: BarPress,
   max = 60 * 60,
+  tapped?: () => void,
 ): Promise<number> {
   const ctrl = root.getComponent(_309_1_LevelCtrl)!;
   const bar = ctrl.patBar!;
@@ -47,10 +48,45 @@ async function playBars(
       if (!plan || judge.y - pat.y > plan.below) continue;
       met.set(info, null);
       await game.tap(root.getChildByPath(`btns/${plan.action}`)!);
+      tapped?.();
     }
   }
   return n;
 }
+
+/** The running pats of the bar in spawn order, with their records. */
+function runningPats(root: Node): { node: Node; type: number }[] {
+  const ctrl = root.getComponent(_309_1_LevelCtrl)!;
+  return ctrl
+    .patBar!.children.map((n) => ({ node: n, info: LevelContext.pats.get(n) }))
+    .filter(
+      (p) => p.info && p.info.state === PatState.running && p.info.type !== 0 && p.node.activeInHierarchy,
+    )
+    .map((p) => ({ node: p.node, type: p.info!.type }));
+}
+
+/** Stops a pat where it is and puts it `below` units under the judge point. */
+function holdPat(root: Node, pat: Node, below: number): void {
+  const judge = root.getComponent(_309_1_LevelCtrl)!.patBar!.getChildByName("judge")!;
+  Tween.stopAllByTarget(pat);
+  pat.y = judge.y - below;
+}
+
+/** The tips on show: the name of each tip's shown child (with the combo count). */
+function tipsShown(root: Node): string[] {
+  return root
+    .getChildByName("tipsRange")!
+    .children.filter((t) => t.getChildByName("1") && t.activeInHierarchy && t.opacity > 0)
+    .map((t) => {
+      const shown = t.children.find((c) => c.active)!.name;
+      return shown === "4" ? `4:${labelOf(t, "4/num")}` : shown;
+    });
+}
+
+const musicClip = (): string | undefined => {
+  const id = audioEngine.currentMusicId;
+  return audioEngine.log.find((e) => e.id === id && e.op === "playMusic")?.clip;
+};
 
 describe("the pat-bar level", () => {
   test("every pat hit in the perfect window: the result panel's values, then the success pop-up", async () => {
@@ -75,11 +111,140 @@ describe("the pat-bar level", () => {
     await playBars(
       game,
       root,
-      () => levelRoot(game) !== root,
+      () => root.getChildByName("result")!.active,
       () => null,
+    );
+    assert.deepEqual(
+      ["completed", "accuracy", "prefect", "combo", "miss"].map((p) => labelOf(root, `result/${p}`)),
+      ["0%", "0%", "0", "0", "51"],
     );
     await until(game, () => levelRoot(game) !== null && levelRoot(game) !== root, 300, "the reload");
     assert.equal(popups(game, "failLayer").length, 0);
-    void v2;
+    assert.equal(musicClip(), "bg_2", "the shell's music while the new instance opens");
+  });
+
+  test("judgement by distance below the judge point: perfect up to 85, a hit up to 200, nothing at or above it", async () => {
+    const cases = [
+      { below: 1, hit: true, tip: "1" },
+      { below: 85, hit: true, tip: "1" },
+      { below: 86, hit: true, tip: "2" },
+      { below: 200, hit: true, tip: "2" },
+      { below: 201, hit: false, tip: undefined },
+      { below: 0, hit: false, tip: undefined },
+      { below: -30, hit: false, tip: undefined },
+    ];
+    for (const c of cases) {
+      const { game, root } = await hostLevel("309_1", "309_lv_1");
+      await until(game, () => runningPats(root).length > 0, 600, "the first pat");
+      const [first] = runningPats(root);
+      holdPat(root, first.node, c.below);
+      await game.tap(root.getChildByPath(`btns/${first.type}`)!);
+      await game.advance(0.15);
+      const r = LevelContext.record;
+      assert.deepEqual(
+        [r.true, r.perfect, r.click, tipsShown(root)[0]],
+        [c.hit ? 1 : 0, c.tip === "1" ? 1 : 0, 1, c.tip],
+        `${c.below} below`,
+      );
+      cleanUpLive();
+    }
+  });
+
+  test("with two pats of the action in the window, the one spawned earlier is hit", async () => {
+    const { game, root } = await hostLevel("309_1", "309_lv_1");
+    // Bar 1 opens pat, rest, pat.
+    await until(game, () => runningPats(root).length === 2, 600, "two pats");
+    const [earlier, later] = runningPats(root);
+    holdPat(root, earlier.node, 150);
+    holdPat(root, later.node, 50);
+    await game.tap(root.getChildByPath("btns/1")!);
+    assert.deepEqual(
+      runningPats(root).map((p) => p.node),
+      [later.node],
+    );
+  });
+
+  test("a tap with no pat in reach counts a click and strikes the pose with its sound, and the combo stays", async () => {
+    const { game, root } = await hostLevel("309_1", "309_lv_1");
+    let hits = 0;
+    await playBars(
+      game,
+      root,
+      () => hits >= 2 && LevelContext.record.combo === 2,
+      (_n, t) => (hits++, { action: t, below: 40 }),
+    );
+    await game.advance(0.1);
+    audioEngine.clearLog();
+    const before = { ...LevelContext.record };
+    await game.tap(root.getChildByPath("btns/4")!);
+    const r = LevelContext.record;
+    assert.deepEqual([r.click, r.combo, r.true, r.miss], [before.click + 1, 2, before.true, before.miss]);
+    const player = root.getChildByName("player")!;
+    assert.deepEqual(
+      player.children
+        .filter((c) => c.active)
+        .map((c) => c.name)
+        .sort(),
+      ["4", "doge"],
+    );
+    assert.ok(audioEngine.log.some((e) => e.op === "playEffect" && e.clip === "lv309_1_4"));
+    await game.advance(0.55);
+    assert.deepEqual(
+      player.children
+        .filter((c) => c.active)
+        .map((c) => c.name)
+        .sort(),
+      ["3", "doge"],
+      "back to put",
+    );
+  });
+
+  test("the fourth hit in a row shows the first combo tip, with 4; a miss resets the run", async () => {
+    const { game, root } = await hostLevel("309_1", "309_lv_1");
+    const combos: string[][] = [];
+    await playBars(
+      game,
+      root,
+      () => LevelContext.record.miss > 0,
+      (n, t) => (n < 4 ? { action: t, below: 40 } : null),
+      60 * 60,
+      () => combos.push(tipsShown(root).filter((t) => t.startsWith("4"))),
+    );
+    assert.deepEqual(combos, [[], [], [], ["4:4"]]);
+    assert.equal(LevelContext.record.combo, 0);
+    assert.equal(LevelContext.record.maxCombo, 4);
+  });
+
+  test("39 hits pass at 76 %; 38 hits fail at 74 % and the level loads afresh", async () => {
+    for (const [hits, completed, passes] of [
+      [39, "76%", true],
+      [38, "74%", false],
+    ] as const) {
+      const { game, root } = await hostLevel("309_1", "309_lv_1");
+      await playBars(
+        game,
+        root,
+        () => root.getChildByName("result")!.active,
+        (n, t) => (n < hits ? { action: t, below: 40 } : null),
+      );
+      assert.equal(labelOf(root, "result/completed"), completed);
+      await until(
+        game,
+        () => popups(game, "resultLayer").length > 0 || levelRoot(game) !== root,
+        300,
+        "the ending",
+      );
+      assert.equal(popups(game, "resultLayer").length > 0, passes, `${hits} hits`);
+      cleanUpLive();
+    }
+  });
+
+  test("the bars run once per instance, even when the level's node is switched off and on", async () => {
+    const { game, root } = await hostLevel("309_1", "309_lv_1");
+    root.active = false;
+    await game.step(1);
+    root.active = true;
+    await game.advance(6);
+    assert.equal(audioEngine.log.filter((e) => e.op === "playMusic" && e.clip === "lv309_1_6").length, 1);
   });
 });
