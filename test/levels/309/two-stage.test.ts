@@ -3,9 +3,9 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine } from "../../../src/engine/index.ts";
+import { audioEngine, Sprite } from "../../../src/engine/index.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
-import { _309_3_AniSys, _309_3_LevelCtrl } from "../../../src/levels/309/index.ts";
+import { _309_3_AniSys, _309_3_LevelCtrl, type _309_Com_Pat } from "../../../src/levels/309/index.ts";
 import "../../../src/bundles/309_3/index.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup, until } from "../../live-road.ts";
 import { fillOf, patSysOf, playLane, type Press } from "./kit.ts";
@@ -34,6 +34,40 @@ describe("the two-stage beat-chart level", () => {
     assert.equal(ctrl.faultTolerance, 0);
     await successPopup(game);
     assert.equal(savedRecord(game, place.position, place.category).pass, true);
+  });
+
+  test("pats show their type's picture; a hit pat swells and fades, a mis-tapped one shrinks and drops 50, and both are removed in 0.1 s", async () => {
+    const { game, root } = await open();
+    const pats = patSysOf(root);
+    const frames = new Set<string>();
+    for (const [what, button] of [
+      ["hit", 1],
+      ["error", 2],
+    ] as const) {
+      let judged: _309_Com_Pat | null = null;
+      await playLane(
+        game,
+        root,
+        () => judged !== null,
+        () => {
+          for (const p of pats.pats)
+            frames.add(`${p.type}:${p.node.getComponent(Sprite)!.spriteFrame?.name ?? "none"}`);
+          return button;
+        },
+        20_000,
+        () => (judged = pats.pats.find((p) => p.isTrigger)!),
+      );
+      const pat = judged!;
+      const y = pat.node.y;
+      await game.step(3);
+      const look = [pat.node.scale, Math.round(pat.node.y - y)];
+      if (what === "hit") assert.ok(look[0] > 1 && look[1] === 0, `hit ${look}`);
+      else assert.ok(look[0] < 1 && look[1] < 0, `error ${look}`);
+      await game.advance(0.06);
+      assert.equal(pat.node.isValid, false, `the ${what} pat is removed`);
+      assert.equal(pats.pats.includes(pat), false);
+    }
+    assert.deepEqual([...frames].sort(), ["0:none", "1:pat1"]);
   });
 
   test("eighteen faults over both stages leave the bar at 1/19; the nineteenth starts the fail scene, the failure 3.3 s later", async () => {
