@@ -118,7 +118,7 @@ describe("the read-and-tap level", () => {
   });
 
   test("a time-out error at the end of bar 8 never fails the level, even at the limit", async () => {
-    const { game, root, ctrl } = await open();
+    const { game, ctrl } = await open();
     await until(game, () => ctrl._curStage === 7, 60 * 60, "bar 8");
     assert.equal(ctrl._errorCount, 7);
     await successPopup(game, 900);
