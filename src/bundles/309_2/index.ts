@@ -130,8 +130,9 @@ export function buildReadAndTapLevel(): Node {
   options.timeCom = time.getComponent(_309_2_Time);
   root.addChild(row);
 
-  const errors = text("errorLabel", "", 34, 0, 560);
+  const errors = text("errorLabel", "", 34, 0, 470);
   root.addChild(errors);
+  root.addChild(text("hint", "照着上面的字，按顺序点人物或桌子", 28, 0, 200));
   root.addChild(addResultMarks(box("ui")));
 
   ctrl.anime = a;
