@@ -34,8 +34,9 @@ import {
   type Prefab,
   type Vec2,
 } from "../../engine/index.ts";
-import { AudioManager, audioName } from "../../shell/index.ts";
+import { AudioManager } from "../../shell/index.ts";
 import { isDebug } from "../shared/debug.ts";
+import { restoreLevelMusic } from "../shared/level-music.ts";
 import { SHIPPED_CHART } from "./327_4_chart.ts";
 import { _327_4_Trigger, TriggerState } from "./327_4_Trigger.ts";
 
@@ -193,7 +194,7 @@ export class _327_4_Generate extends Component {
 
   override onDisable(): void {
     audioEngine.stopMusic();
-    setEngineTimeout(() => void AudioManager.playMusic(audioName.BACKGROUND, true), 0);
+    restoreLevelMusic(true);
   }
 
   override onDestroy(): void {
