@@ -8,11 +8,12 @@ import { createTestGame } from "../../../src/engine/testkit.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
 import { _309_3_1_Ani, _309_3_1_LevelCtrl, _309_3_2_LevelCtrl } from "../../../src/levels/309/index.ts";
 import { buildConveyorLevel2, LUNCH_BOX } from "../../../src/bundles/309_3_2/index.ts";
+import { ITEM_STATIONS } from "../../../src/bundles/shared/conveyor-level.ts";
 import { bootLevel, node, registerClips } from "../fixture-kit.ts";
 import "../../../src/bundles/309_3_1/index.ts";
 import "../../../src/bundles/309_3_2/index.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup, until } from "../../live-road.ts";
-import { clockOf, fillOf, labelOf, playLane } from "./kit.ts";
+import { clockOf, distanceToRing, fillOf, labelOf, patSysOf, playLane } from "./kit.ts";
 
 afterEach(cleanUpLive);
 
@@ -64,6 +65,33 @@ describe("the conveyor level", () => {
     await until(game, () => popups(game, "failLayer").length > 0, 200, "the failure pop-up");
   });
 
+  test("the opening: 3, 2, 1 over the track's first 3 s; note k reaches the ring 3.57 + k × 60/85 s into the track", async () => {
+    const { game, root, ani } = await open("309_3_1");
+    const started = audioEngine.log.find((e) => e.op === "playMusic" && e.clip === "lv309_3_1_bgm")!.time;
+    const ready = ani.readyNode!;
+    const count: string[] = [];
+    const arrivals: number[] = [];
+    const arrived = new Set<object>();
+    for (let i = 0; i < 60 * 8; i++) {
+      await game.step(1);
+      const t = clock.time - started;
+      if (ready.active && count[count.length - 1] !== labelOf(root, "309_3_1_Ani/ready/num"))
+        count.push(labelOf(root, "309_3_1_Ani/ready/num"));
+      if (Math.abs(t - 3.05) < 1 / 120) assert.equal(ready.active, false, "the countdown is over");
+      const pats = patSysOf(root);
+      for (const p of pats.pats)
+        if (p.type !== 0 && !arrived.has(p) && distanceToRing(pats, p) < 2) {
+          arrived.add(p);
+          arrivals.push(t);
+        }
+    }
+    assert.deepEqual(count, ["3", "2", "1"]);
+    const want = [0, 1, 2, 3, 4, 5, 6].map((k) => 3.57 + (k * 60) / 85);
+    arrivals
+      .slice(0, 7)
+      .forEach((t, k) => assert.ok(Math.abs(t - want[k]) < 0.04, `note ${k} at ${t.toFixed(3)} s`));
+  });
+
   test("the 27th fault's failure comes on the next frame", async () => {
     const { game, root, ctrl } = await open("309_3_1");
     await playLane(
@@ -105,10 +133,31 @@ describe("the conveyor level", () => {
     const log: string[] = [];
     let before: { item: Node | null; fillable: boolean; shown: number } | null = null;
     const shown = (item: Node | null): number => item?.children.filter((p) => p.active).length ?? 0;
+    const gone: Node[] = [];
+    let last: Node | null = null;
+    let fillableSeen = false;
+    const pats = patSysOf(root);
     await playLane(
       game,
       root,
-      () => ctrl.rhythmNumFin >= 30,
+      () => {
+        const item = ctrl.curItem;
+        if (item && item !== last) {
+          const spawned = pats.pats[pats.pats.length - 1];
+          assert.equal(spawned.type, 1, "an item comes with a type-1 note");
+          fillableSeen = false;
+        }
+        if (item && ctrl.itemCanOperation && !fillableSeen) {
+          fillableSeen = true;
+          assert.deepEqual(
+            [Math.round(item.x), Math.round(item.y)],
+            [ITEM_STATIONS.moveUp.x, ITEM_STATIONS.moveUp.y],
+          );
+          assert.equal(Math.round(ctrl.conveyorBeltNode!.x), 0, "the belt has slid in");
+        }
+        last = item;
+        return ctrl.rhythmNumFin >= 30;
+      },
       (_n, type) => {
         before =
           type === 1
@@ -131,11 +180,17 @@ describe("the conveyor level", () => {
           assert.equal(shown(b.item), b.item.children.length, "it leaves when every part is shown");
           assert.equal(ctrl.curItem, null, "no new item before the next type-1 beat");
           log.push(`done${b.item.children.length}`);
+          gone.push(b.item);
         }
       },
     );
     assert.ok(log.some((e) => e === "done4") && log.some((e) => e === "done3"), log.join(" "));
     assert.ok(log.includes("none"), "some type-1 hits found no item");
+    await game.advance(1.1);
+    assert.ok(
+      gone.every((item) => !item.isValid),
+      "items that left are destroyed",
+    );
   });
 
   test("a 27th fault on the last note fails the level: no success", async () => {

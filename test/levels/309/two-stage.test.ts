@@ -3,7 +3,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Sprite } from "../../../src/engine/index.ts";
+import { audioEngine, clock, Sprite } from "../../../src/engine/index.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
 import { _309_3_AniSys, _309_3_LevelCtrl, type _309_Com_Pat } from "../../../src/levels/309/index.ts";
 import "../../../src/bundles/309_3/index.ts";
@@ -29,8 +29,35 @@ describe("the two-stage beat-chart level", () => {
   test("every note hit: the level-up banner, stage 2 and the success pop-up, recorded as passed", async () => {
     const { game, root, place, ctrl } = await open();
     assert.equal(ctrl.faultToleranceMax, 19);
-    const met = await playLane(game, root, () => popups(game, "resultLayer").length > 0);
+    const arrivals: number[] = [];
+    const met = await playLane(
+      game,
+      root,
+      () => popups(game, "resultLayer").length > 0,
+      (n, type) => (arrivals.push(clock.time), type),
+    );
     assert.equal(met, 38);
+    const all = audioEngine.log.filter((e) => e.op === "playMusic");
+    const music = all.slice(all.findIndex((e) => e.clip === "lv309_3_4"));
+    assert.deepEqual(
+      music.map((e) => e.clip),
+      ["lv309_3_4", "lv309_3_3", "lv309_3_4", "lv309_3_5", "bg_2"],
+      "the interlude, stage 1's track, the interlude after it, stage 2's track, the shell's music",
+    );
+    // Stage 1's track 0.7 s before the pats' lead time after the clock's start at 6 s: note k
+    // arrives 1.5 + 0.8 k s into it; stage 2's note k arrives (k + 1) × 60/143 s into its track.
+    const [opened, track1, , track2] = music.map((e) => e.time);
+    assert.ok(
+      Math.abs(track1 - opened - (6 + 3.2 - 0.7)) < 0.05,
+      `track 1 at ${(track1 - opened).toFixed(3)} s`,
+    );
+    arrivals.slice(0, 6).forEach((t, k) => {
+      const want = k < 4 ? 1.5 + 0.8 * 2 * k : 1.5 + 0.8 * (k + 3);
+      assert.ok(Math.abs(t - track1 - want) < 0.05, `note ${k} at ${(t - track1).toFixed(3)} s`);
+    });
+    arrivals
+      .slice(6)
+      .forEach((t, k) => assert.ok(Math.abs(t - track2 - ((k + 1) * 60) / 143) < 0.05, `stage 2 note ${k}`));
     assert.equal(ctrl.faultTolerance, 0);
     await successPopup(game);
     assert.equal(savedRecord(game, place.position, place.category).pass, true);
