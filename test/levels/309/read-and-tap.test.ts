@@ -173,4 +173,41 @@ describe("the read-and-tap level", () => {
       ["#00ff00", "#ffffff", "#ff0000"],
     );
   });
+
+  test("the table's parts bounce and come back; the mosquito crosses in 1 s, flips and goes behind, and back", async () => {
+    const { game, root } = await open();
+    const parts = ["top", "cupL", "cupR"].map((n) => root.getChildByPath(`anime/table/${n}`)!);
+    const rest = parts.map((p) => p.y);
+    await game.tap(root.getChildByPath(TARGET[4])!);
+    await game.advance(0.25);
+    assert.deepEqual(
+      parts.map((p, i) => [Math.round(p.y - rest[i]), Math.round(p.angle)]),
+      [
+        [10, 0],
+        [20, 20],
+        [20, -20],
+      ],
+    );
+    await game.advance(0.27);
+    assert.deepEqual(
+      parts.map((p, i) => [Math.round(p.y - rest[i]), Math.round(p.angle)]),
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+    );
+    const fly = root.getChildByPath("anime/mosquito")!;
+    const flights: [number, number, number][] = [];
+    for (let i = 0; i < 150; i++) {
+      await game.step(1);
+      flights.push([Math.round(fly.x), fly.scaleX, fly.getSiblingIndex()]);
+    }
+    assert.ok(
+      flights.some(([x, sx, at]) => x === 300 && sx === -1 && at === 0) &&
+        flights.some(([x, sx, at]) => x === -300 && sx === 1 && at === fly.parent!.childrenCount - 1),
+      "at each end it turns and changes sides",
+    );
+    assert.ok(Math.abs(fly.y - 65) <= 2, "it bobs by 2 around y 65");
+  });
 });
