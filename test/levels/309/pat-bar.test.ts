@@ -6,7 +6,9 @@ import assert from "node:assert/strict";
 import { audioEngine, Tween, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _309_1_LevelCtrl, LevelContext, PatState } from "../../../src/levels/309/index.ts";
-import "../../../src/bundles/309_1/index.ts";
+import { buildPatBarLevel } from "../../../src/bundles/309_1/index.ts";
+import { createTestGame } from "../../../src/engine/testkit.ts";
+import { bootLevel, registerClips } from "../fixture-kit.ts";
 import {
   cleanUpLive,
   hostLevel,
@@ -246,5 +248,62 @@ describe("the pat-bar level", () => {
     root.active = true;
     await game.advance(6);
     assert.equal(audioEngine.log.filter((e) => e.op === "playMusic" && e.clip === "lv309_1_6").length, 1);
+  });
+
+  test("the intro and the dog: take without sound (no dog), put with its sound 0.5 s later (the dog drops 40 in 0.1 s); pat shows the dog, and the return to put leaves it", async () => {
+    const game = createTestGame();
+    const root = buildPatBarLevel();
+    await bootLevel(game, root);
+    registerClips("lv309_1_1", "lv309_1_2", "lv309_1_3");
+    audioEngine.clearLog();
+    await game.step(1);
+    const player = root.getChildByName("player")!;
+    const dog = player.getChildByName("doge")!;
+    const pose = (): string[] =>
+      player.children
+        .filter((c) => c.active)
+        .map((c) => c.name)
+        .sort();
+    const effects = (): string[] => audioEngine.log.filter((e) => e.op === "playEffect").map((e) => e.clip);
+    assert.deepEqual(pose(), ["2"]);
+    assert.equal(effects().includes("lv309_1_2"), false);
+    const restY = dog.y;
+    await until(game, () => dog.active, 60, "the put pose");
+    assert.deepEqual(pose(), ["3", "doge"]);
+    assert.ok(effects().includes("lv309_1_3"));
+    assert.ok(dog.y > restY + 30, "the dog starts above");
+    await game.advance(0.12);
+    assert.equal(dog.y, restY);
+    await game.tap(root.getChildByPath("btns/1")!);
+    assert.deepEqual(pose(), ["1", "doge"]);
+    await game.advance(0.55);
+    assert.deepEqual(pose(), ["3", "doge"]);
+    assert.equal(dog.y, restY, "the return does not drop the dog");
+    await game.tap(root.getChildByPath("btns/2")!);
+    assert.deepEqual(pose(), ["2"]);
+    await game.advance(0.55);
+    assert.deepEqual(pose(), ["2"], "take stays");
+  });
+
+  test("a bar lasts its lead-in, 2.31 s of slots and one travel; the end marker rises 550 above the end point", async () => {
+    const { game, root } = await hostLevel("309_1", "309_lv_1");
+    const bar = root.getComponent(_309_1_LevelCtrl)!.patBar!;
+    const end = bar.getChildByName("end")!;
+    const travel = Math.abs(end.y - bar.getChildByName("start")!.y) / 550;
+    const music = (clip: string): number =>
+      audioEngine.log.find((e) => e.op === "playMusic" && e.clip === clip)?.time ?? NaN;
+    let marker: Node | undefined;
+    await until(
+      game,
+      () => {
+        marker ??= bar.children.find((n) => LevelContext.pats.get(n)?.state === PatState.end);
+        return !Number.isNaN(music("lv309_1_7"));
+      },
+      60 * 12,
+      "bar 2",
+    );
+    const length = music("lv309_1_7") - music("lv309_1_6");
+    assert.ok(Math.abs(length - (3.4 + 2.31 + travel)) < 0.04, `bar 1 lasted ${length.toFixed(3)} s`);
+    assert.ok(marker && Math.abs(marker.y - (end.y + 550)) < 1e-6, `the marker at ${marker?.y}`);
   });
 });

@@ -46,6 +46,7 @@ async function enterBar(
 describe("the read-and-tap level", () => {
   test("every bar entered right: each waits for its countdown, and the end of bar 8 succeeds", async () => {
     const { game, root, place, ctrl } = await open();
+    assert.equal(musicClip(), undefined, "the shell's music is silenced");
     assert.equal(labelOf(root, "errorLabel"), "错 误 次 数：(0/8)");
     for (let bar = 0; bar < 8; bar++) {
       await enterBar(game, root);
