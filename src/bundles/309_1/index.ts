@@ -70,6 +70,7 @@ export function buildPatBarLevel(): Node {
   bar.addChild(box("end", 0, 0, 0, BAR.endY));
   root.addChild(bar);
   root.addChild(player());
+  root.addChild(text("hint", "拍子到黄线时点同样的按钮", 28, 170, -330));
 
   const tips = box("tipsRange");
   tips.addChild(box("prefect", 0, 0, 150, 420));

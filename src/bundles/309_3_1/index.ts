@@ -5,13 +5,13 @@
 import { defineBundle, Prefab, type Node } from "../../engine/index.ts";
 import { _309_3_1_LevelCtrl } from "../../levels/309/index.ts";
 import { buildConveyorLevel, CONVEYOR_SOUNDS } from "../shared/conveyor-level.ts";
-import { box, picture } from "../shared/prefab-kit.ts";
+import { picture } from "../shared/prefab-kit.ts";
 
-/** An item of stacked parts, bottom first. */
+/** An item of stacked parts on a plate, bottom first; the plate shows while the parts are hidden. */
 function stack(name: string, parts: readonly { label: string; color: string }[]): () => Node {
   return () => {
-    const item = box(name, 200, 200);
-    parts.forEach((p, i) => item.addChild(picture(`part${i}`, 180, 40, p.color, p.label, 0, -60 + i * 42)));
+    const item = picture(name, 210, 24, "#ECEFF1", "");
+    parts.forEach((p, i) => item.addChild(picture(`part${i}`, 180, 40, p.color, p.label, 0, 34 + i * 42)));
     return item;
   };
 }

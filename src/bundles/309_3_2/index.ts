@@ -15,7 +15,7 @@ function group(name: string, y: number, pieces: readonly { label: string; color:
 }
 
 function lunchBox(): Node {
-  const item = box("lunchBox", 220, 200);
+  const item = picture("lunchBox", 230, 20, "#6D4C41", "");
   item.addChild(picture("tray", 220, 130, "#BCAAA4", "", 0, -20));
   item.addChild(
     group("rice", -50, [

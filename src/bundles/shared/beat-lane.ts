@@ -77,7 +77,7 @@ export function typeButtons(root: Node, ctrl: string, count: number, y = -470, s
 }
 
 /** The fault bar: a filled sprite over a dark back, full at the start. */
-export function faultBar(y = 560): Node {
+export function faultBar(y = 470): Node {
   const holder = box("faultTolerance", 420, 40, 0, y);
   holder.addChild(picture("back", 420, 40, "#424242"));
   holder.addChild(text("caption", "容错", 26, -260, 0));

@@ -32,11 +32,11 @@ function bounce(name: string, duration: number): ReturnType<typeof clip> {
 }
 
 function conveyorRole(): Node {
-  const n = box("role", 220, 260, 0, 400);
+  const n = box("role", 200, 200, 0, 320);
   n.addComponent(_309_Com_Role);
   const labels = ["待机", ...TYPE_LOOKS.slice(0, 3).map((t) => `动作${t.label}`)];
   labels.forEach((label, i) =>
-    n.addChild(animated(picture(String(i), 220, 260, "#8D6E63", label), bounce(`pose${i}`, 0.3))),
+    n.addChild(animated(picture(String(i), 200, 200, "#8D6E63", label), bounce(`pose${i}`, 0.3))),
   );
   return n;
 }
@@ -68,7 +68,7 @@ export function buildConveyorLevel<C extends _309_3_1_LevelCtrl>(
 
   const ani = box("309_3_1_Ani");
   ani.addChild(conveyorRole());
-  ani.addChild(labelled("ready", 200, 200, "#FFEB3B", 300));
+  ani.addChild(labelled("ready", 200, 200, "#FFEB3B", -60));
   ani.addChild(labelled("combo", 220, 100, "#FF4081", -47));
   const hit = picture("hit", 120, 120, "#FFFFFF", "✦", -220, 120);
   hit.active = false;
