@@ -4,17 +4,9 @@
 // after the level goes, the click on every touch of the root, the level's sound folder by family
 // and level, and the one-child-shown switch. Each level calls these with its own nodes and names.
 
-import {
-  audioEngine,
-  Label,
-  NodeEventType,
-  setEngineTimeout,
-  Tween,
-  tween,
-  type Component,
-  type Node,
-} from "../../engine/index.ts";
+import { Label, NodeEventType, Tween, tween, type Component, type Node } from "../../engine/index.ts";
 import { AssetManager, AudioManager, audioName } from "../../shell/index.ts";
+import { restoreLevelMusic } from "./level-music.ts";
 
 /** Seconds of reading time per character (each UTF-16 unit counts one). */
 export const READ_SECONDS_PER_CHAR = 0.2;
@@ -104,8 +96,7 @@ export function musicOnEnable(owner: Component, clip: string): void {
  * zero-delay timer, which runs after the component is gone.
  */
 export function restoreShellMusic(): void {
-  audioEngine.stopAllEffects();
-  setEngineTimeout(() => void AudioManager.playMusic(audioName.BACKGROUND, true), 0);
+  restoreLevelMusic();
 }
 
 /** Every touch that starts on the root or inside it clicks. */
