@@ -3,7 +3,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, clock, Sprite } from "../../../src/engine/index.ts";
+import { audioEngine, clock, Layout, Sprite } from "../../../src/engine/index.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
 import { _309_3_AniSys, _309_3_LevelCtrl, type _309_Com_Pat } from "../../../src/levels/309/index.ts";
 import "../../../src/bundles/309_3/index.ts";
@@ -43,6 +43,10 @@ describe("the two-stage beat-chart level", () => {
       music.map((e) => e.clip),
       ["lv309_3_4", "lv309_3_3", "lv309_3_4", "lv309_3_5", "bg_2"],
       "the interlude, stage 1's track, the interlude after it, stage 2's track, the shell's music",
+    );
+    assert.ok(
+      music.every((e) => e.loop),
+      "all of them loop",
     );
     // Stage 1's track 0.7 s before the pats' lead time after the clock's start at 6 s: note k
     // arrives 1.5 + 0.8 k s into it; stage 2's note k arrives (k + 1) × 60/143 s into its track.
@@ -146,9 +150,12 @@ describe("the two-stage beat-chart level", () => {
         .getChildByName("btns")!
         .children.filter((b) => b.active)
         .map((b) => b.name);
+    const layout = root.getChildByName("btns")!.getComponent(Layout)!;
     assert.deepEqual(shownButtons(), ["1", "2"], "the banner first, then the new buttons");
+    assert.equal(layout.spacingX, 165);
     await game.advance(2.2);
     assert.deepEqual(shownButtons(), ["3", "4", "5"]);
+    assert.equal(layout.spacingX, 105);
   });
 
   test("in stage 1 a hit's pose gives way to pose 1 after 0.2 s", async () => {
