@@ -4,7 +4,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Label, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Label, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _309_2_LvCtrl } from "../../../src/levels/309/index.ts";
 import "../../../src/bundles/309_2/index.ts";
@@ -49,6 +49,13 @@ describe("the read-and-tap level", () => {
     assert.equal(musicClip(), undefined, "the shell's music is silenced");
     assert.equal(labelOf(root, "errorLabel"), "错 误 次 数：(0/8)");
     for (let bar = 0; bar < 8; bar++) {
+      if (bar === 2) {
+        await until(game, () => ctrl._curStage === 2 && ctrl.optionSys!.isPlaying, 600, "bar 3's row");
+        assert.deepEqual(
+          ctrl.optionSys!.optionList.map((o) => o.node.getComponentInChildren(Label)!.string),
+          ["拍", "拍", "桌", "  ", "拍", "拿", "放"],
+        );
+      }
       await enterBar(game, root);
       assert.equal(ctrl._curStage, bar);
     }
@@ -74,7 +81,14 @@ describe("the read-and-tap level", () => {
     await enterBar(game, root);
     assert.ok(time.curTime <= 3 && time.curTime > 2.4, `cut to ${time.curTime}`);
     assert.equal(labelOf(root, "time/num"), `${Math.round(time.curTime)}/9`);
+    const fill = root.getChildByPath("time/bar/progress")!.getComponent(Sprite)!;
+    assert.ok(Math.abs(fill.fillRange - time.curTime / 8.64) < 1e-9, "the bar shows the time left");
+    await game.advance(0.1);
+    assert.equal(ctrl.optionSys!.node.children.length, 0, "the entered options shrank away");
+    await game.tap(root.getChildByPath(TARGET[4])!);
+    assert.equal(ctrl._errorCount, 0, "a tap after the last entry costs nothing");
     await game.advance(time.curTime - 0.05);
+    assert.equal(ctrl._errorCount, 0);
     assert.equal(ctrl._curStage, 0);
     await game.advance(0.1);
     assert.equal(ctrl._curStage, 1);
