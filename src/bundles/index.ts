@@ -48,3 +48,4 @@ defineBundleSource("309_3_1", () => import("./309_3_1/index.ts"));
 defineBundleSource("309_3_2", () => import("./309_3_2/index.ts"));
 defineBundleSource("309_1", () => import("./309_1/index.ts"));
 defineBundleSource("309_2", () => import("./309_2/index.ts"));
+defineBundleSource("504", () => import("./504/index.ts"));
