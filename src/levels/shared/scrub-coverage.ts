@@ -145,9 +145,9 @@ export class ScrubCoverage {
     return this.cover((p) => rectToPoints(p, centre, width, height), onCover);
   }
 
-  /** The eraser form's rub: points inside the tool's box or on its edges. */
-  coverInRect(rect: RectLike, onCover?: (count: number) => void): number {
-    return this.cover((p) => Intersection.pointInRect(p, rect), onCover);
+  /** The eraser form's rub: points inside the tool's box or on its edges (at most `limit` of them). */
+  coverInRect(rect: RectLike, onCover?: (count: number) => void, limit = Infinity): number {
+    return this.cover((p) => Intersection.pointInRect(p, rect), onCover, limit);
   }
 
   /** count / (N / 10 x tenths): above 1 once the bar share is passed; 0 for a grid without points. */

@@ -1,0 +1,29 @@
+// The pieces the stress-relief toys' prefabs share: the toy root and the guide, a finger that
+// shows the toy's stroke or drag in a looping clip.
+
+import { WrapMode, type Node, type PointLike } from "../../engine/index.ts";
+import { animated, box, clip, plate } from "./prefab-kit.ts";
+
+/** A toy root filling the design screen, with its background. */
+export function toyRoot(name: string, color: string): Node {
+  const root = box(name, 720, 1280);
+  root.addChild(plate("bg", 720, 1280, color));
+  return root;
+}
+
+/** The guide: a finger that moves from `from` to `to` and back, looping, under the clip's name. */
+export function toyGuide(clipName: string, from: PointLike, to: PointLike): Node {
+  const g = plate("guide", 90, 110, "#FFFFFF", "☝", from.x, from.y);
+  g.opacity = 220;
+  const x = [
+    { time: 0, value: from.x },
+    { time: 0.8, value: to.x },
+    { time: 1, value: from.x },
+  ];
+  const y = [
+    { time: 0, value: from.y },
+    { time: 0.8, value: to.y },
+    { time: 1, value: from.y },
+  ];
+  return animated(g, clip(clipName, 1, { props: { x, y } }, WrapMode.Loop));
+}
