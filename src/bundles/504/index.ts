@@ -34,8 +34,8 @@ export interface TargetDef {
 }
 
 export const TARGETS_504: readonly TargetDef[] = [
-  { name: "fruit", label: "水果", color: "#FFCDD2", x: -180, y: 300, w: 320, h: 300 },
-  { name: "animal", label: "动物", color: "#C8E6C9", x: 180, y: 300, w: 320, h: 300 },
+  { name: "fruit", label: "水果", color: "#FFCDD2", x: -180, y: 280, w: 320, h: 300 },
+  { name: "animal", label: "动物", color: "#C8E6C9", x: 180, y: 280, w: 320, h: 300 },
   { name: "vehicle", label: "交通", color: "#BBDEFB", x: 0, y: -150, w: 480, h: 260 },
 ];
 
@@ -48,10 +48,10 @@ export interface EntryDef {
 }
 
 export const ENTRIES_504: readonly EntryDef[] = [
-  { name: "苹果", color: "#E53935", lv: 0, at: { x: -250, y: 260 } },
-  { name: "小猫", color: "#FFB300", lv: 1, at: { x: 180, y: 260 } },
+  { name: "苹果", color: "#E53935", lv: 0, at: { x: -250, y: 240 } },
+  { name: "小猫", color: "#FFB300", lv: 1, at: { x: 180, y: 240 } },
   { name: "汽车", color: "#1E88E5", lv: 2, at: { x: 0, y: -180 } },
-  { name: "香蕉", color: "#FDD835", lv: 0, at: { x: -110, y: 260 } },
+  { name: "香蕉", color: "#FDD835", lv: 0, at: { x: -110, y: 240 } },
 ];
 
 /** The list's scroll view: centre and size. */
@@ -77,7 +77,7 @@ function entry(def: EntryDef, i: number, root: Node, place: Node): Node {
 function matchLevel(): Node {
   const root = box(MATCH_504, 720, 1280);
   root.addChild(plate("bg", 720, 1280, "#FFF8E1"));
-  root.addChild(text("tip", "把下面的东西拖到它所属的地方", 32, 0, 560, "#5D4037"));
+  root.addChild(text("tip", "把下面的东西拖到它所属的地方", 32, -40, 490, "#5D4037"));
   const board = box("board", 720, 1280);
   const rects = box("rects");
   for (const t of TARGETS_504) rects.addChild(plate(t.name, t.w, t.h, t.color, t.label, t.x, t.y));
@@ -108,7 +108,7 @@ function matchLevel(): Node {
     places.addChild(place);
     content.addChild(entry(def, i, root, place));
   });
-  const errtext = text("errtext", "", 30, 300, 560, "#D32F2F");
+  const errtext = text("errtext", "", 30, 310, 490, "#D32F2F");
   root.addChild(errtext);
   root.addChild(button("btn_hint", "提示", 260, -400, "#8E24AA", 160));
   root.addChild(addResultMarks(box("ui")));

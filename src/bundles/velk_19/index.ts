@@ -29,11 +29,12 @@ export const TOOL_19 = { w: 100, h: 60, x: 260, y: -20 } as const;
 export const BOARD_19 = { x0: -300, y0: -100, x1: 200, y1: 300 } as const;
 const DRAWINGS = ["小猫", "房子", "太阳", "花朵", "汽车", "小鱼"];
 
-/** Toy 19 over an outline of its own (the board's unless given). */
+/** Toy 19 over an outline of its own (the board's unless given), under a root name of its own. */
 export function buildToy19(
   outline: readonly PointLike[] = rect(BOARD_19.x0, BOARD_19.y0, BOARD_19.x1, BOARD_19.y1),
+  name: string = TOY_19,
 ): Node {
-  const root = toyRoot(TOY_19, "#37474F");
+  const root = toyRoot(name, "#37474F");
   root.addChild(text("tip", "擦掉黑板上的粉笔画", 34, 0, 520));
   const b = BOARD_19;
   root.addChild(

@@ -1,0 +1,53 @@
+// The matching list in Chromium over the production build, opened by `?test&level=504/504_lv_1`
+// and played with real touch events: every entry dragged out of the list onto its own target, to
+// the success pop-up, with screenshots before and after under test-artifacts/.
+
+import { describe, test } from "node:test";
+import assert from "node:assert/strict";
+import {
+  browserSession,
+  browserSkipReason,
+  centre,
+  pageErrors,
+  rectOf,
+  screenshot,
+  touchDriver,
+  waitForNode,
+  waitReady,
+} from "../browser-harness.ts";
+import { BUNDLE_504, ENTRIES_504, MATCH_504, TARGETS_504 } from "../../src/bundles/504/index.ts";
+
+const session = browserSession(browserSkipReason());
+
+const LEVEL = `Canvas/game/levelContent/${MATCH_504}`;
+/** Real time between two moves: at least one frame, so that every move is its own event. */
+const MOVE_MS = 20;
+
+describe("the matching list in Chromium", () => {
+  test("every entry dragged onto its own target by a real finger, to the success pop-up", async () => {
+    const page = await session.open(`?test&level=${BUNDLE_504}/${MATCH_504}`);
+    await waitReady(page);
+    await waitForNode(page, `${LEVEL}/board/scroll/view/content/entry0`);
+    await page.waitForTimeout(500);
+    await screenshot(page, "match-504-before");
+    const touch = await touchDriver(page);
+    for (const [i, def] of ENTRIES_504.entries()) {
+      const from = centre(await rectOf(page, `${LEVEL}/board/scroll/view/content/entry${i}`));
+      const to = centre(await rectOf(page, `${LEVEL}/board/rects/${TARGETS_504[def.lv].name}`));
+      await touch.start(from.x, from.y);
+      await page.waitForTimeout(MOVE_MS);
+      for (let k = 1; k <= 10; k++) {
+        await touch.move(from.x + ((to.x - from.x) * k) / 10, from.y + ((to.y - from.y) * k) / 10);
+        await page.waitForTimeout(MOVE_MS);
+      }
+      await touch.end();
+      await waitForNode(page, `${LEVEL}/board/scroll/view/content/entry${i}`, false);
+      await page.waitForTimeout(600);
+    }
+    await waitForNode(page, "Canvas/game/resultLayer", true, 10000);
+    await page.waitForTimeout(800);
+    await screenshot(page, "match-504-after");
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+});
