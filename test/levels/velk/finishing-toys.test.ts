@@ -294,6 +294,26 @@ describe("toy 20, head shaving", () => {
     assert.equal(root.children.filter((n) => n.name === "shashr").length, 0, "clippings gone after 1 s");
   });
 
+  // The hair style drawn at load, by the random fraction, and the tint its clippings take.
+  for (const { fraction, style, tint } of [
+    { fraction: 0, style: 0, tint: "a9713f" },
+    { fraction: 0.5, style: 4, tint: "7d96a0" },
+    { fraction: 0.999, style: 7, tint: "143722" },
+  ]) {
+    test(`hair style ${style + 1} shows its picture and tints its clippings #${tint}`, async () => {
+      const { game, root } = await hostLevel(BUNDLE_VELK_20, TOY_20, {
+        setUp: () => setRandomSource(() => fraction),
+      });
+      const toy = root.getComponent(Decompression_Bareheaded)!;
+      assert.equal(toy.number, style);
+      assert.equal(toy.mask!.getChildByName("hair")!.getComponent(Sprite)!.spriteFrame, toy.sprite[style]);
+      await game.touchStart(worldOf(root, grab.x, grab.y));
+      await game.touchMove(worldOf(root, -60, 200));
+      const bit = root.children.find((n) => n.name === "shashr")!;
+      assert.equal(bit.color.toHex().slice(1, 7), tint);
+    });
+  }
+
   test("the clippers run from touch start; cutting holds at least 1 s, running at least 0.4 s; release stops both", async () => {
     const { game, root } = await hostLevel(BUNDLE_VELK_20, TOY_20);
     const looped = () => audioEngine.log.filter((e) => e.op === "playEffect" && e.loop).map((e) => e.clip);
