@@ -225,7 +225,9 @@ describe("toy 19, blackboard wiping", () => {
   test("one move covers every point under the eraser at once, one dust puff each", async () => {
     const { game, root } = await hostLevel(BUNDLE_VELK_19, TOY_19);
     const toy = root.getComponent(Decompression_Glass)!;
+    assert.equal(toy.guide!.active, true);
     await game.touchStart(worldOf(root, grab.x, grab.y));
+    assert.equal(toy.guide!.active, false, "the first touch hides the guide");
     await game.touchMove(worldOf(root, -100, 100));
     const n = toy.coverage.count;
     // The eraser's box from (-100, 100) to (0, 160), edges included, over the grid's columns at
