@@ -3,16 +3,9 @@
 // still in the list after a rewarded video. The level plays its own music while it lives and gives
 // the game's music back when it is destroyed.
 
-import {
-  Component,
-  Label,
-  NodeEventType,
-  registerComponent,
-  setEngineTimeout,
-  type Node,
-} from "../../engine/index.ts";
-import { AudioManager, audioName, VideoManager } from "../../shell/index.ts";
-import { loadSoundFolder, resultSucc, stopAllEffects } from "../shared/index.ts";
+import { Component, Label, NodeEventType, registerComponent, type Node } from "../../engine/index.ts";
+import { AudioManager, VideoManager } from "../../shell/index.ts";
+import { loadSoundFolder, restoreLevelMusic, resultSucc } from "../shared/index.ts";
 import type { lv504_icon } from "./lv504_icon.ts";
 
 /** The level's sound folder. */
@@ -68,8 +61,7 @@ export class lv504_Ctrl extends Component {
   }
 
   onDestroy(): void {
-    stopAllEffects();
-    setEngineTimeout(() => void AudioManager.playMusic(audioName.BACKGROUND, true), 0);
+    restoreLevelMusic();
   }
 
   /** The entries of the list, in list order. */
