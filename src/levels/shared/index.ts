@@ -29,3 +29,5 @@ export * from "./Task_Plaster_cleanZarn.ts";
 export * from "./StepTask13Form.ts";
 export * from "./StepTaskPlanForm.ts";
 export * from "./StepTaskCookingForm.ts";
+export * from "./drag-follow.ts";
+export * from "./GuideHand.ts";
