@@ -52,3 +52,4 @@ defineBundleSource("504", () => import("./504/index.ts"));
 defineBundleSource("velk_18", () => import("./velk_18/index.ts"));
 defineBundleSource("velk_19", () => import("./velk_19/index.ts"));
 defineBundleSource("velk_20", () => import("./velk_20/index.ts"));
+defineBundleSource("317_1", () => import("./317_1/index.ts"));
