@@ -28,11 +28,14 @@ export class LevelCtrl_CommonResult extends Component {
     this.xx = ui?.getChildByName("xx") ?? null;
   }
 
-  /** The success end: tick after `delay`, held `hold` seconds, then "SUCCESS_LAYER". */
+  /**
+   * The success end: tick after `delay`, held `hold` seconds, then "SUCCESS_LAYER". A handler list
+   * calls it with its own arguments (a node, a touch event): only numbers set the timing.
+   */
   onGameSucc(delay = 0.2, hold = 0.75): void {
     if (this.m_isGameOver) return;
     this.m_isGameOver = true;
-    this.showSuccAni(delay, hold);
+    this.showSuccAni(Number.isFinite(delay) ? delay : 0.2, Number.isFinite(hold) ? hold : 0.75);
   }
 
   /** The failure end: cross, held 0.75 s, then "FAIL_LAYER". */
