@@ -53,3 +53,5 @@ defineBundleSource("velk_18", () => import("./velk_18/index.ts"));
 defineBundleSource("velk_19", () => import("./velk_19/index.ts"));
 defineBundleSource("velk_20", () => import("./velk_20/index.ts"));
 defineBundleSource("317_1", () => import("./317_1/index.ts"));
+defineBundleSource("307_1", () => import("./307_1/index.ts"));
+defineBundleSource("307_2", () => import("./307_2/index.ts"));

@@ -5,3 +5,5 @@ export * from "./307_1_Press.ts";
 export * from "./307_1_Show_Hidden.ts";
 export * from "./307_1_Slide.ts";
 export * from "./307_1_Tap.ts";
+export * from "./307_1_LevelCtrl.ts";
+export * from "./307_2_LevelCtrl.ts";
