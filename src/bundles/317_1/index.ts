@@ -81,13 +81,13 @@ export function buildSurgery(): Node {
   rightHand.setAnchorPoint(0.5, 1);
   patient.addChild(leftHand);
   patient.addChild(rightHand);
-  const face = box("face", 200, 160, 0, 420);
+  const face = box("face", 200, 140, 0, 390);
   for (const [i, color, label] of [
     [0, "#FFF59D", "平静"],
     [1, "#FFAB91", "好疼"],
     [2, "#B3E5FC", "害怕"],
   ] as const)
-    face.addChild(picture(`face${i}`, 200, 160, color, label));
+    face.addChild(picture(`face${i}`, 200, 140, color, label));
   patient.addChild(face);
 
   // Where the cut goes, under the wound: shows the player the way before the wound opens.
@@ -143,7 +143,7 @@ export function buildSurgery(): Node {
   const progress = horizontalBar(bar, picture("bar", 420, 36, "#66BB6A", ""));
   root.addChild(bar);
 
-  const prompt = text("guideLabel", "", 40, 0, 560, "#263238");
+  const prompt = text("guideLabel", "", 36, 0, 510, "#263238");
   root.addChild(prompt);
 
   const guides = box("guides");
