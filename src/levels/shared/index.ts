@@ -1,6 +1,7 @@
 // The shared designs of the level families, in one place: the cleaning event protocol and the
 // task-list controller with its task kinds, tools and effects; scrub coverage; the step-task
-// controller in its family-13, plan and cooking forms; the debug setting of the shortcuts.
+// controller in its family-13, plan and cooking forms; the debug setting of the shortcuts; the
+// guide hand; the two-thirds drag and the refusal shake.
 // Importing this module registers every component here under its name.
 
 export * from "./cleaning-protocol.ts";

@@ -258,3 +258,61 @@ describe("surgery: the chain", () => {
     assert.equal(prompt(), SurgeryPrompt[0], "no later step started");
   });
 });
+
+describe("surgery: the patient", () => {
+  test("afraid at the start (the hands wave), calm once the scalpel is on (they stop), hurt from the first cut (they tremble)", async () => {
+    const { game, ctrl } = await surgery();
+    const left = ctrl.leftHand!;
+    const right = ctrl.rightHand!;
+    const faces = (): boolean[] => ctrl.face!.children.map((c) => c.active);
+    assert.deepEqual(faces(), [false, false, true]);
+    // Over 7 s: out to 15° (the right hand to −15°) and back in 1 s, then 5 s still.
+    const angles: number[] = [];
+    let rightMin = 0;
+    for (let i = 0; i < 420; i++) {
+      await game.step(1);
+      angles.push(left.angle);
+      rightMin = Math.min(rightMin, right.angle);
+    }
+    assert.ok(Math.abs(Math.max(...angles) - 15) < 0.01 && Math.abs(rightMin + 15) < 0.01);
+    const moving = angles.map((a, i) => (a !== 0 ? i : -1)).filter((i) => i >= 0);
+    const gaps = moving.slice(1).map((v, i) => v - moving[i]);
+    assert.ok(Math.max(...gaps) >= 299 && Math.max(...gaps) <= 302, "5 s still between waves");
+    await dragTrailing(game, ctrl.knifeTool!, world(ctrl.body!));
+    await game.advance(0.5);
+    assert.deepEqual(faces(), [true, false, false]);
+    const [lx, ly, la] = [left.x, left.y, left.angle];
+    await game.advance(1);
+    assert.deepEqual([left.x, left.y, left.angle], [lx, ly, la], "the hands stay where they stopped");
+    const start = world(parts(ctrl).handle);
+    await game.touchStart(start);
+    await game.touchMove({ x: start.x, y: start.y - 30 });
+    assert.deepEqual(faces(), [false, true, false]);
+    assert.equal(ctrl.guides[1].active, false, "the first stroke hides the cut's guide");
+    const seen: number[][] = [];
+    for (const t of [0.1, 0.2, 0.1, 3]) {
+      await game.advance(t);
+      seen.push([Math.round(left.x * 100) / 100, Math.round(right.x * 100) / 100]);
+    }
+    assert.deepEqual(seen, [
+      [110, -112],
+      [108, -110],
+      [109, -111],
+      [109, -111],
+    ]);
+    await game.advance(0.1);
+    assert.equal(Math.round(left.x * 100) / 100, 110, "again after 3 s still");
+    await game.touchEnd({ x: start.x, y: start.y - 30 });
+  });
+
+  test("the guides: 0 from the load, 1 from the scalpel's drop, 0 gone when the cut is done", async () => {
+    const { game, ctrl } = await surgery();
+    const on = (): boolean[] => ctrl.guides.map((g) => g.active);
+    assert.deepEqual(on(), [true, false, false, false]);
+    await toCut(game, ctrl);
+    assert.deepEqual(on(), [true, true, false, false]);
+    await cutDown(game, ctrl, 400);
+    await game.advance(1.2);
+    assert.deepEqual(on(), [false, false, false, false]);
+  });
+});
