@@ -111,6 +111,71 @@ async function toBlowing(game: TestGame, root: Node, ctrl: _307_1_LevelCtrl): Pr
   await game.advance(1.1);
 }
 
+describe("bubble toy: the once-only moves", () => {
+  test("the draw-out: 720 to the right in 1 s, eased, once", async () => {
+    const { game, root, ctrl } = await free();
+    const strip = ctrl.tempNMGNode!;
+    const x0 = strip.x;
+    const r = world(find(root, "roll"));
+    await game.drag(r, { x: r.x + 300, y: r.y }, 4);
+    await game.advance(0.25);
+    const quarter = strip.x - x0;
+    assert.ok(quarter > 0 && quarter < 720 / 4, "slow at first");
+    await game.advance(0.8);
+    assert.equal(strip.x, x0 + 720);
+    await game.drag(r, { x: r.x + 300, y: r.y }, 4);
+    await game.advance(1.1);
+    assert.equal(strip.x, x0 + 720, "a second slide draws nothing more");
+    assert.equal(stageOf(root, 2).active, true, "the scissors are shown");
+  });
+
+  test("the insertion takes the folded tape to the straw's top, then out of view; the taped straw and the pump moves", async () => {
+    const { game, root, ctrl } = await free();
+    await drawOut(game, root);
+    await trail(game, world(find(stageOf(root, 2), "icon")), world(ctrl.tempNMGNode!, 200, 0));
+    await game.advance(2.1);
+    const fold = ctrl.foldNMGNode!;
+    const straw = find(stageOf(root, 3), "straw");
+    const holder = straw.parent!;
+    const from = world(find(stageOf(root, 3), "icon"));
+    await game.touchStart(from);
+    let target: { x: number; y: number } | null = null;
+    for (let i = 1; i <= 12 && !target; i++) {
+      await game.touchMove({ x: from.x, y: from.y + ((world(fold).y - from.y) * 1.5 * i) / 12 });
+      if (ctrl._isInsertSuctionPipe)
+        target = { x: straw.x + holder.x, y: straw.y + holder.y + straw.height / 2 + fold.height / 2 };
+    }
+    await game.touchEnd(from);
+    await game.advance(0.99);
+    assert.ok(Math.abs(fold.x - target!.x) < 1e-6 && Math.abs(fold.y - target!.y) < 2, "to the straw's top");
+    assert.deepEqual([Math.round(straw.x), Math.round(straw.y)], [0, 309]);
+    await game.advance(0.1);
+    assert.equal(fold.parent, ctrl._scissorsNode, "under the scissors, whose holder is hidden");
+    assert.equal(fold.activeInHierarchy, false);
+    assert.equal(holder.active, false);
+
+    const taped = find(root, "tapedStraw");
+    await game.tap(taped);
+    await game.advance(1.05);
+    assert.deepEqual([taped.x, taped.y, taped.angle], [-125, -248, -30]);
+    await game.tap(taped);
+    await game.advance(1.05);
+    assert.deepEqual([taped.x, taped.y, taped.angle], [-125, -248, -30], "once");
+    await hold(game, find(root, "blower"), 1.05);
+    const pump = find(root, "pump");
+    assert.equal(taped.childrenCount, 1);
+    await game.touchStart(world(pump));
+    await game.step(1);
+    assert.equal(taped.childrenCount, 0, "pumping takes the tape off the straw");
+    const at = stageOf(root, 4).convertToWorldSpaceAR({ x: 123, y: -128 });
+    await game.advance(1.05);
+    assert.equal(taped.parent, pump, "on the pump");
+    const now = taped.convertToWorldSpaceAR();
+    assert.ok(Math.abs(now.x - at.x) < 1e-6 && Math.abs(now.y - at.y) < 1e-6, "where it was");
+    await game.touchEnd(world(pump));
+  });
+});
+
 describe("bubble toy: held steps", () => {
   test("blowing sums the presses: 0.6 s, a pause, 0.4 s more completes it", async () => {
     const { game, root, ctrl } = await free();

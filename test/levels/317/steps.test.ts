@@ -8,6 +8,7 @@ import { audioEngine, Label, Mask, type Node } from "../../../src/engine/index.t
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _317_1_LevelCtrl, SurgeryClip, SurgeryPrompt } from "../../../src/levels/317/index.ts";
 import { AudioManager } from "../../../src/shell/managers/AudioManager.ts";
+import { AssetManager } from "../../../src/shell/managers/AssetManager.ts";
 import { SURGERY_BUNDLE, SURGERY_PREFAB } from "../../../src/bundles/317_1/index.ts";
 import { cleanUpLive, hostLevel } from "../../live-road.ts";
 import { watchErrors } from "../fixture-kit.ts";
@@ -314,5 +315,161 @@ describe("surgery: the patient", () => {
     await cutDown(game, ctrl, 400);
     await game.advance(1.2);
     assert.deepEqual(on(), [false, false, false, false]);
+  });
+});
+
+describe("surgery: what each step leaves", () => {
+  test("load and drop: knife and bar hidden, the object pulses, the tools slide in from the left, the folder asked for", async () => {
+    const { game, ctrl } = await surgery();
+    const { knife, scalpel, notch, handle } = parts(ctrl);
+    assert.equal(knife.active, false);
+    assert.equal(ctrl.progress!.node.active, false);
+    assert.ok(AssetManager.loadedFileDirArr.includes("AudioClip/lv_317/1"), "the level's own sound key");
+    const object = notch.children[0].children[0];
+    const scales: number[] = [];
+    for (let i = 0; i < 150; i++) {
+      await game.step(1);
+      scales.push(object.scale);
+    }
+    assert.ok(
+      Math.abs(Math.max(...scales) - 1.01) < 1e-3 && Math.min(...scales) >= 1 - 1e-9,
+      "a pulse to 1.01",
+    );
+    assert.equal(scalpel.x, 220, "slid in to its place");
+    // A drop that only overlaps the body's edge, its origin outside, still counts.
+    const edge = world(ctrl.body!, ctrl.body!.width / 2 + scalpel.width / 2 - 5, 0);
+    await dragTrailing(game, scalpel, edge);
+    await game.advance(0.45);
+    assert.equal(scalpel.active, false);
+    assert.equal(knife.active, true);
+    assert.deepEqual([knife.scale, knife.opacity], [1, 255]);
+    // The cut: a stroke of radius half the wound's width, r above the knife's tip; the knife clip once.
+    audioEngine.clearLog();
+    const start = world(handle);
+    await game.touchStart(start);
+    for (let i = 1; i <= 4; i++) await game.touchMove({ x: start.x, y: start.y - 30 * i });
+    const first = notch.getComponent(Mask)!.stamps[0].bounds;
+    assert.equal(first.width, notch.width);
+    const tipAtFirst = 120 - 20;
+    assert.ok(Math.abs(first.center.y - (tipAtFirst + notch.width / 2)) < 1e-6);
+    assert.equal(audioEngine.log.filter((e) => e.clip === SurgeryClip.KNIFE).length, 1);
+    await game.touchEnd(start);
+  });
+
+  test("a miss with the tweezers sends them home at 0.8; a new touch scales the scalpel back to 1", async () => {
+    const { game, ctrl, prompt } = await surgery();
+    await game.advance(0.6);
+    const { scalpel, body } = parts(ctrl);
+    await dragTrailing(game, scalpel, world(body, -400, 0));
+    assert.equal(scalpel.scale, 0.9);
+    await game.touchStart(world(scalpel));
+    await game.advance(0.25);
+    assert.equal(scalpel.scale, 1);
+    await game.touchEnd(world(scalpel));
+    await dragTrailing(game, scalpel, world(body));
+    await game.advance(0.5);
+    await cutDown(game, ctrl, 400);
+    await game.advance(1.2);
+    const tweezers = ctrl.tweezers!;
+    const home = tweezers.getPosition();
+    await game.drag(world(tweezers), world(body, -300, 0), 6, 0, 1);
+    assert.deepEqual([tweezers.x, tweezers.y, tweezers.scale], [home.x, home.y, 0.8]);
+    assert.equal(prompt(), SurgeryPrompt[2]);
+    await pluck(game, ctrl);
+    await game.advance(0.55);
+    assert.equal(tweezers.active, false, "carried off and hidden");
+    assert.equal(ctrl.notch!.children[0].children.length, 0, "the object left the wound");
+  });
+
+  test("the cut: a move that brings the travel to exactly the height does not finish; the release then does", async () => {
+    const { game, ctrl, prompt } = await surgery();
+    await toCut(game, ctrl);
+    const start = world(parts(ctrl).handle);
+    await game.touchStart(start);
+    await game.touchMove({ x: start.x, y: start.y - 360 });
+    await game.advance(1.5);
+    assert.equal(prompt(), SurgeryPrompt[1], "240 of 240 is not past the height");
+    await game.touchEnd({ x: start.x, y: start.y - 360 });
+    await game.advance(1.5);
+    assert.equal(prompt(), SurgeryPrompt[2]);
+  });
+
+  test("further strokes keep the face's tremble going rather than starting it again", async () => {
+    const { game, ctrl } = await surgery();
+    await toCut(game, ctrl);
+    const start = world(parts(ctrl).handle);
+    await game.touchStart(start);
+    await game.touchMove({ x: start.x, y: start.y - 15 });
+    await game.advance(0.05);
+    await game.touchMove({ x: start.x, y: start.y - 30 });
+    await game.advance(0.05);
+    assert.equal(Math.round(ctrl.leftHand!.x * 100) / 100, 110);
+    await game.touchEnd({ x: start.x, y: start.y - 30 });
+  });
+
+  test("the closing: the wound narrows with the swipe, the merge clip about once a second, done at 1 mid-move", async () => {
+    const { game, ctrl, prompt } = await surgery();
+    await playToClosing(game, ctrl);
+    const { line, lineDone, notch } = parts(ctrl);
+    const k = lineDone.node.width / notch.width;
+    const from = world(line.node, 0, 110);
+    audioEngine.clearLog();
+    await game.touchStart(from);
+    await game.touchMove({ x: from.x, y: from.y - 90 });
+    assert.ok(Math.abs(notch.scaleX - k * 0.75) < 1e-9, "k × (1 − p) at p = 0.25");
+    assert.equal(line.fillRange, 0.75);
+    assert.equal(lineDone.fillStart, 0.75);
+    await game.advance(0.55);
+    assert.ok(Math.abs(notch.scaleX - k) < 1e-9, "the first move's narrowing to k in 0.5 s");
+    // 2.4 s of slow moves: the clip of the first move stopped 1 s after it, then again at each move after a stop.
+    let y = from.y - 90;
+    for (let i = 0; i < 144; i++) {
+      y -= 0.5;
+      await game.touchMove({ x: from.x, y });
+      await game.step(1);
+    }
+    const merges = audioEngine.log.filter((e) => e.clip === SurgeryClip.MERGE);
+    assert.deepEqual(
+      merges.map((e) => e.op),
+      ["playEffect", "stop", "playEffect", "stop", "playEffect"],
+    );
+    const starts = merges.filter((e) => e.op === "playEffect").map((e) => e.time);
+    assert.ok(Math.abs(starts[2] - starts[1] - 1) < 0.05, "about once a second");
+    assert.equal(prompt(), SurgeryPrompt[4]);
+    await game.touchMove({ x: from.x, y: from.y - 400 });
+    assert.equal(prompt(), SurgeryPrompt[5], "done at 1 within the move, without a release");
+    assert.equal(ctrl.progress!.progress, 0, "the bar starts afresh for the plaster");
+    assert.equal(notch.scaleX, 0);
+    await game.touchEnd({ x: from.x, y: from.y - 400 });
+  });
+
+  test("the plaster: painted from its lower edge in circles of half its width; a release above 0.9 covers on to the upper edge", async () => {
+    const { game, ctrl } = await surgery();
+    await playToClosing(game, ctrl);
+    const { line, bandage } = parts(ctrl);
+    // A stencil left inverted and painted is emptied and set right when the step begins.
+    const mask = bandage.getComponent(Mask)!;
+    mask.inverted = true;
+    mask.graphics.circle(0, 0, 10);
+    mask.graphics.fill();
+    await swipe(game, world(line.node, 0, 110), -400, 4);
+    await game.step(1);
+    assert.equal(mask.inverted, false);
+    assert.equal(mask.stamps.length, 0);
+    const from = world(bandage, 0, -140);
+    await swipe(game, from, 408, 1);
+    const first = mask.stamps[0].bounds;
+    assert.equal(first.width, bandage.width);
+    assert.ok(Math.abs(first.center.y - (-bandage.height / 2 + 272)) < 1e-6);
+    await game.step(1);
+    assert.ok(ctrl.progress!.progress < 1);
+    assert.equal(
+      audioEngine.log.filter((e) => e.clip === SurgeryClip.FIN && e.time >= game.time - 0.02).length,
+      0,
+    );
+    await game.advance(0.5);
+    assert.equal(ctrl.progress!.progress, 1);
+    const last = mask.stamps[mask.stamps.length - 1].bounds;
+    assert.ok(Math.abs(last.center.y - bandage.height / 2) < 1e-6, "to the upper edge");
   });
 });
