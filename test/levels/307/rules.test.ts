@@ -176,6 +176,74 @@ describe("bubble toy: the once-only moves", () => {
   });
 });
 
+describe("bubble toy: the cut and the paint", () => {
+  test("the cut: blades snap ±20° twice, the scissors rise 300 in 1 s and their holder goes; the piece flies to the centre", async () => {
+    const { game, root, ctrl } = await free();
+    await drawOut(game, root);
+    const icon = find(stageOf(root, 2), "icon");
+    const cutter = find(stageOf(root, 2), "scissors");
+    const from = world(icon);
+    await game.touchStart(from);
+    let y = from.y;
+    while (!ctrl._isCutNMG && y < 1200) {
+      y += 6;
+      await game.touchMove({ x: from.x, y });
+    }
+    await game.touchEnd({ x: from.x, y });
+    const piece = ctrl.nmgNode!;
+    assert.equal(piece.x, cutter.x + piece.width / 2, "the piece starts where the scissors cut");
+    const y0 = cutter.y;
+    await game.advance(0.25);
+    assert.ok(Math.abs(cutter.getChildByName("right")!.angle + 20) < 1e-6);
+    assert.ok(Math.abs(cutter.getChildByName("left")!.angle - 20) < 1e-6);
+    await game.advance(0.5);
+    assert.ok(Math.abs(cutter.getChildByName("right")!.angle + 20) < 1e-6, "a second snap");
+    await game.advance(0.3);
+    assert.ok(Math.abs(cutter.y - y0 - 300) < 1e-6);
+    assert.equal(cutter.parent!.active, false);
+    await game.advance(1.05);
+    assert.deepEqual([piece.x, piece.y], [0, 0]);
+  });
+
+  test("a tool let go early switches its icon on, even one that was off", async () => {
+    const { game, root, ctrl } = await free();
+    await drawOut(game, root);
+    const icon = find(stageOf(root, 2), "icon");
+    const cutter = find(stageOf(root, 2), "scissors");
+    icon.active = false;
+    cutter.active = true;
+    ctrl.onScissorsTouchEnd(cutter);
+    assert.deepEqual([icon.active, cutter.active], [true, false]);
+  });
+
+  test("injecting pushes the plunger up by the paint's height over the second", async () => {
+    const { game, root, ctrl } = await free();
+    await playToColour(game, root, ctrl);
+    await game.tap(find(root, "next"));
+    const push = find(root, "push");
+    const liquid = find(root, "liquid");
+    const y0 = push.y;
+    await hold(game, find(root, "inject"), 0.5);
+    assert.ok(Math.abs(push.y - y0 - liquid.height * 0.5) < 1e-6);
+  });
+
+  for (const { scale, kept } of [
+    { scale: 0.1, kept: false },
+    { scale: 0.09, kept: true },
+  ]) {
+    test(`pumping with the bubble at scale ${scale} ${kept ? "keeps" : "takes off"} the straw's tape`, async () => {
+      const { game, root, ctrl } = await free();
+      await toBlowing(game, root, ctrl);
+      const taped = find(root, "tapedStraw");
+      await game.tap(taped);
+      await hold(game, find(root, "blower"), 1.05);
+      ctrl.ballNode!.scale = scale;
+      await hold(game, find(root, "pump"), 0.1);
+      assert.equal(taped.childrenCount, kept ? 1 : 0);
+    });
+  }
+});
+
 describe("bubble toy: held steps", () => {
   test("blowing sums the presses: 0.6 s, a pause, 0.4 s more completes it", async () => {
     const { game, root, ctrl } = await free();
