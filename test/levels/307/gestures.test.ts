@@ -74,6 +74,10 @@ describe("slide", () => {
     { move: [-15, 0], direction: SlideDirection.Horizontal, distance: -20, slides: false },
     { move: [25, 0], direction: SlideDirection.Horizontal, distance: -20, slides: false },
     { move: [0, 0], direction: SlideDirection.Horizontal, distance: 0, slides: true },
+    { move: [5, 0], direction: SlideDirection.Horizontal, distance: 0, slides: false },
+    { move: [-5, 0], direction: SlideDirection.Horizontal, distance: 0, slides: true },
+    { move: [25, 25], direction: SlideDirection.Verticl, distance: 20, slides: true },
+    { move: [5, 20], direction: SlideDirection.Any, distance: 20, slides: true },
     { move: [5, 25], direction: SlideDirection.Verticl, distance: 20, slides: true },
     { move: [30, 25], direction: SlideDirection.Verticl, distance: 20, slides: false },
     { move: [0, 15], direction: SlideDirection.Verticl, distance: 20, slides: false },
@@ -110,6 +114,18 @@ describe("slide", () => {
       }
     });
   }
+
+  test("the mark is cleared at the end: a later touch without a slide fires no end", async () => {
+    const { calls } = await pad((p, c) => {
+      const s = p.addComponent(_307_1_Slide);
+      s.eventTargets = [p];
+      s.slideEndEvents = [c.on("end")];
+    });
+    await game.drag({ x: 330, y: 640 }, { x: 390, y: 640 }, 2);
+    assert.equal(calls.of("end").length, 1);
+    await game.drag({ x: 330, y: 640 }, { x: 340, y: 640 }, 2);
+    assert.equal(calls.of("end").length, 1);
+  });
 
   test("each move is tested on its own delta: a slow drag the same way never slides", async () => {
     const { calls } = await pad((p, c) => {
