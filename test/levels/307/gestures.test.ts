@@ -172,10 +172,27 @@ describe("drag", () => {
 
   test("with no target the node itself moves, with its offset", async () => {
     const { pad: p } = await pad((p) => {
-      p.addComponent(_307_1_Drag).dragOffset = v2(0, 65);
+      p.addComponent(_307_1_Drag).dragOffset = v2(-30, 65);
     });
     await game.touchStart({ x: 370, y: 640 });
-    assert.deepEqual([p.x, p.y], [10, 65]);
+    assert.deepEqual([p.x, p.y], [-20, 65]);
+  });
+
+  test("moves and ends of a touch that is not dragging change nothing", async () => {
+    const { pad: p, calls } = await pad((p, c) => {
+      const d = p.addComponent(_307_1_Drag);
+      d.dragMoveEvents = [c.on("move")];
+      d.dragEndEvents = [c.on("end")];
+    });
+    await game.touchStart({ x: 360, y: 640 }, 0);
+    await game.touchStart({ x: 380, y: 640 }, 1);
+    await game.touchEnd({ x: 360, y: 640 }, 0);
+    const at = [p.x, p.y];
+    await game.touchMove({ x: 420, y: 700 }, 1);
+    await game.touchEnd({ x: 420, y: 700 }, 1);
+    assert.deepEqual([p.x, p.y], at);
+    assert.equal(calls.of("move").length, 0);
+    assert.equal(calls.of("end").length, 1);
   });
 });
 

@@ -79,6 +79,22 @@ describe("guide hand motions", () => {
       ends.calls.map((c) => Math.round(c.time * 10) / 10),
       [0.5, 1.5, 2.5, 3.5],
     );
+    await game.advance(0.45);
+    assert.ok(Math.abs(hand.scale - 0.8) < 0.02, "released to its rest scale between taps");
+  });
+
+  test("a slide moves straight, at constant speed", async () => {
+    const { hand } = await guideScene({ type: GuideType_316.SLIDE });
+    await game.advance(0.5);
+    assert.ok(Math.abs(hand.x - 150) < 1e-6 && Math.abs(hand.y - 200) < 1e-6, "half way at half time");
+  });
+
+  test("the inspector's defaults", () => {
+    const g = new GuideHand();
+    assert.deepEqual(
+      [g.guideType, g.moveSpeed, g.onLoadCall, g.isScale, g.targetScale, g.armOnEveryEnable, g._originScale],
+      [GuideType_316.CLICK, 500, false, false, 1, false, 1],
+    );
   });
 
   // From (0, 0) to (300, 400) is 500 units: 1 s at 500 a second; the press and the release add 0.4 s.
@@ -130,7 +146,9 @@ describe("guide hand arming", () => {
   ]) {
     test(`${armOnEveryEnable ? "armed at every enable" : "armed once at load"}: switched off and on, it ${rearms ? "starts again" : "stays hidden"}`, async () => {
       const { holder, hand, ends } = await guideScene({ type: GuideType_316.SLIDE, armOnEveryEnable });
-      await game.advance(0.5);
+      await game.advance(1.05);
+      assert.equal(ends.calls.length, 1, "armed once at the start");
+      ends.calls.length = 0;
       holder.active = false;
       assert.equal(hand.active, false, "hidden when disabled");
       assert.deepEqual([hand.x, hand.y, hand.scale], [0, 0, 0.8], "back at the start, at rest");
