@@ -490,3 +490,61 @@ describe("bubble toy, scripted: the decorating", () => {
     assert.equal(popups(game, "resultLayer").length, 0);
   });
 });
+
+describe("bubble toy, scripted: the sequence's looks", () => {
+  test("the zig-zag: every 25 units from the left edge, top first, then the middle of the right edge", () => {
+    assert.deepEqual(
+      zigzag(100, 40).map((p) => [p.x, p.y]),
+      [
+        [-50, 20],
+        [-25, -20],
+        [0, 20],
+        [25, -20],
+        [50, 0],
+      ],
+    );
+  });
+
+  test("copies made once and hidden, slides from the left and out to the right, drops into place, the celebration", async () => {
+    const { game, root, ctrl } = await scripted();
+    ctrl.selectDecorate = v3(1, 1, 1);
+    const { tools } = await toDecorating(game, root, ctrl);
+    const pen = tools.getChildByName("pen")!;
+    assert.equal(tools.childrenCount, 3, "one copy of each, and the pen");
+    assert.equal(pen.active, false);
+    const [hat, hands] = tools.children.filter((c) => c !== pen);
+    assert.deepEqual([hat.name, hands.name, hands.scale, hands.active], ["帽子", "小手", 0.5, false]);
+    await game.advance(0.25);
+    assert.ok(hat.x < 0 && hat.x > -100 && hat.opacity < 255, "sliding in from the left");
+    await game.advance(0.3);
+    await trail(game, world(hat), world(ctrl.ballNode!));
+    const worn = ctrl.headwearNode!.children[0];
+    const wornY = worn.y - 100;
+    await game.advance(0.25);
+    assert.ok(worn.y > wornY && worn.y < wornY + 100, "dropping from above");
+    assert.ok(hat.x > 0 && hat.opacity < 255, "sliding out to the right");
+    await game.advance(0.3);
+    assert.deepEqual([hat.x, hat.opacity, hat.active], [100, 0, false]);
+    assert.equal(worn.y, wornY);
+    assert.equal(ctrl.headwearNode!.children.filter((c) => c.active).length, 1);
+    await game.advance(0.6);
+    await trail(game, world(hands), world(ctrl.ballNode!));
+    const limb = ctrl.limbNode!.children[0];
+    const limbY = limb.y + 100;
+    await game.advance(0.25);
+    assert.ok(limb.y < limbY && limb.y > limbY - 100, "rising from below");
+    await game.advance(0.9);
+    await trail(game, world(pen), world(ctrl.ballNode!));
+    await game.advance(1.6);
+    const contents = root.getChildByName("contents")!;
+    const light = contents.getChildByName("light")!;
+    assert.equal(tools.active, false);
+    assert.equal(light.zIndex, -1);
+    assert.equal(contents.children[0], light, "drawn below its siblings");
+    await game.advance(0.5);
+    assert.ok(Math.abs(light.scale - 2) < 1e-6);
+    assert.ok(Math.abs(stageOf(root, 7).scale - 1.1) < 1e-6);
+    await game.advance(1);
+    assert.ok(light.angle > 90 && light.angle < 270, "turning once every 2 s");
+  });
+});
