@@ -4,7 +4,15 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { assetManager, audioEngine, director, Label, v2, type Node } from "../../../src/engine/index.ts";
+import {
+  assetManager,
+  audioEngine,
+  director,
+  EventHandler,
+  Label,
+  v2,
+  type Node,
+} from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import { shellGlobals } from "../../../src/shell/data/shellGlobals.ts";
@@ -73,6 +81,19 @@ async function restart(game: TestGame): Promise<Node> {
 }
 
 describe("the shared result component", () => {
+  test("called by a handler list with its node and touch event, the success keeps its usual 1.25 s", async () => {
+    const game = await bootRoad();
+    const inst = await play(game, 1);
+    const seen = spyEnds();
+    EventHandler.emitEvents([new EventHandler(inst, "LevelCtrl_CommonResult", "onGameSucc")], inst, {
+      type: "touch-end",
+    });
+    await game.advance(1.2);
+    assert.equal(seen.succ, 0);
+    await game.advance(0.1);
+    assert.equal(seen.succ, 1);
+  });
+
   test("the first end wins: a failure after a success, and a second success in the same frame, do nothing", async () => {
     const game = await bootRoad();
     const inst = await play(game, 1);
