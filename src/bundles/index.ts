@@ -55,3 +55,4 @@ defineBundleSource("velk_20", () => import("./velk_20/index.ts"));
 defineBundleSource("317_1", () => import("./317_1/index.ts"));
 defineBundleSource("307_1", () => import("./307_1/index.ts"));
 defineBundleSource("307_2", () => import("./307_2/index.ts"));
+defineBundleSource("311_2", () => import("./311_2/index.ts"));

@@ -7,3 +7,4 @@ export * from "./311_1_ItemSys.ts";
 export * from "./311_1_ContainerSys.ts";
 export * from "./311_1_LvCtrl.ts";
 export * from "./311_1_BoxLimit.ts";
+export * from "./311_2_LevelCtrl.ts";
