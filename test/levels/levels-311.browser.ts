@@ -1,0 +1,62 @@
+// The hot-pot sorting level in Chromium over the production build, opened by
+// `?test&level=311_2/311_lv_2` and played with real touch events: one wrong drop that flies back,
+// then every ingredient carried into its own container, and the success pop-up, with screenshots
+// before and after under test-artifacts/.
+
+import { describe, test } from "node:test";
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import {
+  browserSession,
+  browserSkipReason,
+  centre,
+  DIST,
+  pageErrors,
+  rectOf,
+  screenshot,
+  touchDriver,
+  waitForNode,
+  waitReady,
+} from "../browser-harness.ts";
+
+const skip = browserSkipReason(DIST);
+const session = browserSession(skip, DIST);
+
+const LEVEL = "Canvas/game/levelContent/311_lv_2";
+const RESULT = "Canvas/game/resultLayer";
+const MOVE_MS = 20;
+
+/** Carries the ingredient so that its centre lands on `to`: the piece follows the finger at 2/3. */
+async function carry(page: Page, food: string, to: { x: number; y: number }): Promise<void> {
+  const touch = await touchDriver(page);
+  const from = centre(await rectOf(page, food));
+  const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
+  await touch.start(from.x, from.y);
+  await page.waitForTimeout(MOVE_MS);
+  for (let i = 1; i <= 8; i++) {
+    await touch.move(from.x + ((end.x - from.x) * i) / 8, from.y + ((end.y - from.y) * i) / 8);
+    await page.waitForTimeout(MOVE_MS);
+  }
+  await touch.end();
+}
+
+describe("the hot pot in Chromium", { skip: skip ?? false }, () => {
+  test("a wrong drop flies back, then twenty right drops end with the success pop-up", async () => {
+    const page = await session.open("?test&level=311_2/311_lv_2");
+    await waitReady(page);
+    await waitForNode(page, `${LEVEL}/allFood/1`);
+    await page.waitForTimeout(500);
+    await screenshot(page, "levels-311-before");
+    await carry(page, `${LEVEL}/allFood/1`, centre(await rectOf(page, `${LEVEL}/allContainer/box2`)));
+    await page.waitForTimeout(1500);
+    await waitForNode(page, `${LEVEL}/allFood/1`);
+    for (let k = 1; k <= 20; k++) {
+      await carry(page, `${LEVEL}/allFood/${k}`, centre(await rectOf(page, `${LEVEL}/allContainer/box${k}`)));
+      await waitForNode(page, `${LEVEL}/allContainer/box${k}/${k}`);
+    }
+    await waitForNode(page, RESULT, true, 20000);
+    await page.waitForTimeout(500);
+    await screenshot(page, "levels-311-after");
+    assert.deepEqual(pageErrors(page), []);
+  });
+});
