@@ -56,3 +56,4 @@ defineBundleSource("317_1", () => import("./317_1/index.ts"));
 defineBundleSource("307_1", () => import("./307_1/index.ts"));
 defineBundleSource("307_2", () => import("./307_2/index.ts"));
 defineBundleSource("311_2", () => import("./311_2/index.ts"));
+defineBundleSource("501_9", () => import("./501_9/index.ts"));

@@ -36,6 +36,18 @@ export type CookingHit =
       action: boolean;
       keepAction?: boolean;
       whileScaleZero?: boolean;
+      /** The shown "action" turns to this angle over the grow (a spoon stirring). */
+      spin?: number;
+    }
+  /**
+   * Only while the target's first child has opacity 0: the holder hides, "action" shows and walks
+   * a path (each leg a time and a point), then hides; meanwhile the part fades in to 255 over
+   * `fadeSeconds`; when both are done the step completes (a batter poured and spread).
+   */
+  | {
+      kind: "fade";
+      path: readonly { seconds: number; x: number; y: number }[];
+      fadeSeconds: number;
     }
   /**
    * Slot filling: every child of the mask whose hit rectangle holds the tip and whose first child
@@ -78,6 +90,20 @@ export function hitsFor(from: number, to: number, hit: CookingHit): Record<numbe
   for (let i = from; i <= to; i++) out[i] = hit;
   return out;
 }
+
+/** The crepe's first two steps (the pancake repeats them): the batter poured and spread, then an egg stirred in. */
+export const CREPE_OPENING_HITS: Readonly<Record<number, CookingHit>> = Object.freeze({
+  0: {
+    kind: "fade",
+    path: [
+      { seconds: 0.3, x: 110, y: 325 },
+      { seconds: 0.6, x: 80, y: 325 },
+      { seconds: 0.3, x: 95, y: 325 },
+    ],
+    fadeSeconds: 1.2,
+  },
+  1: { kind: "grow", hide: "holder", action: true, spin: 360 },
+});
 
 export abstract class StepTaskCookingForm extends StepTaskPlanForm {
   static override nonSerialized: readonly string[] = [...StepTaskPlanForm.nonSerialized, "icon"];
@@ -135,6 +161,8 @@ export abstract class StepTaskCookingForm extends StepTaskPlanForm {
     switch (hit.kind) {
       case "grow":
         return this.grow(hit);
+      case "fade":
+        return this.fadeIn(hit);
       case "fill":
         this.fillSlots(hit.clips ?? []);
         return false;
@@ -160,6 +188,7 @@ export abstract class StepTaskCookingForm extends StepTaskPlanForm {
     if (hidden) hidden.active = false;
     const action = hit.action ? this.action : null;
     if (action) action.active = true;
+    if (action && hit.spin !== undefined) tween(action).to(GROW_SECONDS, { angle: hit.spin }).start();
     tween(part)
       .to(GROW_SECONDS, { scale: 1 })
       .call(() => {
@@ -167,6 +196,31 @@ export abstract class StepTaskCookingForm extends StepTaskPlanForm {
         this.completeAction("both");
       })
       .start();
+    return true;
+  }
+
+  /** The scripted fade of a pour step; false when it does not fire. */
+  protected fadeIn(hit: Extract<CookingHit, { kind: "fade" }>): boolean {
+    const part = this.part;
+    if (!part || part.opacity !== 0) return false;
+    if (this.toolNode) this.toolNode.active = false;
+    let left = 2;
+    const done = (): void => {
+      if (--left === 0) this.completeAction("both");
+    };
+    const action = this.action;
+    if (action) {
+      action.active = true;
+      let walk = tween(action);
+      for (const leg of hit.path) walk = walk.to(leg.seconds, { x: leg.x, y: leg.y });
+      walk
+        .call(() => {
+          action.active = false;
+          done();
+        })
+        .start();
+    } else done();
+    tween(part).to(hit.fadeSeconds, { opacity: 255 }).call(done).start();
     return true;
   }
 
