@@ -72,8 +72,6 @@ export class _311_2_LevelCtrl extends Component {
   _pickUp = new Map<Node, Vec2>();
   /** The ingredients out of the tray: carried, settling or flying back. */
   _out: Node[] = [];
-  /** The ingredients flying back after a miss; they take no touches until they are home. */
-  _flying = new Set<Node>();
   /** The tray's order after the shuffle. */
   _order: Node[] = [];
 
@@ -114,7 +112,8 @@ export class _311_2_LevelCtrl extends Component {
 
   onPick(e: EventTouch): void {
     const food = e.currentTarget as Node;
-    if (this._flying.has(food) || this._out.includes(food)) return;
+    // One that is out (carried, or flying back after a miss) takes no new touch until it is home.
+    if (this._out.includes(food)) return;
     tween(food).to(PICK_TIME, { scale: PICK_SCALE }).start();
     const at = food.getWorldPosition();
     this._pickUp.set(food, at);
@@ -168,14 +167,12 @@ export class _311_2_LevelCtrl extends Component {
     const layer = food.parent;
     const back = layer ? layer.convertToNodeSpaceAR(pickUp) : pickUp;
     const time = Vec2.distance(food.getPosition(), back) / FLY_SPEED;
-    this._flying.add(food);
     tween(food)
       .to(0.1, { angle: 5 })
       .to(0.2, { angle: -5 })
       .to(0.1, { angle: 0 })
       .to(time, { x: back.x, y: back.y, scale: 1 })
       .call(() => {
-        this._flying.delete(food);
         if (this.allFood) {
           food.setParent(this.allFood);
           food.setWorldPosition(pickUp);

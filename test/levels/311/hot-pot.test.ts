@@ -6,7 +6,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, Layout, type Node } from "../../../src/engine/index.ts";
+import { Label, Layout, setRandomSource, type Node } from "../../../src/engine/index.ts";
 import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
 import { _311_2_LevelCtrl, HOTPOT_TITLES } from "../../../src/levels/311/index.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
@@ -66,6 +66,10 @@ describe("the hot pot from its card", () => {
       .getChildByName("allContainer")!
       .children.map((c) => c.getChildByName("title")!.getComponent(Label)!.string);
     assert.deepEqual(titles, HOTPOT_TITLES);
+    assert.deepEqual(
+      [0, 7, 12, 17, 19].map((i) => titles[i]),
+      ["白菜", "撒尿牛丸", "鹌鹑蛋", "虾", "腐竹"],
+    );
     const ctrl = root.getComponent(_311_2_LevelCtrl)!;
     for (let k = 1; k <= 20; k++) {
       const food = foodOf(root, k);
@@ -88,27 +92,40 @@ describe("the hot pot from its card", () => {
 describe("the hot pot's rules", () => {
   test("a drop on any other container shakes the ingredient and flies it back, silently", async () => {
     const { game, root } = await openBare();
-    const food = foodOf(root, 3);
+    const food = foodOf(root, 1);
     const home = food.getWorldPosition();
     const tray = food.parent!;
     const place = food.getSiblingIndex();
+    assert.ok(place > 0 && place < 19, "a place inside the tray");
     for (const wrong of [2, 4, 20]) {
-      await carry(game, food, boxOf(root, wrong).getWorldPosition());
+      const from = food.getWorldPosition();
+      await game.touchStart(from);
+      await game.advance(0.1);
+      assert.equal(food.parent, root.getChildByName("pickUpLayer"), "carried on the pick-up layer");
+      assert.ok(Math.abs(food.scale - 1.1) < 1e-6, "picked up at 1.1");
+      const to = boxOf(root, wrong).getWorldPosition();
+      await game.touchMove({ x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 });
+      await game.touchEnd({ x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 });
       const before = playedEffects().length;
-      await game.advance(0.2);
-      assert.notEqual(food.angle, 0, "shaking");
+      const angles: number[] = [];
+      for (const dt of [0.1, 0.2, 0.1]) {
+        await game.advance(dt);
+        angles.push(Math.round(food.angle * 100) / 100);
+      }
+      assert.deepEqual(angles, [5, -5, 0], "the shake");
       await game.advance(3);
       assert.equal(food.parent, tray, `back in the tray after container ${wrong}`);
       assert.equal(food.getSiblingIndex(), place, "in its shuffled place");
       assert.ok(Math.abs(food.getWorldPosition().x - home.x) < 1e-6);
-      assert.equal(food.scale, 1);
+      assert.equal(food.scale, 1, "back to its size on the way");
       assert.deepEqual(playedEffects().slice(before), [], "no sound on a miss");
     }
     // The tray's layout came back once nothing was out, and the ingredient can be taken again.
     assert.equal(trayLayout(root).enabled, true);
-    await carry(game, food, boxOf(root, 3).getWorldPosition());
+    await carry(game, food, boxOf(root, 1).getWorldPosition());
     await game.advance(0.2);
-    assert.equal(food.parent, boxOf(root, 3));
+    assert.equal(food.parent, boxOf(root, 1));
+    assert.equal(food.scale, 1, "settled at its own size");
   });
 
   test("a drop on the container's edge counts; one unit beyond it does not", async () => {
@@ -198,6 +215,19 @@ describe("the hot pot's rules", () => {
     await game.advance(3);
     assert.equal(root.getComponent(_311_2_LevelCtrl)!.pairNum, 17);
     assert.equal(root.getComponent(LevelCtrl_CommonResult)!.m_isGameOver, false);
+  });
+
+  test("the shuffle swaps each place with one at or before it: a source just under 1 keeps the order", async () => {
+    const game = createTestGame();
+    const root = buildHotPot();
+    await bootLevel(game, root);
+    setRandomSource(() => 0.9999);
+    await game.step(2);
+    const order = root.getChildByName("allFood")!.children.map((c) => c.name);
+    assert.deepEqual(
+      order,
+      Array.from({ length: 20 }, (_, i) => String(i + 1)),
+    );
   });
 
   test("every start shuffles the tray anew through the random source", async () => {
