@@ -6,9 +6,9 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Graphics, Label, type Node } from "../../../src/engine/index.ts";
+import { Graphics, Label, Sprite, type Node } from "../../../src/engine/index.ts";
 import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
-import { lv_501_9 } from "../../../src/levels/501/index.ts";
+import { lv_501_9, lv_501_9_move } from "../../../src/levels/501/index.ts";
 import { setDebug } from "../../../src/levels/shared/debug.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { openLevelAt } from "../../../src/shell/level/spare-entries.ts";
@@ -159,12 +159,13 @@ describe("the decorating stage", () => {
   test("strokes: a new node per touch, the first segment from outside to the first point inside", async () => {
     const { game, root } = await openBare();
     // From the cake's corner (outside its circle), out further, then in.
-    await game.dragPath([at(root, 200, 200), at(root, 210, 210), at(root, 150, 150)], 1);
+    await game.dragPath([at(root, 200, 200), at(root, 210, 210), at(root, 150, 150), at(root, 100, 100)], 1);
     await pickType(game, root, 2);
     await game.dragPath([at(root, -50, 0), at(root, 50, 0)], 2);
     const strokes = layer(root).children.map((n) => n.getComponent(Graphics)!);
     assert.equal(strokes.length, 2);
-    assert.equal(strokes[0].ops.length, 1, "moves outside the cake draw nothing");
+    assert.equal(strokes[0].ops.length, 2, "moves outside the cake draw nothing");
+    assert.equal(strokes[0].ops[1].color.toHex().toUpperCase(), "#E1331B");
     const first = strokes[0].ops[0];
     assert.deepEqual(
       first.path.map((c) => ("x" in c ? [c.op, Math.round(c.x), Math.round(c.y)] : [c.op])),
@@ -178,12 +179,28 @@ describe("the decorating stage", () => {
     assert.equal(strokes[1].ops[1].lineWidth, 40);
   });
 
-  test("the type buttons: exactly the pressed one raised", async () => {
+  test("the type buttons: exactly the pressed one raised, with its selected picture", async () => {
     const { game, root } = await openBare();
-    const ys = (): number[] => root.findDeep("itemgroup")!.children.map((b) => b.y);
+    const buttons = root.findDeep("itemgroup")!.children;
+    const ys = (): number[] => buttons.map((b) => b.y);
+    const selected = (): boolean[] =>
+      buttons.map((b) => b.getComponent(Sprite)!.spriteFrame === b.getComponent(lv_501_9_move)!.icon[1]);
     assert.deepEqual(ys(), [10, 0, 0, 0, 0, 0, 0, 0]);
+    assert.deepEqual(selected(), [true, false, false, false, false, false, false, false]);
     await pickType(game, root, 4);
     assert.deepEqual(ys(), [0, 0, 0, 0, 10, 0, 0, 0]);
+    assert.deepEqual(selected(), [false, false, false, false, true, false, false, false]);
+  });
+
+  test("a topping shows its type's picture; a drag with a topping type adds nothing more; an unknown type nothing at all", async () => {
+    const { game, root, ctrl } = await openBare();
+    await pickType(game, root, 3);
+    await game.dragPath([at(root, 0, 0), at(root, 60, 0), at(root, 0, 60)], 4);
+    assert.equal(layer(root).childrenCount, 1);
+    assert.equal(layer(root).children[0].getComponent(Sprite)!.spriteFrame, ctrl.itemsp[3]);
+    ctrl.item(8);
+    await game.dragPath([at(root, 0, 0), at(root, 60, 0)], 4);
+    assert.equal(layer(root).childrenCount, 1);
   });
 
   test("a second finger switching to a sauce mid-touch draws nothing and breaks nothing", async () => {
@@ -199,6 +216,19 @@ describe("the decorating stage", () => {
     await game.dragPath([at(root, -50, 0), at(root, 50, 0)], 2);
     assert.equal(layer(root).childrenCount, 2, "a later touch draws a stroke again");
     assert.deepEqual(errors(), []);
+  });
+
+  test("a release off the target in a scripted step puts the tool back and keeps the step", async () => {
+    const game = createTestGame();
+    const root = buildPancake();
+    await bootLevel(game, root);
+    await game.advance(0.6);
+    const ctrl = root.getComponent(lv_501_9)!;
+    const start = ctrl.tool!.getPosition();
+    await game.drag(ctrl.tool!.getWorldPosition(), at(root, 300, -400), 4);
+    assert.deepEqual([ctrl.tool!.x, ctrl.tool!.y], [start.x, start.y]);
+    await game.advance(2);
+    assert.equal(ctrl.plan, 0);
   });
 
   test("the debug space key skips a step, never past the last and never to the end; off without debug", async () => {
