@@ -84,6 +84,10 @@ describe("the pancake from its card", () => {
     assert.deepEqual(titles, PANCAKE_TITLES);
     assert.equal(part0.opacity, 255, "the batter faded in");
     assert.equal(root.findDeep("step1")!.findDeep("part")!.scale, 1, "the egg grew");
+    const ladle = root.findDeep("step0")!.getChildByName("action")!;
+    const spoon = root.findDeep("step1")!.getChildByName("action")!;
+    assert.deepEqual([ladle.x, ladle.y, ladle.active], [95, 325, false], "the ladle walked its path and hid");
+    assert.deepEqual([spoon.angle, spoon.active], [360, false], "the spoon turned once and hid");
     const confirm = root.findDeep("sruebtn")!;
     assert.equal(confirm.active, false, "no confirm before the first touch on the cake");
     await game.dragPath([at(root, -100, 0), at(root, 0, 50), at(root, 100, 0)], 5);
