@@ -34,6 +34,7 @@ defineBundleSource("509_4", () => import("./509_4/index.ts"));
 defineBundleSource("509_5", () => import("./509_5/index.ts"));
 defineBundleSource("509_7", () => import("./509_7/index.ts"));
 defineBundleSource("511_3", () => import("./511_3/index.ts"));
+defineBundleSource("511_4", () => import("./511_4/index.ts"));
 defineBundleSource("201_18", () => import("./201_18/index.ts"));
 defineBundleSource("201_13", () => import("./201_13/index.ts"));
 defineBundleSource("201_16", () => import("./201_16/index.ts"));

@@ -1,3 +1,4 @@
-// The levels of family 511, registered by name for their prefabs: the quarrel duel.
+// The levels of family 511, registered by name for their prefabs: the quarrel duel and the dress-choice questions.
 
 export * from "./lv511_3_levelCtrl.ts";
+export * from "./lv511_4_levelCtrl.ts";
