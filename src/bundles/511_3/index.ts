@@ -93,6 +93,8 @@ export function buildDuelLevel(): Node {
     ];
     answers.addChild(b);
   });
+  // Hidden until her first line has been read.
+  answers.active = false;
   root.addChild(answers);
   const guide = picture("guide", 120, 120, "#FFEB3B", "点这里", ANSWER_X[0], -300);
   guide.opacity = 200;

@@ -178,7 +178,7 @@ export class lv511_3_levelCtrl extends Component {
 
   ShowProblem(): void {
     const line = this.problemlist[this.plan] ?? "";
-    this.popBubble(this.enemy_dialog, line, 1, 0.5);
+    this.popBubble(this.enemy_dialog, line, 1, 0.5)?.start();
     playsound(`lv511_3_woman${this.plan + 1}`);
     const row = this.btnlist[this.plan] ?? [];
     this.scheduleOnce(() => {

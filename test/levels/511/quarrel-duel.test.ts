@@ -158,6 +158,8 @@ describe("quarrel duel", () => {
     assert.equal(guide.active, false);
     await until(game, () => answers(root).activeInHierarchy, 600, "the first answers");
     assert.equal(guide.active, true);
+    const hers = root.getChildByName("enemy_dialog")!;
+    assert.deepEqual([hers.active, hers.scaleX, hers.scaleY], [true, 1, 1], "her bubble grew to full size");
     const button = answers(root).children[0];
     const where = game.pointOf(button);
     await game.tap(where);
@@ -165,6 +167,14 @@ describe("quarrel duel", () => {
     assert.equal(answers(root).active, false);
     await game.tap(where);
     await game.tap(answers(root).children[1]);
+    assert.equal(hers.active, false);
+    await game.advance(0.5);
+    const his = root.getChildByName("player_dialog")!;
+    assert.deepEqual(
+      [his.active, his.scaleX, his.scaleY],
+      [true, -1, 1],
+      "his bubble, mirrored, at full size",
+    );
     assert.equal(startsOf("lv511_3_man11").length, 1);
     assert.equal(startsOf("lv511_3_man12").length + startsOf("lv511_3_man13").length, 0);
     await until(game, () => answers(root).activeInHierarchy, 1200, "the second answers");
