@@ -3,10 +3,10 @@
 // drain, the hint and the loss's two sounds together.
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Label, ProgressBar, Sprite, type Node } from "../../../src/engine/index.ts";
+import { Animation, audioEngine, Label, ProgressBar, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
-import { BROKEN_HEART, BUNDLE_511_3, DUEL_PREFAB } from "../../../src/bundles/511_3/index.ts";
+import { BROKEN_HEART, BUNDLE_511_3, DUEL_PREFAB, MAN_FACES } from "../../../src/bundles/511_3/index.ts";
 import { HER_DRAIN, HIS_DRAIN, type lv511_3_levelCtrl } from "../../../src/levels/511/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
 
@@ -182,5 +182,80 @@ describe("quarrel duel", () => {
     assert.equal(ctrl.plan, 1);
     const labels = answers(root).children.map((b) => b.getChildByName("lable")!.getComponent(Label)!.string);
     assert.deepEqual(labels, ctrl.btnlist[1]);
+  });
+
+  test("the looks: her clip and sound, his face and cup, per verdict, back to idle a second later", async () => {
+    const { game, root, ctrl } = await open();
+    const herClip = (): string | undefined =>
+      root.getChildByName("woman")!.getChildByName("people")!.getComponent(Animation)!.currentClip?.name;
+    const face = (): unknown =>
+      root.getChildByName("man")!.getChildByName("people")!.getComponent(Sprite)!.spriteFrame;
+    const cup = root.getChildByName("cup")!;
+    const cupY = cup.y;
+    let at = await reply(game, root, ctrl, RIGHT[0]);
+    await game.advance(at - game.time + 0.02);
+    assert.equal(herClip(), "lv511_3_woman_happy");
+    assert.equal(face(), MAN_FACES[4]);
+    assert.equal(cup.active, true);
+    assert.ok(cup.y > cupY + 10 && cup.y <= cupY + 20, "the cup drops in from 20 higher");
+    near(startsOf("lv511_3_gz").at(-1)!, at, "the cup's clip");
+    await game.advance(0.3);
+    near(cup.y, cupY, "the cup at its place");
+    await game.advance(0.75);
+    assert.equal(herClip(), "lv511_3_woman_idle");
+    assert.equal(face(), MAN_FACES[0]);
+    assert.equal(cup.active, false);
+    at = await reply(game, root, ctrl, wrongOf(1));
+    await game.advance(at - game.time + 0.02);
+    assert.equal(herClip(), "lv511_3_woman_spill");
+    near(startsOf("lv511_3_ps").at(-1)!, at, "her splash's clip");
+    assert.equal(face(), MAN_FACES[2]);
+    assert.equal(cup.active, false);
+    assert.equal(count(root, "man"), "2");
+    await game.advance(1);
+    assert.equal(herClip(), "lv511_3_woman_idle");
+    assert.ok(root.getChildByName("woman")!.getChildByName("people")!.scaleY < 1, "she breathes");
+  });
+
+  test("the win: her count hidden once her bar is empty, her love look with its particles; the loss: his face", async () => {
+    const { game, root, ctrl } = await open();
+    for (const k of RIGHT) {
+      const at = await reply(game, root, ctrl, k);
+      await game.advance(at - game.time + 0.02);
+    }
+    const num = group(root, "woman").getChildByName("hpnum")!;
+    assert.equal(num.active, true, "not before her bar has drained");
+    await game.advance(1);
+    const people = root.getChildByName("woman")!.getChildByName("people")!;
+    assert.equal(people.getComponent(Animation)!.currentClip?.name, "lv511_3_woman_love");
+    assert.equal(people.scaleY, 1, "her breathing stopped at the win");
+    assert.equal(root.getChildByName("woman")!.getChildByName("Particle")!.active, true);
+    assert.equal(
+      root.getChildByName("man")!.getChildByName("people")!.getComponent(Sprite)!.spriteFrame,
+      MAN_FACES[1],
+    );
+    assert.equal(startsOf("lv511_3_wa").length, 1);
+    await until(game, () => !num.active, 400, "her count hidden at an empty bar");
+    assert.ok(bar(root, "woman").progress <= 0);
+  });
+
+  test("leaving the duel stops its music and gives the shell's music back on a later timer", async () => {
+    const { game, root } = await open();
+    await until(game, () => answers(root).activeInHierarchy, 600, "the first answers");
+    const before = audioEngine.log.length;
+    game.find("Canvas/game").active = false;
+    const now = audioEngine.log.slice(before);
+    assert.ok(
+      now.some((e) => e.op === "stop" && e.clip === "lv511_3_bgm"),
+      "its music stops at once",
+    );
+    assert.equal(
+      now.some((e) => e.op === "playMusic"),
+      false,
+      "not within the switch-off",
+    );
+    await game.flush();
+    const music = audioEngine.log.slice(before).filter((e) => e.op === "playMusic");
+    assert.deepEqual([music.at(-1)?.clip, music.at(-1)?.loop], ["bg_2", true]);
   });
 });
