@@ -34,6 +34,15 @@ const labels = (root: Node): string[] =>
 const near = (a: number, b: number, what: string): void =>
   assert.ok(Math.abs(a - b) < 0.05, `${what}: ${a.toFixed(3)} against ${b.toFixed(3)}`);
 
+const female = (root: Node): Node => root.getChildByName("role")!.getChildByName("female")!;
+/** The index of the one face shown. */
+const shownFace = (root: Node): number =>
+  female(root)
+    .getChildByName("face")!
+    .children.findIndex((c) => c.active);
+/** Which children of a part are active, as their indices. */
+const on = (n: Node): number[] => n.children.flatMap((c, i) => (c.active ? [i] : []));
+
 /** Waits for the buttons of the next question, taps button b; returns the tap's time. */
 async function answer(game: TestGame, root: Node, b: number): Promise<number> {
   await until(game, () => btns(root).activeInHierarchy, 2400, "the buttons");
@@ -81,6 +90,7 @@ describe("dress-choice questions", () => {
       for (let i = 0; i < q; i++) await answer(game, root, RIGHT_BUTTONS[i]);
       await answer(game, root, 1 - RIGHT_BUTTONS[q]);
       assert.equal(ctrl.iserr, true);
+      assert.equal(shownFace(root), 3, "the wrong answer's face");
       const reply = answerSentences[q][1 - RIGHT_BUTTONS[q]][0];
       await until(game, () => startsOf(reply.audio).length > 0, 600, "her reply");
       const replyAt = startsOf(reply.audio)[0];
@@ -138,5 +148,72 @@ describe("dress-choice questions", () => {
     await until(game, () => btns(root).activeInHierarchy, 2400, "question 3's buttons");
     assert.deepEqual(labels(root), [WEAR, NOT_WEAR]);
     assert.equal(startsOf("lv511_4_8").length, 1);
+  });
+
+  test("the pictures along the right road: faces, offers and what she wears, question by question", async () => {
+    const { game, root } = await open();
+    const table = root.getChildByName("table")!;
+    const part = (name: string): number[] => on(table.getChildByName(name)!);
+    const wears = (): Record<string, number[] | false> =>
+      Object.fromEntries(
+        ["normal", "gorgeous", "clothes"].map((k) => {
+          const set = female(root).getChildByName(k)!;
+          return [k, set.active ? on(set) : false];
+        }),
+      );
+    const expected = [
+      { face: 4, left: [0], right: [0], centre: [], hand: true, after: { normal: [0], gorgeous: false } },
+      { face: 4, left: [1], right: [1], centre: [], hand: true, after: { normal: [1], gorgeous: false } },
+      {
+        face: 1,
+        left: [],
+        right: [],
+        centre: [0],
+        hand: true,
+        after: { normal: false, gorgeous: false, clothes: [0] },
+      },
+      {
+        face: 2,
+        left: [],
+        right: [],
+        centre: [1],
+        hand: true,
+        after: { normal: false, gorgeous: false, clothes: [0] },
+      },
+      {
+        face: 1,
+        left: [],
+        right: [],
+        centre: [1],
+        hand: true,
+        after: { normal: false, gorgeous: false, clothes: [0] },
+      },
+    ];
+    for (const [q, want] of expected.entries()) {
+      await until(game, () => btns(root).activeInHierarchy, 2400, `the buttons of question ${q + 1}`);
+      await game.step(40);
+      const seen = {
+        face: shownFace(root),
+        left: table.getChildByName("left")!.active ? part("left") : [],
+        right: table.getChildByName("right")!.active ? part("right") : [],
+        centre: table.getChildByName("centre")!.active ? part("centre") : [],
+        hand: root.getChildByName("hand")!.active,
+      };
+      assert.deepEqual(
+        seen,
+        { face: want.face, left: want.left, right: want.right, centre: want.centre, hand: want.hand },
+        `question ${q + 1}`,
+      );
+      if (q >= 2) assert.equal(root.getChildByName("screen")!.active, true, "the screen from question 3 on");
+      await game.tap(btns(root).children[RIGHT_BUTTONS[q]]);
+      await game.advance(0.55);
+      assert.equal(shownFace(root), 4, `the right answer's face at question ${q + 1}`);
+      const w = wears();
+      for (const [k, v] of Object.entries(want.after))
+        assert.deepEqual(w[k], v, `${k} after question ${q + 1}`);
+      const offer = [...part("left"), ...part("right"), ...part("centre")];
+      assert.deepEqual(offer, q === 3 ? [1] : [], `the offer after answering question ${q + 1}`);
+    }
+    assert.equal(root.getChildByName("endclothes")!.active, true);
   });
 });
