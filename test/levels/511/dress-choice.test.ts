@@ -216,4 +216,14 @@ describe("dress-choice questions", () => {
     }
     assert.equal(root.getChildByName("endclothes")!.active, true);
   });
+
+  test("a reply waits for the hands to open (0.5 s after their clip) or the screen to go (1 s after)", async () => {
+    const { game, root } = await open();
+    const taps: number[] = [];
+    for (const b of RIGHT_BUTTONS.slice(0, 3)) taps.push(await answer(game, root, b));
+    await game.advance(3);
+    near(startsOf("lv511_4_8")[0], taps[0] + 0.5 + 0.5 + 0.5, "question 1's reply after the hands");
+    near(startsOf("lv511_4_13")[0], taps[2] + 0.5 + 0.5 + 1, "question 3's reply after the screen");
+    assert.equal(root.getChildByName("hand")!.active, true, "the screen's clip shows the hands too");
+  });
 });
