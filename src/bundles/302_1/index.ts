@@ -26,8 +26,11 @@ export const PREFAB_302_3 = "302_lv_3";
 
 /** Where the shape stands: "xingzhuang" in "di". */
 export const SHAPE_AT = { x: 0, y: 260 } as const;
-/** The shape's polygon: a hexagon 440 wide, 360 high, in shape space. */
-export const SHAPE_POLYGON = [-220, 0, -120, 180, 120, 180, 220, 0, 120, -180, -120, -180] as const;
+/**
+ * The shape's polygon, in shape space: a hexagon 440 wide and 360 high whose lower left corner is
+ * cut further in than the others, so that no mirror of a sticker's place fits alike.
+ */
+export const SHAPE_POLYGON = [-220, 0, -120, 180, 120, 180, 220, 0, 120, -180, -60, -180] as const;
 /** The hook's attachment point on the shape ("slot"). */
 export const SHAPE_SLOT = { x: 0, y: 180 } as const;
 /** The card's place in "di" once it has slid in. */

@@ -305,14 +305,12 @@ export class _302_GuCard_LvCtrl extends Component {
   }
 
   private _backToCard(sticker: Node, item: _302_GuCard_Item): void {
-    sticker.removeFromParent();
     this.cardPos?.addChild(sticker);
     sticker.setPosition(item.originalNodeSPPos);
   }
 
   private _placeOnShape(sticker: Node): void {
     const at = this._onShapeAt(sticker);
-    sticker.removeFromParent();
     this.targetPolygonNode!.addChild(sticker);
     sticker.setPosition(at);
     this.onBoundItems.push(sticker);

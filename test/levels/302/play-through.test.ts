@@ -5,7 +5,7 @@
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import "../../../src/bundles/302_1/index.ts";
-import { BUNDLE_302_1, PREFAB_302_1 } from "../../../src/bundles/302_1/index.ts";
+import { BUNDLE_302_1, PREFAB_302_1, SHAPE_SLOT } from "../../../src/bundles/302_1/index.ts";
 import { TIP_PLACE_ALL } from "../../../src/levels/302/index.ts";
 import { Label } from "../../../src/engine/index.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup } from "../../live-road.ts";
@@ -37,8 +37,17 @@ describe("the sticker card from its entry to the success pop-up", () => {
       assert.deepEqual(shown(), [], "guides hidden once a sticker lands");
     }
     assert.equal(ctrl.itemComplete, true);
-    await game.advance(0.25);
+    const tip = ctrl.tipsNode!;
+    assert.equal(
+      tip.getOwnBoxToWorld().yMax,
+      ctrl.cardPos!.getOwnBoxToWorld().yMax + 30,
+      "the tip stands 30 above the card",
+    );
+    await game.advance(0.19);
+    assert.ok(ctrl.cardPos!.x < -1000, "the card slides out to the left");
+    await game.advance(0.06);
     assert.equal(ctrl.cardPos!.active, false, "the card left");
+    assert.equal(tip.active, false, "and its tip");
     const link = root.findDeep("guajian")!;
     assert.equal(link.active, true, "the hook piece shows");
     await game.advance(0.25);
@@ -46,8 +55,27 @@ describe("the sticker card from its entry to the success pop-up", () => {
 
     await dragPieceBy(game, link, 120, 470);
     assert.deepEqual(shown(), [], "guides hidden as the assembly starts");
-    await game.advance(1.25);
+    const shape = ctrl.targetPolygonNode!;
+    await game.advance(0.85);
+    assert.deepEqual([link.angle, link.x, link.y], [-90, 9, 43], "the hook turned into place");
+    await game.advance(0.4);
+    assert.deepEqual(
+      [shape.x, shape.y],
+      [0 - SHAPE_SLOT.x, 0 - SHAPE_SLOT.y - 170],
+      "the shape moved by its slot",
+    );
+    assert.equal(shape.active, false);
+    assert.equal(link.isValid, false, "the hook piece is gone");
     const out = ctrl.outNode!;
+    assert.deepEqual([out.children[1].x, out.children[1].y], [11 - SHAPE_SLOT.x, -290 - SHAPE_SLOT.y]);
+    assert.deepEqual(
+      out.children.map((c) => [c.anchorX, c.anchorY]),
+      [
+        [0.1, 0.93],
+        [0.5, 0.5],
+        [0.8, 1],
+      ],
+    );
     assert.deepEqual(
       out.children.map((c) => c.name),
       ["linkBack", "shape_1", "linkFront"],

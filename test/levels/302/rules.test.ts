@@ -58,6 +58,10 @@ describe("where a sticker from the card may lie", () => {
     { what: "one vertex outside", at: [0, 135], tip: TIP_OUT_OF_BOUNDS, placed: false },
     { what: "just inside the top", at: [0, 129], tip: TIP_CAN_PLACE, placed: true },
     { what: "touching the placed heart", at: [-40, 0], tip: TIP_OVERLAP, placed: false },
+    // The lower left corner is cut further in: a place and its mirrors differ.
+    { what: "in the upper left", at: [-90, 120], tip: TIP_CAN_PLACE, placed: true },
+    { what: "in the lower right", at: [90, -120], tip: TIP_CAN_PLACE, placed: true },
+    { what: "past the cut lower left", at: [-90, -120], tip: TIP_OUT_OF_BOUNDS, placed: false },
     { what: "wholly off the shape", at: [0, -400], tip: TIP_OUT_OF_BOUNDS, placed: false },
   ] as const;
   for (const c of cases) {
@@ -79,7 +83,7 @@ describe("where a sticker from the card may lie", () => {
 
 describe("a sticker taken from the shape", () => {
   const cases = [
-    { what: "to a free place inside", at: [-110, -90], goes: "the new place", card: false },
+    { what: "to a free place inside", at: [-90, 110], goes: "the new place", card: false },
     { what: "onto another sticker", at: [0, 0], goes: "its spot on the shape", card: false },
     { what: "off the shape", at: [0, -400], goes: "the card", card: true },
   ] as const;
