@@ -18,3 +18,16 @@ export { _306_Point_Show_Icon, EventType as ShowIconEventType } from "./306_poin
 export * from "./306_point_com/306_Point_After_Break.ts";
 export * from "./306_point_com/306_Point_After_Watch.ts";
 export * from "./306_LevelCtrl.ts";
+export * from "./common_com/Dialog_306.ts";
+export * from "./306_DialogSys.ts";
+export * from "./306_27_GuideSys.ts";
+export * from "./306_27_Guide.ts";
+export * from "./306_33_Guide.ts";
+export * from "./306_Config.ts";
+export * from "./BaseUI.ts";
+export * from "./Fault1.ts";
+export * from "./Fault.ts";
+export * from "./nodeEffect.ts";
+export * from "./RoleDialogLable.ts";
+export * from "./clickItemParent.ts";
+export * from "./27/306_27_Flow.ts";
