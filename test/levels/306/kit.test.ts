@@ -223,6 +223,58 @@ describe("the guide registry", () => {
   });
 });
 
+describe("the guide loops by kind", () => {
+  // [seconds after load, x, y, scale] samples of one cycle, from (0, 0) to the end point (100, 0).
+  const cases = [
+    {
+      kind: GuideType.Slide,
+      samples: [
+        [0.2, 0, 0, 1],
+        [1.2, 100, 0, 1],
+        [1.4, 100, 0, 1],
+        [2.4, 0, 0, 1],
+      ],
+    },
+    {
+      kind: GuideType.LongPress,
+      samples: [
+        [0.5, 0, 0, 1.2],
+        [1.5, 0, 0, 1.2],
+        [2, 0, 0, 1],
+      ],
+    },
+    {
+      kind: GuideType.Drag,
+      samples: [
+        [0.2, 0, 0, 1],
+        [1.18, 98, 0, 1],
+        [1.21, 0, 0, 1.2],
+      ],
+    },
+  ];
+  for (const c of cases) {
+    test(`kind ${c.kind}`, async () => {
+      const game = createTestGame();
+      const h = guideTree([0]);
+      const g = h.children[0].getComponent(_306_27_Guide)!;
+      g.guideType = c.kind as GuideType;
+      g.startPoint = v3(0, 0, 0);
+      g.endPoint = v3(100, 0, 0);
+      await bootLevel(game, h);
+      let t = 0;
+      for (const [at, x, y, scale] of c.samples) {
+        await game.advance(at - t);
+        t = at;
+        const n = h.children[0];
+        assert.ok(
+          Math.abs(n.x - x) < 4 && Math.abs(n.y - y) < 4 && Math.abs(n.scale - scale) < 0.03,
+          `at ${at} s: (${n.x}, ${n.y}) × ${n.scale}`,
+        );
+      }
+    });
+  }
+});
+
 describe("the self-contained guide hand", () => {
   async function hand(
     setup: (g: _306_33_Guide, hand: Node) => void,
