@@ -31,3 +31,6 @@ export * from "./nodeEffect.ts";
 export * from "./RoleDialogLable.ts";
 export * from "./clickItemParent.ts";
 export * from "./27/306_27_Flow.ts";
+export * from "./306_TapBreak.ts";
+export * from "./306_point_com/306_Point_Hidden.ts";
+export * from "./306_point_com/306_Point_Scale.ts";
