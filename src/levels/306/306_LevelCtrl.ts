@@ -3,7 +3,8 @@
 // checks the pass whenever a found item's icon has finished its flight: the level is won when
 // every counted icon shows its caption.
 
-import { audioEngine, Component, registerComponent, setEngineTimeout } from "../../engine/index.ts";
+import { Component, registerComponent } from "../../engine/index.ts";
+import { restoreLevelMusic } from "../shared/level-music.ts";
 import { AssetManager, AudioManager, audioName, LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { _306_BreakItem } from "./306_BreakItem.ts";
 import { _306_Icon } from "./306_Icon.ts";
@@ -46,8 +47,7 @@ export class _306_LevelCtrl extends Component implements LevelCtrl306 {
   override onDestroy(): void {
     LevelCtrl_306.clear(this);
     AudioManager.stopMusic();
-    audioEngine.stopAllEffects();
-    setEngineTimeout(() => void AudioManager.playMusic(audioName.BACKGROUND, true), 0);
+    restoreLevelMusic();
   }
 
   private _onSoundsReady(): void {

@@ -257,7 +257,7 @@ describe("the guide loops by kind", () => {
       const game = createTestGame();
       const h = guideTree([0]);
       const g = h.children[0].getComponent(_306_27_Guide)!;
-      g.guideType = c.kind as GuideType;
+      g.guideType = c.kind;
       g.startPoint = v3(0, 0, 0);
       g.endPoint = v3(100, 0, 0);
       await bootLevel(game, h);
