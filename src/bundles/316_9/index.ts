@@ -1,0 +1,94 @@
+// The bundle "316_9": the gold-ingot shop story "316_lv_9" and its clips. The shop is a scroll
+// view; the ingot pile at the bottom and the dragged ingot sit on the view's node, the ten things
+// on its content. Things 1 to 5 have a picture of their own with a gold overlay; things 6 to 10
+// are two alternative pictures, plain then gold.
+
+import { defineBundle, ScrollView, type Node } from "../../engine/index.ts";
+import { box, picture, text, addResultMarks } from "../shared/prefab-kit.ts";
+import { _316_9_Ani } from "../../levels/316/316_9_Ani.ts";
+import { _316_9_LevelCtrl } from "../../levels/316/316_9_LevelCtrl.ts";
+import {
+  _316_AudioConfig,
+  _316_DialogCom,
+  _316_DialogSys,
+  _316_StateCom,
+  _316_StateNodeSys,
+} from "../../levels/316/index.ts";
+import { LevelCtrl_CommonResult } from "../../shell/index.ts";
+
+export const BUNDLE_316_9 = "316_9";
+export const PREFAB_316_9 = "316_lv_9";
+/** Where thing k (1 to 10) stands on the content: two rows of five. */
+export const ITEM_9_POS = (id: number): { x: number; y: number } => ({
+  x: -280 + 140 * ((id - 1) % 5),
+  y: id <= 5 ? 260 : 20,
+});
+export const ITEM_9_SIZE = 120;
+export const PILE_9 = { x: 0, y: -420 } as const;
+const NAMES = ["招牌", "柜台", "石狮", "吊灯", "地板", "货架", "字画", "椅子", "收银台", "橱窗"];
+export const CLIPS_316_9 = [
+  ...Object.values(_316_AudioConfig[9]),
+  _316_AudioConfig.money,
+  _316_AudioConfig.bgm[4],
+];
+
+function item(id: number): Node {
+  const { x, y } = ITEM_9_POS(id);
+  const label = NAMES[id - 1];
+  let n: Node;
+  if (id <= 5) {
+    n = picture(`item_${id}`, ITEM_9_SIZE, ITEM_9_SIZE, "#8D6E63", label, x, y);
+    n.addChild(picture("gold", ITEM_9_SIZE, 30, "#FFD54F", "金", 0, -ITEM_9_SIZE / 2 + 15));
+  } else {
+    n = box(`item_${id}`, ITEM_9_SIZE, ITEM_9_SIZE, x, y);
+    n.addChild(picture("plain", ITEM_9_SIZE, ITEM_9_SIZE, "#8D6E63", label));
+    n.addChild(picture("gold", ITEM_9_SIZE, ITEM_9_SIZE, "#FFD54F", `金${label}`));
+  }
+  n.addComponent(_316_StateCom);
+  return n;
+}
+
+function bubbleNode(id: number, y: number): Node {
+  const b = picture(`bubble_${id}`, 560, 110, "#FFFFFF", "", 0, y);
+  const lbl = text("lbl", "", 30, 0, 0, "#212121");
+  lbl.setContentSize(530, 90);
+  b.addChild(lbl);
+  b.addComponent(_316_DialogCom).id = id;
+  return b;
+}
+
+export function buildShop9(): Node {
+  const root = box(PREFAB_316_9, 720, 1280);
+  root.addChild(picture("bg", 720, 1280, "#455A64", ""));
+  const stateNode = box("stateNodeSys");
+  const stateNodeSys = stateNode.addComponent(_316_StateNodeSys);
+  const dialogNode = box("dialogSys");
+  const dialogSys = dialogNode.addComponent(_316_DialogSys);
+  root.addChild(stateNode);
+  root.addChild(dialogNode);
+
+  const view = box("scrollView", 720, 1280);
+  const content = box("content", 720, 1280);
+  for (let id = 1; id <= 10; id++) content.addChild(item(id));
+  view.addChild(content);
+  const scrollView = view.addComponent(ScrollView);
+  scrollView.content = content;
+  const pile = picture("ingots", 200, 120, "#FFC107", "金元宝 拖我", PILE_9.x, PILE_9.y);
+  view.addChild(pile);
+  const token = picture("ingot", 90, 60, "#FFEB3B", "元宝");
+  view.addChild(token);
+  root.addChild(view);
+
+  root.addChild(bubbleNode(0, 480));
+  root.addChild(addResultMarks(box("ui")));
+  root.addComponent(LevelCtrl_CommonResult);
+  const ctrl = root.addComponent(_316_9_LevelCtrl);
+  Object.assign(ctrl, { dialogSys, stateNodeSys, scrollView, ingotsNode: pile, ingotNode: token });
+  root.addComponent(_316_9_Ani).stateNodeSys = stateNodeSys;
+  return root;
+}
+
+defineBundle(BUNDLE_316_9, {
+  prefabs: { [PREFAB_316_9]: buildShop9 },
+  audio: Object.fromEntries(CLIPS_316_9.map((c) => [`sound/${c}`, { duration: 1.5 }])),
+});
