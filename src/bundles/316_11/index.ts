@@ -1,0 +1,118 @@
+// The bundle "316_11": the bank-note story "316_lv_11" and its clips. The scene is a scroll view;
+// the note pile (ten notes, the last on top) and the dragged note sit on the view's node, the ten
+// things on its content. Odd things have a picture of their own with a golden overlay (things 1
+// and 7 a filled one that grows in); even things are two alternative pictures. A counter reads the
+// hits, a hand points at the pile, and bubble 1 is thing 10's.
+
+import { Label, ScrollView, Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
+import { addResultMarks, box, picture, text } from "../shared/prefab-kit.ts";
+import { _316_11_Ani } from "../../levels/316/316_11_Ani.ts";
+import { _316_11_LevelCtrl } from "../../levels/316/316_11_LevelCtrl.ts";
+import {
+  _316_AudioConfig,
+  _316_DialogCom,
+  _316_DialogSys,
+  _316_FloatCount,
+  _316_StateCom,
+  _316_StateNodeSys,
+} from "../../levels/316/index.ts";
+import { LevelCtrl_CommonResult } from "../../shell/index.ts";
+
+export const BUNDLE_316_11 = "316_11";
+export const PREFAB_316_11 = "316_lv_11";
+export const ITEM_11_SIZE = 120;
+/** Where thing k (1 to 10) stands on the content: two rows of five. */
+export const ITEM_11_POS = (id: number): { x: number; y: number } => ({
+  x: -280 + 140 * ((id - 1) % 5),
+  y: id <= 5 ? 240 : 0,
+});
+export const PILE_11 = { x: 0, y: -420 } as const;
+const NAMES = ["老屋", "旧车", "茶馆", "书摊", "小店", "鱼塘", "果园", "戏台", "石桥", "学堂"];
+export const CLIPS_316_11 = [...Object.values(_316_AudioConfig[11]), _316_AudioConfig.money];
+
+function item(id: number): Node {
+  const { x, y } = ITEM_11_POS(id);
+  const label = NAMES[id - 1];
+  let n: Node;
+  if (id % 2 === 1) {
+    n = picture(`item_${id}`, ITEM_11_SIZE, ITEM_11_SIZE, "#8D6E63", label, x, y);
+    const over = picture("new", ITEM_11_SIZE, ITEM_11_SIZE, "#FFD54F", `新${label}`);
+    if (id === 1 || id === 7) over.getComponent(Sprite)!.type = SpriteType.FILLED;
+    n.addChild(over);
+  } else {
+    n = box(`item_${id}`, ITEM_11_SIZE, ITEM_11_SIZE, x, y);
+    n.addChild(picture("old", ITEM_11_SIZE, ITEM_11_SIZE, "#8D6E63", label));
+    n.addChild(picture("new", ITEM_11_SIZE, ITEM_11_SIZE, "#FFD54F", `新${label}`));
+  }
+  n.addComponent(_316_StateCom);
+  return n;
+}
+
+function bubbleNode(id: number, x: number, y: number): Node {
+  const b = picture(`bubble_${id}`, 520, 110, "#FFFFFF", "", x, y);
+  const lbl = text("lbl", "", 30, 0, 0, "#212121");
+  lbl.setContentSize(490, 90);
+  b.addChild(lbl);
+  b.addComponent(_316_DialogCom).id = id;
+  return b;
+}
+
+export function buildNotes11(): Node {
+  const root = box(PREFAB_316_11, 720, 1280);
+  root.addChild(picture("bg", 720, 1280, "#37474F", ""));
+  const stateNode = box("stateNodeSys");
+  const stateNodeSys = stateNode.addComponent(_316_StateNodeSys);
+  const dialogNode = box("dialogSys");
+  const dialogSys = dialogNode.addComponent(_316_DialogSys);
+  root.addChild(stateNode);
+  root.addChild(dialogNode);
+
+  const view = box("scrollView", 720, 1280);
+  const content = box("content", 720, 1280);
+  for (let id = 1; id <= 10; id++) content.addChild(item(id));
+  view.addChild(content);
+  const scrollView = view.addComponent(ScrollView);
+  scrollView.content = content;
+  const pile = box("moneyPile", 200, 140, PILE_11.x, PILE_11.y);
+  for (let k = 0; k < 10; k++)
+    pile.addChild(picture(`note_${k}`, 180, 90, "#66BB6A", "钞票 拖我", 0, -30 + 6 * k));
+  view.addChild(pile);
+  const token = picture("money", 120, 60, "#A5D6A7", "钞票");
+  view.addChild(token);
+  root.addChild(view);
+
+  const guide = picture("guideNode", 80, 80, "#FFFFFF", "☝", PILE_11.x + 90, PILE_11.y + 40);
+  root.addChild(guide);
+  root.addChild(bubbleNode(0, 0, 480));
+  root.addChild(bubbleNode(1, 0, 360));
+
+  const countNode = text("count", "(0/10)", 40, 250, 580);
+  const floats = box("floatLayer", 0, 0, 250, 600);
+  const counterNode = box("counter");
+  const count = counterNode.addComponent(_316_FloatCount);
+  count.count = countNode.getComponent(Label);
+  count.createPos = floats;
+  root.addChild(countNode);
+  root.addChild(floats);
+  root.addChild(counterNode);
+
+  root.addChild(addResultMarks(box("ui")));
+  root.addComponent(LevelCtrl_CommonResult);
+  const ctrl = root.addComponent(_316_11_LevelCtrl);
+  Object.assign(ctrl, {
+    dialogSys,
+    stateNodeSys,
+    scrollView,
+    moneyPile: pile,
+    money: token,
+    count,
+    guideNode: guide,
+  });
+  root.addComponent(_316_11_Ani).stateNodeSys = stateNodeSys;
+  return root;
+}
+
+defineBundle(BUNDLE_316_11, {
+  prefabs: { [PREFAB_316_11]: buildNotes11 },
+  audio: Object.fromEntries(CLIPS_316_11.map((c) => [`sound/${c}`, { duration: 1.5 }])),
+});
