@@ -20,10 +20,10 @@ export const BUNDLE_316_9 = "316_9";
 export const PREFAB_316_9 = "316_lv_9";
 /** Where thing k (1 to 10) stands on the content: two rows of five. */
 export const ITEM_9_POS = (id: number): { x: number; y: number } => ({
-  x: -280 + 140 * ((id - 1) % 5),
+  x: -200 + 100 * ((id - 1) % 5),
   y: id <= 5 ? 260 : 20,
 });
-export const ITEM_9_SIZE = 120;
+export const ITEM_9_SIZE = 90;
 export const PILE_9 = { x: 0, y: -420 } as const;
 const NAMES = ["招牌", "柜台", "石狮", "吊灯", "地板", "货架", "字画", "椅子", "收银台", "橱窗"];
 export const CLIPS_316_9 = [

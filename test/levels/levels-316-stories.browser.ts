@@ -1,0 +1,57 @@
+// The gold-ingot shop story in Chromium over the production build, opened by
+// `?test&level=316_9/316_lv_9` and played with real touch events: after the opening line, an
+// ingot dragged from the pile onto each of the ten things (the ingot lags at two thirds of the
+// finger, so the finger goes half as far again), then the success pop-up, with screenshots
+// before and after under test-artifacts/.
+
+import { describe, test } from "node:test";
+import assert from "node:assert/strict";
+import {
+  browserSession,
+  browserSkipReason,
+  centre,
+  DIST,
+  pageErrors,
+  rectOf,
+  screenshot,
+  touchDriver,
+  waitForNode,
+  waitReady,
+} from "../browser-harness.ts";
+
+const skip = browserSkipReason(DIST);
+const session = browserSession(skip, DIST);
+
+const LEVEL = "Canvas/game/levelContent/316_lv_9";
+const VIEW = `${LEVEL}/scrollView`;
+const RESULT = "Canvas/game/resultLayer";
+const MOVE_MS = 20;
+
+describe("the story levels of family 316 in Chromium", { skip: skip ?? false }, () => {
+  test("the gold-ingot shop played by real touches to the success pop-up", async () => {
+    const page = await session.open("?test&level=316_9/316_lv_9");
+    await waitReady(page);
+    await waitForNode(page, `${VIEW}/ingots`);
+    // The opening line shows first; the pile answers once it has gone.
+    await page.waitForTimeout(5000);
+    await screenshot(page, "levels-316-stories-before");
+    const touch = await touchDriver(page);
+    for (let id = 1; id <= 10; id++) {
+      const from = centre(await rectOf(page, `${VIEW}/ingots`));
+      const to = centre(await rectOf(page, `${VIEW}/content/item_${id}`));
+      const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
+      await touch.start(from.x, from.y);
+      await page.waitForTimeout(60);
+      for (let i = 1; i <= 10; i++) {
+        await touch.move(from.x + ((end.x - from.x) * i) / 10, from.y + ((end.y - from.y) * i) / 10);
+        await page.waitForTimeout(MOVE_MS);
+      }
+      await touch.end();
+      await page.waitForTimeout(200);
+    }
+    await waitForNode(page, RESULT, true, 20000);
+    await page.waitForTimeout(500);
+    await screenshot(page, "levels-316-stories-after");
+    assert.deepEqual(pageErrors(page), []);
+  });
+});
