@@ -12,10 +12,10 @@ export function jellyCurve(t: number): number {
 /** Scale of the squash's peak: 1.2 wide and 1/1.2 high. */
 const SQUASH = 1.2;
 
-/** The jelly squash of a node over `seconds`; `then` runs when it ends. */
-export function jellySquash(n: Node, seconds: number, then?: () => void): Tween<Node> {
+/** The jelly squash of a node over `seconds`, toward `factor` wide and 1/`factor` high; `then` runs when it ends. */
+export function jellySquash(n: Node, seconds: number, then?: () => void, factor = SQUASH): Tween<Node> {
   return tween(n)
-    .to(seconds, { scaleX: SQUASH, scaleY: 1 / SQUASH }, { easing: jellyCurve })
+    .to(seconds, { scaleX: factor, scaleY: 1 / factor }, { easing: jellyCurve })
     .call(() => then?.())
     .start();
 }

@@ -1,0 +1,99 @@
+// The bundle "316_17": the grandfather's old home "316_lv_17" and its clips. Ten outlines with a
+// polygon collider each (child 0 the outline, child 1 the object in place; the house, item 6,
+// holds the door, closed then open), a pile of ten objects at the bottom, the dragged object, the
+// grandfather hidden by the house, and bubbles 0 (objects), 1 (snores, question) and 2 (greeting).
+
+import { defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
+import { addResultMarks, box, picture, rect, text } from "../shared/prefab-kit.ts";
+import { _316_17_Ani } from "../../levels/316/316_17_Ani.ts";
+import { _316_17_LevelCtrl } from "../../levels/316/316_17_LevelCtrl.ts";
+import {
+  _316_AudioConfig,
+  _316_DialogCom,
+  _316_DialogSys,
+  _316_StateCom,
+  _316_StateNodeSys,
+} from "../../levels/316/index.ts";
+import { LevelCtrl_CommonResult } from "../../shell/index.ts";
+
+export const BUNDLE_316_17 = "316_17";
+export const PREFAB_316_17 = "316_lv_17";
+export const ITEM_17_SIZE = 90;
+export const ITEM_17_POS = (id: number): { x: number; y: number } => ({
+  x: -200 + 100 * ((id - 1) % 5),
+  y: id <= 5 ? 260 : 60,
+});
+export const PILE_17 = { x: 0, y: -420 } as const;
+const NAMES = ["摇椅", "收音机", "风筝", "算盘", "铁盒", "老屋", "煤油灯", "弹弓", "粮票", "照片"];
+export const CLIPS_316_17 = [
+  ...Object.values(_316_AudioConfig[17]),
+  _316_AudioConfig.successS,
+  _316_AudioConfig.doorOpenLock,
+  _316_AudioConfig.bgm[3],
+];
+
+function item(id: number): Node {
+  const { x, y } = ITEM_17_POS(id);
+  const s = ITEM_17_SIZE;
+  const n = box(`item_${id}`, s, s, x, y);
+  n.addChild(picture("outline", s, s, "#546E7A", `${NAMES[id - 1]}?`));
+  const placed = picture("object", s, s, "#FFB74D", NAMES[id - 1]);
+  placed.active = false;
+  if (id === 6) {
+    const door = box("door", 40, 60, 0, -15);
+    door.addChild(picture("closed", 40, 60, "#5D4037", "门"));
+    const open = picture("open", 40, 60, "#212121", "开");
+    open.active = false;
+    door.addChild(open);
+    placed.addChild(door);
+  }
+  n.addChild(placed);
+  n.addComponent(PolygonCollider).points = rect(-s / 2, -s / 2, s / 2, s / 2);
+  n.addComponent(_316_StateCom);
+  return n;
+}
+
+function bubbleNode(id: number, x: number, y: number): Node {
+  const b = picture(`bubble_${id}`, 460, 100, "#FFFFFF", "", x, y);
+  const lbl = text("lbl", "", 30, 0, 0, "#212121");
+  lbl.setContentSize(430, 80);
+  b.addChild(lbl);
+  b.addComponent(_316_DialogCom).id = id;
+  return b;
+}
+
+export function buildHome17(): Node {
+  const root = box(PREFAB_316_17, 720, 1280);
+  root.addChild(picture("bg", 720, 1280, "#3E2723", ""));
+  const sys = box("systems");
+  const stateNode = box("stateNodeSys");
+  stateNode.addComponent(_316_StateNodeSys);
+  const dialogNode = box("dialogSys");
+  dialogNode.addComponent(_316_DialogSys);
+  sys.addChild(stateNode);
+  sys.addChild(dialogNode);
+  root.addChild(sys);
+  for (let id = 1; id <= 10; id++) root.addChild(item(id));
+  const man = picture("oldMan", 120, 180, "#BCAAA4", "爷爷", 0, -160);
+  man.active = false;
+  root.addChild(man);
+  const pile = box("triggerNode", 200, 140, PILE_17.x, PILE_17.y);
+  for (let k = 0; k < 10; k++)
+    pile.addChild(picture(`obj_${k}`, 160, 90, "#FFCC80", "旧物 拖我", 0, -30 + 6 * k));
+  root.addChild(pile);
+  const drag = picture("dragItem", 90, 90, "#FFE0B2", "旧物");
+  root.addChild(drag);
+  root.addChild(bubbleNode(0, 0, 480));
+  root.addChild(bubbleNode(1, -120, 360));
+  root.addChild(bubbleNode(2, 120, -40));
+  root.addChild(addResultMarks(box("ui")));
+  root.addComponent(LevelCtrl_CommonResult);
+  root.addComponent(_316_17_Ani).oldManNode = man;
+  Object.assign(root.addComponent(_316_17_LevelCtrl), { triggerNode: pile, dragItem: drag });
+  return root;
+}
+
+defineBundle(BUNDLE_316_17, {
+  prefabs: { [PREFAB_316_17]: buildHome17 },
+  audio: Object.fromEntries(CLIPS_316_17.map((c) => [`sound/${c}`, { duration: 1.5 }])),
+});
