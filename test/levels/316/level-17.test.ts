@@ -6,7 +6,7 @@
 
 import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, audioEngine, type Node } from "../../../src/engine/index.ts";
+import { AudioState, Label, audioEngine, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _316_StateCom, _316_TextConfig } from "../../../src/levels/316/index.ts";
 import { BUNDLE_316_17, PILE_17, PREFAB_316_17 } from "../../../src/bundles/316_17/index.ts";
@@ -149,4 +149,18 @@ test("a second house: either door starts the closing scene, once", async () => {
     "the tapped door opens",
   );
   await successPopup(game);
+});
+
+test("two objects placed in quick succession: the later line stops the earlier", async () => {
+  const { game, root } = await hostLevel(BUNDLE_316_17, PREFAB_316_17);
+  await placeAll(game, root, [2, 5]);
+  const id = (clip: string): number =>
+    audioEngine.log.find((e) => e.op === "playEffect" && e.clip === clip)!.id;
+  assert.equal(
+    audioEngine.getState(id("lv316_17_2")) === AudioState.PLAYING,
+    false,
+    "the first line stopped",
+  );
+  assert.equal(audioEngine.getState(id("lv316_17_5")), AudioState.PLAYING);
+  assert.equal(bubbleText(root, 0), LINES.item_5, "the bubble shows the later line");
 });
