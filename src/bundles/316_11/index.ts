@@ -5,12 +5,12 @@
 // hits, a hand points at the pile, and bubble 1 is thing 10's.
 
 import { Label, ScrollView, Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
+import { dialogBubble } from "../shared/story-316-prefab.ts";
 import { addResultMarks, box, picture, text } from "../shared/prefab-kit.ts";
 import { _316_11_Ani } from "../../levels/316/316_11_Ani.ts";
 import { _316_11_LevelCtrl } from "../../levels/316/316_11_LevelCtrl.ts";
 import {
   _316_AudioConfig,
-  _316_DialogCom,
   _316_DialogSys,
   _316_FloatCount,
   _316_StateCom,
@@ -48,15 +48,6 @@ function item(id: number): Node {
   return n;
 }
 
-function bubbleNode(id: number, x: number, y: number): Node {
-  const b = picture(`bubble_${id}`, 520, 110, "#FFFFFF", "", x, y);
-  const lbl = text("lbl", "", 30, 0, 0, "#212121");
-  lbl.setContentSize(490, 90);
-  b.addChild(lbl);
-  b.addComponent(_316_DialogCom).id = id;
-  return b;
-}
-
 export function buildNotes11(): Node {
   const root = box(PREFAB_316_11, 720, 1280);
   root.addChild(picture("bg", 720, 1280, "#37474F", ""));
@@ -83,8 +74,8 @@ export function buildNotes11(): Node {
 
   const guide = picture("guideNode", 80, 80, "#FFFFFF", "☝", PILE_11.x + 90, PILE_11.y + 40);
   root.addChild(guide);
-  root.addChild(bubbleNode(0, 0, 480));
-  root.addChild(bubbleNode(1, 0, 360));
+  root.addChild(dialogBubble(0, 520, 110, 0, 480));
+  root.addChild(dialogBubble(1, 520, 110, 0, 360));
 
   const countNode = text("count", "(0/10)", 40, 250, 580);
   const floats = box("floatLayer", 0, 0, 250, 600);

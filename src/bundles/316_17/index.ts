@@ -4,12 +4,12 @@
 // grandfather hidden by the house, and bubbles 0 (objects), 1 (snores, question) and 2 (greeting).
 
 import { defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
-import { addResultMarks, box, picture, rect, text } from "../shared/prefab-kit.ts";
+import { dialogBubble } from "../shared/story-316-prefab.ts";
+import { addResultMarks, box, picture, rect } from "../shared/prefab-kit.ts";
 import { _316_17_Ani } from "../../levels/316/316_17_Ani.ts";
 import { _316_17_LevelCtrl } from "../../levels/316/316_17_LevelCtrl.ts";
 import {
   _316_AudioConfig,
-  _316_DialogCom,
   _316_DialogSys,
   _316_StateCom,
   _316_StateNodeSys,
@@ -53,15 +53,6 @@ function item(id: number): Node {
   return n;
 }
 
-function bubbleNode(id: number, x: number, y: number): Node {
-  const b = picture(`bubble_${id}`, 460, 100, "#FFFFFF", "", x, y);
-  const lbl = text("lbl", "", 30, 0, 0, "#212121");
-  lbl.setContentSize(430, 80);
-  b.addChild(lbl);
-  b.addComponent(_316_DialogCom).id = id;
-  return b;
-}
-
 export function buildHome17(): Node {
   const root = box(PREFAB_316_17, 720, 1280);
   root.addChild(picture("bg", 720, 1280, "#3E2723", ""));
@@ -83,9 +74,9 @@ export function buildHome17(): Node {
   root.addChild(pile);
   const drag = picture("dragItem", 90, 90, "#FFE0B2", "旧物");
   root.addChild(drag);
-  root.addChild(bubbleNode(0, 0, 480));
-  root.addChild(bubbleNode(1, -120, 360));
-  root.addChild(bubbleNode(2, 120, -40));
+  root.addChild(dialogBubble(0, 460, 100, 0, 480));
+  root.addChild(dialogBubble(1, 460, 100, -120, 360));
+  root.addChild(dialogBubble(2, 460, 100, 120, -40));
   root.addChild(addResultMarks(box("ui")));
   root.addComponent(LevelCtrl_CommonResult);
   root.addComponent(_316_17_Ani).oldManNode = man;

@@ -4,12 +4,12 @@
 // are two alternative pictures, plain then gold.
 
 import { defineBundle, ScrollView, type Node } from "../../engine/index.ts";
-import { box, picture, text, addResultMarks } from "../shared/prefab-kit.ts";
+import { dialogBubble } from "../shared/story-316-prefab.ts";
+import { box, picture, addResultMarks } from "../shared/prefab-kit.ts";
 import { _316_9_Ani } from "../../levels/316/316_9_Ani.ts";
 import { _316_9_LevelCtrl } from "../../levels/316/316_9_LevelCtrl.ts";
 import {
   _316_AudioConfig,
-  _316_DialogCom,
   _316_DialogSys,
   _316_StateCom,
   _316_StateNodeSys,
@@ -48,15 +48,6 @@ function item(id: number): Node {
   return n;
 }
 
-function bubbleNode(id: number, y: number): Node {
-  const b = picture(`bubble_${id}`, 560, 110, "#FFFFFF", "", 0, y);
-  const lbl = text("lbl", "", 30, 0, 0, "#212121");
-  lbl.setContentSize(530, 90);
-  b.addChild(lbl);
-  b.addComponent(_316_DialogCom).id = id;
-  return b;
-}
-
 export function buildShop9(): Node {
   const root = box(PREFAB_316_9, 720, 1280);
   root.addChild(picture("bg", 720, 1280, "#455A64", ""));
@@ -79,7 +70,7 @@ export function buildShop9(): Node {
   view.addChild(token);
   root.addChild(view);
 
-  root.addChild(bubbleNode(0, 480));
+  root.addChild(dialogBubble(0, 560, 110, 0, 480));
   root.addChild(addResultMarks(box("ui")));
   root.addComponent(LevelCtrl_CommonResult);
   const ctrl = root.addComponent(_316_9_LevelCtrl);
