@@ -60,7 +60,7 @@ export class Clean7 extends StampStep13Form {
     this._coverage.cover(
       (p) => {
         const hit = rectToPoints(p, centre, brush.width, brush.height);
-        if (hit) at = p;
+        if (hit) at = p.clone();
         return hit;
       },
       () => {

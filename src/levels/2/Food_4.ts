@@ -25,7 +25,7 @@ import {
   type Vec2,
 } from "../../engine/index.ts";
 import { maskGraphics } from "../shared/mask-paint.ts";
-import { ScrubCoverage } from "../shared/scrub-coverage.ts";
+import { PointList, ScrubCoverage } from "../shared/scrub-coverage.ts";
 import { Clip, playEffect, showResultLayer } from "../shared/shell-links.ts";
 import { Food_4_hammer, HAMMER_REST_DROP } from "./Food_4_hammer.ts";
 import { Food_4_knife } from "./Food_4_knife.ts";
@@ -61,11 +61,11 @@ export const CRAB_LATTICE = { columns: 720, rows: 1280, step: 10, left: -360, to
  * The lattice points that lie inside a polygon (node space). Only the part of the lattice over the
  * polygon's bounding box is walked; the points kept, and their order, are those of the whole walk.
  */
-export function latticeInPolygon(polygon: readonly PointLike[]): Vec2[] {
+export function latticeInPolygon(polygon: readonly PointLike[]): PointList {
   const L = CRAB_LATTICE;
   const width = L.columns * L.step;
   const height = L.rows * L.step;
-  const grid = ScrubCoverage.build({
+  return ScrubCoverage.gridPoints({
     width,
     height,
     spacing: L.step,
@@ -73,8 +73,6 @@ export function latticeInPolygon(polygon: readonly PointLike[]): Vec2[] {
     outlineTest: "engine",
     shift: { x: L.left + width / 2, y: L.top - height / 2 },
   });
-  // A grid just built holds no emptied entries: its points are the kept ones, in walk order.
-  return grid.points as Vec2[];
 }
 
 /** Tool slot numbers. */
@@ -320,10 +318,12 @@ export class Food_4 extends Component {
       case 8:
         this.tskProgress = 0;
         this.showProgress(false);
-        this.setSamples([
-          ...this.getPointsByPolygonCmp(child("left")),
-          ...this.getPointsByPolygonCmp(child("right")),
-        ]);
+        this.setSamples(
+          PointList.concat(
+            this.getPointsByPolygonCmp(child("left")),
+            this.getPointsByPolygonCmp(child("right")),
+          ),
+        );
         atOnce(Slot.knife);
         break;
       case 9:
@@ -342,7 +342,7 @@ export class Food_4 extends Component {
     }
   }
 
-  private setSamples(points: Vec2[]): void {
+  private setSamples(points: PointList | Vec2[]): void {
     this._scrape = new ScrubCoverage(points);
     this.mskPCount = points.length;
   }
@@ -776,19 +776,11 @@ export class Food_4 extends Component {
   }
 
   /** The lattice points inside a node's collider polygon (as stored, offset not applied), in world space. */
-  getPointsByPolygonCmp(node: Node | null): Vec2[] {
+  getPointsByPolygonCmp(node: Node | null): PointList {
     const collider = node?.getComponent(PolygonCollider);
-    if (!node || !collider) return [];
-    // The node's world matrix once, applied to each new point in place (as convertToWorldSpaceAR would).
-    const m = node.getWorldMatrix();
-    const points = latticeInPolygon(collider.points);
-    for (const p of points) {
-      const x = p.x,
-        y = p.y;
-      p.x = m.a * x + m.c * y + m.tx;
-      p.y = m.b * x + m.d * y + m.ty;
-    }
-    return points;
+    if (!node || !collider) return new PointList();
+    // The node's world matrix once, applied to the packed points in place (as convertToWorldSpaceAR would).
+    return latticeInPolygon(collider.points).transform(node.getWorldMatrix());
   }
 
   /** Stamps a world polygon into the stencil of the target's mask: a closed black path, stroked and filled. */

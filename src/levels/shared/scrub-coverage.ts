@@ -55,23 +55,109 @@ export function rectToPoints(point: PointLike, centre: PointLike, width: number,
   return Math.abs(point.x - centre.x) < width && Math.abs(point.y - centre.y) < height;
 }
 
+/**
+ * A list of points packed as two coordinate arrays: a grid of a million points costs two typed
+ * arrays, not a million objects.
+ */
+export class PointList {
+  constructor(
+    readonly xs: Float64Array = new Float64Array(0),
+    readonly ys: Float64Array = new Float64Array(0),
+  ) {}
+
+  static of(points: readonly PointLike[]): PointList {
+    const n = points.length;
+    const xs = new Float64Array(n),
+      ys = new Float64Array(n);
+    for (let k = 0; k < n; k++) {
+      xs[k] = points[k].x;
+      ys[k] = points[k].y;
+    }
+    return new PointList(xs, ys);
+  }
+
+  /** The lists one after the other. */
+  static concat(...lists: readonly PointList[]): PointList {
+    let n = 0;
+    for (const l of lists) n += l.length;
+    const xs = new Float64Array(n),
+      ys = new Float64Array(n);
+    let at = 0;
+    for (const l of lists) {
+      xs.set(l.xs, at);
+      ys.set(l.ys, at);
+      at += l.length;
+    }
+    return new PointList(xs, ys);
+  }
+
+  get length(): number {
+    return this.xs.length;
+  }
+
+  /** Applies an affine matrix (a, b, c, d, tx, ty) to every point, in place. */
+  transform(m: { a: number; b: number; c: number; d: number; tx: number; ty: number }): this {
+    const { xs, ys } = this;
+    for (let k = 0; k < xs.length; k++) {
+      const x = xs[k],
+        y = ys[k];
+      xs[k] = m.a * x + m.c * y + m.tx;
+      ys[k] = m.b * x + m.d * y + m.ty;
+    }
+    return this;
+  }
+
+  /** The points as vectors (a copy). */
+  toArray(): Vec2[] {
+    const out = new Array<Vec2>(this.length);
+    for (let k = 0; k < out.length; k++) out[k] = new Vec2(this.xs[k], this.ys[k]);
+    return out;
+  }
+}
+
 /** The sampling grid of one step, with its covered count. */
 export class ScrubCoverage {
-  /** The grid in build order (column by column from the top-left); covered entries are null. */
-  readonly points: (Vec2 | null)[];
+  /** The grid's points in build order (column by column from the top-left). */
+  private readonly _list: PointList;
+  /** 1 where a point is covered. */
+  private readonly _covered: Uint8Array;
+  /** The vector view of the grid, made at its first read and kept in step with every cover. */
+  private _view: (Vec2 | null)[] | null = null;
   /** Entries covered so far. */
   count = 0;
 
-  constructor(points: (Vec2 | null)[] = []) {
-    this.points = points;
+  /** A grid of the given points; null entries stand for points already emptied (not counted). */
+  constructor(points: PointList | readonly (PointLike | null)[] = []) {
+    if (points instanceof PointList) {
+      this._list = points;
+      this._covered = new Uint8Array(points.length);
+      return;
+    }
+    const n = points.length;
+    const xs = new Float64Array(n),
+      ys = new Float64Array(n);
+    this._covered = new Uint8Array(n);
+    for (let k = 0; k < n; k++) {
+      const p = points[k];
+      if (p) {
+        xs[k] = p.x;
+        ys[k] = p.y;
+      } else this._covered[k] = 1;
+    }
+    this._list = new PointList(xs, ys);
   }
 
   /** Builds the grid of an area. A spacing that is not positive builds no grid and says so once. */
   static build(opts: GridOptions): ScrubCoverage {
+    return new ScrubCoverage(ScrubCoverage.gridPoints(opts));
+  }
+
+  /** The points of an area's grid, as `build` keeps them, in build order. */
+  static gridPoints(opts: GridOptions): PointList {
     const s = opts.spacing;
     if (!(s > 0) || !Number.isFinite(s)) {
       console.warn(`scrub coverage: a brush of width ${s * 4} gives no sampling grid; the step cannot pass`);
-      return new ScrubCoverage();
+      return new PointList();
     }
     const { width: w, height: h } = opts;
     const shx = opts.shift?.x ?? 0,
@@ -87,7 +173,7 @@ export class ScrubCoverage {
       jHi = Math.ceil(rows) - 1;
     let bounds: Rect | null = null;
     if (outline) {
-      if (outline.length < 3) return new ScrubCoverage();
+      if (outline.length < 3) return new PointList();
       // Only columns and rows that reach the outline's box can hold a point; one index of margin
       // each side keeps the walk safe from rounding. The kept points are the same.
       bounds = Intersection.polygonBounds(outline);
@@ -96,11 +182,16 @@ export class ScrubCoverage {
       jLo = Math.max(jLo, Math.floor((h / 2 + shy - (bounds.y + bounds.height)) / s) - 1);
       jHi = Math.min(jHi, Math.ceil((h / 2 + shy - bounds.y) / s) + 1);
     }
-    const out: Vec2[] = [];
-    // One probe for every candidate's test: a large grid allocates only the points it keeps.
+    const iEnd = Math.min(iHi + 1, Math.ceil(cols)),
+      jEnd = Math.min(jHi + 1, Math.ceil(rows));
+    const room = Math.max(0, iEnd - iLo) * Math.max(0, jEnd - jLo);
+    const xs = new Float64Array(room),
+      ys = new Float64Array(room);
+    let n = 0;
+    // One probe for every candidate's test: nothing is allocated per point.
     const probe = { x: 0, y: 0 };
-    for (let i = iLo; i <= iHi && i < cols; i++) {
-      for (let j = jLo; j <= jHi && j < rows; j++) {
+    for (let i = iLo; i < iEnd; i++) {
+      for (let j = jLo; j < jEnd; j++) {
         const x = -w / 2 + s * i + shx;
         const y = h / 2 - s * j + shy;
         if (outline) {
@@ -111,28 +202,50 @@ export class ScrubCoverage {
             : containsPoint(x, y, outline);
           if (!inside) continue;
         }
-        out.push(new Vec2(x, y));
+        xs[n] = x;
+        ys[n] = y;
+        n++;
       }
     }
-    return new ScrubCoverage(out);
+    return n === room ? new PointList(xs, ys) : new PointList(xs.slice(0, n), ys.slice(0, n));
+  }
+
+  /**
+   * The grid as vectors, covered entries null. Made once and kept in step with later covers; its
+   * vectors are copies of the grid's points, so moving one moves nothing in the grid.
+   */
+  get points(): (Vec2 | null)[] {
+    if (!this._view) {
+      const { xs, ys } = this._list;
+      const view = new Array<Vec2 | null>(xs.length);
+      for (let k = 0; k < view.length; k++) view[k] = this._covered[k] ? null : new Vec2(xs[k], ys[k]);
+      this._view = view;
+    }
+    return this._view;
   }
 
   /** N: the number of grid points, fixed for the step. */
   get total(): number {
-    return this.points.length;
+    return this._list.length;
   }
 
   /**
    * Empties every remaining point for which `hit` holds, in grid order, calling `onCover` with the
    * new count after each one. `limit` stops after that many points. Returns how many were covered.
+   * `hit` is handed one probe vector, reused from point to point: copy it to keep it.
    */
   cover(hit: (p: Vec2) => boolean, onCover?: (count: number) => void, limit = Infinity): number {
     let n = 0;
-    const pts = this.points;
-    for (let k = 0; k < pts.length && n < limit; k++) {
-      const p = pts[k];
-      if (!p || !hit(p)) continue;
-      pts[k] = null;
+    const { xs, ys } = this._list;
+    const covered = this._covered;
+    const probe = new Vec2();
+    for (let k = 0; k < xs.length && n < limit; k++) {
+      if (covered[k]) continue;
+      probe.x = xs[k];
+      probe.y = ys[k];
+      if (!hit(probe)) continue;
+      covered[k] = 1;
+      if (this._view) this._view[k] = null;
       this.count++;
       n++;
       onCover?.(this.count);

@@ -508,7 +508,9 @@ describe("the crab's sampling lattice", () => {
     test(`walking only the bounding box keeps exactly the whole walk's points: ${name}`, () => {
       const polygon: PointLike[] = [];
       for (let i = 0; i < flat.length; i += 2) polygon.push({ x: flat[i], y: flat[i + 1] });
-      const kept = latticeInPolygon(polygon).map((p) => ({ x: p.x, y: p.y }));
+      const kept = latticeInPolygon(polygon)
+        .toArray()
+        .map((p) => ({ x: p.x, y: p.y }));
       assert.deepEqual(kept, fullWalk(polygon));
     });
   }

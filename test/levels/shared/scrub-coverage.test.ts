@@ -2,6 +2,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { Intersection, Rect, seedRandom, random } from "../../../src/engine/index.ts";
 import {
+  PointList,
   ScrubCoverage,
   containsPoint,
   rectToPoints,
@@ -156,10 +157,8 @@ test("hit tests: the controller form's box is strict, the eraser form's tool box
   ];
   for (const [p, strict, incl] of cases) {
     assert.equal(rectToPoints(p, centre, 20, 10), strict, `strict ${p.x},${p.y}`);
-    const a = ScrubCoverage.build({ width: 1, height: 1, spacing: 1 });
-    a.points[0]!.set(p.x, p.y);
-    const b = ScrubCoverage.build({ width: 1, height: 1, spacing: 1 });
-    b.points[0]!.set(p.x, p.y);
+    const a = new ScrubCoverage([p]);
+    const b = new ScrubCoverage([p]);
     assert.equal(a.coverStrict(centre, 20, 10), strict ? 1 : 0);
     assert.equal(b.coverInRect(new Rect(-20, -10, 40, 20)), incl ? 1 : 0);
   }
@@ -244,4 +243,56 @@ test("a brush of width 0 builds no grid, at once, and logs one line", () => {
   }
   assert.equal(warnings.length, 4, "one line per build");
   assert.match(warnings[0], /no sampling grid/);
+});
+
+test("packed grid: the vector view, read before or after a rub, shows the same emptied entries", () => {
+  const outline = box(-30, -30, 30, 30);
+  const early = ScrubCoverage.build({ width: 100, height: 100, spacing: 10, outline });
+  const late = ScrubCoverage.build({ width: 100, height: 100, spacing: 10, outline });
+  const view = early.points;
+  early.coverStrict({ x: 0, y: 0 }, 15, 15);
+  late.coverStrict({ x: 0, y: 0 }, 15, 15);
+  assert.equal(early.points, view, "the view is kept, not made again");
+  const shape = (c: ScrubCoverage) => c.points.map((p) => (p ? [p.x, p.y] : null));
+  assert.deepEqual(shape(early), shape(late));
+  assert.equal(view.filter((p) => p === null).length, early.count);
+  assert.equal(early.count, 9, "the 3 x 3 points strictly within 15 of the centre");
+  // The view holds copies: moving one moves no grid point.
+  const kept = early.points.find((p) => p !== null)!;
+  const at = [kept.x, kept.y];
+  kept.set(0, 0);
+  assert.equal(early.coverStrict({ x: 0, y: 0 }, 1, 1), 0);
+  assert.ok(early.coverStrict({ x: at[0], y: at[1] }, 1, 1) === 1);
+});
+
+test("packed grid: null entries given are emptied but not counted; lists join and move in place", () => {
+  const g = new ScrubCoverage([{ x: 1, y: 1 }, null, { x: 3, y: 3 }]);
+  assert.equal(g.total, 3);
+  assert.equal(g.count, 0);
+  assert.equal(
+    g.cover(() => true),
+    2,
+    "the given hole is not covered again",
+  );
+  const joined = PointList.concat(PointList.of(pts(1, 2)), new PointList(), PointList.of(pts(3, 4, 5, 6)));
+  assert.deepEqual(
+    joined.toArray().map((p) => [p.x, p.y]),
+    [
+      [1, 2],
+      [3, 4],
+      [5, 6],
+    ],
+  );
+  // Scale 2, a quarter turn and a shift: (x, y) -> (-2y + 10, 2x - 1).
+  joined.transform({ a: 0, b: 2, c: -2, d: 0, tx: 10, ty: -1 });
+  assert.deepEqual(
+    joined.toArray().map((p) => [p.x, p.y]),
+    [
+      [6, 1],
+      [2, 5],
+      [-2, 9],
+    ],
+  );
+  const grid = new ScrubCoverage(joined);
+  assert.equal(grid.coverInRect(new Rect(1, 0, 6, 6)), 2, "the packed points are the grid's");
 });
