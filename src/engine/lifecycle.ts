@@ -12,6 +12,11 @@ let requiredOf: (cls: ComponentClass) => ComponentRef<Component>[] = () => [];
 class Lifecycle {
   /** Components whose onEnable ran, in the order they were enabled: the update order. */
   private live = new Set<Component>();
+  /** The live components that have an update, and those that have a late update, in the same order. */
+  private updaters = new Set<Component>();
+  private lateUpdaters = new Set<Component>();
+  /** The frame's snapshot of a list, reused from frame to frame. */
+  private pass: Component[] = [];
   private startQueue: Component[] = [];
   private destroyQueue: Node[] = [];
   private componentDestroyQueue: Component[] = [];
@@ -25,6 +30,8 @@ class Lifecycle {
 
   reset(): void {
     this.live.clear();
+    this.updaters.clear();
+    this.lateUpdaters.clear();
     this.startQueue = [];
     this.destroyQueue = [];
     this.componentDestroyQueue = [];
@@ -84,12 +91,14 @@ class Lifecycle {
   private enable(c: Component): void {
     c._enabledInHierarchy = true;
     this.live.add(c);
+    if (c.update) this.updaters.add(c);
+    if (c.lateUpdate) this.lateUpdaters.add(c);
     if (!c._started) this.startQueue.push(c);
     this.guard(c, () => c.onEnable?.());
   }
   private disable(c: Component): void {
     c._enabledInHierarchy = false;
-    this.live.delete(c);
+    this.forget(c);
     this.guard(c, () => c.onDisable?.());
   }
   onEnabledChanged(c: Component): void {
@@ -112,16 +121,44 @@ class Lifecycle {
       c._started = true;
       this.guard(c, () => c.start?.());
     }
-    for (const c of Array.from(this.live)) {
-      if (!c._started || !c._enabledInHierarchy || !c.update) continue;
-      this.guard(c, () => c.update!(dt));
+    // A snapshot: components enabled during the pass wait for the next frame.
+    const pass = this.snapshot(this.updaters);
+    for (let i = 0; i < pass.length; i++) {
+      const c = pass[i];
+      if (!c._started || !c._enabledInHierarchy) continue;
+      try {
+        c.update!(dt);
+      } catch (e) {
+        console.error(`error in ${c.name}:`, e);
+      }
     }
+    pass.length = 0;
   }
   runLateUpdates(dt: number): void {
-    for (const c of Array.from(this.live)) {
-      if (!c._started || !c._enabledInHierarchy || !c.lateUpdate) continue;
-      this.guard(c, () => c.lateUpdate!(dt));
+    const pass = this.snapshot(this.lateUpdaters);
+    for (let i = 0; i < pass.length; i++) {
+      const c = pass[i];
+      if (!c._started || !c._enabledInHierarchy) continue;
+      try {
+        c.lateUpdate!(dt);
+      } catch (e) {
+        console.error(`error in ${c.name}:`, e);
+      }
     }
+    pass.length = 0;
+  }
+
+  /** Copies a list into the reused snapshot array (a fresh one if a pass is under way, re-entered). */
+  private snapshot(list: Set<Component>): Component[] {
+    const pass = this.pass.length === 0 ? this.pass : [];
+    for (const c of list) pass.push(c);
+    return pass;
+  }
+
+  private forget(c: Component): void {
+    this.live.delete(c);
+    this.updaters.delete(c);
+    this.lateUpdaters.delete(c);
   }
 
   queueDestroy(n: Node): void {
@@ -144,7 +181,7 @@ class Lifecycle {
         const list = c.node._components;
         const i = list.indexOf(c);
         if (i >= 0) list.splice(i, 1);
-        this.live.delete(c);
+        this.forget(c);
         if (c._loaded) this.guard(c, () => c.onDestroy?.());
       }
       const nodes = this.destroyQueue;
@@ -157,7 +194,7 @@ class Lifecycle {
   }
   private finishNode(n: Node): void {
     for (const c of n._components) {
-      this.live.delete(c);
+      this.forget(c);
       if (c._loaded) this.guard(c, () => c.onDestroy?.());
     }
     for (const ch of n._children) this.finishNode(ch);

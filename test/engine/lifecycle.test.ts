@@ -264,3 +264,47 @@ test("updates run in the order components were enabled; a node destroyed in an u
     "destroy b",
   ]);
 });
+
+test("update order: a re-enabled component goes last; one switched off in the pass misses it; a throw stops no other", () => {
+  const scene = fresh();
+  const n = new Node("n");
+  scene.addChild(n);
+  const a = probe(n, "a");
+  // No update of its own: it never enters the pass, yet it may switch others off.
+  class Switcher extends Component {
+    lateUpdate() {
+      log.push("late switcher");
+    }
+  }
+  registerComponent("Switcher_lifecycle", Switcher);
+  n.addComponent(Switcher);
+  probe(n, "b");
+  const c = probe(n, "c");
+  class Thrower extends Component {
+    update() {
+      log.push("throw");
+      c.enabled = false;
+      throw new Error("boom");
+    }
+  }
+  registerComponent("Thrower_lifecycle", Thrower);
+  n.addComponent(Thrower);
+  probe(n, "d");
+  director.tick();
+  a.enabled = false;
+  a.enabled = true;
+  c.enabled = true;
+  log.length = 0;
+  const error = console.error;
+  console.error = () => {};
+  try {
+    director.tick();
+  } finally {
+    console.error = error;
+  }
+  // Order now: b, thrower, d, a (re-enabled), c (re-enabled, then switched off by the thrower).
+  assert.deepEqual(
+    log.filter((l) => l.startsWith("update") || l === "throw" || l.startsWith("late")),
+    ["update b", "throw", "update d", "update a", "late switcher"],
+  );
+});
