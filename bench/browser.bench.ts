@@ -24,6 +24,8 @@ import {
 const LOADS = 5;
 /** Seconds of frames sampled for the frame time, after a second of warm-up. */
 const SAMPLE_SECONDS = 3;
+/** Budget: frames per second of 500 turning sprites under a painted round mask. */
+const ROUND_MASK_FPS = 58;
 
 /** Gzipped sizes of all production JavaScript, and of the entry chunk the page loads first. */
 function jsSizes(): BenchResult[] {
@@ -104,7 +106,14 @@ export async function run(): Promise<BenchResult[]> {
     out.push({ name: "first drawn frame, test scene (median)", value: median(firsts), unit: "ms" });
 
     out.push(...(await sprites(session, "bench-sprites", "500 sprites + painted mask")));
-    out.push(...(await sprites(session, "bench-sprites-painted", "500 sprites under a painted round")));
+    const round = await sprites(session, "bench-sprites-painted", "500 sprites under a painted round");
+    out.push(...round);
+    const fps = round.find((r) => r.name.endsWith("frames drawn"))!.value;
+    out.push({
+      name: "sprites-500-round-mask-fps",
+      value: fps,
+      unit: `frames/s (budget >= ${ROUND_MASK_FPS})`,
+    });
   } finally {
     await session.close();
   }

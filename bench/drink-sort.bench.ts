@@ -22,6 +22,9 @@ const DROPS = 50;
 /** Seconds of page frames sampled after a warm-up of three seconds. */
 const PAGE_SECONDS = 3;
 const THROTTLE = 4;
+/** Budgets at 4x: frame work p95 (ms), frames drawn per second. */
+const P95_BUDGET_MS = 10;
+const FPS_BUDGET = 60;
 
 function mean(xs: number[]): number {
   return xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -212,6 +215,12 @@ async function chromiumFigures(): Promise<BenchResult[]> {
       );
       const at = `Chromium ${THROTTLE}x throttled`;
       return [
+        { name: "drink-stage9-4x-p95-ms", value: r.p95, unit: `ms (budget < ${P95_BUDGET_MS})` },
+        {
+          name: "drink-stage9-4x-fps",
+          value: r.drawsPerSecond,
+          unit: `frames/s (budget near ${FPS_BUDGET})`,
+        },
         { name: `drink sort stage 9: ${at} frame work (mean)`, value: r.mean, unit: "ms" },
         { name: `drink sort stage 9: ${at} frame work (p95)`, value: r.p95, unit: "ms" },
         { name: `drink sort stage 9: ${at} frames drawn`, value: r.drawsPerSecond, unit: "frames/s" },
