@@ -18,6 +18,7 @@ import {
 import { RenderComponent } from "../render-component.ts";
 import { paintMesh, type Mesh } from "./mesh-paint.ts";
 import { Sprite, SpriteType, fillGeometry } from "../sprite.ts";
+import { Graphics } from "../graphics.ts";
 import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "../label.ts";
 import { LabelOutline } from "../label-outline.ts";
 import { LabelShadow } from "../label-shadow.ts";
@@ -475,6 +476,32 @@ function paintAssembled(
     indices,
   };
   paintMesh(ctx, view, mesh, rc.texture, env, alpha);
+}
+
+/** Kinds of component that draw (Graphics, and the kinds `paintComponent` paints), by class. */
+const drawingKinds = new WeakMap<object, boolean>();
+
+/**
+ * Whether a component is of a kind that draws anything. The renderer skips the others (scripts,
+ * colliders, layouts) before it touches the canvas state or works out their boxes.
+ */
+export function drawsAnything(c: Component): boolean {
+  const kind = c.constructor;
+  let draws = drawingKinds.get(kind);
+  if (draws === undefined) {
+    draws =
+      c instanceof Graphics ||
+      c instanceof Sprite ||
+      c instanceof Label ||
+      c instanceof RichText ||
+      c instanceof MotionStreak ||
+      c instanceof ParticleSystem ||
+      c instanceof Skeleton ||
+      c instanceof TexturedPolygon ||
+      c instanceof RenderComponent;
+    drawingKinds.set(kind, draws);
+  }
+  return draws;
 }
 
 /** Draws one component of a node; components with no look draw nothing. */

@@ -23,7 +23,7 @@ import { Label } from "../label.ts";
 import { LabelOutline } from "../label-outline.ts";
 import { LabelShadow } from "../label-shadow.ts";
 import { resetContext, type DrawContext, type Surface, type SurfaceFactory } from "./draw-context.ts";
-import { PaintEnv, drawStencilImage, paintComponent } from "./painters.ts";
+import { PaintEnv, drawStencilImage, drawsAnything, paintComponent } from "./painters.ts";
 import { OpBitmaps, readMask, type MaskInfo, type OpBitmap } from "./stencil.ts";
 import { Graphics } from "../graphics.ts";
 import { paintOps } from "./graphics-paint.ts";
@@ -209,6 +209,7 @@ export class Renderer {
         mask = maskInfo;
         continue;
       }
+      if (!drawsAnything(c)) continue;
       if (!this.mayShow(c, node, m, cull)) {
         this.stats.culled++;
         continue;

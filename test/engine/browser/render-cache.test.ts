@@ -7,6 +7,7 @@ import assert from "node:assert/strict";
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
 import { Color, Mat23 } from "../../../src/engine/math.ts";
 import { Node, Scene } from "../../../src/engine/node.ts";
+import { Component } from "../../../src/engine/component.ts";
 import { director } from "../../../src/engine/director.ts";
 import { SpriteFrame, Texture2D } from "../../../src/engine/assets.ts";
 import { SizeMode, Sprite } from "../../../src/engine/sprite.ts";
@@ -280,6 +281,47 @@ void describe("culling", () => {
       sprite(m, 0, 0, 10, 10, solid("#0000ff"));
     });
     assert.equal(d.renderer.stats.culled, 1);
+  });
+});
+
+void describe("canvas state", () => {
+  void test("a node's script components touch no canvas state: one alpha and one transform per sprite", () => {
+    class Script extends Component {}
+    const frame = solid("#3060c0");
+    const scene = new Scene();
+    director.runSceneImmediate(scene);
+    for (let i = 0; i < 10; i++) {
+      const n = sprite(scene, 4 + i * 6, 32, 4, 4, frame);
+      n.addComponent(Script);
+      n.addComponent(Script);
+    }
+    const canvas = createCanvas(64, 64);
+    const real = surfaceOf(canvas).ctx;
+    const sets = { globalAlpha: 0, setTransform: 0 };
+    const ctx = new Proxy(real, {
+      get(t, k) {
+        const v = Reflect.get(t, k, t) as unknown;
+        if (k === "setTransform") sets.setTransform++;
+        return typeof v === "function" ? (v as (...a: unknown[]) => unknown).bind(t) : v;
+      },
+      set(t, k, v) {
+        if (k === "globalAlpha") sets.globalAlpha++;
+        return Reflect.set(t, k, v, t);
+      },
+    }) as DrawContext;
+    const renderer = new Renderer({ createSurface: surfaces, background: "#ffffff" });
+    const target = { ctx, width: 64, height: 64 };
+    const view = new Mat23(1, 0, 0, -1, 0, 64);
+    renderer.render(scene, target, view);
+    sets.globalAlpha = sets.setTransform = 0;
+    renderer.render(scene, target, view);
+    // The frame's own reset and clear add one of each.
+    assert.ok(sets.globalAlpha <= 10 + 1, `${sets.globalAlpha} alpha sets`);
+    assert.ok(sets.setTransform <= 10 + 2, `${sets.setTransform} transforms`);
+    const px = canvas.getContext("2d").getImageData(0, 0, 64, 64).data;
+    let blue = 0;
+    for (let i = 0; i < px.length; i += 4) if (px[i + 2] > 150 && px[i] < 100) blue++;
+    assert.equal(blue, 10 * 16, "every sprite drawn");
   });
 });
 
