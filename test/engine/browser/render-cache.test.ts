@@ -308,7 +308,7 @@ void describe("canvas state", () => {
         if (k === "globalAlpha") sets.globalAlpha++;
         return Reflect.set(t, k, v, t);
       },
-    }) as DrawContext;
+    });
     const renderer = new Renderer({ createSurface: surfaces, background: "#ffffff" });
     const target = { ctx, width: 64, height: 64 };
     const view = new Mat23(1, 0, 0, -1, 0, 64);
