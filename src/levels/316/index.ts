@@ -21,3 +21,5 @@ export * from "./sys/316_StateNodeSys.ts";
 export * from "./sys/316_DialogSys.ts";
 export * from "./sys/316_FloatCount.ts";
 export * from "./sys/316_TimeOut.ts";
+export * from "./sys/316_DragIconSys.ts";
+export * from "./sys/316_DragItemSys.ts";
