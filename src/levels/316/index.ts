@@ -23,3 +23,6 @@ export * from "./sys/316_FloatCount.ts";
 export * from "./sys/316_TimeOut.ts";
 export * from "./sys/316_DragIconSys.ts";
 export * from "./sys/316_DragItemSys.ts";
+export * from "./sys/316_SpotSys.ts";
+export * from "./sys/316_Find2Mark.ts";
+export * from "./sys/316_Icon2Scale.ts";
