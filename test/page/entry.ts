@@ -2,7 +2,8 @@
 // with the browser tests' fixtures, reachable only through this page's own build (dist-test/),
 // never the production one. `?test&fixture=road` puts
 // the shell's fixture levels in category 1; `?test&scene=NAME` opens one of the engine's test scenes;
-// `?test&level=fx_316/fx_316_lv` opens the story framework's fixture level.
+// `?test&level=fx_316/fx_316_lv` opens the story framework's fixture level, and
+// `?test&level=fx_316_sys/fx_316_sys_drag` (or `fx_316_sys_find`) one over its drag or find systems.
 import { startGamePage } from "../../src/page.ts";
 import { testScenes } from "../engine/browser/test-scenes.ts";
 import { installFixtureLevels } from "../shell/fixtures/fixture-levels.ts";
@@ -10,6 +11,7 @@ import { defineBundleSource } from "../../src/engine/assets/bundle.ts";
 
 // Fetched the first time the bundle is loaded, as a level bundle of the page is.
 defineBundleSource("fx_316", () => import("../levels/316/fixture-level.ts"));
+defineBundleSource("fx_316_sys", () => import("../levels/316/systems-level.ts"));
 
 startGamePage({
   testScenes,

@@ -285,3 +285,21 @@ test("setting icons by id: setIcon reaches disabled slots, setIconAttr and getIc
   assert.deepEqual(f.sys.getIcon(1), [f.slots[0]]);
   assert.equal(f.sys.icons.length, 2);
 });
+
+test("a flight started while another's light goes out takes the light over; both flights end", async () => {
+  const f = await fixture([{}, { name: "icon_2", x: 150 }], { aniType: Icon2ScaleAniType_316.MaskLight });
+  void f.sys.showIcon(1, FOUND(f));
+  await game.advance(1.6);
+  void f.sys.showIcon(2, FOUND(f));
+  assert.equal(f.sys.light!.parent, f.slots[1].node);
+  await game.advance(4);
+  assert.deepEqual(
+    f.log.filter((r) => r.event === "ICON_SHOW_END").map((r) => r.id),
+    [1, 2],
+  );
+  assert.deepEqual([f.sys.light!.active, f.mask.active], [false, false]);
+  assert.deepEqual(
+    f.slots.map((s) => s.title!.node.active),
+    [true, true],
+  );
+});

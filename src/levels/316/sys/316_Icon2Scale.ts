@@ -155,6 +155,8 @@ export class _316_Icon2Scale extends _316_BaseSys {
     const showMask = (on: boolean): void => {
       if (this.mask) this.mask.active = on;
     };
+    // The light goes out beside the return, which alone leads to the pop: a flight that starts
+    // meanwhile takes the one light over and stops its exit.
     switch (this.aniType) {
       case Icon2ScaleAniType_316.Mask:
         showMask(true);
@@ -165,13 +167,15 @@ export class _316_Icon2Scale extends _316_BaseSys {
       case Icon2ScaleAniType_316.Light:
         this.lightIn(slot, pic, mid, outTime);
         await out();
-        await Promise.all([this.lightOut(), back()]);
+        void this.lightOut();
+        await back();
         break;
       case Icon2ScaleAniType_316.MaskLight:
         showMask(true);
         this.lightIn(slot, pic, mid, outTime);
         await out();
-        await Promise.all([this.lightOut().then(() => showMask(false)), back()]);
+        void this.lightOut().then(() => showMask(false));
+        await back();
         break;
       case Icon2ScaleAniType_316.Direct:
         pic.scale = slot.scaleSize;
