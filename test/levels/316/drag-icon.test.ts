@@ -24,8 +24,8 @@ afterEach(() => input.setMultiTouch(true));
 const SUCCESS = "lv316_successS";
 const WRONG = "lv316_wrongS";
 
-/** Slot 1 at (-200, -400), slot 2 at (200, -400); state holders where the layout puts them. */
-const SLOT_AT: Record<number, [number, number]> = { 1: [-200, -400], 2: [200, -400] };
+/** Slots 1, 2 and 3 at (-200, -400), (200, -400) and (0, -400); state holders where the layout puts them. */
+const SLOT_AT: Record<number, [number, number]> = { 1: [-200, -400], 2: [200, -400], 3: [0, -400] };
 
 interface SlotSpec {
   id: number;
@@ -229,6 +229,7 @@ test("the start test by direction and mode: both sides of the distance", async (
       { what: "right 40, one way up", dir: [0, 1, 0], moves: [[40, 0]], starts: false },
       { what: "down 20, both ways", dir: [0, 1, 1], moves: [[0, -20]], starts: true },
       { what: "down 19, both ways", dir: [0, 1, 1], moves: [[0, -19]], starts: false },
+      { what: "right 40, both ways", dir: [0, 1, 1], moves: [[40, 0]], starts: false },
       { what: "left 20, any way", dir: [0, 1, 2], moves: [[-20, 0]], starts: true },
       { what: "(12, -16), any way", dir: [0, 1, 2], moves: [[12, -16]], starts: true },
       { what: "(12, -15), any way", dir: [0, 1, 2], moves: [[12, -15]], starts: false },
@@ -289,8 +290,10 @@ test("a slot with a picture node of its own uses it; a slot with neither picture
     ],
   });
   const big = f.slots[1].scaleTarget!;
+  const frame = big.getComponent(Sprite)!.spriteFrame;
   await pull(f, 1, [[0, 30]]);
   assert.equal(f.slots[1].scaleTarget, big);
+  assert.equal(big.getComponent(Sprite)!.spriteFrame, frame, "it keeps its own picture");
   assert.equal(big.active, true);
   await pull(f, 2, [[0, 100]], 1);
   assert.deepEqual(
@@ -424,7 +427,12 @@ test("a hit: the picture hides, the slot shrinks away in 0.5 s, then it is used 
   await dragTo(f, 1, -200, 0);
   const dropTime = game.time;
   assert.equal(slot.scaleTarget!.active, false);
-  await game.advance(0.4);
+  let widest = 1;
+  for (let i = 0; i < 24; i++) {
+    await game.step(1);
+    widest = Math.max(widest, slot.node.scale);
+  }
+  assert.ok(widest > 1.05, `a back-in shrink swells first (${widest})`);
   assert.ok(slot.node.scale < 1 && slot.node.active, "shrinking");
   assert.ok(!events(f).includes("DRAG_ANIM_END"));
   await game.advance(0.15);
@@ -502,8 +510,9 @@ test("returns by back type: what the picture does and when the end is reported",
         } else {
           assert.equal(copy.active, false);
           assert.equal(icon.active, true);
-          // The closing scale: the small picture's width over the copy's, times the copy's scale.
-          assert.ok(Math.abs(copy.scale - (80 / 160) * 0.2) < 1e-9, `closing scale ${copy.scale}`);
+          // The closing scale: the small picture's width times its scale (0.5) over the copy's
+          // width, times the copy's scale.
+          assert.ok(Math.abs(copy.scale - ((80 * 0.5) / 160) * 0.2) < 1e-9, `closing scale ${copy.scale}`);
         }
       },
     },
@@ -539,6 +548,7 @@ test("returns by back type: what the picture does and when the end is reported",
     const copy = slot.scaleTarget!;
     const icon = slot.icon!.node;
     assert.deepEqual([copy.x, copy.y], [0, -500]);
+    icon.scale = 0.5;
     await game.touchEnd(p);
     const drop = game.time;
     const endAt = (): number | undefined => f.log.find((r) => r.event === "COM_DRAG_ANIM_END")?.time;
@@ -547,9 +557,19 @@ test("returns by back type: what the picture does and when the end is reported",
       c.check(copy, icon, "end");
       continue;
     }
-    if (c.type === DragBackType_316.Spin) {
+    if (c.type === DragBackType_316.Spin || c.type === DragBackType_316.Glide) {
       await game.advance(0.5);
-      assert.ok(copy.angle > 300 && copy.angle < 420, `half way through the turns (${copy.angle})`);
+      assert.ok(Math.abs(copy.y + 250) < 10, `half way home (${copy.y})`);
+      if (c.type === DragBackType_316.Glide) assert.equal(copy.angle, 0, "no turn");
+      else assert.ok(copy.angle > 300 && copy.angle < 420, `half way through the turns (${copy.angle})`);
+    }
+    if (c.type === DragBackType_316.Fade) {
+      // The engine's fade easing: a quarter of the time is a tenth of the way (6t⁵ − 15t⁴ + 10t³).
+      await game.step(3);
+      assert.ok(Math.abs(copy.y + 510.35) < 0.1, `sinking (${copy.y})`);
+      assert.ok(Math.abs(copy.opacity - 228.6) < 1, `fading (${copy.opacity})`);
+      await game.step(12);
+      assert.ok(Math.abs(icon.opacity - 26.4) < 1, `the small picture fading in (${icon.opacity})`);
     }
     await game.advance(
       c.type === DragBackType_316.Fade ? 0.3 - (game.time - drop) : 1.0 - (game.time - drop),
@@ -559,8 +579,43 @@ test("returns by back type: what the picture does and when the end is reported",
     await game.advance(c.end - (game.time - drop) + 0.02);
     const end = endAt();
     assert.ok(end !== undefined && Math.abs(end - drop - c.end) < 0.025, `${c.type}: end at ${end! - drop}`);
+    assert.deepEqual(f.log.find((r) => r.event === "COM_DRAG_ANIM_END")!.args, [1, []], "no hits");
     c.check(copy, icon, "end");
   }
+});
+
+test("a picture node of no width closes at the scale it arrived with", async () => {
+  const f = await fixture({
+    holders: [],
+    slots: [{ id: 1, withTarget: true }],
+    sys: { dragBackType: DragBackType_316.Glide },
+  });
+  const big = f.slots[1].scaleTarget!;
+  big.setContentSize(0, 0);
+  await dragBy(f, 1, 0, 50);
+  await game.advance(0.4);
+  assert.equal(big.active, false);
+  assert.ok(Math.abs(big.scale - 0.2) < 1e-9, `${big.scale}`);
+});
+
+class OtherIconScale extends _316_IconScaleCom {}
+
+test("only configured slots of exactly the icon-scale kind are hooked, by the frame or by onDragEvent", async () => {
+  const f = await fixture({ slots: [{ id: 1 }, { id: 3 }] });
+  const other = node("icon_2", { x: 200, y: -400, width: 100, height: 100 });
+  other.addComponent(OtherIconScale).scaleImg = art(160, 160, "#1E88E5", "大");
+  f.root.addChild(other);
+  await game.step(2);
+  f.sys.onDragEvent(f.root);
+  for (const id of [2, 3]) {
+    const p = await pull(f, id, [[0, 40]]);
+    await game.touchEnd(p);
+  }
+  assert.deepEqual(events(f), []);
+  assert.deepEqual(f.sys.getAttrById(3), [f.slots[3]]);
+  assert.equal(f.sys.setAttrById(3, { lastSize: 0.3 }), true);
+  assert.equal(f.slots[3].lastSize, 0.3);
+  assert.equal(f.sys.setAttrById(7, { lastSize: 0.3 }), false);
 });
 
 test("after a miss the slot is hooked once: one touch report per touch, and it drags again", async () => {

@@ -12,7 +12,6 @@ import {
   NodeEventType,
   registerComponent,
   registerValueType,
-  Sprite,
   tween,
   v2,
   v3,
@@ -28,6 +27,7 @@ import { AudioEffect_316 } from "../config/316_AudioConfig.ts";
 import { playCommonEffect_316 } from "../utils/316_AudioFunc.ts";
 import { EcsMag_316 } from "../utils/316_EcsMag.ts";
 import { EnumFunc_316 } from "../utils/316_EnumFunc.ts";
+import { scalePicture_316 } from "../utils/316_ScalePicture.ts";
 import { tweenDone_316 } from "../utils/316_TweenDone.ts";
 import { _316_BaseSys } from "./316_BaseSys.ts";
 
@@ -248,21 +248,13 @@ export class _316_DragIconSys extends _316_BaseSys {
 
   _onComDragStart(slot: _316_IconScaleCom): void {
     this.emit(EventType.DRAG_START, slot.id);
-    const copy = this.pictureOf(slot);
+    const copy = scalePicture_316(slot);
     if (slot.icon) slot.icon.node.active = false;
     if (copy.parent !== slot.node) copy.parent = slot.node;
     copy.setPosition(0, 0);
     copy.scale = slot.lastSize;
     copy.active = true;
     tween(copy).to(GROW_TIME, { scale: slot.scaleSize }).start();
-  }
-
-  /** The slot's enlarged picture: `scaleTarget`, made as a child "target" when missing, showing `scaleImg`. */
-  private pictureOf(slot: _316_IconScaleCom): Node {
-    if (!slot.scaleTarget) slot.scaleTarget = new Node("target");
-    const copy = slot.scaleTarget;
-    if (slot.scaleImg) (copy.getComponent(Sprite) ?? copy.addComponent(Sprite)).spriteFrame = slot.scaleImg;
-    return copy;
   }
 
   _onComDragEnd(e: EventTouch): void {

@@ -16,6 +16,7 @@ import {
 } from "../../../engine/index.ts";
 import { _316_IconScaleCom } from "../com/316_IconScaleCom.ts";
 import { EcsMag_316 } from "../utils/316_EcsMag.ts";
+import { scalePicture_316 } from "../utils/316_ScalePicture.ts";
 import { tweenDone_316 } from "../utils/316_TweenDone.ts";
 import { _316_BaseSys } from "./316_BaseSys.ts";
 
@@ -135,7 +136,8 @@ export class _316_Icon2Scale extends _316_BaseSys {
 
   async defaultIconShowAni(slot: _316_IconScaleCom, at: Vec2): Promise<void> {
     if (!slot.scaleTarget && !slot.scaleImg) return;
-    const pic = this.pictureOf(slot);
+    const pic = scalePicture_316(slot);
+    if (pic.parent !== slot.node) pic.parent = slot.node;
     const start = slot.node.convertToNodeSpaceAR(at);
     pic.setPosition(start.x, start.y);
     pic.scale = 0;
@@ -186,15 +188,6 @@ export class _316_Icon2Scale extends _316_BaseSys {
         await back();
     }
     await this.pop(slot, pic);
-  }
-
-  /** The slot's enlarged picture: `scaleTarget`, made as a child "target" when missing, showing `scaleImg`. */
-  private pictureOf(slot: _316_IconScaleCom): Node {
-    if (!slot.scaleTarget) slot.scaleTarget = new Node("target");
-    const pic = slot.scaleTarget;
-    if (slot.scaleImg) (pic.getComponent(Sprite) ?? pic.addComponent(Sprite)).spriteFrame = slot.scaleImg;
-    if (pic.parent !== slot.node) pic.parent = slot.node;
-    return pic;
   }
 
   /** The picture is replaced by the small one, which pops in; then the title shows. */
