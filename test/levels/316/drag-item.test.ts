@@ -137,7 +137,7 @@ test("during the wobble the node takes no touch", async () => {
 test("drop roads of an end callback: taken, refused, and taken too late", async () => {
   const cases: {
     what: string;
-    onEnd: (accept: () => void) => void;
+    onEnd: (accept: () => void, node: Node) => void;
     /** Seconds until the node is settled. */
     settle: number;
     nodeActive: boolean;
@@ -146,27 +146,40 @@ test("drop roads of an end callback: taken, refused, and taken too late", async 
     { what: "taken", onEnd: (accept) => accept(), settle: 0.25, nodeActive: false, endAnim: true },
     { what: "refused", onEnd: () => {}, settle: 0.55, nodeActive: true, endAnim: false },
     {
+      what: "refused by a callback that hid the node",
+      onEnd: (_accept, n) => (n.active = false),
+      settle: 0.55,
+      nodeActive: true,
+      endAnim: false,
+    },
+    {
       what: "accepted after the callback returned",
-      onEnd: (accept) => void Promise.resolve().then(accept),
+      onEnd: (accept) => (late = accept),
       settle: 0.55,
       nodeActive: true,
       endAnim: false,
     },
   ];
+  let late: (() => void) | null = null;
   for (const c of cases) {
+    late = null;
     const f = await fixture();
     const seen: { copy: Node | null } = { copy: null };
     f.sys.regDragEvent(f.a, {
       onEnd: (_e, copy, accept) => {
         seen.copy = copy;
-        c.onEnd(accept);
+        c.onEnd(accept, f.a);
       },
     });
     const copy = f.sys.dragNodeMap.get(f.a)!;
     await dragAndDrop(f.a, 0, 300);
     const dropScale = copy.scale;
     assert.equal(seen.copy, copy, c.what);
-    assert.equal(f.a.active, !c.endAnim, `${c.what}: inactive at once when taken`);
+    assert.equal(
+      f.a.active,
+      !c.endAnim && c.nodeActive && !c.what.includes("hid"),
+      `${c.what}: inactive at once when taken`,
+    );
     await game.advance(0.1);
     if (c.endAnim) {
       assert.ok(copy.scale > dropScale && copy.opacity < 255, `${c.what}: growing and fading`);
@@ -179,6 +192,8 @@ test("drop roads of an end callback: taken, refused, and taken too late", async 
     assert.equal(f.a.active, c.nodeActive, c.what);
     assert.equal(f.a.opacity, 255, c.what);
     assert.equal(copy.active, false, c.what);
+    // A late accept counts for nothing: not even the hooks go.
+    (late as (() => void) | null)?.();
     // Re-registered in every case: a taken node is inactive, a refused one drags again.
     f.a.active = true;
     await hold(f.a, 0, 0, 1, 1);
@@ -262,12 +277,35 @@ test("the default preparation leaves the copy without this system's touch hooks"
 test("options left out of a registration keep what was remembered", async () => {
   const f = await fixture();
   const calls: string[] = [];
+  f.sys.regDragEvent(f.a, {
+    onStart: (e, copy) => (calls.push("start"), f.sys.defaultDragStart(e, copy, () => {})),
+    offset: v2(0, 40),
+  });
   f.sys.regDragEvent(f.a, { onEnd: () => calls.push("end") });
   f.sys.regDragEvent(f.a, {
     onMove: (e: EventTouch, copy: Node) => (calls.push("move"), f.sys.defaultDragMove(e, copy, () => {})),
   });
+  const copy = f.sys.dragNodeMap.get(f.a)!;
+  await hold(f.a);
+  const grab = f.layer.convertToNodeSpaceAR(f.a.convertToWorldSpaceAR(v2(0, 40)));
+  assert.ok(Math.abs(copy.y - grab.y) < 1e-9, "the offset kept");
+  await game.touchEnd(centre(f.a));
+  await game.advance(0.6);
+  calls.length = 0;
   await dragAndDrop(f.a, 0, 90);
-  assert.deepEqual(calls, ["move", "move", "move", "end"]);
+  assert.deepEqual(calls, ["start", "move", "move", "move", "end"]);
+});
+
+test("set on a registered node: a new copy preparation is used; a record without one keeps the old", async () => {
+  const f = await fixture();
+  const prepared: string[] = [];
+  f.sys.regDragEvent(f.a, { initDragNode: () => prepared.push("first") });
+  f.sys.setDragEvent(f.a, { onEnd: () => {} });
+  await dragAndDrop(f.a, 0, 60);
+  await game.advance(0.6);
+  f.sys.setDragEvent(f.a, { initDragNode: () => prepared.push("second") });
+  await dragAndDrop(f.a, 0, 60);
+  assert.deepEqual(prepared, ["first", "second"]);
 });
 
 test("set without hooking: nothing until the node is registered, then the remembered callbacks", async () => {
@@ -314,6 +352,25 @@ test("a node's own animations replace the defaults, get the tag, and can be forg
   await game.step(1);
   assert.deepEqual(ran, ["end:a:true"], "the default start animation back, the end one kept");
   assert.ok(f.sys.dragNodeMap.get(f.a)!.scale > 0.8, "the default start grows the copy");
+  // Given one by one, each is kept beside the others; forgotten one by one, the others stay.
+  f.a.active = true;
+  await game.advance(0.3);
+  f.sys.setDragAnim(f.a, { startAnim: anim("start") });
+  f.sys.setDragAnim(f.a, { failAnim: anim("fail") });
+  assert.deepEqual(
+    [f.sys.dragStartAnimMap.has(f.a), f.sys.dragEndAnimMap.has(f.a), f.sys.dragFailAnimMap.has(f.a)],
+    [true, true, true],
+  );
+  f.sys.delDragAnim(f.a, { endAnim: anim("x") });
+  assert.deepEqual(
+    [f.sys.dragStartAnimMap.has(f.a), f.sys.dragEndAnimMap.has(f.a), f.sys.dragFailAnimMap.has(f.a)],
+    [true, false, true],
+  );
+  f.sys.delDragAnim(f.a, { failAnim: anim("x") });
+  assert.deepEqual(
+    [f.sys.dragStartAnimMap.has(f.a), f.sys.dragEndAnimMap.has(f.a), f.sys.dragFailAnimMap.has(f.a)],
+    [true, false, false],
+  );
 });
 
 test("forgetting a node: no hooks, no copy, no callbacks; registered again it starts afresh", async () => {
@@ -339,13 +396,38 @@ test("forgetting a node: no hooks, no copy, no callbacks; registered again it st
   assert.equal(f.a.opacity, 255);
 });
 
-test("a disabled system ignores every touch", async () => {
+test("a disabled system ignores every touch: starts, moves and drops", async () => {
   const f = await fixture();
   f.sys.regDragEvent(f.a);
   f.sys.enabled = false;
   await dragAndDrop(f.a, 0, 90);
   assert.equal(f.a.opacity, 255);
-  assert.equal(f.sys.dragNodeMap.get(f.a)!.active, false);
+  const copy = f.sys.dragNodeMap.get(f.a)!;
+  assert.equal(copy.active, false);
+  f.sys.enabled = true;
+  const p = await hold(f.a, 0, 30);
+  const at = { x: copy.x, y: copy.y };
+  f.sys.enabled = false;
+  await game.touchMove({ x: p.x, y: p.y + 90 });
+  assert.deepEqual([copy.x, copy.y], [at.x, at.y], "the move ignored");
+  await game.touchEnd({ x: p.x, y: p.y + 90 });
+  await game.advance(0.6);
+  assert.deepEqual([copy.active, f.a.opacity], [true, 0], "the drop ignored: still held");
+});
+
+test("each system's animations carry a tag of its own and leave other tweens on the copy alone", async () => {
+  const f = await fixture();
+  const other = node("other").addComponent(_316_DragItemSys);
+  f.root.addChild(other.node);
+  assert.ok(f.sys.dragAnimTag && other.dragAnimTag && f.sys.dragAnimTag !== other.dragAnimTag);
+  f.sys.regDragEvent(f.a);
+  const copy = f.sys.dragNodeMap.get(f.a)!;
+  const own = tween(copy).to(2, { x: 500 }).start();
+  const foreign = tween(copy).tag(other.dragAnimTag).to(2, { y: 500 }).start();
+  await hold(f.a);
+  await game.step(1);
+  assert.deepEqual([own.isRunning, foreign.isRunning], [true, true]);
+  Tween.stopAllByTarget(copy);
 });
 
 test("two nodes dragged at once by two fingers each keep their own drag", async () => {

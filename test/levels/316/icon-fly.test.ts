@@ -303,3 +303,91 @@ test("a flight started while another's light goes out takes the light over; both
     [true, true],
   );
 });
+
+/** The largest value `read` takes over the next `seconds`, frame by frame. */
+async function peak(seconds: number, read: () => number): Promise<number> {
+  let most = -Infinity;
+  for (let i = 0; i < Math.round(seconds * 60); i++) {
+    await game.step(1);
+    most = Math.max(most, read());
+  }
+  return most;
+}
+
+test("the curves: out and pop overshoot (back-out), the light grows past its size and swells before it goes", async () => {
+  const f = await fixture([{}], { aniType: Icon2ScaleAniType_316.Light });
+  const slot = f.slots[0];
+  void f.sys.showIcon(1, FOUND(f));
+  const pic = slot.scaleTarget!;
+  const light = f.sys.light!;
+  assert.equal(light.name, "light");
+  let lightPeak = 0;
+  const outPeak = await peak(1, () => ((lightPeak = Math.max(lightPeak, light.scale)), pic.scale));
+  assert.ok(outPeak > 2.05, `the picture overshoots its size (${outPeak})`);
+  assert.ok(lightPeak > 3.05, `the light overshoots its size (${lightPeak})`);
+  await game.advance(0.5);
+  const outgoing = await peak(0.1, () => light.scale);
+  assert.ok(outgoing > 3.05, `back-in: the light swells before it shrinks (${outgoing})`);
+  await game.advance(0.4);
+  const popPeak = await peak(0.5, () => slot.icon!.node.scale);
+  assert.ok(popPeak > 1.05, `the small picture pops past 1 (${popPeak})`);
+});
+
+test("the light turns round and round from 0, one round in 5 s", async () => {
+  const f = await fixture([{}], { aniType: Icon2ScaleAniType_316.Light });
+  f.sys.aniOpration.stayTime = 8;
+  void f.sys.showIcon(1, FOUND(f));
+  const light = f.sys.light!;
+  await game.advance(1 + 2.5);
+  assert.ok(near(light.angle, 180, 8), `half a round (${light.angle})`);
+  await game.advance(5);
+  assert.ok(near(light.angle, 180, 8), `half of the second round, counted from 0 again (${light.angle})`);
+});
+
+test("the flight out's time is the straight distance to the middle, sideways too", async () => {
+  // Slot at x = 150; found at (300, −300): 300 across and 500 up to the middle, 583 units, 1.17 s.
+  const f = await fixture([{ x: 150 }]);
+  const at = worldOf(f.root, 300, -300);
+  void f.sys.showIcon(1, v2(at.x, at.y));
+  const pic = f.slots[0].scaleTarget!;
+  assert.deepEqual([pic.x, pic.y], [150, -250]);
+  await game.advance(1.05);
+  assert.ok(!near(pic.x, -150, 1), `not there after 1.05 s (${pic.x})`);
+  await game.advance(0.15);
+  assert.ok(near(pic.x, -150) && near(pic.y, 250), `at the middle after 1.2 s (${pic.x}, ${pic.y})`);
+});
+
+test("showing an item again: its slot is shown, hides its picture and title while the item flies", async () => {
+  const f = await fixture([{}, { name: "icon_2", x: 150 }]);
+  const [a, b] = f.slots;
+  a.node.active = false;
+  void f.sys.showIcon(1, FOUND(f));
+  assert.equal(a.node.active, true, "an inactive slot is shown");
+  await game.advance(3);
+  assert.deepEqual([a.icon!.node.active, a.title!.node.active], [true, true]);
+  void f.sys.showIcon(1, FOUND(f));
+  assert.deepEqual([a.icon!.node.active, a.title!.node.active], [false, false]);
+  await game.advance(1);
+  assert.deepEqual(
+    [a.icon!.node.active, a.title!.node.active],
+    [false, false],
+    "found: the frame leaves it, the fly hides it",
+  );
+  f.sys.setIcon(2, { scaleSize: 9 });
+  assert.deepEqual([a.scaleSize, b.scaleSize], [2, 9], "setIcon keeps to its id");
+});
+
+test("the light dies with the system when it was never used, and stays with its slot once it was", async () => {
+  const f = await fixture();
+  const light = f.sys.light!;
+  f.sys.node.destroy();
+  await game.step(1);
+  assert.equal(light.isValid, false);
+  const g = await fixture([{}], { aniType: Icon2ScaleAniType_316.Light });
+  void g.sys.showIcon(1, FOUND(g));
+  const used = g.sys.light!;
+  g.sys.node.destroy();
+  await game.step(1);
+  assert.equal(used.isValid, true);
+  assert.equal(used.parent, g.slots[0].node);
+});
