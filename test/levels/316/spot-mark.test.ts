@@ -218,6 +218,11 @@ test("marks are hidden once hooked; a tap on an enabled, unfound mark spot is re
     f.log.map((r) => [r.event, ...r.args]),
     [["TAP_SPOT", 1, f.coms[0]]],
   );
+  f.sys.interactable = false;
+  f.log.length = 0;
+  await game.tap(worldOf(f.spots[0]));
+  assert.equal(f.log.length, 0, "interactable off: no taps");
+  f.sys.interactable = true;
   f.sys.findSpot(1);
   f.log.length = 0;
   await game.tap(worldOf(f.spots[0]));
@@ -226,7 +231,13 @@ test("marks are hidden once hooked; a tap on an enabled, unfound mark spot is re
 
 test("five mark spots, one disabled: all found only once the fifth is enabled and found", async () => {
   const f = await markFixture([0, 1, 2, 3, 4].map((i) => markSpot(`m_${i + 1}`, i, { enabled: i !== 4 })));
-  for (const id of [1, 2, 3, 4]) f.sys.findSpot(id);
+  f.sys.findSpot(1);
+  assert.deepEqual(
+    f.coms.map((c) => c.isFind),
+    [true, false, false, false, false],
+    "the id's spot only",
+  );
+  for (const id of [2, 3, 4]) f.sys.findSpot(id);
   assert.deepEqual(
     f.log.map((r) => r.event),
     ["FIND_SPOT", "FIND_SPOT", "FIND_SPOT", "FIND_SPOT"],
@@ -297,6 +308,12 @@ test("three spots of one id marked together: a radial sweep of 0.5 s each, three
   assert.deepEqual(
     marks.map((m) => m.fillRange),
     [1, 1, 1],
+  );
+  await game.step(3);
+  assert.deepEqual(
+    marks.map((m) => m.node.active),
+    [true, true, true],
+    "drawn marks stay shown",
   );
   assert.deepEqual(
     f.coms.map((c) => c.isFind),
