@@ -27,7 +27,7 @@ const WRONG = "lv316_wrongS";
 /** Slots 1, 2 and 3 at (-200, -400), (200, -400) and (0, -400); state holders where the layout puts them. */
 const SLOT_AT: Record<number, [number, number]> = { 1: [-200, -400], 2: [200, -400], 3: [0, -400] };
 
-interface SlotSpec {
+interface SlotLayout {
   id: number;
   /** A ready node for the enlarged picture, rather than a "target" made from `scaleImg`. */
   withTarget?: boolean;
@@ -35,7 +35,7 @@ interface SlotSpec {
   bare?: boolean;
 }
 
-interface HolderSpec {
+interface HolderLayout {
   name: string;
   x: number;
   y: number;
@@ -58,20 +58,20 @@ function records(...rs: [number, number, number][]): DragIconSys_316_DragConfig[
   );
 }
 
-function buildSlot(spec: SlotSpec): _316_IconScaleCom {
-  const [x, y] = SLOT_AT[spec.id];
-  const n = node(`icon_${spec.id}`, { x, y, width: 100, height: 100 });
-  const small = picture("pic", 80, 80, "#90CAF9", `小${spec.id}`);
+function buildSlot(layout: SlotLayout): _316_IconScaleCom {
+  const [x, y] = SLOT_AT[layout.id];
+  const n = node(`icon_${layout.id}`, { x, y, width: 100, height: 100 });
+  const small = picture("pic", 80, 80, "#90CAF9", `小${layout.id}`);
   n.addChild(small);
   const slot = n.addComponent(_316_IconScaleCom);
   slot.icon = small.getComponent(Sprite);
-  if (spec.withTarget) {
-    const big = picture("big", 160, 160, "#1E88E5", `大${spec.id}`);
+  if (layout.withTarget) {
+    const big = picture("big", 160, 160, "#1E88E5", `大${layout.id}`);
     big.active = false;
     n.addChild(big);
     slot.scaleTarget = big;
-  } else if (!spec.bare) {
-    slot.scaleImg = art(160, 160, "#1E88E5", `大${spec.id}`);
+  } else if (!layout.bare) {
+    slot.scaleImg = art(160, 160, "#1E88E5", `大${layout.id}`);
   }
   return slot;
 }
@@ -79,8 +79,8 @@ function buildSlot(spec: SlotSpec): _316_IconScaleCom {
 async function fixture(
   opts: {
     config?: DragIconSys_316_DragConfig[];
-    slots?: SlotSpec[];
-    holders?: HolderSpec[];
+    slots?: SlotLayout[];
+    holders?: HolderLayout[];
     sys?: Partial<_316_DragIconSys>;
   } = {},
 ): Promise<Fixture> {
@@ -89,7 +89,7 @@ async function fixture(
   setStored(sys, { _dragConfig: opts.config ?? records([1, 0, 0], [2, 0, 0]) });
   Object.assign(sys, opts.sys ?? {});
   const slots: Record<number, _316_IconScaleCom> = {};
-  for (const spec of opts.slots ?? [{ id: 1 }]) slots[spec.id] = buildSlot(spec);
+  for (const layout of opts.slots ?? [{ id: 1 }]) slots[layout.id] = buildSlot(layout);
   const holderNodes = (opts.holders ?? [{ name: "box_1", x: -200, y: 0 }]).map((h) => {
     const n = node(h.name, { x: h.x, y: h.y, width: 200, height: 200 });
     const c = n.addComponent(_316_StateCom);
@@ -307,7 +307,7 @@ test("drop outcomes: the hit list, the sounds, the reports", async () => {
   const cases: {
     what: string;
     config?: [number, number, number][];
-    holders: HolderSpec[];
+    holders: HolderLayout[];
     sys?: Partial<_316_DragIconSys>;
     drop: [number, number];
     want: string[];

@@ -14,7 +14,7 @@ import { node, worldOf } from "../fixture-kit.ts";
 const game = createTestGame();
 const near = (a: number, b: number, eps = 1e-6): boolean => Math.abs(a - b) < eps;
 
-interface SlotSpec {
+interface SlotLayout {
   name?: string;
   x?: number;
   enabled?: boolean;
@@ -36,11 +36,14 @@ interface Fixture {
  * The scene's middle at (0, 200); the slots in a bar at y = −50, so a slot at x = 0 lies 250 from
  * the middle; a find at (0, −300) lies 500 from it.
  */
-async function fixture(specs: SlotSpec[] = [{}], fields: Partial<_316_Icon2Scale> = {}): Promise<Fixture> {
+async function fixture(
+  layouts: SlotLayout[] = [{}],
+  fields: Partial<_316_Icon2Scale> = {},
+): Promise<Fixture> {
   const scene = node("scene", { y: 200, width: 720, height: 600 });
   const mask = picture("mask", 720, 1280, "#000000", "");
   const bar = node("bar", { y: -50 }, node("frame"));
-  const slots = specs.map((s, i) => {
+  const slots = layouts.map((s, i) => {
     const n = node(s.name ?? "icon_1", { x: s.x ?? 0, width: 100, height: 100 });
     const slot = n.addComponent(_316_IconScaleCom);
     if (s.targetFirst) {
