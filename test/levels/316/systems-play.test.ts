@@ -1,14 +1,14 @@
 // The two system levels played through the real level host by touches and the clock: the drag
 // level's icons and key placed is the success pop-up with the pass saved, three failed icon drops
 // the failure pop-up; the find level's three things found (each marked and flown into the bar)
-// is the success, three wrong things tapped the failure.
+// is the success, three wrong things tapped the failure. Restarts midway leave nothing running.
 
 import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Label, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Label, runningTweenCount, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
-import { _316_IconScaleCom, _316_MarkCom } from "../../../src/levels/316/index.ts";
-import { cleanUpLive, hostLevel, popups, successPopup, until, worldAt } from "../../live-road.ts";
+import { _316_IconScaleCom, _316_MarkCom, EcsMag_316 } from "../../../src/levels/316/index.ts";
+import { cleanUpLive, hostLevel, levelRoot, popups, successPopup, until, worldAt } from "../../live-road.ts";
 import { DRAG_LAYOUT, DRAG_PREFAB, FIND_PREFAB, MISSES_TO_FAIL, SYS_BUNDLE } from "./systems-level.ts";
 
 afterEach(() => cleanUpLive());
@@ -125,4 +125,49 @@ test("the find level: three different wrong things tapped is the failure; the sa
   await game.tap(scene.getChildByName("wrong_3")!);
   await until(game, () => popups(game, "failLayer").length === 1, 3 * 60, "the failure pop-up");
   assert.equal(passed(game, place), false);
+});
+
+test("restarted in the middle of flights and drags, the levels leave no tweens and no registered spots behind", async () => {
+  const midway: { prefab: string; act: (game: TestGame, level: Node) => Promise<void> }[] = [
+    {
+      prefab: FIND_PREFAB,
+      act: async (game, level) => {
+        const scene = level.getChildByName("scene")!;
+        await game.tap(scene.getChildByName("thing_1")!);
+        await game.tap(scene.getChildByName("thing_2")!);
+        await game.advance(1.2);
+      },
+    },
+    {
+      prefab: DRAG_PREFAB,
+      act: async (game, level) => {
+        // A fruit gliding back from a miss, the key's copy wobbling.
+        await dragIcon(game, level, 1, [-180, -150]);
+        const key = worldAt(level.getChildByName("key")!);
+        await game.drag(key, { x: key.x + 200, y: key.y }, 4, 0, 1);
+        await game.advance(0.2);
+      },
+    },
+  ];
+  for (const m of midway) {
+    const { game, root } = await hostLevel(SYS_BUNDLE, m.prefab);
+    // The host's own opening tweens end first.
+    await game.advance(3);
+    const tweens = runningTweenCount();
+    const held = (): number => [...EcsMag_316.ins._coms.values()].reduce((n, list) => n + list.length, 0);
+    const spots = held();
+    let level = root;
+    for (let round = 0; round < 3; round++) {
+      await m.act(game, level);
+      assert.ok(runningTweenCount() > tweens, `${m.prefab}: tweens running`);
+      await game.tap("Canvas/game/top/btn_restart");
+      const old = level;
+      await until(game, () => !old.isValid && levelRoot(game)?.name === m.prefab, 300, "the level anew");
+      level = levelRoot(game)!;
+      await game.advance(3);
+      assert.equal(runningTweenCount(), tweens, `${m.prefab} round ${round}: tweens back`);
+      assert.equal(held(), spots, `${m.prefab} round ${round}: only the new level's components registered`);
+    }
+    cleanUpLive();
+  }
 });
