@@ -4,6 +4,7 @@
 // the shell's fixture levels in category 1; `?test&scene=NAME` opens one of the engine's test scenes;
 // `?test&level=fx_316/fx_316_lv` opens the story framework's fixture level, and
 // `?test&level=fx_316_sys/fx_316_sys_drag` (or `fx_316_sys_find`) one over its drag or find systems.
+// `?test&level=fx_501_cut/fx_501_cut_lv` the cutting kit's.
 import { startGamePage } from "../../src/page.ts";
 import { testScenes } from "../engine/browser/test-scenes.ts";
 import { installFixtureLevels } from "../shell/fixtures/fixture-levels.ts";
@@ -12,6 +13,7 @@ import { defineBundleSource } from "../../src/engine/assets/bundle.ts";
 // Fetched the first time the bundle is loaded, as a level bundle of the page is.
 defineBundleSource("fx_316", () => import("../levels/316/fixture-level.ts"));
 defineBundleSource("fx_316_sys", () => import("../levels/316/systems-level.ts"));
+defineBundleSource("fx_501_cut", () => import("../levels/501/cut-fixture.ts"));
 
 startGamePage({
   testScenes,
