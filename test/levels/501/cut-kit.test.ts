@@ -41,6 +41,21 @@ const sideOf = (a: P, b: P, piece: readonly P[]): number => {
   return Math.sign(s[0]);
 };
 
+/** The part of an outline left of the line from a to b, as one outline (its area is right for any outline). */
+function clipLeft(a: P, b: P, outline: readonly P[]): P[] {
+  const out: P[] = [];
+  const d = (q: P): number => PolygonUtil.ab_cross_ac(a, b, q);
+  outline.forEach((p, i) => {
+    const q = outline[(i + 1) % outline.length];
+    if (d(p) >= 0) out.push(p);
+    if (d(p) >= 0 !== d(q) >= 0) {
+      const t = d(p) / (d(p) - d(q));
+      out.push({ x: p.x + (q.x - p.x) * t, y: p.y + (q.y - p.y) * t });
+    }
+  });
+  return out;
+}
+
 const SQUARE = pts(-100, -100, 100, -100, 100, 100, -100, 100);
 // A U opening upwards: two arms 40 wide, a 20-high bottom.
 const U = pts(-60, -50, 60, -50, 60, 50, 20, 50, 20, -30, -20, -30, -20, 50, -60, 50);
@@ -140,6 +155,46 @@ describe("cutting an outline along a line", () => {
     test(`${c.what}: no pieces, so the caller keeps the whole`, () => {
       assert.deepEqual(PolygonUtil.lineCutPolygon(c.a, c.b, c.polygon), []);
     });
+
+  test("a U cut along the inner edge of its bottom: the bottom and the two arms", () => {
+    const pieces = PolygonUtil.lineCutPolygon({ x: -100, y: -30 }, { x: 100, y: -30 }, U);
+    assert.deepEqual(pieces.map((p) => Math.round(area(p))).sort(), [2400, 3200, 3200]);
+  });
+
+  test("star-shaped outlines cut by slanted lines: each piece on one side, nothing lost, nothing doubled", () => {
+    let seed = 7;
+    const rnd = (): number => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    let divided = 0;
+    for (let n = 0; n < 300; n++) {
+      const count = 5 + Math.floor(rnd() * 12);
+      const outline = Array.from({ length: count }, (_, k) => {
+        const r = 30 + rnd() * 120;
+        const t = (2 * Math.PI * (k + rnd() * 0.8)) / count;
+        return { x: r * Math.cos(t), y: r * Math.sin(t) };
+      });
+      const t = rnd() * Math.PI;
+      const o = { x: (rnd() - 0.5) * 120, y: (rnd() - 0.5) * 120 };
+      const a = o,
+        b = { x: o.x + Math.cos(t), y: o.y + Math.sin(t) };
+      const pieces = PolygonUtil.lineCutPolygon(a, b, outline);
+      if (pieces.length === 0) continue;
+      divided++;
+      const total = pieces.reduce((s, p) => s + area(p), 0);
+      assert.ok(
+        Math.abs(total - area(outline)) < 1e-3 * area(outline),
+        `outline ${n}: ${total} vs ${area(outline)}`,
+      );
+      assert.equal(sideOf(a, b, pieces[0]), 1, `outline ${n}`);
+      assert.equal(sideOf(a, b, pieces[1]), -1, `outline ${n}`);
+      const leftArea = pieces.filter((p) => sideOf(a, b, p) > 0).reduce((s, p) => s + area(p), 0);
+      const want = area(clipLeft(a, b, outline));
+      assert.ok(
+        Math.abs(leftArea - want) < 1e-3 * area(outline),
+        `outline ${n}: the left pieces hold the left half`,
+      );
+    }
+    assert.ok(divided > 200, `most lines through the middle divide (${divided})`);
+  });
 
   test("a line just inside an edge still cuts a thin piece off", () => {
     const pieces = PolygonUtil.lineCutPolygon({ x: -200, y: 99 }, { x: 200, y: 99 }, SQUARE);
