@@ -26,3 +26,5 @@ export * from "./sys/316_DragItemSys.ts";
 export * from "./sys/316_SpotSys.ts";
 export * from "./sys/316_Find2Mark.ts";
 export * from "./sys/316_Icon2Scale.ts";
+export * from "./sys/316_AnswerSys.ts";
+export * from "./sys/316_GenerateGridItems.ts";
