@@ -53,6 +53,7 @@ export class PaintEnv {
   readonly placeholders: PlaceholderCache;
   /** Whole-picture frames made for pictures given where a frame is drawn (streak and polygon textures). */
   private readonly frames = new WeakMap<ImageAsset, SpriteFrame>();
+  private readonly flippedFrames = new WeakMap<ImageAsset, SpriteFrame>();
   /** Each owner's last picture look and what it was made of. */
   private readonly imageMemos = new WeakMap<object, ImageMemo>();
   /** Numbers for pictures, for the keys of their looks. */
@@ -189,13 +190,15 @@ export class PaintEnv {
   }
 
   /** A frame for a picture or a frame. */
-  frameOf(t: ImageAsset | SpriteFrame): SpriteFrame {
+  frameOf(t: ImageAsset | SpriteFrame, flipUVY = false): SpriteFrame {
     if (t instanceof SpriteFrame) return t;
-    let f = this.frames.get(t);
+    const memo = flipUVY ? this.flippedFrames : this.frames;
+    let f = memo.get(t);
     // A texture resized since (a render texture) gets a new frame over its whole picture.
     if (!f || f.rect.width !== t.width || f.rect.height !== t.height) {
       f = new SpriteFrame(t);
-      this.frames.set(t, f);
+      f.flipUVY = flipUVY;
+      memo.set(t, f);
     }
     return f;
   }
@@ -257,7 +260,19 @@ function paintSprite(
   if ((blend instanceof SpriteFrame || blend instanceof ImageAsset) && blend.isValid) {
     const own = node.opacity / 255;
     ctx.globalAlpha = own > 0 ? alpha / own : alpha;
-    env.drawFrame(ctx, box, env.frameOf(blend), w, h, Color.WHITE, false, "simple", s.materials[0]);
+    // A texture as the second picture is sampled at the cover's own texture coordinates: it
+    // takes the cover frame's flip (a render texture under a flipped frame shows upright).
+    env.drawFrame(
+      ctx,
+      box,
+      env.frameOf(blend, frame.flipUVY),
+      w,
+      h,
+      Color.WHITE,
+      false,
+      "simple",
+      s.materials[0],
+    );
     ctx.globalAlpha = alpha;
   }
   const g = fillGeometry(s);

@@ -28,3 +28,6 @@ export * from "./sys/316_Find2Mark.ts";
 export * from "./sys/316_Icon2Scale.ts";
 export * from "./sys/316_AnswerSys.ts";
 export * from "./sys/316_GenerateGridItems.ts";
+export * from "./sys/316_LoopPage.ts";
+export * from "./316_TransitionEffect.ts";
+export * from "./316_Guide.ts";

@@ -20,7 +20,7 @@ const PRESS = 0.1;
 const RELEASE_PAUSE = 0.2;
 
 export class GuideHand extends Component {
-  static override nonSerialized: readonly string[] = ["_originScale"];
+  static override nonSerialized: readonly string[] = ["_originScale", "_showing"];
 
   /** The hand; when empty, the component's own node. */
   guide: Node | null = null;
@@ -45,6 +45,8 @@ export class GuideHand extends Component {
 
   /** The hand's rest scale: 1 until first read from the hand. */
   _originScale = 1;
+  /** Set while `showGuide` switches the hand on: a hand on the component's own node then enables the component, which must not hide it again. */
+  private _showing = false;
 
   get hand(): Node {
     return this.guide ?? this.node;
@@ -63,6 +65,7 @@ export class GuideHand extends Component {
   }
 
   private arm(): void {
+    if (this._showing) return;
     if (this.onLoadCall) {
       this.showGuide();
       return;
@@ -74,7 +77,12 @@ export class GuideHand extends Component {
   /** Starts the motion of the guide type. */
   showGuide(): void {
     const hand = this.hand;
-    hand.active = true;
+    this._showing = true;
+    try {
+      hand.active = true;
+    } finally {
+      this._showing = false;
+    }
     this._originScale = hand.scale;
     const rest = this._originScale;
     const speed = this.moveSpeed;
