@@ -5,6 +5,8 @@
 // `?test&level=fx_316/fx_316_lv` opens the story framework's fixture level, and
 // `?test&level=fx_316_sys/fx_316_sys_drag` (or `fx_316_sys_find`) one over its drag or find systems.
 // `?test&level=fx_501_cut/fx_501_cut_lv` the cutting kit's.
+// `?test&level=fx_501_cut/fx_501_cut_lv` the cutting kit's, `?test&level=fx_316_sys/fx_316_sys_lv`
+// the story framework's presentation systems'.
 import { startGamePage } from "../../src/page.ts";
 import { testScenes } from "../engine/browser/test-scenes.ts";
 import { installFixtureLevels } from "../shell/fixtures/fixture-levels.ts";
@@ -14,6 +16,7 @@ import { defineBundleSource } from "../../src/engine/assets/bundle.ts";
 defineBundleSource("fx_316", () => import("../levels/316/fixture-level.ts"));
 defineBundleSource("fx_316_sys", () => import("../levels/316/systems-level.ts"));
 defineBundleSource("fx_501_cut", () => import("../levels/501/cut-fixture.ts"));
+defineBundleSource("fx_316_sys", () => import("../levels/316/systems-fixture.ts"));
 
 startGamePage({
   testScenes,
