@@ -5,7 +5,9 @@
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import {
+  Assembler,
   Color,
+  getComponentClass,
   ImageAsset,
   Label,
   LabelOverflow,
@@ -290,6 +292,11 @@ describe("the textured outline and its assembler", () => {
     node.setPosition(0, 0);
     a._prepare(a._renderComp!);
     assert.deepEqual([vertex(a, 0).x, vertex(a, 0).y], [U[0].x, U[0].y], "moved with the node");
+  });
+
+  test("the component and its assembler are registered: prefabs name the component, the renderer finds the assembler", () => {
+    assert.equal(getComponentClass("TexturePlus_206"), TexturePlus_206);
+    assert.equal(Assembler.classFor(TexturePlus_206), TextureAssembler_206);
   });
 
   test("initQuadIndices copies a list element by element to the start of the buffer", () => {
