@@ -24,6 +24,7 @@ async function fixture(
   fields: Partial<_316_AnswerSys> = {},
   answers = 3,
   withQuestion = true,
+  emptyEntry = -1,
 ): Promise<Fixture> {
   const question = node("question", { x: 360, y: 1000, width: 500, height: 120 });
   const list = Array.from({ length: answers }, (_, i) =>
@@ -31,7 +32,8 @@ async function fixture(
   );
   const holder = node("answerSys");
   const sys = holder.addComponent(_316_AnswerSys);
-  Object.assign(sys, { question: withQuestion ? question : null, answer: list, ...fields });
+  const entries: (Node | null)[] = list.map((n, i) => (i === emptyEntry ? null : n));
+  Object.assign(sys, { question: withQuestion ? question : null, answer: entries, ...fields });
   const events: Fixture["events"] = [];
   for (const type of Object.values(_316_AnswerSys.EventType))
     sys.on(type, (...args: unknown[]) => events.push({ t: game.time, type, args }));
@@ -73,6 +75,7 @@ describe("answer system", () => {
       ],
       [0.1, 0.1, 0, 0, 0, 0],
     );
+    assert.deepEqual([bare.question, bare.answer], [null, []]);
     const f = await fixture();
     for (const n of [f.question, ...f.answers]) assert.deepEqual([n.active, n.opacity], [false, 0], n.name);
     assert.deepEqual(f.sys._answerProgress, [0, 0, 0]);
@@ -145,13 +148,32 @@ describe("answer system", () => {
     assert.equal(f.answers[2].active, false);
   });
 
-  test("a question already shown drops to 0 and is back at 255 at once", async () => {
+  test("a question or an answer already shown drops to 0 and is back at 255 at once", async () => {
     const f = await fixture();
     await settle(f.sys.showQuestion());
+    await settle(f.sys.showAnswer(0));
     const seen: number[] = [];
     f.sys.on("ShowQuestion", (n: Node) => seen.push(n.opacity));
+    f.sys.on("ShowAnswer", (n: Node) => seen.push(n.opacity));
     assert.equal(await settle(f.sys.showQuestion()), 0);
-    assert.deepEqual([seen, f.question.opacity], [[0], 255]);
+    assert.equal(await settle(f.sys.showAnswer(0)), 0);
+    assert.deepEqual([seen, f.question.opacity, f.answers[0].opacity], [[0, 0], 255, 255]);
+  });
+
+  test("hiding all answers stops every answer's touches at once, before its own fade-out starts", async () => {
+    const f = await fixture({ answerInterval: v2(0, 0.5) });
+    await settle(f.sys.show({ quest: "q", answer: ["a", "b", "c"] }));
+    await game.tap(f.answers[0]);
+    assert.deepEqual(
+      f.events.filter((e) => e.type === "ClickAnswer").map((e) => e.args[0]),
+      [0],
+      "the first answer answers too",
+    );
+    void f.sys.hideAllAnswer();
+    await game.step(2);
+    assert.equal(f.answers[2].opacity, 255, "the last answer still fully shown");
+    await game.tap(f.answers[2]);
+    assert.equal(f.events.filter((e) => e.type === "ClickAnswer").length, 1);
   });
 
   test("the easings are the engine's table by index", async () => {
@@ -204,8 +226,7 @@ describe("answer system", () => {
     });
 
   test("an empty entry in the list is skipped; with no answers show and hide still end", async () => {
-    const f = await fixture();
-    f.sys.answer[1] = null;
+    const f = await fixture({}, 3, true, 1);
     await settle(f.sys.show({ quest: "q", answer: ["a", "b", "c"] }));
     assert.deepEqual(
       f.events.map((e) => e.type),
