@@ -8,9 +8,9 @@ import { EASING_NAMES, v2, type EventTouch, type Node } from "../../../src/engin
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { _316_AnswerSys } from "../../../src/levels/316/index.ts";
 import { node } from "../fixture-kit.ts";
+import { near, settle } from "./timing-kit.ts";
 
 const game = createTestGame();
-const FRAME = 1 / 60;
 
 interface Fixture {
   sys: _316_AnswerSys;
@@ -45,22 +45,6 @@ async function fixture(
   return { sys, question, answers: list, events };
 }
 
-/** Runs frames until the promise settles; the time it took. */
-async function settle(p: Promise<unknown>, max = 10): Promise<number> {
-  const t0 = game.time;
-  let done = false;
-  void p.then(() => (done = true));
-  await game.flush();
-  while (!done) {
-    if (game.time - t0 > max) throw new Error("never settled");
-    await game.step(1);
-  }
-  return game.time - t0;
-}
-
-const near = (a: number, b: number, what: string): void =>
-  assert.ok(Math.abs(a - b) <= 2 * FRAME + 1e-9, `${what}: ${a.toFixed(3)} vs ${b}`);
-
 describe("answer system", () => {
   test("the inspector's defaults; at load the question and the answers are hidden at opacity 0", async () => {
     const bare = new _316_AnswerSys();
@@ -84,7 +68,7 @@ describe("answer system", () => {
   test("show: the question, then answers 0.5 s apart after its fade-in, then ShowAll after the third's", async () => {
     const f = await fixture({ answerInterval: v2(0.5, 0.2) });
     const t0 = game.time;
-    const took = await settle(f.sys.show({ quest: "谁是小偷?", answer: ["甲", "乙", "丙"] }));
+    const took = await settle(game, f.sys.show({ quest: "谁是小偷?", answer: ["甲", "乙", "丙"] }));
     const at = (type: string): number[] => f.events.filter((e) => e.type === type).map((e) => e.t - t0);
     assert.deepEqual(at("ShowQuestion"), [0]);
     const shows = at("ShowAnswer");
@@ -106,7 +90,7 @@ describe("answer system", () => {
 
     f.events.length = 0;
     const t1 = game.time;
-    const hid = await settle(f.sys.hide());
+    const hid = await settle(game, f.sys.hide());
     const hideAt = (type: string): number[] => f.events.filter((e) => e.type === type).map((e) => e.t - t1);
     const hides = hideAt("HideAnswer");
     assert.equal(hides.length, 3);
@@ -142,27 +126,27 @@ describe("answer system", () => {
 
   test("hiding an answer that never showed is at once; hiding a shown one takes y of aniSpeed", async () => {
     const f = await fixture({ aniSpeed: v2(0.1, 0.3) });
-    assert.equal(await settle(f.sys.hideAnswer(0)), 0);
-    await settle(f.sys.showAnswer(2));
-    near(await settle(f.sys.hideAnswer(2)), 0.3, "a full fade-out");
+    assert.equal(await settle(game, f.sys.hideAnswer(0)), 0);
+    await settle(game, f.sys.showAnswer(2));
+    near(await settle(game, f.sys.hideAnswer(2)), 0.3, "a full fade-out");
     assert.equal(f.answers[2].active, false);
   });
 
   test("a question or an answer already shown drops to 0 and is back at 255 at once", async () => {
     const f = await fixture();
-    await settle(f.sys.showQuestion());
-    await settle(f.sys.showAnswer(0));
+    await settle(game, f.sys.showQuestion());
+    await settle(game, f.sys.showAnswer(0));
     const seen: number[] = [];
     f.sys.on("ShowQuestion", (n: Node) => seen.push(n.opacity));
     f.sys.on("ShowAnswer", (n: Node) => seen.push(n.opacity));
-    assert.equal(await settle(f.sys.showQuestion()), 0);
-    assert.equal(await settle(f.sys.showAnswer(0)), 0);
+    assert.equal(await settle(game, f.sys.showQuestion()), 0);
+    assert.equal(await settle(game, f.sys.showAnswer(0)), 0);
     assert.deepEqual([seen, f.question.opacity, f.answers[0].opacity], [[0, 0], 255, 255]);
   });
 
   test("hiding all answers stops every answer's touches at once, before its own fade-out starts", async () => {
     const f = await fixture({ answerInterval: v2(0, 0.5) });
-    await settle(f.sys.show({ quest: "q", answer: ["a", "b", "c"] }));
+    await settle(game, f.sys.show({ quest: "q", answer: ["a", "b", "c"] }));
     await game.tap(f.answers[0]);
     assert.deepEqual(
       f.events.filter((e) => e.type === "ClickAnswer").map((e) => e.args[0]),
@@ -189,7 +173,7 @@ describe("answer system", () => {
       assert.ok(Math.abs(f.answers[0].opacity - 255 * c.half) <= 4, `${c.name}: ${f.answers[0].opacity}`);
     }
     const f = await fixture({ aniSpeed: v2(1, 1), hideEasingIndex: EASING_NAMES.indexOf("quadOut") });
-    await settle(f.sys.showAnswer(0));
+    await settle(game, f.sys.showAnswer(0));
     void f.sys.hideAnswer(0);
     await game.advance(0.5);
     assert.ok(
@@ -200,7 +184,7 @@ describe("answer system", () => {
 
   test("texts: no quest is an empty question text; an answer beyond the texts travels with none", async () => {
     const f = await fixture();
-    await settle(f.sys.show({ answer: ["只有一个"] }));
+    await settle(game, f.sys.show({ answer: ["只有一个"] }));
     const args = f.events.filter((e) => e.type.startsWith("Show")).map((e) => e.args[1]);
     assert.deepEqual(args, ["", "只有一个", undefined, undefined, undefined]);
   });
@@ -221,20 +205,20 @@ describe("answer system", () => {
   for (const c of nothing)
     test(`${c.what}: settles at once and emits nothing`, async () => {
       const f = await fixture({}, c.answers, c.question);
-      assert.equal(await settle(c.run(f.sys)), 0);
+      assert.equal(await settle(game, c.run(f.sys)), 0);
       assert.deepEqual(f.events, []);
     });
 
   test("an empty entry in the list is skipped; with no answers show and hide still end", async () => {
     const f = await fixture({}, 3, true, 1);
-    await settle(f.sys.show({ quest: "q", answer: ["a", "b", "c"] }));
+    await settle(game, f.sys.show({ quest: "q", answer: ["a", "b", "c"] }));
     assert.deepEqual(
       f.events.map((e) => e.type),
       ["ShowQuestion", "ShowAnswer", "ShowAnswer", "ShowAll"],
     );
     const empty = await fixture({}, 0);
-    near(await settle(empty.sys.show({ quest: "q", answer: [] })), 0.1, "the question alone");
-    near(await settle(empty.sys.hide()), 0.1, "the question alone");
+    near(await settle(game, empty.sys.show({ quest: "q", answer: [] })), 0.1, "the question alone");
+    near(await settle(game, empty.sys.hide()), 0.1, "the question alone");
     assert.deepEqual(
       empty.events.map((e) => e.type),
       ["ShowQuestion", "ShowAll", "HideQuestion", "HideAll"],

@@ -8,6 +8,7 @@ import { Layout, LayoutType, ResizeMode, type Node } from "../../../src/engine/i
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { _316_GenerateGridItems, GenerateAnim_316 } from "../../../src/levels/316/index.ts";
 import { node } from "../fixture-kit.ts";
+import { near, settle } from "./timing-kit.ts";
 
 const game = createTestGame();
 const FRAME = 1 / 60;
@@ -42,20 +43,6 @@ async function fixture(
   return { sys, grid, spotTpl, events };
 }
 
-/** Runs frames until the promise settles; the time it took. */
-async function settle(p: Promise<unknown>, max = 10): Promise<number> {
-  const t0 = game.time;
-  let done = false;
-  void p.then(() => (done = true));
-  await game.flush();
-  while (!done) {
-    if (game.time - t0 > max) throw new Error("never settled");
-    await game.step(1);
-  }
-  return game.time - t0;
-}
-const near = (a: number, b: number, what: string): void =>
-  assert.ok(Math.abs(a - b) <= 2 * FRAME + 1e-9, `${what}: ${a.toFixed(3)} vs ${b}`);
 const isOdd = (f: Fixture, n: Node): boolean => f.sys.spotNodes.includes(n);
 
 describe("grid system: filling", () => {
@@ -87,7 +74,7 @@ describe("grid system: filling", () => {
 
   test("4 × 4 cells of 100 in a 300 × 500 node: scale 0.75, rows of 75, exactly one odd cell", async () => {
     const f = await fixture();
-    await settle(f.sys.generate());
+    await settle(game, f.sys.generate());
     // The ordinary cell that the odd one replaced leaves its row at the end of the frame.
     await game.step(1);
     const rows = f.sys.rowNodes;
@@ -138,7 +125,7 @@ describe("grid system: filling", () => {
     ];
     for (const c of cases) {
       const f = await fixture({ colSpace: c.colSpace, rowSpace: c.rowSpace }, c.size);
-      await settle(f.sys.generate());
+      await settle(game, f.sys.generate());
       assert.ok(
         Math.abs(f.sys.fillAllNodes[0].scale - c.u) < 1e-9,
         `${JSON.stringify(c)}: ${f.sys.fillAllNodes[0].scale}`,
@@ -150,11 +137,11 @@ describe("grid system: filling", () => {
 
   test("a second generate reuses the rows, destroys the old cells and places a new odd cell", async () => {
     const f = await fixture();
-    await settle(f.sys.generate());
+    await settle(game, f.sys.generate());
     const rows = f.sys.rowNodes.slice();
     const old = f.sys.fillAllNodes.slice();
     const oldOdd = f.sys.spotNodes[0];
-    await settle(f.sys.generate());
+    await settle(game, f.sys.generate());
     assert.deepEqual(f.sys.rowNodes, rows);
     assert.equal(f.grid.children.length, 4, "no new rows");
     assert.ok(
@@ -170,9 +157,9 @@ describe("grid system: filling", () => {
 
   test("a smaller grid after a larger one: the rows beyond it are switched off, and on again when needed", async () => {
     const f = await fixture();
-    await settle(f.sys.generate());
+    await settle(game, f.sys.generate());
     f.sys.row = 2;
-    await settle(f.sys.generate());
+    await settle(game, f.sys.generate());
     await game.step(1);
     assert.deepEqual(
       f.sys.rowNodes.map((r) => [r.active, r.children.length]),
@@ -185,7 +172,7 @@ describe("grid system: filling", () => {
     );
     assert.equal(f.sys.fillAllNodes.length, 8);
     f.sys.row = 3;
-    await settle(f.sys.generate());
+    await settle(game, f.sys.generate());
     assert.deepEqual(
       f.sys.rowNodes.map((r) => r.active),
       [true, true, true, false],
@@ -194,14 +181,14 @@ describe("grid system: filling", () => {
 
   test("the grid's own clear keeps its listeners", async () => {
     const f = await fixture();
-    await settle(f.sys.generate());
+    await settle(game, f.sys.generate());
     f.sys.clear();
     assert.deepEqual([f.sys.fillAllNodes.length, f.sys.fillNodes.length, f.sys.spotNodes.length], [0, 0, 0]);
     assert.ok(
       f.sys.rowNodes.every((r) => r.children.length === 0 && r.isValid),
       "the rows stay, empty",
     );
-    await settle(f.sys.generate());
+    await settle(game, f.sys.generate());
     assert.equal(f.events.filter((e) => e.type === "GENERATE_COMPLETE").length, 2);
   });
 
@@ -213,8 +200,8 @@ describe("grid system: filling", () => {
     });
     f.sys.spot();
     assert.deepEqual(f.sys.spotNodes, []);
-    assert.equal(await settle(f.sys.generate()), 0);
-    assert.equal(await settle(f.sys.destroyItems()), 0);
+    assert.equal(await settle(game, f.sys.generate()), 0);
+    assert.equal(await settle(game, f.sys.destroyItems()), 0);
     assert.deepEqual(
       f.events.map((e) => e.type),
       ["GENERATE_COMPLETE", "DESTROY_COMPLETE"],
@@ -275,7 +262,7 @@ describe("grid system: appearing and disappearing", () => {
       }
       await game.advance(c.mode === 6 ? 0.2 / 3 : 0.1);
       if (c.mode !== 0) assert.ok(c.mid(first), `${c.what}: opacity ${first.opacity}, scale ${first.scaleX}`);
-      const rest = await settle(p);
+      const rest = await settle(game, p);
       near(rest + (c.mode === 0 ? 0 : c.mode === 6 ? 0.2 / 3 : 0.1), c.ends, "GENERATE_COMPLETE");
       for (const cell of f.sys.fillAllNodes)
         assert.deepEqual(
@@ -299,7 +286,7 @@ describe("grid system: appearing and disappearing", () => {
   for (const c of disappear)
     test(`disappearing in mode ${c.mode}: complete after ${c.ends} s with the cells gone`, async () => {
       const f = await fixture({ destroyAnim: c.mode });
-      await settle(f.sys.generate());
+      await settle(game, f.sys.generate());
       const cells = f.sys.fillAllNodes.slice();
       const p = f.sys.destroyItems();
       await game.flush();
@@ -312,7 +299,7 @@ describe("grid system: appearing and disappearing", () => {
         if (c.mode >= 4)
           assert.deepEqual([cells[15].opacity, cells[15].scaleX], [255, 0.75], "the last waits for its turn");
       }
-      const rest = await settle(p);
+      const rest = await settle(game, p);
       const spent = c.mode === 0 ? 0 : probe(c.mode);
       near(rest + spent, c.ends, "DESTROY_COMPLETE");
       assert.equal(f.events.filter((e) => e.type === "DESTROY_COMPLETE").length, 1);
