@@ -4,7 +4,7 @@
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Layout, LayoutType, ResizeMode, type Node } from "../../../src/engine/index.ts";
+import { Layout, LayoutType, ResizeMode, setRandomSource, type Node } from "../../../src/engine/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { _316_GenerateGridItems, GenerateAnim_316 } from "../../../src/levels/316/index.ts";
 import { node } from "../fixture-kit.ts";
@@ -214,6 +214,32 @@ describe("grid system: filling", () => {
   });
 });
 
+describe("grid system: the odd cell and the hidden cells", () => {
+  test("the odd cell is drawn uniformly from the ordinary cells: the draw's fraction picks its place", async () => {
+    const cases: [number, number][] = [
+      [0, 0],
+      [0.5, 8],
+      [0.99, 15],
+    ];
+    for (const [r, k] of cases) {
+      const f = await fixture();
+      setRandomSource(() => r);
+      await settle(game, f.sys.generate());
+      assert.equal(f.sys.fillAllNodes.indexOf(f.sys.spotNodes[0]), k, `a draw of ${r}`);
+    }
+  });
+
+  for (const mode of [0, 1, 5])
+    test(`after fill and spot with appearing mode ${mode}, the cells are ${mode === 0 ? "shown" : "hidden until their animation"}`, async () => {
+      const f = await fixture({ generateAnim: mode as GenerateAnim_316 });
+      f.sys.fill();
+      f.sys.spot();
+      assert.equal(f.sys.fillAllNodes.length, 16);
+      assert.ok(f.sys.fillAllNodes.every((c) => c.active === (mode === 0)));
+      assert.equal(f.sys.spotNodes[0].active, mode === 0, "the odd cell too");
+    });
+});
+
 describe("grid system: appearing and disappearing", () => {
   test("in mode 5 with 0.1 s between cells of 0.2 s, the 16th cell starts after 1.5 s and the grid is complete after 1.7 s", async () => {
     const f = await fixture({ generateAnim: GenerateAnim_316.逐个弹跳 });
@@ -232,6 +258,111 @@ describe("grid system: appearing and disappearing", () => {
     await game.advance(4 * FRAME);
     near(complete, 1.7, "GENERATE_COMPLETE");
     assert.ok(f.sys.fillAllNodes.every((c) => Math.abs(c.scale - 0.75) < 1e-9));
+  });
+
+  test("the curves: fades are quintic, bounces back out and back in, flips linear through their parts", async () => {
+    const look = async (
+      fields: Partial<_316_GenerateGridItems>,
+      destroy: boolean,
+      at: number,
+    ): Promise<Node> => {
+      const f = await fixture(fields);
+      if (destroy) {
+        await settle(game, f.sys.generate());
+        void f.sys.destroyItems();
+      } else void f.sys.generate();
+      await game.flush();
+      const first = f.sys.fillAllNodes[0];
+      await game.advance(at);
+      return first;
+    };
+    const fade = (t: number): number => t * t * t * (t * (t * 6 - 15) + 10);
+    const cases: {
+      what: string;
+      fields: Partial<_316_GenerateGridItems>;
+      destroy: boolean;
+      at: number;
+      read: (n: Node) => number;
+      want: number;
+      tol: number;
+    }[] = [
+      {
+        what: "fade in at a quarter",
+        fields: { generateAnim: 1 },
+        destroy: false,
+        at: 0.05,
+        read: (n) => n.opacity,
+        want: 255 * fade(0.25),
+        tol: 6,
+      },
+      {
+        what: "fade out at a quarter",
+        fields: { destroyAnim: 1 },
+        destroy: true,
+        at: 0.05,
+        read: (n) => n.opacity,
+        want: 255 * (1 - fade(0.25)),
+        tol: 6,
+      },
+      {
+        what: "bounce in overshoots half way",
+        fields: { generateAnim: 2 },
+        destroy: false,
+        at: 0.1,
+        read: (n) => n.scale,
+        want: 0.75 * 1.0877,
+        tol: 0.03,
+      },
+      {
+        what: "bounce out swells half way",
+        fields: { destroyAnim: 2 },
+        destroy: true,
+        at: 0.1,
+        read: (n) => n.scale,
+        want: 0.75 * 1.0877,
+        tol: 0.03,
+      },
+      {
+        what: "flip in, a quarter through",
+        fields: { generateAnim: 3 },
+        destroy: false,
+        at: 0.05,
+        read: (n) => n.scaleX,
+        want: -0.375,
+        tol: 0.03,
+      },
+      {
+        what: "flip in, three quarters through",
+        fields: { generateAnim: 3 },
+        destroy: false,
+        at: 0.15,
+        read: (n) => n.scaleX,
+        want: 0,
+        tol: 0.03,
+      },
+      {
+        what: "flip out at a third: flat",
+        fields: { destroyAnim: 3 },
+        destroy: true,
+        at: 0.2 / 3,
+        read: (n) => n.scaleX,
+        want: 0,
+        tol: 0.03,
+      },
+      {
+        what: "flip out at five sixths: half way back",
+        fields: { destroyAnim: 3 },
+        destroy: true,
+        at: 0.2 * (5 / 6),
+        read: (n) => n.scaleX,
+        want: -0.375,
+        tol: 0.03,
+      },
+    ];
+    for (const c of cases) {
+      const got = c.read(await look(c.fields, c.destroy, c.at));
+      assert.ok(Math.abs(got - c.want) <= c.tol, `${c.what}: ${got} vs ${c.want}`);
+    }
   });
 
   // T = 0.2 s, I = 0.1 s, 16 cells: the one-by-one modes end after 15 I + T.
