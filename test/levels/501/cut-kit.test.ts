@@ -430,6 +430,8 @@ describe("the kit's utility helpers", () => {
       ["张三李四王五赵六", undefined, "张三李四王五赵..."],
       ["张三李四王五赵", undefined, "张三李四王五赵"],
       ["", 0, ""],
+      ["ÿÿÿÿÿÿÿÿÿÿÿÿÿÿ", undefined, "ÿÿÿÿÿÿÿÿÿÿÿÿÿÿ"],
+      ["ĀĀĀĀĀĀĀĀ", undefined, "ĀĀĀĀĀĀĀ..."],
     ];
     for (const [name, max, want] of cases) assert.equal(CommonUtils.climeUserName(name, max), want, name);
   });
@@ -486,6 +488,11 @@ describe("the kit's utility helpers", () => {
       [1, 2, 3, 4],
       "a negative count means to the end",
     );
+    assert.deepEqual(
+      CommonUtils.shuffle([1, 2, 3, 4], fixedSource(0), 0, 0),
+      [1, 2, 3, 4],
+      "a count of 0 shuffles nothing",
+    );
     assert.deepEqual(rest.ints, [
       [2, 4],
       [2, 3],
@@ -499,12 +506,9 @@ describe("the kit's utility helpers", () => {
     const g = CommonUtils.randomGaussian(10, 2, fixedSource(0, 0));
     assert.ok(Number.isFinite(g), "u1 is never 0");
     assert.equal(g, 10);
-    // u1 = 1 − 0.75 = 0.25, u2 = 0.5: sqrt(−2 ln 0.25) × cos(π) × 2 + 10.
-    assert.ok(
-      Math.abs(
-        CommonUtils.randomGaussian(10, 2, fixedSource(0.75, 0.5)) - (10 - 2 * Math.sqrt(-2 * Math.log(0.25))),
-      ) < 1e-12,
-    );
+    // u1 = 1 − 0.75 = 0.25, u2 = 0.125: sqrt(−2 ln 0.25) × cos(π/4) × 2 + 10.
+    const want = 10 + 2 * Math.sqrt(-2 * Math.log(0.25)) * Math.cos(Math.PI / 4);
+    assert.ok(Math.abs(CommonUtils.randomGaussian(10, 2, fixedSource(0.75, 0.125)) - want) < 1e-12);
   });
 
   test("deepCopy copies numbers, texts and true/false values, arrays and objects of their class; not functions", () => {
@@ -519,6 +523,7 @@ describe("the kit's utility helpers", () => {
       yes: true,
       no: false,
       nothing: null,
+      absent: undefined,
       list: [1, "a", false, [2], null],
       point: Object.assign(new Point3(), { x: 7 }),
       fn: () => 1,
@@ -533,6 +538,7 @@ describe("the kit's utility helpers", () => {
         yes: true,
         no: false,
         nothing: null,
+        absent: null,
         list: [1, "a", false, [2], null],
         point: { x: 7, y: 2, z: 3 },
         fn: "kept",
@@ -578,11 +584,12 @@ describe("the kit's utility helpers", () => {
     view.setFrameSize(720, 1280);
     const r = CommonUtils.getVisibleRect();
     assert.deepEqual([r.x + 0, r.y + 0, r.width, r.height], [0, 0, 720, 1280]);
-    view.setFrameSize(1440, 1280);
+    view.setFrameSize(2880, 2560);
     const wide = CommonUtils.getVisibleRect();
     const vp = view.getViewportRect();
     const k = view.getScaleX();
     assert.ok(vp.x > 0, "a wider screen is letterboxed");
+    assert.equal(k, 2, "two pixels a unit");
     assert.deepEqual(
       [wide.x, wide.y, wide.width, wide.height],
       [-vp.x / k, -vp.y / k, (vp.width + 2 * vp.x) / k, (vp.height + 2 * vp.y) / k],
@@ -635,5 +642,7 @@ describe("the kit's utility helpers", () => {
     assert.equal(n.width, 200);
     assert.ok(n.height > 24, `more than one line (${n.height})`);
     assert.equal(proxy.string, long, "reading the stand-in reads the label");
+    proxy.fontSize = 30;
+    assert.equal(label.fontSize, 30, "other fields pass through");
   });
 });
