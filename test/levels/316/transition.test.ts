@@ -103,9 +103,10 @@ describe("screen transition", () => {
       "the after picture on the next frame",
     );
     assert.equal(f.cover.spriteFrame, f.fx._nextFrame);
-    await game.advance(0.5);
-    assert.ok(Math.abs(f.cover.node.opacity - 127.5) < 6, `smooth easing half way: ${f.cover.node.opacity}`);
-    await game.advance(0.45);
+    await game.advance(0.25);
+    // Smooth: 3t² − 2t³ at a quarter is 0.15625.
+    assert.ok(Math.abs(f.cover.node.opacity - 255 * 0.15625) < 6, `smooth easing: ${f.cover.node.opacity}`);
+    await game.advance(0.7);
     assert.equal(done, -1);
     assert.equal(f.cover.node.active, true);
     await game.advance(0.1);
@@ -117,10 +118,11 @@ describe("screen transition", () => {
   test("a duration and an easing of the caller's", async () => {
     const f = await fixture();
     let done = false;
-    void f.fx.transition(() => {}, 0.4, "linear").then(() => (done = true));
+    void f.fx.transition(() => {}, 0.4, "quadOut").then(() => (done = true));
     await game.step(1);
     await game.advance(0.1);
-    assert.ok(Math.abs(f.cover.node.opacity - 63.75) < 6, `${f.cover.node.opacity}`);
+    // Quad out at a quarter: 1 − 0.75² = 0.4375.
+    assert.ok(Math.abs(f.cover.node.opacity - 255 * 0.4375) < 6, `${f.cover.node.opacity}`);
     await game.advance(0.35);
     assert.equal(done, true);
   });

@@ -341,6 +341,14 @@ describe("the textured outline and its assembler", () => {
         [0, 0],
       ],
     );
+    const flat = await textured(pts(0, -50, 0, 50, 0, 0));
+    flat.tp.mapMode = TextureMapMode.Stretch;
+    flat.a._prepare(flat.tp);
+    assert.deepEqual(
+      [0, 1, 2].map((k) => vertex(flat.a, k).u),
+      [0, 0, 0],
+      "an outline without width stretches to u 0, not to no number",
+    );
     assert.equal(TextureMapMode.Cut, 0);
     assert.equal(TextureMapMode.Stretch, 1);
   });
