@@ -49,6 +49,8 @@ export class PaintEnv {
   mirrored = false;
   /** Device pixels per unit of the box being drawn. */
   scale = 1;
+  /** The opacity the node being drawn gets from its parent (a blend cover draws its second picture at it). */
+  parentAlpha = 1;
   readonly looks: LookCache;
   readonly placeholders: PlaceholderCache;
   /** Whole-picture frames made for pictures given where a frame is drawn (streak and polygon textures). */
@@ -256,10 +258,9 @@ function paintSprite(
   if (!frame || !frame.isValid || w === 0 || h === 0) return;
   const tint = node.color;
   // A cover with a blend material shows its second picture beneath it, fading as the cover fades.
-  const blend = s.materials[0]?.getProperty("curTexture");
-  if ((blend instanceof SpriteFrame || blend instanceof ImageAsset) && blend.isValid) {
-    const own = node.opacity / 255;
-    ctx.globalAlpha = own > 0 ? alpha / own : alpha;
+  const blend = blendPicture(s);
+  if (blend) {
+    ctx.globalAlpha = env.parentAlpha;
     // A texture as the second picture is sampled at the cover's own texture coordinates: it
     // takes the cover frame's flip (a render texture under a flipped frame shows upright).
     env.drawFrame(
@@ -449,6 +450,16 @@ function paintSkeleton(sk: Skeleton, node: Node, ctx: DrawContext, m: Mat23, env
     false,
     Math.sqrt(Math.abs(det)),
   );
+}
+
+/**
+ * The second picture of a sprite whose first material blends one ("curTexture"), or null. Such a
+ * cover's own opacity is the blend's amount: at 0 it shows the second picture alone, at its
+ * parent's opacity, so the draw walk does not skip it there.
+ */
+export function blendPicture(s: Sprite): SpriteFrame | ImageAsset | null {
+  const blend = s.materials[0]?.getProperty("curTexture");
+  return (blend instanceof SpriteFrame || blend instanceof ImageAsset) && blend.isValid ? blend : null;
 }
 
 /** A textured polygon: its vertex data (node-space positions) through the node's transform. */

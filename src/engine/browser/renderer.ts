@@ -23,7 +23,7 @@ import { Label } from "../label.ts";
 import { LabelOutline } from "../label-outline.ts";
 import { LabelShadow } from "../label-shadow.ts";
 import { resetContext, type DrawContext, type Surface, type SurfaceFactory } from "./draw-context.ts";
-import { PaintEnv, drawStencilImage, drawsAnything, paintComponent } from "./painters.ts";
+import { PaintEnv, blendPicture, drawStencilImage, drawsAnything, paintComponent } from "./painters.ts";
 import { OpBitmaps, readMask, type MaskInfo, type OpBitmap } from "./stencil.ts";
 import { Graphics } from "../graphics.ts";
 import { paintOps } from "./graphics-paint.ts";
@@ -161,13 +161,13 @@ export class Renderer {
   ): void {
     if (!isRoot && !node.active) return;
     const alpha = (parentAlpha * node.opacity) / 255;
-    if (alpha <= 0) return;
+    if (alpha <= 0 && !(parentAlpha > 0 && showsAtZeroOpacity(node))) return;
     this.stats.nodes++;
     // The device matrices of the nodes being drawn live on a stack that is reused frame after
     // frame (a render into a texture in mid-walk takes the slots above).
     const slot = this.sp++;
     try {
-      this.drawNodeAt(node, target, view, alpha, cull, this.matrixAt(slot, view, node));
+      this.drawNodeAt(node, target, view, alpha, cull, this.matrixAt(slot, view, node), parentAlpha);
     } finally {
       this.sp--;
     }
@@ -197,6 +197,7 @@ export class Renderer {
     alpha: number,
     cull: Cull,
     m: Mat23,
+    parentAlpha: number,
   ): void {
     const ctx = target.ctx;
     let mask: MaskInfo | null = null;
@@ -214,6 +215,7 @@ export class Renderer {
         this.stats.culled++;
         continue;
       }
+      this.env.parentAlpha = parentAlpha;
       this.paint(c, node, ctx, view, m, alpha);
     }
     const children = node._children;
@@ -479,4 +481,10 @@ function insideQuad(q: readonly number[], r: { x: number; y: number; w: number; 
 export function quadOf(m: Mat23, x0: number, y0: number, w: number, h: number): number[] {
   const p = [m.apply(x0, y0), m.apply(x0 + w, y0), m.apply(x0 + w, y0 + h), m.apply(x0, y0 + h)];
   return [p[0].x, p[0].y, p[1].x, p[1].y, p[2].x, p[2].y, p[3].x, p[3].y];
+}
+
+/** Whether a node draws something at opacity 0: a blend cover shows its second picture there. */
+function showsAtZeroOpacity(node: Node): boolean {
+  const s = node.getComponent(Sprite);
+  return !!s && s.enabled && blendPicture(s) !== null;
 }

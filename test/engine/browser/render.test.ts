@@ -344,6 +344,42 @@ void describe("render to texture, textured polygons", () => {
     near(d.at(16, 20), BLUE, "unflipped frame shows the render upside down, as a GPU target stores it");
   });
 
+  void test("a blend cover at opacity 0 shows its second picture, as its own frame is flipped; at full opacity its own", () => {
+    let cover!: Node;
+    let holder!: Node;
+    const d = draw((root) => {
+      const src = box(root, "src", 16, 48, 16, 16);
+      box(src, "top", 0, 4, 16, 8, solid("#ff0000"));
+      box(src, "bottom", 0, -4, 16, 8, solid("#0000ff"));
+      const cam = place(root, "camera", 16, 48).addComponent(Camera);
+      cam.alignWithScreen = false;
+      cam.orthoSize = 8;
+      const rt = new RenderTexture(16, 16);
+      new Renderer({ createSurface: nodeSurfaces }).renderToTexture({
+        camera: cam,
+        root: src,
+        texture: rt,
+        frame: 0,
+        orthoSize: 8,
+        alignWithScreen: false,
+      });
+      holder = place(root, "holder", 0, 0);
+      cover = box(holder, "cover", 48, 16, 16, 16, solid("#00ff00", 16, 16));
+      cover.getComponent(Sprite)!.spriteFrame!.flipUVY = true;
+      cover.getComponent(Sprite)!.getMaterial(0)!.setProperty("curTexture", rt);
+      cover.opacity = 0;
+    });
+    near(d.at(48, 20), RED, "the second picture at opacity 0: top is the top");
+    near(d.at(48, 12), BLUE, "bottom is the bottom");
+    cover.opacity = 255;
+    d.redraw();
+    near(d.at(48, 20), GREEN, "its own picture at full opacity");
+    cover.opacity = 0;
+    holder.opacity = 0;
+    d.redraw();
+    near(d.at(48, 20), WHITE, "nothing under a parent at opacity 0");
+  });
+
   void test("a sprite whose frame was released draws nothing, not a placeholder", () => {
     let frame!: SpriteFrame;
     const d = draw((root) => {
