@@ -6,7 +6,7 @@ import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { EASING_NAMES, v2, type EventTouch, type Node } from "../../../src/engine/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
-import { _316_AnswerSys } from "../../../src/levels/316/index.ts";
+import { _316_AnswerSys, EasingIndex_316 } from "../../../src/levels/316/index.ts";
 import { node } from "../fixture-kit.ts";
 import { near, settle } from "./timing-kit.ts";
 
@@ -158,6 +158,11 @@ describe("answer system", () => {
     assert.equal(f.answers[2].opacity, 255, "the last answer still fully shown");
     await game.tap(f.answers[2]);
     assert.equal(f.events.filter((e) => e.type === "ClickAnswer").length, 1);
+  });
+
+  test("the easing index numbers the engine's named easings in the table's order", () => {
+    assert.deepEqual(Object.keys(EasingIndex_316.keys), [...EASING_NAMES]);
+    EASING_NAMES.forEach((name, i) => assert.equal(EasingIndex_316.keys[name], i, name));
   });
 
   test("the easings are the engine's table by index", async () => {
