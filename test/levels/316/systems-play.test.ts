@@ -176,7 +176,7 @@ test("restarted in the middle of flights and drags, the levels leave no tweens a
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Label, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _316_GenerateGridItems } from "../../../src/levels/316/index.ts";
 import {
@@ -199,6 +199,8 @@ import {
 } from "./systems-fixture.ts";
 
 afterEach(() => cleanUpLive());
+
+const played = (): string[] => audioEngine.log.filter((e) => e.op === "playEffect").map((e) => e.clip);
 
 /** A slow swipe across the pages by dx, then the turn's time. */
 async function swipe(game: TestGame, root: Node, dx: number): Promise<void> {
@@ -230,6 +232,7 @@ describe("presentation systems fixture level", () => {
     assert.equal(hand.active, true, "the guide shows the swipe");
     await toQuestion(game, root);
     assert.equal(hand.active, false, "gone at the first turn");
+    assert.equal(played().filter((c) => c === "lv316_transition").length, 2, "the page sound at each swipe");
     assert.equal(stage(root, "stage_pages").active, false);
     const label = (p: string): string => at(root, `scene/stage_answer/${p}/lbl`).getComponent(Label)!.string;
     assert.deepEqual(
@@ -248,6 +251,10 @@ describe("presentation systems fixture level", () => {
     await game.tap(grid.spotNodes[0]);
     await successPopup(game);
     assert.equal(grid.fillAllNodes.length, 0, "the grid went first");
+    assert.deepEqual(
+      played().filter((c) => c.startsWith("lv316_") && c !== "lv316_transition"),
+      ["lv316_successS", "lv316_successL"],
+    );
     assert.equal(savedRecord(game, place.position, place.category).pass, true);
   });
 
@@ -256,6 +263,7 @@ describe("presentation systems fixture level", () => {
     await toQuestion(game, root);
     await game.tap(at(root, "scene/stage_answer/answer_0"));
     await until(game, () => popups(game, "failLayer").length === 1, 300, "the failure pop-up");
+    assert.ok(played().includes("lv316_wrongS"), "the wrong sound");
     assert.equal(popups(game, "resultLayer").length, 0);
     assert.equal(savedRecord(game, place.position, place.category).pass, false);
   });
