@@ -6,6 +6,7 @@
 // `?test&level=fx_316_sys/fx_316_sys_drag` (or `fx_316_sys_find`) one over its drag or find systems.
 // `?test&level=fx_501_cut/fx_501_cut_lv` the cutting kit's.
 // `?test&level=fx_501_cut/fx_501_cut_lv` the cutting kit's, `?test&level=fx_316_sys/fx_316_sys_lv`
+// `?test&level=fx_501_cut/fx_501_cut_lv` the cutting kit's, `?test&level=fx_316_present/fx_316_present_lv`
 // the story framework's presentation systems'.
 import { startGamePage } from "../../src/page.ts";
 import { testScenes } from "../engine/browser/test-scenes.ts";
@@ -16,7 +17,7 @@ import { defineBundleSource } from "../../src/engine/assets/bundle.ts";
 defineBundleSource("fx_316", () => import("../levels/316/fixture-level.ts"));
 defineBundleSource("fx_316_sys", () => import("../levels/316/systems-level.ts"));
 defineBundleSource("fx_501_cut", () => import("../levels/501/cut-fixture.ts"));
-defineBundleSource("fx_316_sys", () => import("../levels/316/systems-fixture.ts"));
+defineBundleSource("fx_316_present", () => import("../levels/316/present-fixture.ts"));
 
 startGamePage({
   testScenes,

@@ -196,7 +196,7 @@ import {
   STAGE_TRANSITION,
   SYS_BUNDLE,
   SYS_PREFAB,
-} from "./systems-fixture.ts";
+} from "./present-fixture.ts";
 
 afterEach(() => cleanUpLive());
 

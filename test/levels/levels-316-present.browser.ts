@@ -7,7 +7,7 @@
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 // The story framework's presentation systems in Chromium over the test page's build, opened by
-// `?test&level=fx_316_sys/fx_316_sys_lv` and played with real touch events: two page turns, the
+// `?test&level=fx_316_present/fx_316_present_lv` and played with real touch events: two page turns, the
 // "go" button, the right answer and the pear, to the success pop-up. At the start of the first
 // transition the cover shows the before capture over the already changed scene: its pixels must
 // be the scene's as it was, point for point. Screenshots under test-artifacts/.
@@ -30,7 +30,7 @@ import {
   waitForNode,
   waitReady,
 } from "../browser-harness.ts";
-import { PAGES_Y, RIGHT_ANSWER } from "./316/systems-fixture.ts";
+import { PAGES_Y, RIGHT_ANSWER } from "./316/present-fixture.ts";
 
 const skip = browserSkipReason(TEST_DIST);
 const session = browserSession(skip, TEST_DIST);
@@ -86,6 +86,7 @@ describe("the story drag systems in Chromium", { skip: skip ?? false }, () => {
     await waitForNode(page, `${LEVEL}/lock/open`);
     await waitForNode(page, RESULT, true, 20000);
 const LEVEL = "Canvas/game/levelContent/fx_316_sys_lv";
+const LEVEL = "Canvas/game/levelContent/fx_316_present_lv";
 const SCENE = `${LEVEL}/scene`;
 const RESULT = "Canvas/game/resultLayer";
 const DPR = 2;
@@ -113,7 +114,7 @@ async function tapPath(page: Page, path: string): Promise<void> {
 
 describe("the story framework's presentation systems in Chromium", { skip: skip ?? false }, () => {
   test("played by real touches; the before capture lines up with the scene", async () => {
-    const page = await session.open("?test&level=fx_316_sys/fx_316_sys_lv", { dpr: DPR });
+    const page = await session.open("?test&level=fx_316_present/fx_316_present_lv", { dpr: DPR });
     await waitReady(page);
     await waitForNode(page, `${SCENE}/stage_pages/loopPage`);
     await page.waitForTimeout(500);

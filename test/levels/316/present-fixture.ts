@@ -3,7 +3,7 @@
 // hand shows the swipe; two turns forward bring up the "go" button), a question with three answers
 // (the right one leads on, a wrong one fails the level), and a grid of apples with one pear to find
 // (found, the grid goes and the level succeeds). Each change of stage runs through the screen
-// transition. Bundle "fx_316_sys", prefab "fx_316_sys_lv", its clips in the "sound" folder. The
+// transition. Bundle "fx_316_present", prefab "fx_316_present_lv", its clips in the "sound" folder. The
 // test page's build carries it; the product does not.
 
 import {
@@ -32,8 +32,8 @@ import {
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
 import { addResultMarks, box, button, picture, text } from "../../../src/bundles/shared/prefab-kit.ts";
 
-export const SYS_BUNDLE = "fx_316_sys";
-export const SYS_PREFAB = "fx_316_sys_lv";
+export const SYS_BUNDLE = "fx_316_present";
+export const SYS_PREFAB = "fx_316_present_lv";
 /** Page turns forward that bring up the "go" button. */
 export const TURNS_TO_GO = 2;
 /** Seconds of each change of stage: long, so that the capture can be looked at. */
@@ -45,7 +45,7 @@ export const PAGES_Y = 150;
 export const GO_Y = -380;
 export const PAGE_COLORS = ["#EF5350", "#66BB6A", "#42A5F5", "#FFCA28"];
 
-export class fx_316_sys_Ctrl extends Component {
+export class fx_316_present_Ctrl extends Component {
   loopPage: _316_LoopPage | null = null;
   answerSys: _316_AnswerSys | null = null;
   grid: _316_GenerateGridItems | null = null;
@@ -115,7 +115,7 @@ export class fx_316_sys_Ctrl extends Component {
     this.getComponent(LevelCtrl_CommonResult)?.onGameSucc();
   }
 }
-registerComponent("fx_316_sys_Ctrl", fx_316_sys_Ctrl);
+registerComponent("fx_316_present_Ctrl", fx_316_present_Ctrl);
 
 function pagesStage(): { stage: Node; loop: _316_LoopPage; guide: _316_Guide; go: Node } {
   const stage = box("stage_pages", 720, 1280);
@@ -222,7 +222,7 @@ export function buildSystemsFixture(): Node {
   addResultMarks(ui);
   root.addChild(ui);
   root.addComponent(LevelCtrl_CommonResult);
-  const ctrl = root.addComponent(fx_316_sys_Ctrl);
+  const ctrl = root.addComponent(fx_316_present_Ctrl);
   Object.assign(ctrl, {
     loopPage: pages.loop,
     answerSys: answers.sys,
