@@ -3,11 +3,9 @@
 // never the production one. `?test&fixture=road` puts
 // the shell's fixture levels in category 1; `?test&scene=NAME` opens one of the engine's test scenes;
 // `?test&level=fx_316/fx_316_lv` opens the story framework's fixture level, and
-// `?test&level=fx_316_sys/fx_316_sys_drag` (or `fx_316_sys_find`) one over its drag or find systems.
+// `?test&level=fx_316_sys/fx_316_sys_drag` (or `fx_316_sys_find`) one over its drag or find systems,
+// `?test&level=fx_316_present/fx_316_present_lv` one over its presentation systems, and
 // `?test&level=fx_501_cut/fx_501_cut_lv` the cutting kit's.
-// `?test&level=fx_501_cut/fx_501_cut_lv` the cutting kit's, `?test&level=fx_316_sys/fx_316_sys_lv`
-// `?test&level=fx_501_cut/fx_501_cut_lv` the cutting kit's, `?test&level=fx_316_present/fx_316_present_lv`
-// the story framework's presentation systems'.
 import { startGamePage } from "../../src/page.ts";
 import { testScenes } from "../engine/browser/test-scenes.ts";
 import { installFixtureLevels } from "../shell/fixtures/fixture-levels.ts";

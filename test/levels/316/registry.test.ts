@@ -364,8 +364,7 @@ test("every component of the framework is registered under its own name, as pref
   const classes = Object.entries(family).filter(
     ([key, v]) => key.startsWith("_316_") && typeof v === "function" && v.prototype instanceof Component,
   );
-  assert.equal(classes.length, 18);
-  assert.equal(classes.length, 15);
+  assert.equal(classes.length, 23);
   for (const [key, cls] of classes) assert.equal(getComponentClass(key.slice(1)), cls, key);
 });
 
