@@ -45,6 +45,7 @@ defineBundleSource("501_14", () => import("./501_14/index.ts"));
 defineBundleSource("501_23", () => import("./501_23/index.ts"));
 defineBundleSource("501_18", () => import("./501_18/index.ts"));
 defineBundleSource("501_19", () => import("./501_19/index.ts"));
+defineBundleSource("501_22", () => import("./501_22/index.ts"));
 defineBundleSource("309_3", () => import("./309_3/index.ts"));
 defineBundleSource("309_3_1", () => import("./309_3_1/index.ts"));
 defineBundleSource("309_3_2", () => import("./309_3_2/index.ts"));

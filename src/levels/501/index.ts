@@ -20,3 +20,5 @@ export * from "./lv501_14_task2.ts";
 export * from "./lv501_14_move.ts";
 export * from "./lv_501_9.ts";
 export * from "./cut/index.ts";
+export * from "./lv501_22_Ctrl.ts";
+export * from "./lv501_22_food.ts";

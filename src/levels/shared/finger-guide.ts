@@ -35,7 +35,10 @@ export function startGuideLoop(mover: Node, from: Vec2, to: Vec2): Tween<Node> {
     .start();
 }
 
-/** A finger guide: the motion loop, and its removal at the first touch on its parent. */
+/**
+ * A finger guide: a motion loop (the press, slide and lift above unless a guide moves its own way),
+ * and its removal at the first touch on its parent.
+ */
 export abstract class FingerGuide extends Component {
   /** Where the finger presses, in the coordinates of the moving node's parent. */
   startPos: Vec2 = new Vec2();
@@ -51,7 +54,12 @@ export abstract class FingerGuide extends Component {
       parent.on(NodeEventType.TOUCH_START, this.close, this);
       this._listenedOn = parent;
     }
-    startGuideLoop(mover, new Vec2(this.startPos.x, this.startPos.y), new Vec2(this.endPos.x, this.endPos.y));
+    this.loop(mover, new Vec2(this.startPos.x, this.startPos.y), new Vec2(this.endPos.x, this.endPos.y));
+  }
+
+  /** Starts the finger's endless motion from `from` to `to`. */
+  protected loop(mover: Node, from: Vec2, to: Vec2): void {
+    startGuideLoop(mover, from, to);
   }
 
   /** The dismiss handler: destroys the guide's node (the finger, the hint and the loop go with it). */

@@ -10,6 +10,7 @@ export * from "./scrub-coverage.ts";
 export * from "./mask-paint.ts";
 export * from "./shell-links.ts";
 export * from "./level-music.ts";
+export * from "./speech-bubble.ts";
 export * from "./tool-task.ts";
 export * from "./LC_cleanZarn.ts";
 export * from "./Ani_disable_splash.ts";
