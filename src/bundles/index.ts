@@ -48,6 +48,7 @@ defineBundleSource("501_19", () => import("./501_19/index.ts"));
 defineBundleSource("501_22", () => import("./501_22/index.ts"));
 defineBundleSource("106_1", () => import("./106_1/index.ts"));
 defineBundleSource("106_4", () => import("./106_4/index.ts"));
+defineBundleSource("77_61", () => import("./77_61/index.ts"));
 defineBundleSource("309_3", () => import("./309_3/index.ts"));
 defineBundleSource("309_3_1", () => import("./309_3_1/index.ts"));
 defineBundleSource("309_3_2", () => import("./309_3_2/index.ts"));
