@@ -56,7 +56,8 @@ export const JELLY_CLIPS: Readonly<Record<string, number>> = {
 
 /** The character's clips by index: waiting, (unused), eating, refusing, giving up. */
 function people(): Node {
-  const n = plate("people", 320, 400, "#FFE0B2", "小朋友", 0, 250);
+  const n = plate("people", 320, 400, "#FFE0B2", "", 0, 250);
+  n.addChild(text("name", "小朋友", 32, 0, 150, "#6D4C41"));
   return animated(
     n,
     clip(

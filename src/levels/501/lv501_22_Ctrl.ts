@@ -161,11 +161,14 @@ export class lv501_22_Ctrl extends Component {
     this.scheduleOnce(() => this.node.getComponent(LevelCtrl_CommonResult)?.onGameFail(), FAREWELL_TIME);
   }
 
-  /** The restart panel's video button: once watched, the refused request again, without its line. */
+  /**
+   * The restart panel's video button: once watched, the refused request again, without its line.
+   * The panel is up only while a refusal waits (`plan` 7), so the reward acts only then.
+   */
   VideoContinue(): void {
     VideoManager.getInstance().showVideo(() => {
       // A reward that lands after the player gave up (or left) must not reopen play.
-      if (!this.node.isValid || this.plan !== REFUSAL || !this.restatpanel?.active) return;
+      if (!this.node.isValid || !this.restatpanel?.active) return;
       this.restatpanel.active = false;
       this.isCanCtrl = true;
       this.PeopleState(People.Wait);

@@ -5,7 +5,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, clock, Label, Sprite, type Node } from "../../../src/engine/index.ts";
+import { Animation, audioEngine, clock, Label, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { BUNDLE_501_22, JELLY_PREFAB, MOUTH, ROW_Y } from "../../../src/bundles/501_22/index.ts";
 import {
@@ -14,13 +14,14 @@ import {
   JELLY_LINES,
   lineClip,
   lv501_22_Ctrl,
+  lv501_22_food,
   REFUSAL,
   THANKS,
 } from "../../../src/levels/501/index.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
 import { PlatformAdManager } from "../../../src/store/PlatformAdManager.ts";
 import { RecordingAdapter } from "../../store/recorders.ts";
-import { playedEffects } from "../fixture-kit.ts";
+import { playedEffects, watchErrors } from "../fixture-kit.ts";
 import { framesUntil, hostEntry } from "./plan-kit.ts";
 import { cleanUpLive, popups, savedRecord, successPopup, until, worldAt } from "../../live-road.ts";
 
@@ -90,6 +91,12 @@ describe("the jelly-feeding game, 501_22", () => {
       assert.equal(playedEffects().at(-1), lineClip(k), "the line's voice");
       await ready(j);
       assert.equal(j.ctrl.answerBtn!.active, true, "the hint button shows once the line has stayed");
+      if (k === 1) {
+        // An eaten jelly no longer takes touches, even where it lay.
+        await feed(j, 0);
+        assert.equal(j.ctrl.icon!.active, false);
+        assert.equal(j.ctrl.isCanCtrl, true, "no refusal");
+      }
       await feed(j, k);
       assert.equal(food(j, k).opacity, 0, "eaten");
       assert.equal(j.ctrl.icon!.active, false);
@@ -149,6 +156,8 @@ describe("the jelly-feeding game, 501_22", () => {
     const j = await open();
     await ready(j);
     await j.game.touchStart(food(j, 0));
+    assert.equal(food(j, 0).getComponent(lv501_22_food)!.isTouching, true);
+    assert.deepEqual(worldAt(j.ctrl.icon!), worldAt(food(j, 0)), "the drag image under the finger");
     assert.equal(food(j, 0).opacity, 0, "held: hidden in the row");
     assert.equal(food(j, 0).children[0].active, true, "its mark on");
     assert.equal(j.ctrl.icon!.active, true);
@@ -162,6 +171,7 @@ describe("the jelly-feeding game, 501_22", () => {
     assert.equal(j.ctrl.icon!.children[0].opacity, 255);
     await j.game.touchMove(outside(j));
     await j.game.touchEnd(outside(j));
+    assert.equal(food(j, 0).getComponent(lv501_22_food)!.isTouching, false);
     assert.equal(food(j, 0).opacity, 255);
     assert.equal(food(j, 0).children[0].active, false);
     assert.equal(j.ctrl.icon!.active, false);
@@ -317,5 +327,56 @@ describe("the jelly-feeding game, 501_22", () => {
       assert.equal(j.ctrl.plan, 1, "one request answered");
       cleanUpLive();
     }
+  });
+
+  test("the lines stay as long as their texts say: 1.6, 2.0, 2.8, 2.6, 2.6, 2.4 s for the requests, 2.6 s the thanks", async () => {
+    const stays = [1.6, 2.0, 2.8, 2.6, 2.6, 2.4, 2.6];
+    const j = await open();
+    assert.equal(j.ctrl.answerBtn!.active, false, "no hint button during the first line");
+    for (const [k, stay] of stays.entries()) {
+      const shownFor = clock.time - startedAt(lineClip(k));
+      const left = await framesUntil(j.game, () => j.ctrl.isCanCtrl || result(j).m_isGameOver, 400);
+      assert.ok(Math.abs(shownFor * 60 + left - stay * 60) <= 1, `line ${k + 1} stays ${stay} s`);
+      if (k < 6) {
+        await feed(j, k);
+        await j.game.advance(EAT_TIME);
+      }
+    }
+  });
+
+  test("the character's clip: waiting, eating, refusing, waiting again after the video, giving up", async () => {
+    const j = await open();
+    const playing = (): string | undefined => j.ctrl.people!.getComponent(Animation)!.currentClip?.name;
+    assert.equal(playing(), "wait");
+    await ready(j);
+    await feed(j, 0);
+    assert.equal(playing(), "eat");
+    await j.game.advance(EAT_TIME);
+    assert.equal(playing(), "wait", "the next request");
+    await ready(j);
+    await feed(j, 4);
+    assert.equal(playing(), "refuse");
+    await until(j.game, () => j.ctrl.restatpanel!.active, 400, "the restart panel");
+    const adapter = holdVideos();
+    await j.game.tap(j.ctrl.VideoBtn!);
+    await watch(j, adapter);
+    assert.equal(playing(), "wait");
+    await feed(j, 3);
+    await until(j.game, () => j.ctrl.restatpanel!.active, 400, "the restart panel");
+    await j.game.tap(j.ctrl.notbtn!);
+    assert.equal(playing(), "giveup");
+  });
+
+  test("rewards that land after the level was restarted change nothing", async () => {
+    const errors = watchErrors();
+    const j = await open();
+    await refuseAt(j, 0, 2);
+    const adapter = holdVideos();
+    await j.game.tap(j.ctrl.VideoBtn!);
+    await j.game.tap("Canvas/game/top/btn_restart");
+    await until(j.game, () => !j.root.isValid, 300, "the old instance to go");
+    await watch(j, adapter);
+    assert.equal(j.ctrl.plan, REFUSAL, "the old instance untouched");
+    assert.deepEqual(errors(), []);
   });
 });
