@@ -66,6 +66,7 @@ defineBundleSource("501_9", () => import("./501_9/index.ts"));
 defineBundleSource("302_1", () => import("./302_1/index.ts"));
 defineBundleSource("306_21", () => import("./306_21/index.ts"));
 defineBundleSource("306_27", () => import("./306_27/index.ts"));
+defineBundleSource("306_33", () => import("./306_33/index.ts"));
 defineBundleSource("316_9", () => import("./316_9/index.ts"));
 defineBundleSource("316_11", () => import("./316_11/index.ts"));
 defineBundleSource("316_17", () => import("./316_17/index.ts"));

@@ -34,3 +34,8 @@ export * from "./27/306_27_Flow.ts";
 export * from "./306_TapBreak.ts";
 export * from "./306_point_com/306_Point_Hidden.ts";
 export * from "./306_point_com/306_Point_Scale.ts";
+export * from "./306_point_com/306_Point_Draw.ts";
+export * from "./306_Clock.ts";
+export * from "./Num_306.ts";
+export * from "./Popup_306.ts";
+export * from "./33/306_33_Flow.ts";
