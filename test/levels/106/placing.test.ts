@@ -203,7 +203,7 @@ describe("the labelled placing levels", () => {
     assert.equal(l.ctrl.plan, 2);
   });
 
-  test("an item without conditions can never be placed: every drop on its place shakes", async () => {
+  test("an item without conditions can never be placed: every drop on its place shakes; a level without speeches shows none", async () => {
     const spec: PlacingLevel = {
       ...ROOM,
       prefab: "106_lv_fixture",
@@ -212,7 +212,7 @@ describe("the labelled placing levels", () => {
         { ...ROOM.items[2], conditions: [] },
       ],
       openAtStart: [0, 1],
-      dialogdata: ROOM.dialogdata.slice(0, 3),
+      dialogdata: [],
       audiodata: ROOM.audiodata.slice(0, 3),
     };
     const l = await open("106_fixture", spec, () =>
@@ -229,6 +229,9 @@ describe("the labelled placing levels", () => {
       assert.equal(item(l, 1).active, true);
     }
     await placeItem(l, 0);
+    assert.equal(l.ctrl.dialog!.active, false, "no speeches: the bubble never shows");
+    assert.equal(count(ROOM.audiodata[0]) + count(ROOM.audiodata[1]), 0, "and no voice plays");
+    assert.equal(count("lv_106_f"), 1, "the placing's own sound only");
     await l.game.advance(5);
     assert.equal(over(l), false, "never won");
   });
@@ -246,11 +249,13 @@ describe("the labelled placing levels", () => {
     assert.equal(ghost(l).x, x0 + 20);
     await l.game.advance(0.1);
     assert.equal(ghost(l).x, x0 - 20);
+    await l.game.advance(0.1);
+    assert.equal(ghost(l).x, x0 - 10, "halfway back");
     // Picked up again and dropped on its place, its condition on, while the shake runs: nothing.
     await onPlace(l, 1);
     assert.equal(item(l, 1).active, true, "not placed during its shake");
     assert.equal(count("ef_012_fxc_err"), 1, "no second shake");
-    await l.game.advance(0.2);
+    await l.game.advance(0.1);
     assert.equal(comp(l, 1).iserr, false);
     assert.equal(ghost(l).active, false);
     assert.equal(item(l, 1).opacity, 255);
@@ -279,23 +284,37 @@ describe("the labelled placing levels", () => {
     await l.game.advance(1.5);
     const chair = placeOf(l, 2);
     const table = placeOf(l, 0);
+    const puts = count("ef_012_putItem");
     await l.game.touchStart(item(l, 0).children[0], 0);
+    assert.equal(count("ef_012_putItem"), puts + 1, "the pick-up sound");
+    assert.equal(scrolling(l), false, "the list holds still under the finger");
+    const held = { x: ghost(l).x, y: ghost(l).y };
+    assert.deepEqual(
+      worldAt(l.root, held.x, held.y),
+      worldAt(item(l, 0).children[0]),
+      "the ghost under the finger",
+    );
+    assert.equal(ghost(l).scale, 1.2);
     await l.game.touchStart(item(l, 2).children[0], 1);
+    assert.equal(count("ef_012_putItem"), puts + 1, "the second finger picks up nothing");
     assert.equal(item(l, 2).opacity, 255, "the second item stays in the list");
     assert.equal(
       ghost(l).getComponent(Sprite)!.spriteFrame,
       item(l, 0).children[0].getComponent(Sprite)!.spriteFrame,
     );
     await l.game.touchMove(worldAt(l.root, chair.x + 10, chair.y + 10), 1);
+    assert.deepEqual({ x: ghost(l).x, y: ghost(l).y }, held, "the second finger's moves move nothing");
     await l.game.touchEnd(worldAt(l.root, chair.x + 10, chair.y + 10), 1);
     assert.equal(item(l, 2).active, true, "the second finger places nothing");
     assert.equal(ghost(l).active, true);
     await l.game.touchMove(worldAt(l.root, table.x + 10, table.y + 10), 0);
     await l.game.touchEnd(worldAt(l.root, table.x + 10, table.y + 10), 0);
     assert.equal(item(l, 0).active, false);
+    assert.equal(scrolling(l), true, "the list scrolls again at the placing");
     assert.equal(item(l, 2).active, true);
     await l.game.advance(PLACE_SETTLE);
     assert.equal(l.ctrl.plan, 1);
+    assert.equal(scrolling(l), true, "and after the settle");
   });
 
   test("the finger hint: a 0.1 s wait, the slide at 600 units a second, 0.1 s, back; gone at the first touch", async () => {

@@ -27,7 +27,7 @@ import {
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
 import { playedEffects } from "../fixture-kit.ts";
 import { framesUntil } from "../501/plan-kit.ts";
-import { cleanUpLive, hostLevel, savedRecord, successPopup, worldAt } from "../../live-road.ts";
+import { cleanUpLive, hostLevel, savedRecord, successPopup, until, worldAt } from "../../live-road.ts";
 
 interface Spots {
   game: TestGame;
@@ -70,6 +70,9 @@ describe("the find-the-spots level, 77_61", () => {
     assert.deepEqual(playedEffects(), [OPENING_CLIP]);
     await tapAt(s, SPOTS[0].x, SPOTS[0].y);
     assert.equal(s.ctrl.planNum, 0, "a tap during the opening finds nothing");
+    const talk = s.ctrl.talk!;
+    await until(s.game, () => talk.scale === 1, 30, "the bubble grown from nothing in 0.5 s");
+    assert.equal(talk.active, true);
     await s.game.advance(OPENING);
     assert.equal(s.ctrl.talk!.active, false);
     assert.equal(s.ctrl.clickbg!.active, false);
@@ -95,6 +98,13 @@ describe("the find-the-spots level, 77_61", () => {
     assert.equal(s.ctrl.di_1!.active, true);
     await successPopup(s.game);
     assert.equal(savedRecord(s.game, s.place.position, s.place.category).pass, true);
+  });
+
+  test("the captions of spots 0, 3 and 9", () => {
+    assert.equal(SPOT_CAPTIONS.length, 10);
+    assert.equal(SPOT_CAPTIONS[0], "不建大房子怎么生10个8个娃");
+    assert.equal(SPOT_CAPTIONS[3], "人家挖泥巴的时候，我的娃已经能开无人机了");
+    assert.equal(SPOT_CAPTIONS[9], "咱家老狗下岗了，换个贵宾犬");
   });
 
   test("a spot's rectangle is centred on it, edges included", async () => {
