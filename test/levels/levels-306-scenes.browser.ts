@@ -1,0 +1,74 @@
+// The two-scene find-and-break level 306_33 in Chromium over the production build, opened by
+// `?test&level=` and played to the success pop-up with real touch events: the tips panel closed,
+// the frame tapped, the curtain drawn aside into the window scene with its title in the host's
+// title label, the bird and the nest; screenshots before, at the scene change and after.
+
+import { describe, test } from "node:test";
+import assert from "node:assert/strict";
+import {
+  browserSession,
+  browserSkipReason,
+  bundleWired,
+  pageErrors,
+  screenshot,
+  tapNode,
+  waitForNode,
+  waitReady,
+  wiringSkip,
+} from "../browser-harness.ts";
+import { PREFAB_306_33, WINDOW_TITLE } from "../../src/bundles/306_33/index.ts";
+
+const skip =
+  browserSkipReason() ??
+  wiringSkip(
+    "find-and-break scenes",
+    bundleWired("306_33"),
+    'src/bundles/index.ts does not import "./306_33/index.ts" yet',
+  );
+const session = browserSession(skip);
+
+const LEVEL = `Canvas/game/levelContent/${PREFAB_306_33}`;
+const ROOM = `${LEVEL}/scene_room`;
+const WINDOW = `${LEVEL}/scene_window`;
+const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
+const WAIT_MS = 20000;
+
+describe("find-and-break scenes 306_33 in Chromium", { skip: skip ?? false }, () => {
+  test("opened by ?test&level and played through both scenes to the success pop-up by real touches", async () => {
+    const page = await session.open(`?test&level=306_33/${PREFAB_306_33}`);
+    await waitReady(page);
+    await waitForNode(page, `${LEVEL}/tips/actNode/btn_ok`, true, WAIT_MS);
+    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
+    await page.waitForTimeout(600);
+    await screenshot(page, "306-33-before");
+    await tapNode(page, `${LEVEL}/tips/actNode/btn_ok`);
+    await waitForNode(page, `${LEVEL}/tips`, false, WAIT_MS);
+
+    await tapNode(page, `${ROOM}/frame`);
+    await page.waitForTimeout(300);
+    await tapNode(page, `${ROOM}/curtain`);
+    await waitForNode(page, WINDOW, true, WAIT_MS);
+    await waitForNode(page, ROOM, false, WAIT_MS);
+    const title = await page.evaluate(
+      () => (window as any).__game.node("Canvas/game/titleLabel")?.text as string,
+    );
+    assert.equal(title, WINDOW_TITLE, "the window scene's title in the host's title label");
+    await page.waitForTimeout(600);
+    await screenshot(page, "306-33-window");
+
+    await tapNode(page, `${WINDOW}/bird`);
+    await page.waitForTimeout(300);
+    await tapNode(page, `${WINDOW}/nest`);
+    await waitForNode(page, RESULT_BUTTON, true, WAIT_MS);
+    await page.waitForTimeout(600);
+    await screenshot(page, "306-33-after");
+    const passed = await page.evaluate(() =>
+      (JSON.parse(localStorage.getItem("levelDate") ?? "[]") as { pass: boolean }[][]).some(
+        (c) => c?.[0]?.pass === true,
+      ),
+    );
+    assert.ok(passed, "the level is recorded as passed");
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+});
