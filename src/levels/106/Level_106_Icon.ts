@@ -11,15 +11,15 @@ import {
   Label,
   NodeEventType,
   registerComponent,
-  Sprite,
   tween,
   type EventTouch,
   type Node,
   type RectLike,
 } from "../../engine/index.ts";
 import { AudioMag } from "../../shell/index.ts";
+import { pictureOf, showPicture } from "../shared/diy/diy-sequencer.ts";
 import { followTouch, holdList, listScrollView } from "../shared/list-drag.ts";
-import type { Level_106 } from "./Level_106.ts";
+import { PLACED_SOUND, type Level_106 } from "./Level_106.ts";
 
 /** How far the picture's area reaches beyond its right and top edges. */
 export const MAP_REACH_X = 100,
@@ -98,8 +98,7 @@ export class Level_106_Icon extends Component {
     AudioMag.playSound("ef_012_putItem");
     holdList(this.node, true);
     if (ghost) {
-      const sprite = ghost.getComponent(Sprite);
-      if (sprite) sprite.spriteFrame = this.movenode?.getComponent(Sprite)?.spriteFrame ?? null;
+      showPicture(ghost, pictureOf(this.movenode));
       ghost.active = true;
       ghost.scale = HELD_SCALE;
       if (this.space) followTouch(ghost, this.space, e);
@@ -157,9 +156,8 @@ export class Level_106_Icon extends Component {
     holdList(this.node, false);
     for (const n of this.ShowNode) n.active = true;
     level.showdialog(this.index + 1);
-    AudioMag.playSound("lv_106/lv_106_f");
-    const pic = place.getChildByName("icon")?.getComponent(Sprite);
-    if (pic) pic.spriteFrame = this.movenode?.getComponent(Sprite)?.spriteFrame ?? null;
+    AudioMag.playSound(PLACED_SOUND);
+    showPicture(place.getChildByName("icon"), pictureOf(this.movenode));
     place.scale = HELD_SCALE;
     if (this.ghost) this.ghost.active = false;
     this.node.active = false;

@@ -38,7 +38,6 @@ export class _306_Clock extends Component {
   }
 
   private tick(): void {
-    if (!this.isRunning) return;
     this.left = Math.max(0, this.left - 1);
     this.show();
     if (this.left > 0) return;

@@ -8,11 +8,11 @@ import {
   Intersection,
   NodeEventType,
   registerComponent,
-  Sprite,
   tween,
   type EventTouch,
   type Node,
 } from "../../engine/index.ts";
+import { pictureOf, showPicture } from "../shared/diy/diy-sequencer.ts";
 import { followTouch } from "../shared/list-drag.ts";
 import { People, REFUSAL, type lv501_22_Ctrl } from "./lv501_22_Ctrl.ts";
 
@@ -20,14 +20,6 @@ import { People, REFUSAL, type lv501_22_Ctrl } from "./lv501_22_Ctrl.ts";
 const OVERLAY_FADE = 0.5;
 /** Seconds of the refused jelly's way home. */
 const HOME_TIME = 0.5;
-
-const frameOf = (n: Node | null | undefined): Sprite["spriteFrame"] =>
-  n?.getComponent(Sprite)?.spriteFrame ?? null;
-
-function showFrame(n: Node | null | undefined, frame: Sprite["spriteFrame"]): void {
-  const sprite = n?.getComponent(Sprite);
-  if (sprite) sprite.spriteFrame = frame;
-}
 
 export class lv501_22_food extends Component {
   static override nonSerialized: readonly string[] = ["isTouching", "level"];
@@ -78,10 +70,10 @@ export class lv501_22_food extends Component {
     const icon = level.icon;
     if (!icon) return;
     icon.active = true;
-    showFrame(icon, frameOf(this.node));
+    showPicture(icon, pictureOf(this.node));
     const iconOverlay = icon.children[0];
     if (iconOverlay) {
-      showFrame(iconOverlay, frameOf(overlay));
+      showPicture(iconOverlay, pictureOf(overlay));
       iconOverlay.opacity = 0;
       tween(iconOverlay).to(OVERLAY_FADE, { opacity: 255 }).start();
     }

@@ -22,6 +22,7 @@ import {
   Num_306,
   Popup_306,
   Scene_306,
+  UIShowAniType,
 } from "../../../src/levels/306/index.ts";
 import { picture, text } from "../../../src/bundles/shared/prefab-kit.ts";
 import { cleanUpLive, popups, successPopup } from "../../live-road.ts";
@@ -138,8 +139,16 @@ describe("the count of finds", () => {
     const shows = (name: string): string => root.getChildByName(name)!.getComponent(Num_306)!.label!.string;
     const sys = root.getComponent(_306_IconSys)!;
     assert.deepEqual([shows("ofTwo"), shows("plain")], ["0/2", "0"]);
+    const counter = root.getChildByName("ofTwo")!;
     assert.equal(sys.findIcon(1), true);
     assert.deepEqual([shows("ofTwo"), shows("plain")], ["1/2", "1"]);
+    await game.advance(0.1);
+    assert.ok(Math.abs(counter.scale - 1.2) < 1e-6, "a change pops the count");
+    await game.advance(0.1);
+    assert.ok(Math.abs(counter.scale - 1) < 1e-6);
+    counter.getComponent(Num_306)!.setNum(1);
+    await game.advance(0.1);
+    assert.equal(counter.scale, 1, "the same value again: no pop");
     assert.equal(sys.findIcon(1), false);
     assert.equal(sys.findIcon(9), false);
     assert.deepEqual([shows("ofTwo"), shows("plain")], ["1/2", "1"]);
@@ -161,11 +170,21 @@ describe("the pop-up panel", () => {
         p.okBtn = ok;
         p.showAtStart = false;
         r.addChild(panel);
+        // One that stands on in the layout without showing itself: left as it is.
+        const still = node("still", { width: 400, height: 300 });
+        const act = node("actNode", { width: 400, height: 300 });
+        still.addChild(act);
+        const q = still.addComponent(Popup_306);
+        q.showAtStart = false;
+        q.showAni = UIShowAniType.Scale;
+        r.addChild(still);
       }),
     );
     const panel = root.getChildByName("panel")!;
     await game.advance(1);
     assert.equal(panel.active, false);
+    const still = root.getChildByName("still")!.getComponent(Popup_306)!;
+    assert.deepEqual([still.isCanClick, still.actNode!.scale], [true, 1], "no show ran");
     const p = panel.getComponent(Popup_306)!;
     p.show("第二关");
     await game.step(1);

@@ -142,6 +142,7 @@ describe("the two-scene find-and-break level, 306_33", () => {
     assert.equal(popup.node.active, true, "a click during the show does nothing");
     await l.game.tap(l.root.findDeep("btn_ok")!);
     assert.equal(popup.isCanClick, false, "hiding");
+    assert.equal(popup.node.active, true, "it shrinks away before it goes");
     await l.game.advance(0.45);
     assert.equal(popup.node.active, false);
   });

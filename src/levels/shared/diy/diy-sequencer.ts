@@ -85,6 +85,11 @@ export function centredRect(area: Node): Rect {
 }
 
 /** Shows a handed-over picture on a node's sprite; an empty one clears the picture. */
+/** The picture a node's sprite shows, or none. */
+export function pictureOf(node: Node | null | undefined): SpriteFrame | null {
+  return node?.getComponent(Sprite)?.spriteFrame ?? null;
+}
+
 export function showPicture(node: Node | null | undefined, frame: SpriteFrame | null): void {
   const sprite = node?.getComponent(Sprite);
   if (sprite) sprite.spriteFrame = frame;
