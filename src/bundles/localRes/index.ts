@@ -1,6 +1,7 @@
 // The "localRes" bundle: shared pictures of the shell, among them every card picture at
-// "SpriteFrame/" + the entry's `iconUrl`, as placeholders labelled with the card's title; and the
-// find-and-break levels' "fault" spot, whose circle "quan" shows with its pop when tapped.
+// "SpriteFrame/" + the entry's `iconUrl`, as placeholders labelled with the card's title, and the
+// card pictures of a few levels without entries; and the find-and-break levels' "fault" spot,
+// whose circle "quan" shows with its pop when tapped.
 
 import { defineBundle, type Node, type SpriteFrameDef } from "../../engine/index.ts";
 import { LevelConfig } from "../../shell/data/LevelConfig.ts";
@@ -14,6 +15,11 @@ const icons: Record<string, SpriteFrameDef> = {};
 for (const category of LevelConfig)
   for (const entry of category)
     icons[`SpriteFrame/${entry.iconUrl}`] ??= { w: ICON_SIZE, h: ICON_SIZE, label: entry.iconTitle };
+
+// The card pictures of the labelled placing and find-the-spots levels, which no entry of this
+// build names.
+for (const icon of ["Icon/106_1", "Icon/106_2", "Icon/106_4", "Icon/106_5", "Icon/77_61"])
+  icons[`SpriteFrame/${icon}`] ??= { w: ICON_SIZE, h: ICON_SIZE, label: icon.slice("Icon/".length) };
 
 /** A fault spot: a 120 × 120 tap area with its circle, hidden until the first tap. */
 function buildFault(): Node {

@@ -26,7 +26,7 @@ import {
   type PlacingLevel,
 } from "../../../src/bundles/shared/placing-prefab.ts";
 import { Level_106, Level_106_Icon, Level_106_guide, PLACE_SETTLE } from "../../../src/levels/106/index.ts";
-import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
+import { AssetManager, LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
 import { playedEffects } from "../fixture-kit.ts";
 import { framesUntil } from "../501/plan-kit.ts";
 import {
@@ -331,6 +331,20 @@ describe("the labelled placing levels", () => {
     await l.game.touchStart(item(l, 3).children[0]);
     assert.equal(guide.isValid, false, "destroyed by the first touch start");
     await l.game.touchEnd(item(l, 3).children[0]);
+  });
+});
+
+describe("the card pictures the shell holds for these levels", () => {
+  afterEach(cleanUpLive);
+
+  test('"Icon/106_1", "Icon/106_2", "Icon/106_4", "Icon/106_5" and "Icon/77_61" load from "localRes"', async () => {
+    const l = await openRoom();
+    for (const icon of ["Icon/106_1", "Icon/106_2", "Icon/106_4", "Icon/106_5", "Icon/77_61"]) {
+      let loaded = false;
+      AssetManager.loadSpriteFrame(`SpriteFrame/${icon}`, () => (loaded = true));
+      await l.game.flush();
+      assert.ok(loaded, icon);
+    }
   });
 });
 
