@@ -1,0 +1,193 @@
+// The bundle "316_20": the bride-price search "316_lv_20" and its clips. A frame at the bottom of
+// the screen holds the scene, which is taller than the screen: ten things (child 0 the valuable
+// look, child 1 the cheap one, each with a polygon collider; the wardrobe's cheap look holds its
+// doors, closed then open; thing 3 stands inside the wardrobe, thing 10 behind the door and thing
+// 8 above the screen's top), the door, the light and the mirror. Dropping the mirror on the light
+// moves the scene down by its height less the frame's, so that thing 8 comes into view. Over it:
+// the pile of tokens, the dragged token, the hand that points at the pile, the countdown bar, the
+// father of the bride, and bubbles 0 (the father) and 1 (the things).
+
+import { PolygonCollider, Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
+import { dialogBubble } from "../shared/story-316-prefab.ts";
+import { addResultMarks, box, picture, rect, text } from "../shared/prefab-kit.ts";
+import { _316_20_Ani } from "../../levels/316/316_20_Ani.ts";
+import { _316_20_LevelCtrl } from "../../levels/316/316_20_LevelCtrl.ts";
+import {
+  _316_AudioConfig,
+  _316_DialogSys,
+  _316_StateCom,
+  _316_StateNodeSys,
+  _316_TimeOut,
+} from "../../levels/316/index.ts";
+import { LevelCtrl_CommonResult } from "../../shell/index.ts";
+
+export const BUNDLE_316_20 = "316_20";
+export const PREFAB_316_20 = "316_lv_20";
+/** The countdown in seconds. */
+export const TIME_316_20 = 30;
+export const FRAME_H_20 = 1280;
+/** 380 taller than the frame: the scene's move brings thing 8 (at 1440) to 1060 of the frame. */
+export const SCENE_H_20 = 1660;
+/** Where thing k stands in the scene (its origin at the scene's bottom centre), and its size. */
+export const ITEM_20: Readonly<Record<number, { x: number; y: number; w: number; h: number }>> = {
+  1: { x: -240, y: 900, w: 120, h: 120 },
+  2: { x: -230, y: 640, w: 180, h: 260 },
+  3: { x: -230, y: 640, w: 90, h: 90 },
+  4: { x: 0, y: 900, w: 120, h: 120 },
+  5: { x: 240, y: 900, w: 120, h: 120 },
+  6: { x: 0, y: 700, w: 120, h: 120 },
+  7: { x: 230, y: 730, w: 120, h: 120 },
+  8: { x: 0, y: 1440, w: 130, h: 130 },
+  9: { x: 0, y: 520, w: 120, h: 120 },
+  10: { x: 230, y: 530, w: 110, h: 130 },
+};
+/** The pile of tokens, in the level's space. */
+export const PILE_20 = { x: -240, y: -520 } as const;
+/** The light and the mirror, in the scene. */
+export const LIGHT_20 = { x: -40, y: 330 } as const;
+export const MIRROR_20 = { x: 220, y: 330 } as const;
+export const TOKEN_20_W = 100;
+
+const NAMES: Readonly<Record<number, [string, string]>> = {
+  1: ["金项链", "铜链"],
+  2: ["红木衣柜", "纸箱柜"],
+  3: ["名画", "打印画"],
+  4: ["古董瓶", "地摊瓶"],
+  5: ["钻戒", "玻璃戒"],
+  6: ["貂皮", "人造毛"],
+  7: ["红木椅", "塑料凳"],
+  8: ["古董", "仿品"],
+  9: ["茅台", "白开水"],
+  10: ["存折", "旧报纸"],
+};
+export const CLIPS_316_20 = [
+  ...Object.values(_316_AudioConfig[20]),
+  _316_AudioConfig.successS,
+  _316_AudioConfig.openCabinet,
+  _316_AudioConfig.bgm[1],
+];
+
+function item(id: number): Node {
+  const { x, y, w, h } = ITEM_20[id];
+  const [rich, cheap] = NAMES[id];
+  const n = box(`item_${id}`, w, h, x, y);
+  n.addChild(picture("rich", w, h, "#FFD54F", `${rich} 拖来换`));
+  const poor = picture("cheap", w, h, "#90A4AE", cheap);
+  poor.active = false;
+  if (id === 2) {
+    poor.addChild(picture("closed", w - 20, h - 40, "#6D4C41", "点我开柜"));
+    const open = picture("open", w - 20, h - 40, "#3E2723", "开");
+    open.active = false;
+    poor.addChild(open);
+  }
+  n.addChild(poor);
+  n.addComponent(PolygonCollider).points = rect(-w / 2, -h / 2, w / 2, h / 2);
+  n.addComponent(_316_StateCom).id = id;
+  return n;
+}
+
+/** Makes a picture a filled sprite whose fill starts at `start`. */
+function filled(n: Node, start = 0): Node {
+  const s = n.getComponent(Sprite)!;
+  s.type = SpriteType.FILLED;
+  s.fillStart = start;
+  return n;
+}
+
+function scene(): { frame: Node; mirror: Node; light: Node; doors: Node } {
+  const frame = box("frame", 720, FRAME_H_20, 0, -FRAME_H_20 / 2);
+  frame.setAnchorPoint(0.5, 0);
+  const sc = box("scene", 720, SCENE_H_20);
+  sc.setAnchorPoint(0.5, 0);
+  sc.addChild(picture("wall", 720, SCENE_H_20, "#4E342E", "", 0, SCENE_H_20 / 2));
+  for (let id = 1; id <= 10; id++) sc.addChild(item(id));
+  const d = ITEM_20[10];
+  const doors = box("doors", 150, 170, d.x, d.y);
+  doors.addChild(picture("closed", 150, 170, "#5D4037", "门 点我"));
+  const open = picture("open", 30, 170, "#3E2723", "", -60, 0);
+  open.active = false;
+  doors.addChild(open);
+  sc.addChild(doors);
+  const light = box("lightEf", 80, 80, LIGHT_20.x, LIGHT_20.y);
+  light.addChild(picture("spot", 80, 80, "#FFF59D", "光"));
+  // The beam fills from its end at the spot (a fill start of 1 and a range running negative).
+  light.addChild(filled(picture("beam", 300, 24, "#FFFDE7", "", -190, 0), 1));
+  sc.addChild(light);
+  const mirror = box("mirror", 100, 120, MIRROR_20.x, MIRROR_20.y);
+  mirror.addChild(picture("normal", 100, 120, "#B3E5FC", "镜子 拖到光"));
+  mirror.addChild(picture("shine", 100, 120, "#E1F5FE", "反光"));
+  sc.addChild(mirror);
+  frame.addChild(sc);
+  return { frame, mirror, light, doors };
+}
+
+function countDown(): Node {
+  const cd = box("countDown", 560, 60, 0, 600);
+  cd.addChild(picture("track", 500, 24, "#37474F", "", 0, 0));
+  // Anchored at its left end, so that its x and width give the bar's right end.
+  const progress = filled(picture("progress", 500, 24, "#EF5350", ""));
+  progress.setAnchorPoint(0, 0.5);
+  progress.x = -250;
+  cd.addChild(progress);
+  cd.addChild(picture("head", 30, 40, "#FFEB3B", "", 250, 0));
+  cd.addChild(text("lbl", "剩余 $1", 28, 0, -36));
+  Object.assign(cd.addComponent(_316_TimeOut), {
+    totalTime: TIME_316_20,
+    isWarn: true,
+    isStartOnLoad: false,
+  });
+  return cd;
+}
+
+export function buildSearch20(): Node {
+  const root = box(PREFAB_316_20, 720, 1280);
+  root.addChild(picture("bg", 720, 1280, "#3E2723", ""));
+  const sys = box("systems");
+  const stateNode = box("stateNodeSys");
+  stateNode.addComponent(_316_StateNodeSys);
+  const dialogNode = box("dialogSys");
+  dialogNode.addComponent(_316_DialogSys);
+  sys.addChild(stateNode);
+  sys.addChild(dialogNode);
+  root.addChild(sys);
+  const { frame, mirror, light, doors } = scene();
+  root.addChild(frame);
+  const pile = box("triggerNode", 200, 160, PILE_20.x, PILE_20.y);
+  for (let k = 0; k < 10; k++)
+    pile.addChild(picture(`token_${k}`, 160, 80, "#A5D6A7", "替代品 拖我", 0, -36 + 8 * k));
+  root.addChild(pile);
+  const token = picture("dragItem", TOKEN_20_W, TOKEN_20_W, "#C8E6C9", "替代品");
+  root.addChild(token);
+  const guide = picture("guide", 80, 80, "#FFFFFF", "☝", PILE_20.x + 60, PILE_20.y + 110);
+  guide.active = false;
+  root.addChild(guide);
+  const cd = countDown();
+  root.addChild(cd);
+  const grandpa = box("grandpa", 130, 150, 260, 500);
+  grandpa.addChild(picture("calm", 130, 150, "#A1887F", "岳父"));
+  grandpa.addChild(picture("angry", 130, 150, "#D84315", "岳父 怒"));
+  root.addChild(grandpa);
+  root.addChild(dialogBubble(0, 440, 80, -100, 520));
+  root.addChild(dialogBubble(1, 420, 80, 0, -230));
+  root.addChild(addResultMarks(box("ui")));
+  root.addComponent(LevelCtrl_CommonResult);
+  Object.assign(root.addComponent(_316_20_Ani), {
+    countDown: cd,
+    grandpa,
+    doors,
+    mirror,
+    lightEf: light,
+    breathNodes: [grandpa],
+  });
+  Object.assign(root.addComponent(_316_20_LevelCtrl), {
+    triggerNode: pile,
+    dragItem: token,
+    guideNode: guide,
+  });
+  return root;
+}
+
+defineBundle(BUNDLE_316_20, {
+  prefabs: { [PREFAB_316_20]: buildSearch20 },
+  audio: Object.fromEntries(CLIPS_316_20.map((c) => [`sound/${c}`, { duration: 1.5 }])),
+});
