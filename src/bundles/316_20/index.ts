@@ -108,15 +108,16 @@ function scene(): { frame: Node; mirror: Node; light: Node; doors: Node } {
   open.active = false;
   doors.addChild(open);
   sc.addChild(doors);
+  // The mirror lies under the light until it is taken up.
+  const mirror = box("mirror", 100, 120, MIRROR_20.x, MIRROR_20.y);
+  mirror.addChild(picture("normal", 100, 120, "#B3E5FC", "镜子 拖到光"));
+  mirror.addChild(picture("shine", 100, 120, "#E1F5FE", "反光"));
+  sc.addChild(mirror);
   const light = box("lightEf", 80, 80, LIGHT_20.x, LIGHT_20.y);
   light.addChild(picture("spot", 80, 80, "#FFF59D", "光"));
   // The beam fills from its end at the spot (a fill start of 1 and a range running negative).
   light.addChild(filled(picture("beam", 300, 24, "#FFFDE7", "", -190, 0), 1));
   sc.addChild(light);
-  const mirror = box("mirror", 100, 120, MIRROR_20.x, MIRROR_20.y);
-  mirror.addChild(picture("normal", 100, 120, "#B3E5FC", "镜子 拖到光"));
-  mirror.addChild(picture("shine", 100, 120, "#E1F5FE", "反光"));
-  sc.addChild(mirror);
   frame.addChild(sc);
   return { frame, mirror, light, doors };
 }

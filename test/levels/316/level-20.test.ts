@@ -17,6 +17,7 @@ import {
   TIME_316_20,
   TOKEN_20_W,
 } from "../../../src/bundles/316_20/index.ts";
+import { picture } from "../../../src/bundles/shared/prefab-kit.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until, worldAt } from "../../live-road.ts";
 
 afterEach(() => cleanUpLive());
@@ -46,6 +47,16 @@ async function dropAt(game: TestGame, root: Node, to: { x: number; y: number }):
   const from = worldAt(root, PILE_20.x, PILE_20.y);
   const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
   await game.drag(from, end, 6, 0, 1);
+  await game.step(2);
+}
+
+/** As `dropAt` with one move, so that the token lands on `to` exactly (integer points). */
+async function dropExactly(game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> {
+  const from = worldAt(root, PILE_20.x, PILE_20.y);
+  const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
+  await game.touchStart(from);
+  await game.touchMove(end);
+  await game.touchEnd(end);
   await game.step(2);
 }
 
@@ -96,6 +107,11 @@ async function swapAllBut(game: TestGame, root: Node, kept: readonly number[] = 
 test("ten swaps with the three locks opened: the win line and the success pop-up, the timer stopped", async () => {
   const { game, root, place } = await hostLevel(BUNDLE_316_20, PREFAB_316_20);
   const guide = root.getChildByName("guide")!;
+  const token = root.getChildByName("dragItem")!;
+  assert.equal(token.active, false, "the token hidden until a press");
+  // Two spare tokens, so that the pile still holds some when the tenth swap disarms it.
+  const pile = root.getChildByName("triggerNode")!;
+  for (const k of [10, 11]) pile.addChild(picture(`token_${k}`, 160, 80, "#A5D6A7", "", 0, 0));
   assert.equal(audioEngine.log.filter((e) => e.op === "playMusic").at(-1)?.clip, "lv316_bg_1");
   assert.equal(bubbleText(root, 0), LINES.start, "the opening line");
   assert.equal(guide.active, false);
@@ -114,7 +130,7 @@ test("ten swaps with the three locks opened: the win line and the success pop-up
   }
   assert.equal(item(root, 3).active, false, "thing 3 hidden in the closed wardrobe");
   assert.equal(state(root, 2), 1, "the drop meant for thing 3 went to the wardrobe around it");
-  assert.equal(pileCount(root), 9);
+  assert.equal(pileCount(root), 11, "one token used");
   assert.equal(guide.active, false, "the guide goes at the first move");
 
   await game.tap(worldAt(item(root, 2).children[1]));
@@ -132,6 +148,13 @@ test("ten swaps with the three locks opened: the win line and the success pop-up
 
   await openDoor(game, root);
   assert.equal(state(root, 10), 0, "the door opens thing 10");
+  assert.deepEqual(
+    scene(root)
+      .getChildByName("doors")!
+      .children.map((c) => c.active),
+    [false, true],
+    "the door open",
+  );
   await openDoor(game, root);
   assert.equal(plays("lv316_open_cabinet"), 2, "a second door tap does nothing");
 
@@ -147,15 +170,18 @@ test("ten swaps with the three locks opened: the win line and the success pop-up
   assert.deepEqual([mirror.x, mirror.y], home, "the mirror cannot be dragged again");
 
   for (const id of [1, 3, 4, 5, 6, 7, 8, 9]) await dropOn(game, root, id);
-  assert.equal(pileCount(root), 1);
-  const token = root.getChildByName("dragItem")!;
+  assert.equal(pileCount(root), 3);
   await dropOn(game, root, 10);
-  await game.advance(0.6);
+  await game.advance(0.25);
+  assert.ok(token.active && token.opacity < 255 && token.scaleX > 1, "a hit fades out wider");
+  await game.advance(0.35);
   assert.equal(token.active, false);
   assert.equal(plays("lv316_successS"), 10);
+  assert.equal(pileCount(root), 2);
   await game.touchStart(worldAt(root, PILE_20.x, PILE_20.y));
-  await game.touchEnd(worldAt(root, PILE_20.x, PILE_20.y));
   assert.equal(token.active, false, "the pile is disarmed");
+  assert.ok(pile.children.every((c) => c.active));
+  await game.touchEnd(worldAt(root, PILE_20.x, PILE_20.y));
 
   await until(game, () => bubbleText(root, 0) === LINES.win, 300, "the win line");
   const used = timer(root).usedTime;
@@ -211,7 +237,16 @@ test("the countdown: its label, the warning and, at its end, the fail line and t
   assert.equal(plays("lv316_20_13"), 1, "the fail line at once");
   await game.step(1);
   assert.equal(bubbleText(root, 0), LINES.fail);
-  await game.advance(lineTime(LINES.fail) - 0.2);
+  const grandpa = root.getChildByName("grandpa")!;
+  assert.deepEqual(
+    grandpa.children.map((c) => c.active),
+    [false, true],
+    "the angry face",
+  );
+  await game.advance(1.1);
+  assert.ok(Math.abs(grandpa.scaleX - 1.05) < 1e-9);
+  assert.ok(Math.abs(head.angle + 5) < 1e-9, "the last wobble ends at -5");
+  await game.advance(lineTime(LINES.fail) - 1.3);
   assert.equal(popups(game, "failLayer").length, 0);
   await until(game, () => popups(game, "failLayer").length === 1, 200, "the failure pop-up");
   assert.equal(popups(game, "resultLayer").length, 0);
@@ -267,11 +302,14 @@ test("where a drop lands: a graze of the outline, the later sibling, the pile", 
     { name: "centre outside, nearer to the edge than the circle", dx: -(w / 2 + r - 1), swapped: true },
     { name: "centre outside, farther from the edge than the circle", dx: -(w / 2 + r + 1), swapped: false },
     { name: "centre just inside the outline", dx: -(w / 2 - 1), swapped: true },
+    { name: "centre as far from the edge as the circle's radius", dx: -(w / 2 + r), swapped: false },
   ];
   for (const c of cases)
     await t.test(c.name, async () => {
       const { game, root } = await opened();
-      await dropAt(game, root, worldAt(item(root, 1), c.dx, 0));
+      const to = worldAt(item(root, 1), c.dx, 0);
+      assert.ok(Number.isInteger(to.x) && Number.isInteger(to.y), "whole numbers");
+      await dropExactly(game, root, to);
       assert.equal(state(root, 1), c.swapped ? 1 : 0);
       assert.equal(pileCount(root), c.swapped ? 9 : 10);
       cleanUpLive();
@@ -317,6 +355,13 @@ test("the mirror: off the light it swings back where it was pressed; on it the s
   const mirror = scene(root).getChildByName("mirror")!;
   const light = scene(root).getChildByName("lightEf")!;
   const home = [mirror.x, mirror.y, mirror.getSiblingIndex()];
+  assert.ok(mirror.getSiblingIndex() < light.getSiblingIndex(), "under the light at rest");
+  const beam = light.children[1];
+  assert.equal(beam.getComponent(Sprite)!.fillRange, 0, "the beam empty");
+  await game.touchStart(worldAt(mirror));
+  assert.equal(mirror.getSiblingIndex(), light.getSiblingIndex() + 1, "taken up, drawn above the light");
+  await game.touchEnd(worldAt(mirror));
+  await game.step(1);
   await dragMirror(game, root, worldAt(root, 100, -100));
   await game.advance(0.6);
   assert.deepEqual([mirror.x, mirror.y, mirror.getSiblingIndex()], home, "back home");
@@ -336,11 +381,24 @@ test("the mirror: off the light it swings back where it was pressed; on it the s
   await dragMirror(game, root, lightSpot(root));
   assert.equal(mirror.getSiblingIndex(), light.getSiblingIndex() + 1, "drawn above the light");
   assert.equal(mirror.x, light.x + 50);
-  await game.advance(1.1);
+  const [normal, shine] = mirror.children;
+  assert.deepEqual([normal.active, shine.active], [false, true], "the mirror shines");
+  await game.advance(0.55);
+  assert.ok(Math.abs(shine.scale - 0.6) < 1e-9);
+  assert.equal(beam.getComponent(Sprite)!.fillRange, -1, "the beam filled");
+  await game.advance(0.55);
   assert.equal(inView(), true, "thing 8 in view");
   assert.equal(state(root, 8), 0);
-  await game.advance(0.5);
+  await game.advance(0.65);
   assert.deepEqual([mirror.x, mirror.y, mirror.getSiblingIndex()], home, "the mirror back at rest");
+  assert.deepEqual([normal.active, shine.active], [true, false]);
+  assert.ok(normal.opacity < 255 && normal.scaleX > 1 && normal.scaleY < 1, "a squash with an opacity dip");
+  await game.advance(0.5);
+  const back = [normal.opacity - 255, normal.scaleX - 1, normal.scaleY - 1, beam.opacity];
+  assert.ok(
+    back.every((d) => Math.abs(d) < 1e-6),
+    `the mirror whole again, the beam gone: ${back}`,
+  );
   await dropOn(game, root, 8);
   assert.equal(state(root, 8), 1, "thing 8 reached");
 });
@@ -349,7 +407,7 @@ test("the countdown's tween list stays short over the whole countdown", async ()
   const { game, root } = await opened();
   const ani = root.getComponent(_316_20_Ani)!;
   await game.advance(20);
-  assert.ok(ani._tweens.length <= 4, `${ani._tweens.length} tweens kept`);
+  assert.ok(ani._tweens.length >= 1 && ani._tweens.length <= 4, `${ani._tweens.length} tweens kept`);
 });
 
 test("two things swapped in quick succession: the later line stops the earlier and takes the bubble", async () => {
