@@ -1,7 +1,7 @@
-// The story levels' music under the real level host: the shop, the old home and the bride-price
-// search hold their tunes, a restart plays the old instance's restore of the shell's music before
-// the fresh instance's tune (so the tune stays), leaving gives the shell's music back with no voice
-// left playing; the bank-note story leaves the music that plays.
+// The story levels' music under the real level host: the shop, the old home, the bride-price
+// search and the outfit questions hold their tunes, a restart plays the old instance's restore of
+// the shell's music before the fresh instance's tune (so the tune stays), leaving gives the shell's
+// music back with no voice left playing; the bank-note story leaves the music that plays.
 
 import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
@@ -11,6 +11,7 @@ import { BUNDLE_316_9, PREFAB_316_9 } from "../../../src/bundles/316_9/index.ts"
 import { BUNDLE_316_11, PREFAB_316_11 } from "../../../src/bundles/316_11/index.ts";
 import { BUNDLE_316_17, PREFAB_316_17 } from "../../../src/bundles/316_17/index.ts";
 import { BUNDLE_316_20, PREFAB_316_20 } from "../../../src/bundles/316_20/index.ts";
+import { BUNDLE_316_21, PREFAB_316_21 } from "../../../src/bundles/316_21/index.ts";
 import { cleanUpLive, hostLevel, levelRoot, until } from "../../live-road.ts";
 
 afterEach(() => cleanUpLive());
@@ -25,6 +26,7 @@ const TUNED = [
   { bundle: BUNDLE_316_9, prefab: PREFAB_316_9, tune: "lv316_bg_4" },
   { bundle: BUNDLE_316_17, prefab: PREFAB_316_17, tune: "lv316_bg_3" },
   { bundle: BUNDLE_316_20, prefab: PREFAB_316_20, tune: "lv316_bg_1" },
+  { bundle: BUNDLE_316_21, prefab: PREFAB_316_21, tune: "lv316_bg_3" },
 ];
 
 test("a restart keeps the story's own tune: the old restore first, then the fresh tune", async (t) => {

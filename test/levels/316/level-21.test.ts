@@ -1,0 +1,281 @@
+// The outfit questions through the real level host, by taps, a drag and the clock: every path of
+// answers to its end (success after the closing drag, or the slap and failure); the coat that
+// does not match the dress; the faces; the closing drag's summed movement; one answer per
+// question; the line without a voice.
+
+import { afterEach, test } from "node:test";
+import assert from "node:assert/strict";
+import { AudioState, Label, audioEngine, type Node } from "../../../src/engine/index.ts";
+import type { TestGame } from "../../../src/engine/testkit.ts";
+import {
+  answerSentences,
+  endingSentences,
+  mismatchSentence,
+  questionSentences,
+} from "../../../src/levels/316/316_21_LevelCtrl.ts";
+import { BUNDLE_316_21, PREFAB_316_21, ROLE_21 } from "../../../src/bundles/316_21/index.ts";
+import { cleanUpLive, hostLevel, popups, successPopup, until, worldAt } from "../../live-road.ts";
+
+afterEach(() => cleanUpLive());
+
+const lineTime = (line: string): number => 0.6 + 0.2 * Array.from(line).length;
+
+const female = (root: Node): Node => root.getChildByName("role")!.getChildByName("female")!;
+const part = (root: Node, name: string): Node => female(root).getChildByName(name)!;
+const worn = (root: Node, name: string): string[] =>
+  part(root, name)
+    .children.filter((c) => c.active)
+    .map((c) => c.name);
+const btn = (root: Node): Node => root.getChildByName("btn")!;
+const bubbleText = (root: Node, id: number): string => {
+  const b = root.getChildByName(`bubble_${id}`)!;
+  return b.activeInHierarchy && b.opacity > 0 ? b.getChildByName("lbl")!.getComponent(Label)!.string : "";
+};
+const played = (): string[] => audioEngine.log.filter((e) => e.op === "playEffect").map((e) => e.clip);
+const plays = (clip: string): number => played().filter((c) => c === clip).length;
+
+/** Waits until the buttons are in and answerable, then taps one. */
+async function answer(game: TestGame, root: Node, b: 0 | 1): Promise<void> {
+  const buttons = btn(root);
+  await until(game, () => buttons.active && buttons.scale === 1, 2400, "the buttons");
+  await game.step(1);
+  await game.tap(worldAt(buttons.children[b]));
+  await game.step(1);
+}
+
+/** A closing drag on the girl: moves of `step` units to and fro, `moves` of them. */
+async function wiggle(game: TestGame, root: Node, moves: number, step = 10): Promise<void> {
+  const at = worldAt(root, ROLE_21.x, ROLE_21.y);
+  await game.touchStart(at);
+  for (let i = 1; i <= moves; i++) await game.touchMove({ x: at.x + (i % 2) * step, y: at.y });
+  await game.touchEnd({ x: at.x + (moves % 2) * step, y: at.y });
+}
+
+/** Waits for the closing hint, then wiggles past the threshold. */
+async function closingDrag(game: TestGame, root: Node): Promise<void> {
+  const guide = root.getChildByName("guide")!;
+  await until(game, () => guide.active, 2400, "the closing hint");
+  await wiggle(game, root, 6);
+}
+
+const ends = (game: TestGame): number =>
+  popups(game, "resultLayer").length + popups(game, "failLayer").length;
+
+test("every path of answers to its end", async (t) => {
+  const cases: { name: string; path: (0 | 1)[]; won: boolean; dress: string; last: string }[] = [
+    {
+      name: "jk, white, jk, keep, gym, drag",
+      path: [1, 0, 1, 1, 0],
+      won: true,
+      dress: "jk",
+      last: "lv316_21_6",
+    },
+    {
+      name: "blue, black, blue, keep, gym, drag",
+      path: [0, 1, 0, 1, 0],
+      won: true,
+      dress: "blue",
+      last: "lv316_21_6",
+    },
+    { name: "jk, white, blue: the mismatch", path: [1, 0, 0], won: false, dress: "jk", last: "lv316_21_3-4" },
+    {
+      name: "blue, white, jk: the mismatch",
+      path: [0, 0, 1],
+      won: false,
+      dress: "blue",
+      last: "lv316_21_3-4",
+    },
+    { name: "jk, black, jk, change", path: [1, 1, 1, 0], won: false, dress: "jk", last: "lv316_21_4-2" },
+    {
+      name: "jk, black, jk, keep, no gym",
+      path: [1, 1, 1, 1, 1],
+      won: false,
+      dress: "jk",
+      last: "lv316_21_5-5",
+    },
+  ];
+  for (const c of cases)
+    await t.test(c.name, async () => {
+      const { game, root, place } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
+      assert.equal(audioEngine.log.filter((e) => e.op === "playMusic").at(-1)?.clip, "lv316_bg_3");
+      for (const b of c.path) await answer(game, root, b);
+      if (c.won) await closingDrag(game, root);
+      await until(game, () => ends(game) > 0, 1200, "the end");
+      await game.step(1);
+      assert.equal(popups(game, c.won ? "resultLayer" : "failLayer").length, 1);
+      assert.deepEqual(worn(root, "inner"), [c.dress]);
+      const voices = played().filter((v) => v.startsWith("lv316_21_"));
+      assert.equal(voices.at(-1), c.last, "the last line");
+      if (!c.won) assert.equal(plays("lv316_slap"), 1, "the slap");
+      else {
+        assert.equal(plays("lv316_slap"), 0);
+        const saved = JSON.parse(game.storage.get("levelDate") ?? "[]")[place.category][place.position - 1];
+        assert.equal(saved.pass, true);
+      }
+      cleanUpLive();
+    });
+});
+
+test("a coat that does not match: the mismatch line, no answer line, the slap, failure 1 s after it", async () => {
+  const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
+  await answer(game, root, 1);
+  assert.deepEqual(worn(root, "inner"), ["default", "jk"], "the default look goes 0.5 s later");
+  await game.advance(0.6);
+  assert.deepEqual(worn(root, "inner"), ["jk"]);
+  await answer(game, root, 0);
+  await answer(game, root, 0);
+  await until(game, () => plays(mismatchSentence.audio!) === 1, 300, "the mismatch line");
+  assert.deepEqual(worn(root, "outer"), ["blue"]);
+  assert.deepEqual(
+    ["red", "angry"].map((n) => part(root, n).active),
+    [false, true],
+  );
+  const slap = root.getChildByName("slap")!;
+  await until(game, () => slap.active, 600, "the slap");
+  assert.equal(plays("lv316_21_3-2") + plays("lv316_21_3-3"), 0, "no answer line for the coat");
+  await until(game, () => plays("lv316_slap") === 1, 60, "the slap's sound at the clip's end");
+  await game.advance(0.9);
+  assert.equal(popups(game, "failLayer").length, 0);
+  assert.equal(slap.active, true);
+  await game.advance(0.2);
+  assert.equal(slap.active, false, "the slap goes 1 s after its clip");
+  await until(game, () => popups(game, "failLayer").length === 1, 200, "the failure pop-up");
+});
+
+test("changing the outfit: the angry face before the reaction, then the slap", async () => {
+  const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
+  for (const b of [0, 0, 0] as const) await answer(game, root, b);
+  await until(game, () => plays(questionSentences[3].audio!) === 1, 600, "question 3");
+  const labels = btn(root).children.map((b) => b.getComponentInChildren(Label)!);
+  await until(game, () => btn(root).active, 600, "the buttons");
+  assert.deepEqual(
+    labels.map((l) => l.string),
+    ["换", "不换"],
+  );
+  assert.equal(part(root, "red").active, false);
+  await answer(game, root, 0);
+  assert.equal(part(root, "angry").active, true, "angry at the tap");
+  await until(game, () => plays("lv316_21_4-2") === 1, 60, "the reaction");
+  await until(game, () => plays("lv316_slap") === 1, 600, "the slap");
+  await until(game, () => popups(game, "failLayer").length === 1, 200, "the failure pop-up");
+});
+
+test("refusing the gym: the blush goes, the angry face, his line then hers, the slap and failure", async () => {
+  const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
+  for (const b of [1, 0, 1, 1] as const) await answer(game, root, b);
+  await until(game, () => plays(questionSentences[4].audio!) === 1, 600, "question 4");
+  assert.equal(part(root, "red").active, true, "the blush after keeping the outfit");
+  await until(game, () => btn(root).active, 600, "the buttons");
+  assert.deepEqual(
+    btn(root).children.map((b) => b.getComponentInChildren(Label)!.string),
+    ["去", "不去"],
+  );
+  await answer(game, root, 1);
+  assert.deepEqual(
+    ["red", "angry"].map((n) => part(root, n).active),
+    [false, true],
+  );
+  const [his, hers] = answerSentences[4][1];
+  await until(game, () => bubbleText(root, 1) === his.str, 60, "his line in bubble 1");
+  await until(game, () => bubbleText(root, 0) === hers.str, 600, "her line in bubble 0");
+  assert.ok(played().indexOf(his.audio!) < played().indexOf(hers.audio!));
+  await until(game, () => plays("lv316_slap") === 1, 600, "the slap");
+  await game.advance(0.9);
+  assert.equal(popups(game, "failLayer").length, 0, "not before 1 s after the slap");
+  await until(game, () => popups(game, "failLayer").length === 1, 200, "the failure pop-up");
+});
+
+test("the closing drag: the summed movement must pass 50; the crossing move still shifts the clothes", async () => {
+  const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
+  for (const b of [1, 0, 1, 1, 0] as const) await answer(game, root, b);
+  const guide = root.getChildByName("guide")!;
+  await until(game, () => guide.active, 2400, "the closing hint");
+  const end = root.getChildByName("end")!;
+  const inner = part(root, "inner");
+  const outer = part(root, "outer");
+  const at = worldAt(root, ROLE_21.x, ROLE_21.y);
+  const home = [inner.x, outer.x];
+  await game.touchStart(at);
+  for (let i = 1; i <= 5; i++) await game.touchMove({ x: at.x + (i % 2) * 10, y: at.y });
+  assert.equal(guide.active, false, "the hint goes at the first move");
+  assert.equal(end.active, false, "50 units exactly: not yet");
+  assert.ok(Math.abs(inner.x - home[0] - 20 / 3) < 1e-6, "the clothes follow at 2/3");
+  await game.touchMove(at);
+  assert.equal(end.active, true, "past 50: the closing card");
+  assert.ok(
+    Math.abs(inner.x - home[0]) < 1e-6 && Math.abs(outer.x - home[1]) < 1e-6,
+    "the crossing move shifts them",
+  );
+  await game.touchMove({ x: at.x + 30, y: at.y });
+  await game.touchEnd({ x: at.x + 30, y: at.y });
+  assert.ok(Math.abs(inner.x - home[0]) < 1e-6, "later moves do nothing");
+  const [last] = endingSentences;
+  await game.advance(1.9);
+  assert.equal(plays(last.audio!), 0, "the closing line waits 2 s");
+  await game.advance(0.2);
+  assert.equal(plays(last.audio!), 1);
+  assert.equal(bubbleText(root, 1), last.str);
+  await game.advance(lineTime(last.str) - 0.3);
+  assert.equal(ends(game), 0);
+  await successPopup(game);
+});
+
+test("the hands over his eyes through the dress and the socks; the board after the socks, gone after the coat", async () => {
+  const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
+  const hand = root.getChildByName("hand")!;
+  const muban = root.getChildByName("table")!.getChildByName("muban")!;
+  const left = root.getChildByName("table")!.getChildByName("left")!;
+  await until(game, () => hand.active, 600, "the hands");
+  assert.equal(plays(questionSentences[0].audio!), 0, "the hands before the first question");
+  await until(game, () => btn(root).active, 900, "the buttons");
+  assert.deepEqual(
+    left.children.map((c) => c.active),
+    [true, false, false, false, false],
+    "question 0's options",
+  );
+  await answer(game, root, 0);
+  assert.ok(
+    left.children.every((c) => !c.active),
+    "the options go with the answer",
+  );
+  assert.equal(hand.active, true);
+  await game.advance(0.5 + 0.5 + 0.9);
+  assert.equal(hand.active, true, "the hands lift 1 s after their clip");
+  await game.advance(0.2);
+  assert.equal(hand.active, false);
+  await until(game, () => plays(questionSentences[1].audio!) === 1, 600, "question 1");
+  assert.equal(hand.active, false, "not during question 1's line");
+  await until(game, () => hand.active, 600, "the hands again");
+  assert.equal(bubbleText(root, 0), "", "after the line");
+  await answer(game, root, 0);
+  assert.equal(muban.active, false);
+  await until(game, () => plays(questionSentences[2].audio!) === 1, 900, "question 2");
+  assert.equal(muban.active, true, "the board after the socks answer");
+  await answer(game, root, 0);
+  await until(game, () => plays("lv316_21_3-2") === 1, 300, "the coat's answer");
+  await game.advance(lineTime(answerSentences[2][0][0].str) + 0.1);
+  assert.ok(muban.active && muban.opacity < 255, "the board fades after the coat's answer");
+  await game.advance(0.5);
+  assert.equal(muban.active, false);
+});
+
+test("a second tap on a button does nothing; the line without a voice leaves the voice before it", async () => {
+  const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
+  const buttons = btn(root);
+  await until(game, () => buttons.active && buttons.scale === 1, 2400, "the buttons");
+  await game.step(1);
+  await game.tap(worldAt(buttons.children[0]));
+  await game.tap(worldAt(buttons.children[0]));
+  await game.tap(worldAt(buttons.children[1]));
+  await game.step(1);
+  assert.equal(plays("button"), 1, "one click");
+  assert.equal(buttons.active, false);
+  assert.deepEqual(worn(root, "inner").at(-1), "blue");
+  const [first, voiceless] = answerSentences[0][0];
+  await until(game, () => bubbleText(root, 1) === voiceless.str, 600, "the voiceless line in bubble 1");
+  const id = audioEngine.log.find((e) => e.op === "playEffect" && e.clip === first.audio)!.id;
+  assert.ok(!audioEngine.log.some((e) => e.op === "stop" && e.id === id), "the voice before is not stopped");
+  assert.equal(plays("lv316_21_1-2"), 0, "no other answer");
+  await until(game, () => plays(questionSentences[1].audio!) === 1, 600, "question 1");
+  assert.notEqual(audioEngine.getState(id), AudioState.PLAYING);
+});
