@@ -2,8 +2,9 @@
 // the screen holds the scene, which is taller than the screen: ten things (child 0 the valuable
 // look, child 1 the cheap one, each with a polygon collider; the wardrobe's cheap look holds its
 // doors, closed then open; thing 3 stands inside the wardrobe, thing 10 behind the door and thing
-// 8 above the screen's top), the door, the light and the mirror. Dropping the mirror on the light
-// moves the scene down by its height less the frame's, so that thing 8 comes into view. Over it:
+// 8 up high, out of the token's reach), the door, the light and the mirror. Dropping the mirror on
+// the light moves the scene down by its height less the frame's, which brings thing 8 within
+// reach. Over it:
 // the pile of tokens, the dragged token, the hand that points at the pile, the countdown bar, the
 // father of the bride, and bubbles 0 (the father) and 1 (the things).
 
@@ -26,26 +27,31 @@ export const PREFAB_316_20 = "316_lv_20";
 /** The countdown in seconds. */
 export const TIME_316_20 = 30;
 export const FRAME_H_20 = 1280;
-/** 380 taller than the frame: the scene's move brings thing 8 (at 1440) to 1060 of the frame. */
-export const SCENE_H_20 = 1660;
+/**
+ * 200 taller than the frame: the scene's move lowers it by 200. The token lags at 2/3 of the
+ * finger, so from the pile it reaches no higher than 240 above the level's centre: thing 8 (at 400
+ * before the move) is out of its reach until the move brings it to 200; every other thing stays
+ * within reach before and after.
+ */
+export const SCENE_H_20 = 1480;
 /** Where thing k stands in the scene (its origin at the scene's bottom centre), and its size. */
 export const ITEM_20: Readonly<Record<number, { x: number; y: number; w: number; h: number }>> = {
-  1: { x: -240, y: 900, w: 120, h: 120 },
-  2: { x: -230, y: 640, w: 180, h: 260 },
-  3: { x: -230, y: 640, w: 90, h: 90 },
-  4: { x: 0, y: 900, w: 120, h: 120 },
-  5: { x: 240, y: 900, w: 120, h: 120 },
-  6: { x: 0, y: 700, w: 120, h: 120 },
-  7: { x: 230, y: 730, w: 120, h: 120 },
-  8: { x: 0, y: 1440, w: 130, h: 130 },
-  9: { x: 0, y: 520, w: 120, h: 120 },
-  10: { x: 230, y: 530, w: 110, h: 130 },
+  1: { x: -190, y: 810, w: 120, h: 120 },
+  2: { x: -190, y: 640, w: 150, h: 200 },
+  3: { x: -190, y: 640, w: 80, h: 80 },
+  4: { x: -190, y: 470, w: 120, h: 120 },
+  5: { x: 190, y: 810, w: 120, h: 120 },
+  6: { x: 0, y: 640, w: 120, h: 120 },
+  7: { x: 190, y: 640, w: 120, h: 120 },
+  8: { x: 0, y: 1040, w: 120, h: 120 },
+  9: { x: 0, y: 470, w: 120, h: 120 },
+  10: { x: 190, y: 470, w: 110, h: 130 },
 };
-/** The pile of tokens, in the level's space. */
-export const PILE_20 = { x: -240, y: -520 } as const;
+/** The pile of tokens, in the level's space: bottom centre, so that the token reaches both sides. */
+export const PILE_20 = { x: 0, y: -560 } as const;
 /** The light and the mirror, in the scene. */
-export const LIGHT_20 = { x: -40, y: 330 } as const;
-export const MIRROR_20 = { x: 220, y: 330 } as const;
+export const LIGHT_20 = { x: -250, y: 940 } as const;
+export const MIRROR_20 = { x: 250, y: 940 } as const;
 export const TOKEN_20_W = 100;
 
 const NAMES: Readonly<Record<number, [string, string]>> = {
@@ -102,9 +108,9 @@ function scene(): { frame: Node; mirror: Node; light: Node; doors: Node } {
   sc.addChild(picture("wall", 720, SCENE_H_20, "#4E342E", "", 0, SCENE_H_20 / 2));
   for (let id = 1; id <= 10; id++) sc.addChild(item(id));
   const d = ITEM_20[10];
-  const doors = box("doors", 150, 170, d.x, d.y);
-  doors.addChild(picture("closed", 150, 170, "#5D4037", "门 点我"));
-  const open = picture("open", 30, 170, "#3E2723", "", -60, 0);
+  const doors = box("doors", 140, 160, d.x, d.y);
+  doors.addChild(picture("closed", 140, 160, "#5D4037", "门 点我"));
+  const open = picture("open", 30, 160, "#3E2723", "", -55, 0);
   open.active = false;
   doors.addChild(open);
   sc.addChild(doors);
@@ -123,7 +129,7 @@ function scene(): { frame: Node; mirror: Node; light: Node; doors: Node } {
 }
 
 function countDown(): Node {
-  const cd = box("countDown", 560, 60, 0, 600);
+  const cd = box("countDown", 560, 60, 0, 610);
   cd.addChild(picture("track", 500, 24, "#37474F", "", 0, 0));
   // Anchored at its left end, so that its x and width give the bar's right end.
   const progress = filled(picture("progress", 500, 24, "#EF5350", ""));
@@ -131,7 +137,7 @@ function countDown(): Node {
   progress.x = -250;
   cd.addChild(progress);
   cd.addChild(picture("head", 30, 40, "#FFEB3B", "", 250, 0));
-  cd.addChild(text("lbl", "剩余 $1", 28, 0, -36));
+  cd.addChild(text("lbl", "剩余 $1", 28, 0, -32));
   Object.assign(cd.addComponent(_316_TimeOut), {
     totalTime: TIME_316_20,
     isWarn: true,
@@ -153,23 +159,23 @@ export function buildSearch20(): Node {
   root.addChild(sys);
   const { frame, mirror, light, doors } = scene();
   root.addChild(frame);
-  const pile = box("triggerNode", 200, 160, PILE_20.x, PILE_20.y);
+  const pile = box("triggerNode", 200, 140, PILE_20.x, PILE_20.y);
   for (let k = 0; k < 10; k++)
-    pile.addChild(picture(`token_${k}`, 160, 80, "#A5D6A7", "替代品 拖我", 0, -36 + 8 * k));
+    pile.addChild(picture(`token_${k}`, 160, 70, "#A5D6A7", "替代品 拖我", 0, -30 + 6 * k));
   root.addChild(pile);
   const token = picture("dragItem", TOKEN_20_W, TOKEN_20_W, "#C8E6C9", "替代品");
   root.addChild(token);
-  const guide = picture("guide", 80, 80, "#FFFFFF", "☝", PILE_20.x + 60, PILE_20.y + 110);
+  const guide = picture("guide", 80, 80, "#FFFFFF", "☝", PILE_20.x + 150, PILE_20.y + 30);
   guide.active = false;
   root.addChild(guide);
   const cd = countDown();
   root.addChild(cd);
-  const grandpa = box("grandpa", 130, 150, 260, 500);
+  const grandpa = box("grandpa", 130, 150, 260, 470);
   grandpa.addChild(picture("calm", 130, 150, "#A1887F", "岳父"));
   grandpa.addChild(picture("angry", 130, 150, "#D84315", "岳父 怒"));
   root.addChild(grandpa);
-  root.addChild(dialogBubble(0, 440, 80, -100, 520));
-  root.addChild(dialogBubble(1, 420, 80, 0, -230));
+  root.addChild(dialogBubble(0, 400, 80, -90, 510));
+  root.addChild(dialogBubble(1, 360, 80, 0, 290));
   root.addChild(addResultMarks(box("ui")));
   root.addComponent(LevelCtrl_CommonResult);
   Object.assign(root.addComponent(_316_20_Ani), {

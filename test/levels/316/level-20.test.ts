@@ -85,6 +85,19 @@ async function dragMirror(game: TestGame, root: Node, to: { x: number; y: number
   await game.step(1);
 }
 
+/**
+ * Whether the token, lagging at 2/3 of the finger, can be brought from the pile onto the thing's
+ * centre with the finger still on the screen.
+ */
+function reachable(root: Node, id: number): boolean {
+  const from = worldAt(root, PILE_20.x, PILE_20.y);
+  const to = worldAt(item(root, id));
+  const finger = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
+  const lo = worldAt(root, -360, -640);
+  const hi = worldAt(root, 360, 640);
+  return finger.x >= lo.x && finger.x <= hi.x && finger.y >= lo.y && finger.y <= hi.y;
+}
+
 const lightSpot = (root: Node): { x: number; y: number } =>
   worldAt(scene(root).getChildByName("lightEf")!.children[0]);
 
@@ -299,10 +312,10 @@ test("where a drop lands: a graze of the outline, the later sibling, the pile", 
   const r = (0.8 * TOKEN_20_W) / 2;
   const { w } = ITEM_20[1];
   const cases = [
-    { name: "centre outside, nearer to the edge than the circle", dx: -(w / 2 + r - 1), swapped: true },
-    { name: "centre outside, farther from the edge than the circle", dx: -(w / 2 + r + 1), swapped: false },
-    { name: "centre just inside the outline", dx: -(w / 2 - 1), swapped: true },
-    { name: "centre as far from the edge as the circle's radius", dx: -(w / 2 + r), swapped: false },
+    { name: "centre outside, nearer to the edge than the circle", dx: w / 2 + r - 1, swapped: true },
+    { name: "centre outside, farther from the edge than the circle", dx: w / 2 + r + 1, swapped: false },
+    { name: "centre just inside the outline", dx: w / 2 - 1, swapped: true },
+    { name: "centre as far from the edge as the circle's radius", dx: w / 2 + r, swapped: false },
   ];
   for (const c of cases)
     await t.test(c.name, async () => {
@@ -367,15 +380,8 @@ test("the mirror: off the light it swings back where it was pressed; on it the s
   assert.deepEqual([mirror.x, mirror.y, mirror.getSiblingIndex()], home, "back home");
   assert.equal(mirror.scale, 1);
 
-  const eight = item(root, 8);
-  const screen = { x0: -360, x1: 360, y0: -640, y1: 640 };
-  const inView = (): boolean => {
-    const b = eight.getBoundingBoxToWorld();
-    const lo = worldAt(root, screen.x0, screen.y0);
-    const hi = worldAt(root, screen.x1, screen.y1);
-    return b.x >= lo.x && b.x + b.width <= hi.x && b.y >= lo.y && b.y + b.height <= hi.y;
-  };
-  assert.equal(inView(), false, "thing 8 above the screen");
+  const inView = (): boolean => reachable(root, 8);
+  assert.equal(inView(), false, "thing 8 out of the token's reach");
   await dropOn(game, root, 8);
   assert.equal(state(root, 8), 2, "a drop where thing 8 would be is a miss");
   await dragMirror(game, root, lightSpot(root));
@@ -387,7 +393,7 @@ test("the mirror: off the light it swings back where it was pressed; on it the s
   assert.ok(Math.abs(shine.scale - 0.6) < 1e-9);
   assert.equal(beam.getComponent(Sprite)!.fillRange, -1, "the beam filled");
   await game.advance(0.55);
-  assert.equal(inView(), true, "thing 8 in view");
+  assert.equal(inView(), true, "thing 8 within reach");
   assert.equal(state(root, 8), 0);
   await game.advance(0.65);
   assert.deepEqual([mirror.x, mirror.y, mirror.getSiblingIndex()], home, "the mirror back at rest");
@@ -401,6 +407,16 @@ test("the mirror: off the light it swings back where it was pressed; on it the s
   );
   await dropOn(game, root, 8);
   assert.equal(state(root, 8), 1, "thing 8 reached");
+});
+
+test("every thing is within the token's reach before and after the scene's move, but thing 8 only after", async () => {
+  const { game, root } = await opened();
+  const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  const reach = (): number[] => ids.filter((id) => reachable(root, id));
+  assert.deepEqual(reach(), [1, 2, 3, 4, 5, 6, 7, 9, 10]);
+  await dragMirror(game, root, lightSpot(root));
+  await game.advance(1.1);
+  assert.deepEqual(reach(), ids);
 });
 
 test("the countdown's tween list stays short over the whole countdown", async () => {
