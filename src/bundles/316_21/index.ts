@@ -174,5 +174,6 @@ export function buildOutfit21(): Node {
 
 defineBundle(BUNDLE_316_21, {
   prefabs: { [PREFAB_316_21]: buildOutfit21 },
-  audio: Object.fromEntries(CLIPS_316_21.map((c) => [`sound/${c}`, { duration: 1.5 }])),
+  // Voice clips of 3 s: a short line's bubble is gone before its voice ends, so the next line cuts it.
+  audio: Object.fromEntries(CLIPS_316_21.map((c) => [`sound/${c}`, { duration: 3 }])),
 });

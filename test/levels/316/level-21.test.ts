@@ -5,13 +5,15 @@
 
 import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
-import { AudioState, Label, audioEngine, type Node } from "../../../src/engine/index.ts";
+import { AudioState, Component, Label, audioEngine, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   answerSentences,
   endingSentences,
+  introSentences,
   mismatchSentence,
   questionSentences,
+  type Sentence_316,
 } from "../../../src/levels/316/316_21_LevelCtrl.ts";
 import { BUNDLE_316_21, PREFAB_316_21, ROLE_21 } from "../../../src/bundles/316_21/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until, worldAt } from "../../live-road.ts";
@@ -58,54 +60,122 @@ async function closingDrag(game: TestGame, root: Node): Promise<void> {
   await wiggle(game, root, 6);
 }
 
+/** Every line as it first shows, with its bubble, seen frame by frame. */
+class LineLog extends Component {
+  lines: [number, string][] = [];
+  private shown = new Map<number, string>();
+  override update(): void {
+    for (const id of [0, 1]) {
+      const b = this.node.getChildByName(`bubble_${id}`)!;
+      if (!b.activeInHierarchy) continue;
+      const str = b.getChildByName("lbl")!.getComponent(Label)!.string;
+      if (this.shown.get(id) !== str) this.lines.push([id, str]);
+      this.shown.set(id, str);
+    }
+  }
+}
+
+/** The records a path of answers plays, in order. */
+function script(path: readonly (0 | 1)[], won: boolean): Sentence_316[] {
+  const out: Sentence_316[] = [...introSentences];
+  path.forEach((b, q) => {
+    out.push(questionSentences[q]);
+    const mismatch = q === 2 && b !== path[0];
+    out.push(...(mismatch ? [mismatchSentence] : answerSentences[q][b]));
+  });
+  if (won) out.push(...endingSentences);
+  return out;
+}
+
 const ends = (game: TestGame): number =>
   popups(game, "resultLayer").length + popups(game, "failLayer").length;
 
+/** A path's case: the answers, whether it wins, what is worn at the end, and [blush, angry]. */
+interface PathCase {
+  name: string;
+  path: (0 | 1)[];
+  won: boolean;
+  worn: [string, string, string];
+  faces: [boolean, boolean];
+}
+
 test("every path of answers to its end", async (t) => {
-  const cases: { name: string; path: (0 | 1)[]; won: boolean; dress: string; last: string }[] = [
+  const calm: [boolean, boolean] = [true, false];
+  const cross: [boolean, boolean] = [false, true];
+  const cases: PathCase[] = [
     {
       name: "jk, white, jk, keep, gym, drag",
       path: [1, 0, 1, 1, 0],
       won: true,
-      dress: "jk",
-      last: "lv316_21_6",
+      worn: ["jk", "white", "jk"],
+      faces: calm,
     },
     {
-      name: "blue, black, blue, keep, gym, drag",
+      name: "blue, black, blue, keep, gym",
       path: [0, 1, 0, 1, 0],
       won: true,
-      dress: "blue",
-      last: "lv316_21_6",
+      worn: ["blue", "black", "blue"],
+      faces: calm,
     },
-    { name: "jk, white, blue: the mismatch", path: [1, 0, 0], won: false, dress: "jk", last: "lv316_21_3-4" },
+    {
+      name: "jk, white, blue: the mismatch",
+      path: [1, 0, 0],
+      won: false,
+      worn: ["jk", "white", "blue"],
+      faces: cross,
+    },
     {
       name: "blue, white, jk: the mismatch",
       path: [0, 0, 1],
       won: false,
-      dress: "blue",
-      last: "lv316_21_3-4",
+      worn: ["blue", "white", "jk"],
+      faces: cross,
     },
-    { name: "jk, black, jk, change", path: [1, 1, 1, 0], won: false, dress: "jk", last: "lv316_21_4-2" },
+    {
+      name: "jk, black, jk, change",
+      path: [1, 1, 1, 0],
+      won: false,
+      worn: ["jk", "black", "jk"],
+      faces: cross,
+    },
     {
       name: "jk, black, jk, keep, no gym",
       path: [1, 1, 1, 1, 1],
       won: false,
-      dress: "jk",
-      last: "lv316_21_5-5",
+      worn: ["jk", "black", "jk"],
+      faces: cross,
     },
   ];
   for (const c of cases)
     await t.test(c.name, async () => {
       const { game, root, place } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
+      const log = root.addComponent(LineLog);
       assert.equal(audioEngine.log.filter((e) => e.op === "playMusic").at(-1)?.clip, "lv316_bg_3");
       for (const b of c.path) await answer(game, root, b);
       if (c.won) await closingDrag(game, root);
       await until(game, () => ends(game) > 0, 1200, "the end");
       await game.step(1);
       assert.equal(popups(game, c.won ? "resultLayer" : "failLayer").length, 1);
-      assert.deepEqual(worn(root, "inner"), [c.dress]);
-      const voices = played().filter((v) => v.startsWith("lv316_21_"));
-      assert.equal(voices.at(-1), c.last, "the last line");
+      assert.deepEqual(
+        ["inner", "stockings", "outer"].map((p) => worn(root, p)),
+        c.worn.map((w) => [w]),
+      );
+      assert.deepEqual(
+        ["red", "angry"].map((n) => part(root, n).active),
+        c.faces,
+        "the faces at the end",
+      );
+      const lines = script(c.path, c.won);
+      assert.deepEqual(
+        log.lines,
+        lines.map((l) => [l.dId ?? 0, l.str]),
+        "every line in its bubble, in turn",
+      );
+      assert.deepEqual(
+        played().filter((v) => v.startsWith("lv316_21_")),
+        lines.flatMap((l) => (l.audio ? [l.audio] : [])),
+        "every voice, in turn",
+      );
       if (!c.won) assert.equal(plays("lv316_slap"), 1, "the slap");
       else {
         assert.equal(plays("lv316_slap"), 0);
@@ -170,6 +240,12 @@ test("refusing the gym: the blush goes, the angry face, his line then hers, the 
     btn(root).children.map((b) => b.getComponentInChildren(Label)!.string),
     ["去", "不去"],
   );
+  const id = (clip: string): number =>
+    audioEngine.log.find((e) => e.op === "playEffect" && e.clip === clip)!.id;
+  assert.ok(
+    audioEngine.log.some((e) => e.op === "stop" && e.id === id("lv316_21_4-3")),
+    "his short line at question 3 cut by hers",
+  );
   await answer(game, root, 1);
   assert.deepEqual(
     ["red", "angry"].map((n) => part(root, n).active),
@@ -196,10 +272,15 @@ test("the closing drag: the summed movement must pass 50; the crossing move stil
   const at = worldAt(root, ROLE_21.x, ROLE_21.y);
   const home = [inner.x, outer.x];
   await game.touchStart(at);
-  for (let i = 1; i <= 5; i++) await game.touchMove({ x: at.x + (i % 2) * 10, y: at.y });
+  const homeY = [inner.y, outer.y];
+  // Moves of 6 across and 8 up, and back: 10 units each.
+  for (let i = 1; i <= 5; i++) await game.touchMove({ x: at.x + (i % 2) * 6, y: at.y + (i % 2) * 8 });
   assert.equal(guide.active, false, "the hint goes at the first move");
   assert.equal(end.active, false, "50 units exactly: not yet");
-  assert.ok(Math.abs(inner.x - home[0] - 20 / 3) < 1e-6, "the clothes follow at 2/3");
+  for (const [k, p] of [inner, outer].entries()) {
+    assert.ok(Math.abs(p.x - home[k] - 4) < 1e-6, "the clothes follow at 2/3 across");
+    assert.ok(Math.abs(p.y - homeY[k] - 16 / 3) < 1e-6, "and up");
+  }
   await game.touchMove(at);
   assert.equal(end.active, true, "past 50: the closing card");
   assert.ok(
@@ -233,13 +314,25 @@ test("the hands over his eyes through the dress and the socks; the board after t
     [true, false, false, false, false],
     "question 0's options",
   );
+  const right = root.getChildByName("table")!.getChildByName("right")!;
+  assert.deepEqual(
+    right.children.map((c) => c.active),
+    [true, false, false, false, false],
+    "on both sides",
+  );
   await answer(game, root, 0);
   assert.ok(
     left.children.every((c) => !c.active),
     "the options go with the answer",
   );
   assert.equal(hand.active, true);
-  await game.advance(0.5 + 0.5 + 0.9);
+  const blue = part(root, "inner").getChildByName("blue")!;
+  await game.advance(0.25);
+  assert.ok(
+    blue.opacity > 0 && blue.opacity < 255 && blue.y > 0 && blue.y < 50,
+    "the dress comes down into place",
+  );
+  await game.advance(0.25 + 0.5 + 0.9);
   assert.equal(hand.active, true, "the hands lift 1 s after their clip");
   await game.advance(0.2);
   assert.equal(hand.active, false);
@@ -247,16 +340,38 @@ test("the hands over his eyes through the dress and the socks; the board after t
   assert.equal(hand.active, false, "not during question 1's line");
   await until(game, () => hand.active, 600, "the hands again");
   assert.equal(bubbleText(root, 0), "", "after the line");
+  await until(game, () => btn(root).active, 900, "the buttons");
+  await game.step(1);
+  const option = left.children[1];
+  assert.ok(option.active && option.opacity > 0 && option.opacity < 255 && option.y > 0, "the options rise");
   await answer(game, root, 0);
   assert.equal(muban.active, false);
+  await game.advance(0.5 + 0.5 + 0.9);
+  assert.equal(hand.active, true);
+  await game.advance(0.2);
+  assert.equal(hand.active, false, "the hands lift after the socks");
   await until(game, () => plays(questionSentences[2].audio!) === 1, 900, "question 2");
   assert.equal(muban.active, true, "the board after the socks answer");
+  await until(game, () => btn(root).active, 900, "the buttons");
+  assert.equal(hand.active, false, "no hands at question 2");
   await answer(game, root, 0);
   await until(game, () => plays("lv316_21_3-2") === 1, 300, "the coat's answer");
   await game.advance(lineTime(answerSentences[2][0][0].str) + 0.1);
   assert.ok(muban.active && muban.opacity < 255, "the board fades after the coat's answer");
   await game.advance(0.5);
   assert.equal(muban.active, false);
+});
+
+test("the girl breathes from the start: up to 1.01 high and back every 2 s", async () => {
+  const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
+  const role = root.getChildByName("role")!;
+  const seen: number[] = [];
+  for (let f = 0; f < 150; f++) {
+    await game.step(1);
+    seen.push(role.scaleY);
+  }
+  assert.ok(Math.max(...seen) > 1.0098 && Math.max(...seen) <= 1.01 + 1e-9, `up to ${Math.max(...seen)}`);
+  assert.ok(Math.min(...seen) >= 1 - 1e-9 && Math.min(...seen) < 1.0002, `down to ${Math.min(...seen)}`);
 });
 
 test("a second tap on a button does nothing; the line without a voice leaves the voice before it", async () => {
@@ -274,7 +389,7 @@ test("a second tap on a button does nothing; the line without a voice leaves the
   const [first, voiceless] = answerSentences[0][0];
   await until(game, () => bubbleText(root, 1) === voiceless.str, 600, "the voiceless line in bubble 1");
   const id = audioEngine.log.find((e) => e.op === "playEffect" && e.clip === first.audio)!.id;
-  assert.ok(!audioEngine.log.some((e) => e.op === "stop" && e.id === id), "the voice before is not stopped");
+  assert.equal(audioEngine.getState(id), AudioState.PLAYING, "the voice before plays on");
   assert.equal(plays("lv316_21_1-2"), 0, "no other answer");
   await until(game, () => plays(questionSentences[1].audio!) === 1, 600, "question 1");
   assert.notEqual(audioEngine.getState(id), AudioState.PLAYING);
