@@ -4,9 +4,8 @@
 // doors, closed then open; thing 3 stands inside the wardrobe, thing 10 behind the door and thing
 // 8 up high, out of the token's reach), the door, the light and the mirror. Dropping the mirror on
 // the light moves the scene down by its height less the frame's, which brings thing 8 within
-// reach. Over it:
-// the pile of tokens, the dragged token, the hand that points at the pile, the countdown bar, the
-// father of the bride, and bubbles 0 (the father) and 1 (the things).
+// reach. Over it: the pile of tokens, the dragged token, the hand that points at the pile, the
+// countdown bar, the father of the bride, and bubbles 0 (the father) and 1 (the things).
 
 import { PolygonCollider, Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
 import { dialogBubble } from "../shared/story-316-prefab.ts";
@@ -30,7 +29,7 @@ export const FRAME_H_20 = 1280;
 /**
  * 200 taller than the frame: the scene's move lowers it by 200. The token lags at 2/3 of the
  * finger, so from the pile it reaches no higher than 240 above the level's centre: thing 8 (at 400
- * before the move) is out of its reach until the move brings it to 200; every other thing stays
+ * before the move) is out of its reach until the move brings it to 180; every other thing stays
  * within reach before and after.
  */
 export const SCENE_H_20 = 1480;
@@ -43,14 +42,14 @@ export const ITEM_20: Readonly<Record<number, { x: number; y: number; w: number;
   5: { x: 190, y: 810, w: 120, h: 120 },
   6: { x: 0, y: 640, w: 120, h: 120 },
   7: { x: 190, y: 640, w: 120, h: 120 },
-  8: { x: 0, y: 1040, w: 120, h: 120 },
+  8: { x: 0, y: 1020, w: 120, h: 120 },
   9: { x: 0, y: 470, w: 120, h: 120 },
   10: { x: 190, y: 470, w: 110, h: 130 },
 };
 /** The pile of tokens, in the level's space: bottom centre, so that the token reaches both sides. */
 export const PILE_20 = { x: 0, y: -560 } as const;
 /** The light and the mirror, in the scene. */
-export const LIGHT_20 = { x: -250, y: 940 } as const;
+export const LIGHT_20 = { x: -250, y: 930 } as const;
 export const MIRROR_20 = { x: 250, y: 940 } as const;
 export const TOKEN_20_W = 100;
 
@@ -129,15 +128,16 @@ function scene(): { frame: Node; mirror: Node; light: Node; doors: Node } {
 }
 
 function countDown(): Node {
-  const cd = box("countDown", 560, 60, 0, 610);
-  cd.addChild(picture("track", 500, 24, "#37474F", "", 0, 0));
+  // Below the host's top bar; the label at the bar's right end.
+  const cd = box("countDown", 600, 60, 0, 490);
+  cd.addChild(picture("track", 400, 24, "#37474F", "", -50, 0));
   // Anchored at its left end, so that its x and width give the bar's right end.
-  const progress = filled(picture("progress", 500, 24, "#EF5350", ""));
+  const progress = filled(picture("progress", 400, 24, "#EF5350", ""));
   progress.setAnchorPoint(0, 0.5);
   progress.x = -250;
   cd.addChild(progress);
-  cd.addChild(picture("head", 30, 40, "#FFEB3B", "", 250, 0));
-  cd.addChild(text("lbl", "剩余 $1", 28, 0, -32));
+  cd.addChild(picture("head", 30, 40, "#FFEB3B", "", 150, 0));
+  cd.addChild(text("lbl", "剩余 $1", 28, 240, 0));
   Object.assign(cd.addComponent(_316_TimeOut), {
     totalTime: TIME_316_20,
     isWarn: true,
@@ -170,11 +170,11 @@ export function buildSearch20(): Node {
   root.addChild(guide);
   const cd = countDown();
   root.addChild(cd);
-  const grandpa = box("grandpa", 130, 150, 260, 470);
+  const grandpa = box("grandpa", 130, 150, -260, 410);
   grandpa.addChild(picture("calm", 130, 150, "#A1887F", "岳父"));
   grandpa.addChild(picture("angry", 130, 150, "#D84315", "岳父 怒"));
   root.addChild(grandpa);
-  root.addChild(dialogBubble(0, 400, 80, -90, 510));
+  root.addChild(dialogBubble(0, 400, 70, 40, 420));
   root.addChild(dialogBubble(1, 360, 80, 0, 290));
   root.addChild(addResultMarks(box("ui")));
   root.addComponent(LevelCtrl_CommonResult);
