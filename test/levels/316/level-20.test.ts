@@ -122,6 +122,10 @@ test("ten swaps with the three locks opened: the win line and the success pop-up
   const guide = root.getChildByName("guide")!;
   const token = root.getChildByName("dragItem")!;
   assert.equal(token.active, false, "the token hidden until a press");
+  assert.ok(
+    root.getChildByName("grandpa")!.children.every((c) => !c.active),
+    "the father's faces hidden at load",
+  );
   // Two spare tokens, so that the pile still holds some when the tenth swap disarms it.
   const pile = root.getChildByName("triggerNode")!;
   for (const k of [10, 11]) pile.addChild(picture(`token_${k}`, 160, 80, "#A5D6A7", "", 0, 0));
@@ -348,6 +352,47 @@ test("where a drop lands: a graze of the outline, the later sibling, the pile", 
   });
 });
 
+test("the pile takes drags during the opening line; a press in the frame of a hit takes the next live token", async () => {
+  const { game, root } = await hostLevel(BUNDLE_316_20, PREFAB_316_20);
+  assert.equal(bubbleText(root, 0), LINES.start);
+  await dropOn(game, root, 1);
+  assert.equal(state(root, 1), 1, "swapped during the opening line");
+  const pile = root.getChildByName("triggerNode")!;
+  const from = worldAt(root, PILE_20.x, PILE_20.y);
+  const to = worldAt(item(root, 5));
+  await game.drag(from, { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 }, 6);
+  // The used token is destroyed but still listed until the frame ends.
+  await game.touchStart(from);
+  const live = pile.children.filter((c) => c.isValid);
+  assert.deepEqual([live.length, live.filter((c) => c.active).length], [8, 7], "the next live token taken");
+  await game.touchEnd(from);
+  await game.step(1);
+  assert.equal(state(root, 5), 1);
+  assert.equal(pileCount(root), 8);
+});
+
+test("a swap changes every enabled holder of the thing's number", async () => {
+  const { game, root } = await opened();
+  const twin = (enabled: boolean): Node => {
+    const n = picture(`twin_${enabled}`, 60, 60, "#FFFFFF", "", 300, 1400);
+    n.addChild(picture("rich", 60, 60, "#FFD54F", ""));
+    n.addChild(picture("cheap", 60, 60, "#90A4AE", ""));
+    const h = n.addComponent(_316_StateCom);
+    h.id = 1;
+    h.enabled = enabled;
+    scene(root).addChild(n);
+    return n;
+  };
+  const on = twin(true);
+  const off = twin(false);
+  await game.step(2);
+  await dropOn(game, root, 1);
+  assert.deepEqual(
+    [on, off].map((n) => n.getComponent(_316_StateCom)!.state),
+    [1, 0],
+  );
+});
+
 test("the wardrobe before its swap takes no tap; thing 3 waits hidden", async () => {
   const { game, root } = await opened();
   await game.tap(worldAt(item(root, 2)));
@@ -371,10 +416,18 @@ test("the mirror: off the light it swings back where it was pressed; on it the s
   assert.ok(mirror.getSiblingIndex() < light.getSiblingIndex(), "under the light at rest");
   const beam = light.children[1];
   assert.equal(beam.getComponent(Sprite)!.fillRange, 0, "the beam empty");
+  assert.deepEqual(
+    mirror.children.map((c) => c.active),
+    [true, false],
+    "the mirror at rest",
+  );
   await game.touchStart(worldAt(mirror));
   assert.equal(mirror.getSiblingIndex(), light.getSiblingIndex() + 1, "taken up, drawn above the light");
+  await game.step(3);
   await game.touchEnd(worldAt(mirror));
   await game.step(1);
+  assert.equal(mirror.scale, 1, "a release without a move: the scale back");
+  assert.equal(mirror.getSiblingIndex(), light.getSiblingIndex() + 1, "the raised index stays");
   await dragMirror(game, root, worldAt(root, 100, -100));
   await game.advance(0.6);
   assert.deepEqual([mirror.x, mirror.y, mirror.getSiblingIndex()], home, "back home");
@@ -426,9 +479,22 @@ test("the countdown's tween list stays short over the whole countdown", async ()
   assert.ok(ani._tweens.length >= 1 && ani._tweens.length <= 4, `${ani._tweens.length} tweens kept`);
 });
 
-test("two things swapped in quick succession: the later line stops the earlier and takes the bubble", async () => {
+test("two things swapped in quick succession: each squashes its cheap look; the later line stops the earlier", async () => {
   const { game, root } = await opened();
   await dropOn(game, root, 1);
+  const cheap = item(root, 1).children[1];
+  assert.deepEqual(
+    item(root, 1).children.map((c) => c.active),
+    [false, true],
+  );
+  await game.advance(0.2);
+  assert.ok(cheap.scaleX > 1 && cheap.scaleY < 1, "the squash");
+  await game.advance(0.4);
+  const off = [cheap.scaleX - 1, cheap.scaleY - 1];
+  assert.ok(
+    off.every((d) => Math.abs(d) < 1e-9),
+    `back to its scale: ${off}`,
+  );
   await dropOn(game, root, 5);
   const id = (clip: string): number =>
     audioEngine.log.find((e) => e.op === "playEffect" && e.clip === clip)!.id;

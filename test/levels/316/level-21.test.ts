@@ -362,6 +362,28 @@ test("the hands over his eyes through the dress and the socks; the board after t
   assert.equal(muban.active, false);
 });
 
+test("with the effects switched off the lines show without voice and the story goes on to its end", async () => {
+  const find = {
+    musicSwitch: true,
+    effectSwitch: false,
+    gold: 0,
+    energy: 100,
+    key: 0,
+    fragment: 0,
+    lastAddEnergyTime: 0,
+    year: 0,
+    month: 0,
+    day: 0,
+  };
+  const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21, { storage: { Find: find } });
+  const log = root.addComponent(LineLog);
+  for (const b of [1, 0, 1, 1, 0] as const) await answer(game, root, b);
+  await closingDrag(game, root);
+  await successPopup(game);
+  assert.equal(played().filter((v) => v.startsWith("lv316_")).length, 0, "no voice");
+  assert.equal(log.lines.length, script([1, 0, 1, 1, 0], true).length, "every line shown");
+});
+
 test("the girl breathes from the start: up to 1.01 high and back every 2 s", async () => {
   const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21);
   const role = root.getChildByName("role")!;
@@ -384,6 +406,11 @@ test("a second tap on a button does nothing; the line without a voice leaves the
   await game.tap(worldAt(buttons.children[1]));
   await game.step(1);
   assert.equal(plays("button"), 1, "one click");
+  assert.deepEqual(
+    buttons.children.map((b) => b.getComponentInChildren(Label)!.string),
+    ["左边", "右边"],
+    "question 0 keeps the prefab's captions",
+  );
   assert.equal(buttons.active, false);
   assert.deepEqual(worn(root, "inner").at(-1), "blue");
   const [first, voiceless] = answerSentences[0][0];
