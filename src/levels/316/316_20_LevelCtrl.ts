@@ -56,12 +56,7 @@ export class _316_20_LevelCtrl extends Component {
   }
 
   private pileHandlers(on: boolean): void {
-    const n = this.triggerNode;
-    if (!n) return;
-    const f = on ? n.on.bind(n) : n.off.bind(n);
-    f(Node.EventType.TOUCH_START, this.onTriggerTouchStart, this);
-    f(Node.EventType.TOUCH_END, this.onTriggerTouchEnd, this);
-    f(Node.EventType.TOUCH_CANCEL, this.onTriggerTouchEnd, this);
+    this.drag?.listen(on, this.onTriggerTouchStart, this.onTriggerTouchEnd, this);
   }
 
   onTriggerTouchStart(e: EventTouch): void {

@@ -2,7 +2,7 @@
 // and shown, under the finger; it then follows two thirds of each movement; a reset sends it,
 // hidden, back to the pile's anchor.
 
-import { Tween, type EventTouch, type Node, type Vec2 } from "../../../engine/index.ts";
+import { NodeEventType, Tween, type EventTouch, type Node, type Vec2 } from "../../../engine/index.ts";
 import { liveChildren_316 } from "./316_ItemLook.ts";
 
 export class PileDrag_316 {
@@ -10,6 +10,20 @@ export class PileDrag_316 {
     readonly pile: Node,
     readonly token: Node,
   ) {}
+
+  /** Arms (or disarms) the pile: the press, and the release by an end or a cancel. */
+  listen(
+    on: boolean,
+    press: (e: EventTouch) => void,
+    release: (e: EventTouch) => void,
+    owner: unknown,
+  ): void {
+    const n = this.pile;
+    const f = on ? n.on.bind(n) : n.off.bind(n);
+    f(NodeEventType.TOUCH_START, press, owner);
+    f(NodeEventType.TOUCH_END, release, owner);
+    f(NodeEventType.TOUCH_CANCEL, release, owner);
+  }
 
   /** Starts a drag; false, with nothing changed, when the pile is empty. */
   press(e: EventTouch): boolean {
