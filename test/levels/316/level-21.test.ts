@@ -99,6 +99,48 @@ interface PathCase {
   faces: [boolean, boolean];
 }
 
+test("the lines' clips and bubbles, in their places; each line one short sentence", () => {
+  const rows: [string, readonly Sentence_316[], (string | undefined)[], number[]][] = [
+    ["intro", introSentences, ["lv316_21_0-1", "lv316_21_0-2"], [0, 0]],
+    [
+      "questions",
+      questionSentences,
+      ["lv316_21_0-3", "lv316_21_2-1", "lv316_21_3-1", "lv316_21_4-1", "lv316_21_5-1"],
+      [0, 0, 0, 0, 0],
+    ],
+    ["answer 0, 0", answerSentences[0][0], ["lv316_21_1-1", undefined], [0, 1]],
+    ["answer 0, 1", answerSentences[0][1], ["lv316_21_1-2"], [0]],
+    ["answer 1, 0", answerSentences[1][0], ["lv316_21_2-2"], [0]],
+    ["answer 1, 1", answerSentences[1][1], ["lv316_21_2-3"], [0]],
+    ["answer 2, 0", answerSentences[2][0], ["lv316_21_3-2"], [0]],
+    ["answer 2, 1", answerSentences[2][1], ["lv316_21_3-3"], [0]],
+    ["answer 3, 0", answerSentences[3][0], ["lv316_21_4-2"], [0]],
+    ["answer 3, 1", answerSentences[3][1], ["lv316_21_4-3", "lv316_21_4-4"], [1, 0]],
+    ["answer 4, 0", answerSentences[4][0], ["lv316_21_5-2", "lv316_21_5-3"], [1, 0]],
+    ["answer 4, 1", answerSentences[4][1], ["lv316_21_5-4", "lv316_21_5-5"], [1, 0]],
+    ["mismatch", [mismatchSentence], ["lv316_21_3-4"], [0]],
+    ["ending", endingSentences, ["lv316_21_6"], [1]],
+  ];
+  for (const [place, records, clips, bubbles] of rows) {
+    assert.deepEqual(
+      records.map((r) => r.audio),
+      clips,
+      `${place}: clips`,
+    );
+    assert.deepEqual(
+      records.map((r) => r.dId ?? 0),
+      bubbles,
+      `${place}: bubbles`,
+    );
+    for (const r of records) {
+      const n = Array.from(r.str).length;
+      assert.ok(n >= 6 && n <= 27, `${place}: "${r.str}" is ${n} characters`);
+    }
+  }
+  assert.equal(answerSentences.length, 5);
+  assert.ok(answerSentences.every((q) => q.length === 2));
+});
+
 test("every path of answers to its end", async (t) => {
   const calm: [boolean, boolean] = [true, false];
   const cross: [boolean, boolean] = [false, true];
@@ -355,7 +397,15 @@ test("the hands over his eyes through the dress and the socks; the board after t
   await until(game, () => btn(root).active, 900, "the buttons");
   assert.equal(hand.active, false, "no hands at question 2");
   await answer(game, root, 0);
-  await until(game, () => plays("lv316_21_3-2") === 1, 300, "the coat's answer");
+  await until(
+    game,
+    () => {
+      assert.equal(hand.active, false, "nor during its answer");
+      return plays("lv316_21_3-2") === 1;
+    },
+    40,
+    "the coat's answer 0.5 s after the tap",
+  );
   await game.advance(lineTime(answerSentences[2][0][0].str) + 0.1);
   assert.ok(muban.active && muban.opacity < 255, "the board fades after the coat's answer");
   await game.advance(0.5);
