@@ -55,6 +55,7 @@ defineBundleSource("309_3_2", () => import("./309_3_2/index.ts"));
 defineBundleSource("309_1", () => import("./309_1/index.ts"));
 defineBundleSource("309_2", () => import("./309_2/index.ts"));
 defineBundleSource("504", () => import("./504/index.ts"));
+defineBundleSource("503_1", () => import("./503_1/index.ts"));
 defineBundleSource("velk_18", () => import("./velk_18/index.ts"));
 defineBundleSource("velk_19", () => import("./velk_19/index.ts"));
 defineBundleSource("velk_20", () => import("./velk_20/index.ts"));

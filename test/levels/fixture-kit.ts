@@ -166,6 +166,18 @@ export function clip(
 export function playedEffects(): string[] {
   return audioEngine.log.filter((e) => e.op === "playEffect").map((e) => e.clip);
 }
+/** Whether the last play of a clip is still sounding (not stopped, not finished). */
+export function sounding(clip: string): boolean {
+  const log = audioEngine.log;
+  let last = -1;
+  log.forEach((e, i) => {
+    if (e.op === "playEffect" && e.clip === clip) last = i;
+  });
+  if (last < 0) return false;
+  const id = log[last].id;
+  return !log.slice(last + 1).some((e) => e.id === id && (e.op === "stop" || e.op === "finish"));
+}
+
 /** Effects played with looping on. */
 export function loopedEffects(): string[] {
   return audioEngine.log.filter((e) => e.op === "playEffect" && e.loop).map((e) => e.clip);

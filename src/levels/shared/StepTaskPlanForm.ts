@@ -224,6 +224,7 @@ export const PLAN_MEMBERS: Readonly<Record<string, Readonly<PlanParams>>> = Obje
     rubAngles: { 5: -150 },
     workingBlocksEnd: true,
     soundFolder: "AudioClip/lv_503/1",
+    hideAtLoad: ["xiuzi"],
     stepCount: 9,
   }),
   Food_1: cooking({ finishTest: "beforeSlideOut", localnumReset: "won" }),
@@ -384,7 +385,7 @@ export abstract class StepTaskPlanForm extends Component {
     const label = this.title?.getComponent(Label);
     if (label) label.string = this.titlelist[this.plan] ?? "";
 
-    this.toolNode = step ? this.holderOf(step, this.plan) : null;
+    this.toolNode = this.holderOf(step, this.plan);
     this.tool = this.toolNode?.getChildByName("tool") ?? null;
     this.action = step?.getChildByName("action") ?? null;
     this.mask = step?.getChildByName("mask") ?? null;
@@ -723,8 +724,8 @@ export abstract class StepTaskPlanForm extends Component {
 
   // ---- hooks for the members ----
   /** The tool holder of a step: child `plan` of `tools` when set, else the step's child "tool". */
-  protected holderOf(step: Node, plan: number): Node | null {
-    return this.tools ? (this.tools.children[plan] ?? null) : step.getChildByName("tool");
+  protected holderOf(step: Node | null, plan: number): Node | null {
+    return this.tools ? (this.tools.children[plan] ?? null) : (step?.getChildByName("tool") ?? null);
   }
   /** Whether a step is a rub step. */
   protected isRubStep(plan: number): boolean {

@@ -3,7 +3,7 @@
 // waiting for a step or a paired step's second part, and whether a clip is still sounding.
 
 import assert from "node:assert/strict";
-import { assetManager, audioEngine, type Node } from "../../../src/engine/index.ts";
+import { assetManager, type Node } from "../../../src/engine/index.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { openLevelAt, type LevelPlace } from "../../../src/shell/level/spare-entries.ts";
 import { bootLive, levelRoot } from "../../live-road.ts";
@@ -12,6 +12,7 @@ import type { StepTaskPlanForm } from "../../../src/levels/shared/index.ts";
 import { PLAN_BRUSH_OFFSET, PLAN_TOOL_REST } from "../../../src/bundles/shared/plan-prefab.ts";
 import { dropGesture, perform, rubGesture, type Finger, type Pt } from "./finger-kit.ts";
 import { stepReady, until } from "./level-kit.ts";
+export { sounding } from "../fixture-kit.ts";
 
 export const REST: Pt = PLAN_TOOL_REST;
 
@@ -38,18 +39,6 @@ export function toolBack(game: TestGame, ctrl: StepTaskPlanForm, max = 600): Pro
     max,
     "the tool's return",
   );
-}
-
-/** Whether the last play of a clip is still sounding (not stopped, not finished). */
-export function sounding(clip: string): boolean {
-  const log = audioEngine.log;
-  let last = -1;
-  log.forEach((e, i) => {
-    if (e.op === "playEffect" && e.clip === clip) last = i;
-  });
-  if (last < 0) return false;
-  const id = log[last].id;
-  return !log.slice(last + 1).some((e) => e.id === id && (e.op === "stop" || e.op === "finish"));
 }
 
 /** Frames run until `ok` holds, counted; throws after `max`. */
