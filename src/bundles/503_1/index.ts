@@ -45,7 +45,7 @@ export const NAILS_503: readonly { x: number; y: number }[] = [
   { x: 130, y: 60 },
 ];
 /** Where the tour tool stops from a nail point, per tour step: its top at the nail. */
-const TOUR_OFFSETS = [v2(0, -80), v2(20, -80), v2(20, -80), v2(0, -80)];
+const TOUR_OFFSETS = [v2(0, -80), v2(20, -80), v2(20, -80), v2(-20, -80)];
 /** The brush's place in its tool, and the step-5 grip's. */
 export const BRUSH_OFFSET_503 = { x: 0, y: 70 } as const;
 export const GRIP_OFFSET_503 = { x: 0, y: -60 } as const;

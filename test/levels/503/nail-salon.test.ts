@@ -264,6 +264,130 @@ describe("the nail salon, played under the level host", () => {
     assert.equal(c.tool!.angle, 0);
   });
 
+  // A nail action after the tool reaches its stop: the tool's offset from the stop and its angle
+  // at given seconds after arrival (steps 1 and 2 rub at -45 degrees, step 3 twists upright).
+  const actions: { step: number; at: [number, number, number, number][] }[] = [
+    {
+      step: 1,
+      at: [
+        [0, 0, 0, -45],
+        [0.2, -30, -30, -45],
+        [0.4, 0, 0, -45],
+        [0.7, -30, -30, -45],
+        [0.9, 0, 0, 0],
+      ],
+    },
+    {
+      step: 3,
+      at: [
+        [0, 0, 0, 0],
+        [0.2, -30, 0, -30],
+        [0.4, 0, 0, 30],
+        [0.7, -30, 0, -30],
+        [0.9, 0, 0, 0],
+      ],
+    },
+  ];
+  for (const a of actions)
+    test(`step ${a.step}'s nail action: the tool's moves and angles at its stop by nail 1`, async () => {
+      const s = await open(1);
+      const c = s.ctrl;
+      await skipTo(s, a.step);
+      await dropTool(s, ON_HAND);
+      const tool = c.tool!;
+      await s.game.advance(0.25);
+      const p = nailPoint(0);
+      const stop = { x: p.x + c.cleanposoff[a.step].x, y: p.y + c.cleanposoff[a.step].y };
+      assert.notEqual(c.cleanposoff[a.step].x, 0, "an offset across as well as down");
+      assert.equal(count(NAIL_CLIPS_503[a.step]), 1);
+      let t = 0;
+      for (const [when, dx, dy, angle] of a.at) {
+        await s.game.advance(when - t);
+        t = when;
+        const got = [tool.x - stop.x, tool.y - stop.y, tool.angle].map((v) => Math.round(v * 1000) / 1000);
+        assert.deepEqual(got, [dx, dy, angle], `at ${when} s`);
+      }
+      assert.equal(c.localnum, 1);
+    });
+
+  test("entering and leaving a tool step: the tool waits at (-600, -500) and slides in; the old one slides out to x 800; the hand stays until the last step", async () => {
+    const s = await open(3);
+    const c = s.ctrl;
+    const splash = s.root.getChildByName("splash")!;
+    const [tool0, tool1] = c.tools!.children;
+    await ready(s, 0);
+    assert.equal(splash.opacity, 0, "no flash for a tool step but the last");
+    await dropTool(s, ON_HAND);
+    await until(s.game, () => c.plan === 1, 600, "the tour");
+    await s.game.advance(0.25);
+    assert.deepEqual([Math.round(tool0.x), tool0.y], [400, -500], "the old tool slides out along its row");
+    await until(s.game, () => c.tool === tool1, 60, "step 1's entry");
+    assert.deepEqual([tool1.x, tool1.y, tool1.scale], [-600, -500, 1]);
+    assert.deepEqual(
+      c.tools!.children.map((t) => t.active),
+      [false, true, false, false, false, false, false, false, false],
+    );
+    await s.game.advance(0.25);
+    assert.deepEqual([Math.round(tool1.x), tool1.y], [-300, -500], "half way at 0.25 s");
+    await s.game.advance(0.25);
+    assert.deepEqual([tool1.x, tool1.y], [0, -500]);
+    assert.equal(c.title!.getComponent(Label)!.string, VARIANTS_503[2].titles[1]);
+    await skipTo(s, 7);
+    assert.equal(c.shou!.y, -140, "variant 3's hand is lowered only in the last step");
+    assert.equal(splash.opacity, 0);
+    setDebug(true);
+    await s.game.pressKey("space");
+    assert.equal(c.plan, 8);
+    assert.equal(c.shou!.y, -165);
+    assert.equal(splash.opacity, 255, "the last step flashes");
+  });
+
+  test("leaving the brush steps and the ornament row: the grip lets go, the holder and the row slide away to x 800", async () => {
+    const s = await open(1);
+    const c = s.ctrl;
+    await skipTo(s, 5);
+    const holder = c.tools!.children[5];
+    const grip = c.shua!;
+    assert.equal(grip.hasEventListener(NodeEventType.TOUCH_START), true);
+    assert.equal(
+      c.tool!.hasEventListener(NodeEventType.TOUCH_START),
+      false,
+      "the grip takes the brush's touches",
+    );
+    await rub(s, columns(COLUMNS));
+    assert.equal(grip.hasEventListener(NodeEventType.TOUCH_START), false);
+    await s.game.advance(0.25);
+    assert.equal(Math.round(holder.x), 400);
+    await ready(s, 6);
+    const [gem, ...others] = c.items!.children;
+    const rest = others.map((g) => [g.x, g.y]);
+    await place(s, gem, c.smsak!.children[0]);
+    assert.deepEqual(
+      others.map((g) => [g.x, g.y]),
+      rest,
+      "the row's layout is off: the others stay where they are",
+    );
+    for (const [i, g] of others.entries()) await place(s, g, c.smsak!.children[i + 1]);
+    await s.game.advance(0.25);
+    assert.equal(Math.round(c.items!.x), 400);
+    await ready(s, 7);
+    assert.equal(c.items!.x, 800);
+    assert.equal(c.items1!.x, 0);
+  });
+
+  test("step 7's row waits left of the screen and slides in", async () => {
+    const s = await open(1);
+    const c = s.ctrl;
+    await skipTo(s, 6);
+    setDebug(true);
+    await s.game.pressKey("space");
+    setDebug(false);
+    assert.equal(c.items!.active, false, "the skipped row goes");
+    assert.deepEqual([c.items1!.x, c.items1!.active], [-800, true]);
+    await s.game.advance(0.25);
+    assert.equal(Math.round(c.items1!.x), -400);
+  });
+
   const misses: { what: string; step: number; to: Pt }[] = [
     { what: "a tour tool", step: 0, to: OFF_HAND },
     { what: "the last tool", step: 8, to: OFF_HAND },
@@ -324,8 +448,11 @@ describe("the nail salon, played under the level host", () => {
         assert.equal(c.plan, r.pass ? step + 1 : step);
         assert.equal(bar.opacity, r.pass ? 0 : 255, "the bar hides at the change of step");
         if (!r.pass) {
-          // Covered points stay covered: one more column in a second touch passes.
+          // Covered points stay covered: one more column in a second touch passes; its rub sound
+          // starts again.
+          const before = loopedEffects().length;
           await rub(s, columns(r.cols + 1));
+          assert.deepEqual(loopedEffects().slice(before), [RUB_CLIPS_503[step]]);
           await s.game.advance(1.1);
           assert.equal(c.plan, step + 1);
         }
@@ -443,6 +570,13 @@ describe("the nail salon, played under the level host", () => {
     }
     await s.game.pressKey("space");
     assert.equal(c.plan, 7, "variant 5 has no step 6");
+    const grip = c.tools!.children[5].getChildByName("tool")!.children[1];
+    await s.game.advance(0.6);
+    assert.equal(
+      grip.hasEventListener(NodeEventType.TOUCH_START),
+      false,
+      "a step left during its slide binds nothing",
+    );
     assert.equal(c.items!.active, false);
     await s.game.pressKey("space");
     assert.equal(c.plan, 8);
