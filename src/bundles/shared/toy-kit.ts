@@ -1,7 +1,7 @@
 // The pieces the stress-relief toys' prefabs share: the toy root and the guide, a finger that
 // shows the toy's stroke or drag in a looping clip.
 
-import { WrapMode, type Node, type PointLike } from "../../engine/index.ts";
+import { SpriteFrame, WrapMode, type Bundle, type Node, type PointLike } from "../../engine/index.ts";
 import { animated, box, clip, plate } from "./prefab-kit.ts";
 
 /** A toy root filling the design screen, with its background. */
@@ -26,4 +26,16 @@ export function toyGuide(clipName: string, from: PointLike, to: PointLike): Node
     { time: 1, value: from.y },
   ];
   return animated(g, clip(clipName, 1, { props: { x, y } }, WrapMode.Loop));
+}
+
+/** A sprite frame of a bundle by path; a missing one is a fault of the bundle's own table. */
+export function bundleFrame(bundle: Bundle, path: string): SpriteFrame {
+  const f = bundle.assetAt(path, SpriteFrame);
+  if (!f) throw new Error(`bundle "${bundle.name}" has no picture "${path}"`);
+  return f;
+}
+
+/** Frames "PREFIX/0" to "PREFIX/N-1" of a bundle. */
+export function bundleFrames(bundle: Bundle, prefix: string, n: number): SpriteFrame[] {
+  return Array.from({ length: n }, (_, i) => bundleFrame(bundle, `${prefix}/${i}`));
 }
