@@ -268,13 +268,17 @@ function row(
   return r;
 }
 
-/** Slots at points: visible marks at their own scale, or hidden pictures that a placement shows. */
+/**
+ * Slots at points: marks at their own scale (at `opacity`; the nails themselves show step 6's
+ * places), or hidden pictures that a placement shows.
+ */
 function slots(
   name: string,
   at: readonly { x: number; y: number }[],
   color: string,
   label: string,
   hidden: boolean,
+  opacity = 0,
 ): Node {
   const s = box(name);
   at.forEach((p, i) => {
@@ -282,7 +286,7 @@ function slots(
     if (hidden) slot.active = false;
     else {
       slot.scale = SLOT_SCALE;
-      slot.opacity = 140;
+      slot.opacity = opacity;
     }
     s.addChild(slot);
   });
@@ -309,7 +313,7 @@ function salon(v: SalonVariant): Node {
   );
   root.addChild(smsak);
   // Faint marks of where step 7's hidden pictures show.
-  root.addChild(slots("rowmarks", [...BEADS_503, ...RINGS_503], "#FFFFFF", "○", false));
+  root.addChild(slots("rowmarks", [...BEADS_503, ...RINGS_503], "#FFFFFF", "○", false, 90));
   const smsak2 = slots("smsak2", BEADS_503, "#FFD54F", "链", true);
   const smsak3 = slots("smsak3", RINGS_503, "#B0BEC5", "戒", true);
   root.addChild(smsak2);

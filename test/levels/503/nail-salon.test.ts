@@ -5,7 +5,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, Mask, NodeEventType, type Node } from "../../../src/engine/index.ts";
+import { Label, Mask, NodeEventType, PolygonCollider, v2, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   BUNDLE_503_1,
@@ -425,6 +425,7 @@ describe("the nail salon, played under the level host", () => {
         assert.equal(bar.opacity, 0);
         const loops = loopedEffects().length;
         await rub(s, columns(r.cols), false);
+        assert.equal(c.tool!.angle, step === 5 ? -150 : 0, "the coat's brush tilts while held");
         assert.equal(c.cleamposnum, r.cols * ROWS);
         assert.equal(c.plan, step, "nothing passes before the release");
         assert.ok(Math.abs(c.progressBar!.progress - r.bar) < 1e-9, `bar ${c.progressBar!.progress}`);
@@ -474,6 +475,25 @@ describe("the nail salon, played under the level host", () => {
       assert.ok(c.cleamposnum > 0, "counted inside");
       assert.ok(stampCount(mask) > 0);
     });
+
+  test("an area whose outline holds no grid point never passes, however it is rubbed", async () => {
+    const s = await open(1);
+    const c = s.ctrl;
+    // The fixture: step 4's outline shrunk to a sliver between two grid columns (x -160 and -135).
+    c.mask5!.getComponent(PolygonCollider)!.points = [
+      v2(-155, -100),
+      v2(-140, -100),
+      v2(-140, 60),
+      v2(-155, 60),
+    ];
+    await skipTo(s, 4);
+    assert.equal(c.cleanpos.length, 0);
+    for (let i = 0; i < 3; i++) await rub(s, columns(COLUMNS));
+    assert.ok(stampCount(c.mask5!) > 0, "the brush still paints");
+    await s.game.advance(1);
+    assert.equal(c.plan, 4);
+    assert.equal(c.mask5!.getComponent(Mask)!.enabled, true);
+  });
 
   test("step 7: with two ornaments type 0 takes the bead row and any other type the rings; a wrong row takes nothing", async () => {
     const s = await open(3);

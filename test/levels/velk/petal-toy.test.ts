@@ -68,6 +68,25 @@ async function reload(t: Toy): Promise<Toy> {
   return { game: t.game, root, toy: root.getComponent(Decompression_Petal)! };
 }
 
+// Spot checks of the layouts as the toy defines them: outer and inner petals 1, 5 and 12.
+const SPOTS: Record<
+  number,
+  { outer: Record<number, [number, number]>; inner: Record<number, [number, number]> }
+> = {
+  0: {
+    outer: { 1: [-45, -25], 5: [55, -35], 12: [-40, 20] },
+    inner: { 1: [-38, -20], 5: [70, -40], 12: [-50, 5] },
+  },
+  1: {
+    outer: { 1: [-65, 110], 5: [-20, -60], 12: [-20, 125] },
+    inner: { 1: [-50, 110], 5: [-15, -60], 12: [0, 130] },
+  },
+  2: {
+    outer: { 1: [-40, 30], 5: [40, -25], 12: [-30, 40] },
+    inner: { 1: [-40, 50], 5: [20, -35], 12: [-15, 45] },
+  },
+};
+
 describe("toy 12, petal pulling", () => {
   afterEach(cleanUpLive);
 
@@ -81,6 +100,8 @@ describe("toy 12, petal pulling", () => {
       DecomPression_Common_12.num = 0;
       const t = await open(fraction);
       const l = PETAL_LAYOUTS_12[layout];
+      for (const [k, xy] of Object.entries(SPOTS[layout].outer)) assert.deepEqual(l.outer[Number(k) - 1], xy);
+      for (const [k, xy] of Object.entries(SPOTS[layout].inner)) assert.deepEqual(l.inner[Number(k) - 1], xy);
       const got = parts(t);
       assert.equal(got.length, 26);
       const frames = t.toy.petalleaf_sprite;

@@ -4,19 +4,17 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { setRandomSource, Sprite, view, type Node } from "../../../src/engine/index.ts";
+import { Animation, setRandomSource, Sprite, view, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { BUNDLE_VELK_17, TOY_17 } from "../../../src/bundles/velk_17/index.ts";
 import {
   Decompression_Tissue,
   DecomPression_Common_17,
-  END_PIECE_17,
   FALL_CLIP_17,
   PULL_CLIP_17,
   STAGES_17,
   STRIP_17,
   TEAR_CLIPS_17,
-  TUBE_X_17,
 } from "../../../src/levels/velk/index.ts";
 import { cleanUpLive, hostLevel, levelRoot, until } from "../../live-road.ts";
 import { playedEffects, watchErrors, worldOf } from "../fixture-kit.ts";
@@ -108,7 +106,7 @@ describe("toy 17, the tissue roll", () => {
           assert.equal(frameOf(toy.paperbefore), toy.papersbefore_sprite[stage.papers[1]]);
         }
       }
-      assert.equal(toy.tissue_tube!.x, n >= 26 ? -110 : n >= 21 ? -113 : TUBE_X_17);
+      assert.equal(toy.tissue_tube!.x, n >= 26 ? -110 : n >= 21 ? -113 : -116);
       await t.game.advance(0.2);
       assert.equal(DecomPression_Common_17.isSlide, true, "the marks' move ends 0.5 s after the pull");
       assert.equal(toy.Prefab.length, marks + (stage.mark === null ? 0 : 1), `new mark at pull ${n}`);
@@ -121,6 +119,8 @@ describe("toy 17, the tissue roll", () => {
     assert.equal(toy.num, 27);
     await t.game.advance(0.2);
     assert.ok(strip.y < 0, "the strip drops");
+    assert.equal(toy.tissue_tube!.x, -110);
+    assert.equal(frameOf(toy.tissue_tissue), toy.tissue_sprite[5]);
     await t.game.advance(0.2);
     assert.equal(count(FALL_CLIP_17), 1);
     assert.deepEqual(
@@ -128,12 +128,9 @@ describe("toy 17, the tissue roll", () => {
       [STRIP_17.x, STRIP_17.y, 1, 0.8],
       "a full roll's strip",
     );
-    assert.deepEqual([toy.tissue_half!.x, toy.tissue_half!.y], [END_PIECE_17.x, END_PIECE_17.y]);
+    assert.deepEqual([toy.tissue_half!.x, toy.tissue_half!.y], [60, -240]);
     assert.equal(frameOf(toy.tissue_tissue), toy.tissue_sprite[0]);
-    assert.deepEqual(
-      [toy.papers!.active, toy.paperbefore!.active, toy.tissue_tube!.x],
-      [false, false, TUBE_X_17],
-    );
+    assert.deepEqual([toy.papers!.active, toy.paperbefore!.active, toy.tissue_tube!.x], [false, false, -116]);
     assert.equal(toy.num, 0);
     assert.equal(DecomPression_Common_17.isSlide, true);
     assert.deepEqual(
@@ -157,9 +154,16 @@ describe("toy 17, the tissue roll", () => {
       const t = await open(fraction);
       const roll = t.toy.tissue_tissue!;
       const rx = roll.x;
+      assert.equal(t.toy.tissue_top!.getComponent(Animation)!.currentClip, null);
+      assert.equal(t.toy.guide!.active, true);
       await stroke(t);
+      assert.equal(t.toy.guide!.active, false, "the first touch hides the guide");
       assert.deepEqual(playedEffects().slice(-2), [PULL_CLIP_17, clip], `drawn ${fraction}`);
-      assert.equal(t.toy.tissue_top!.getComponent("Animation") !== null, true);
+      assert.equal(
+        t.toy.tissue_top!.getComponent(Animation)!.currentClip?.name,
+        "pull",
+        "the top's animation plays",
+      );
       for (const y of [152.5, 137.5, 142.5]) {
         await t.game.advance(0.3);
         assert.deepEqual([roll.x, Math.round(roll.y * 1000) / 1000], [rx, y]);
