@@ -84,6 +84,11 @@ const CHOP_ROWS: Record<
   13: { z: 3, radish: [339, 436], cuke: [270, 390], step: 40 },
 };
 const CLEAR_ROW = { radish: [379, 476], cuke: [300, 440] } as const;
+/** Pile heights by slice type (radish | cucumber). */
+const PILE_SPOTS = {
+  radish: { 15: -350, 8: 10, 2: 300 },
+  cuke: { 14: -290, 7: -20, 2: 220 },
+} as const;
 
 describe("toy 6, chopping", () => {
   afterEach(cleanUpLive);
@@ -142,6 +147,8 @@ describe("toy 6, chopping", () => {
         assert.deepEqual([s.x, s.y], [x, pile[sent]], `slice ${sent} on the pile`);
       }
       assert.equal(DecomPression_Common_6.num, 14);
+      for (const [type, y] of Object.entries(cuke ? PILE_SPOTS.cuke : PILE_SPOTS.radish))
+        assert.equal(sliceOf(t, Number(type))!.y, y, `slice ${type}'s pile`);
       for (const type of [0, 1]) assert.deepEqual([sliceOf(t, type)!.x, sliceOf(t, type)!.y], [...at[type]]);
       assert.equal(count(CHOP_CLIP_6), 14);
       await tap(t);

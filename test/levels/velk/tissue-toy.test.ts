@@ -83,6 +83,7 @@ describe("toy 17, the tissue roll", () => {
     for (let n = 1; n <= 26; n++) {
       const stage = STAGES_17.find((s) => n >= s.from && n <= s.to)!;
       const marks = toy.Prefab.length;
+      const before = toy.Prefab.map((m) => m.y);
       await stroke(t);
       assert.equal(toy.num, n);
       assert.equal(DecomPression_Common_17.isSlide, false);
@@ -109,6 +110,13 @@ describe("toy 17, the tissue roll", () => {
       assert.equal(toy.tissue_tube!.x, n >= 26 ? -110 : n >= 21 ? -113 : -116);
       await t.game.advance(0.2);
       assert.equal(DecomPression_Common_17.isSlide, true, "the marks' move ends 0.5 s after the pull");
+      // Every mark moved down by the drawn 320 (300 + 0.2 of 101).
+      assert.deepEqual(
+        toy.Prefab.slice(0, marks).map(
+          (m) => Math.round((before[toy.Prefab.indexOf(m)] - m.y) * 1000) / 1000,
+        ),
+        toy.Prefab.slice(0, marks).map(() => 320),
+      );
       assert.equal(toy.Prefab.length, marks + (stage.mark === null ? 0 : 1), `new mark at pull ${n}`);
       if (stage.mark !== null)
         assert.deepEqual([toy.Prefab.at(-1)!.x, toy.Prefab.at(-1)!.y], [stage.mark, 142.5]);
