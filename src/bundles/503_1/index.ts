@@ -8,7 +8,15 @@
 // (the masks' first children) lie above the nails, where the finger is while the brush is over
 // them. Step 4's rectangle is grown by 200 each way by the controller, step 5's is not.
 
-import { defineBundle, v2, type Bundle, type Node } from "../../engine/index.ts";
+import {
+  defineBundle,
+  Layout,
+  LayoutType,
+  ResizeMode,
+  v2,
+  type Bundle,
+  type Node,
+} from "../../engine/index.ts";
 import {
   lv501_14_item,
   lv501_14_jz,
@@ -59,7 +67,8 @@ export const RUB_HIT_503: Readonly<Record<number, { x: number; y: number; w: num
 /** Where a row of ornaments waits before sliding in, and its ornaments' spacing. */
 const ROW_Y = -520,
   ROW_WAIT_X = -800,
-  ORNAMENT_GAP = 150;
+  ORNAMENT_GAP = 150,
+  ORNAMENT_W = 90;
 /** Step 6's slots on the hand (nails 0, 2 and 4), their size and their own scale. */
 const SLOT_NAILS = [0, 2, 4],
   SLOT_SIZE = 50,
@@ -261,7 +270,7 @@ function row(
   r.active = false;
   labels.forEach((label, i) => {
     const x = (i - (labels.length - 1) / 2) * ORNAMENT_GAP;
-    const o = plate(`${name}_${i}`, 90, 90, color, label, x, 0);
+    const o = plate(`${name}_${i}`, ORNAMENT_W, ORNAMENT_W, color, label, x, 0);
     attach(o, i);
     r.addChild(o);
   });
@@ -322,6 +331,11 @@ function salon(v: SalonVariant): Node {
   const items = row("items", v.gems, "#FFF59D", (o) => {
     o.addComponent(lv501_14_item).endsca = 0.6;
   });
+  // Step 6's row keeps its ornaments in a row until the step switches its layout off.
+  const layout = items.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.spacingX = ORNAMENT_GAP - ORNAMENT_W;
   const items1 = row(
     "items1",
     v.jewels.map((j) => j.label),

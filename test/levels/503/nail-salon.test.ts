@@ -284,6 +284,7 @@ describe("the nail salon, played under the level host", () => {
         [0.2, -30, 0, -30],
         [0.4, 0, 0, 30],
         [0.7, -30, 0, -30],
+        [0.8, -15, 0, -45],
         [0.9, 0, 0, 0],
       ],
     },
@@ -362,6 +363,7 @@ describe("the nail salon, played under the level host", () => {
     const [gem, ...others] = c.items!.children;
     const rest = others.map((g) => [g.x, g.y]);
     await place(s, gem, c.smsak!.children[0]);
+    await s.game.step(2);
     assert.deepEqual(
       others.map((g) => [g.x, g.y]),
       rest,
