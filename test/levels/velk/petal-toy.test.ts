@@ -4,7 +4,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { setRandomSource, Sprite, type Node } from "../../../src/engine/index.ts";
+import { Animation, setRandomSource, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { BUNDLE_VELK_12, TOY_12 } from "../../../src/bundles/velk_12/index.ts";
 import {
@@ -137,6 +137,9 @@ describe("toy 12, petal pulling", () => {
     DecomPression_Common_12.num = 0;
     const t = await open(0.75);
     assert.equal(t.toy.guide!.active, true);
+    assert.deepEqual([t.toy.guide!.zIndex, t.toy.guide1!.zIndex], [200, 200]);
+    const anim = t.toy.guide!.getComponent(Animation)!;
+    assert.equal(anim.currentClip, anim.defaultClip, "the guide plays its default clip");
     const p = await tapTopPetal(t);
     assert.equal(t.toy.guide!.active, false, "a petal's tap hides the guide");
     assert.equal(count(PETAL_CLIP_12), 1);
