@@ -50,6 +50,12 @@ export type CookingHit =
       fadeSeconds: number;
     }
   /**
+   * The holder hides, "action" shows and moves to `to` in 1 s, then hides; the step's "action1"
+   * shows while the target's first child grows to scale 1 in 1 s, then hides; the step completes
+   * (a ladle poured). `whileScaleZero` as for "grow".
+   */
+  | { kind: "walk"; to: { x: number; y: number }; whileScaleZero: boolean }
+  /**
    * Slot filling: every child of the mask whose hit rectangle holds the tip and whose first child
    * is still off fills (its first child on, growing to scale 1 in 0.5 s) and counts one part;
    * `clips` play at each filled slot. The step completes at the first release after every slot.
@@ -163,6 +169,8 @@ export abstract class StepTaskCookingForm extends StepTaskPlanForm {
         return this.grow(hit);
       case "fade":
         return this.fadeIn(hit);
+      case "walk":
+        return this.walkThenGrow(hit);
       case "fill":
         this.fillSlots(hit.clips ?? []);
         return false;
@@ -221,6 +229,39 @@ export abstract class StepTaskCookingForm extends StepTaskPlanForm {
         .start();
     } else done();
     tween(part).to(hit.fadeSeconds, { opacity: 255 }).call(done).start();
+    return true;
+  }
+
+  /** The scripted walk of "action" and the grow under "action1"; false when it does not fire. */
+  protected walkThenGrow(hit: Extract<CookingHit, { kind: "walk" }>): boolean {
+    const part = this.part;
+    if (!part) return false;
+    if (hit.whileScaleZero && part.scale !== 0) return false;
+    if (this.toolNode) this.toolNode.active = false;
+    const action1 = this.steps[this.plan]?.getChildByName("action1") ?? null;
+    const grow = (): void => {
+      if (action1) action1.active = true;
+      tween(part)
+        .to(GROW_SECONDS, { scale: 1 })
+        .call(() => {
+          if (action1) action1.active = false;
+          this.completeAction("both");
+        })
+        .start();
+    };
+    const action = this.action;
+    if (!action) {
+      grow();
+      return true;
+    }
+    action.active = true;
+    tween(action)
+      .to(GROW_SECONDS, { x: hit.to.x, y: hit.to.y })
+      .call(() => {
+        action.active = false;
+        grow();
+      })
+      .start();
     return true;
   }
 

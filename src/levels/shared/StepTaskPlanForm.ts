@@ -228,7 +228,7 @@ export const PLAN_MEMBERS: Readonly<Record<string, Readonly<PlanParams>>> = Obje
     stepCount: 9,
   }),
   Food_1: cooking({ finishTest: "beforeSlideOut", localnumReset: "won" }),
-  Food_2: cooking({ rubSteps: [4] }),
+  Food_2: cooking({ rubSteps: [4], spray: false }),
   Food_3: cooking({ rubSteps: [0, 1, 2] }),
   Food_5: cooking({ localnumReset: "won" }),
   lv_501_9: cooking({ devKey: true }),
