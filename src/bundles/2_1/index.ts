@@ -75,19 +75,13 @@ function turnStep(): Node {
   });
   const grill = plate("kaolu", 440, 440, "#424242", "烤盘", 0, -10);
   const pos = group("pos", 0, 0, ...T.tray.map((p, i) => group(`p${i}`, p.x, p.y)));
-  const di = off(
-    group(
-      "di",
-      T.plateFrom.x,
-      T.plateFrom.y,
-      plate("plate", 420, 280, "#ECEFF1", "盘子", 0, 60),
-      ...T.tray.map((p, i) => {
-        const ball = off(plate(`ball${i}`, T.slot, T.slot, "#A1887F", "丸子", p.x, p.y - T.plateFrom.y));
-        ball.setAnchorPoint(0, 0);
-        return ball;
-      }),
-    ),
-  );
+  // The plate: its six balls, hidden until the tray transfer brings them.
+  const di = off(plate("di", 420, 300, "#ECEFF1", "盘子", T.plateFrom.x, T.plateFrom.y));
+  T.tray.forEach((p, i) => {
+    const ball = off(plate(`ball${i}`, T.slot, T.slot, "#A1887F", "丸子", p.x, p.y - T.plateFrom.y));
+    ball.setAnchorPoint(0, 0);
+    di.addChild(ball);
+  });
   const zhen = off(plate("zhen", 30, 220, "#D7CCC8", "竹签"));
   return cookStep(
     "task6",

@@ -145,7 +145,7 @@ export async function swipe(game: TestGame, root: Node, dy: number, dx = 0): Pro
   await game.touchEnd({ x: from.x + dx, y: from.y + dy });
 }
 
-/** Plays the snail noodles' steps from `from` up to (not including) `to`. */
+/** Plays the snail noodles' steps from the current one up to (not including) `to`. */
 export async function playSnail(
   game: TestGame,
   root: Node,
@@ -153,7 +153,7 @@ export async function playSnail(
   to = 18,
   seen?: (plan: number) => void,
 ): Promise<void> {
-  for (let plan = 0; plan < to; plan++) {
+  for (let plan = ctrl.plan; plan < to; plan++) {
     await ready(game, ctrl, plan);
     seen?.(plan);
     await dropOnTarget(game, root, ctrl);
