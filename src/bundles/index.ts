@@ -27,6 +27,7 @@ defineBundleSource("2_3", () => import("./2_3/index.ts"));
 defineBundleSource("2_1", () => import("./2_1/index.ts"));
 defineBundleSource("2_2", () => import("./2_2/index.ts"));
 defineBundleSource("2_5", () => import("./2_5/index.ts"));
+defineBundleSource("2_6", () => import("./2_6/index.ts"));
 defineBundleSource("311_1", () => import("./311_1/index.ts"));
 defineBundleSource("327_4", () => import("./327_4/index.ts"));
 defineBundleSource("508_1", () => import("./508_1/index.ts"));
