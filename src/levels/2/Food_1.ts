@@ -77,8 +77,9 @@ export class Food_1 extends StepTaskCookingForm {
     return false;
   }
 
-  protected override gateHolds(e: Parameters<StepTaskCookingForm["gateHolds"]>[0]): boolean {
-    return this.plan === TURN_STEP || !this.cooking.hits[this.plan] || super.gateHolds(e);
+  /** Every step tests each of its slots under the tip itself. */
+  protected override gateHolds(): boolean {
+    return true;
   }
 
   /** Step 5: every slot under the tip whose turned ball still stands left turns. */

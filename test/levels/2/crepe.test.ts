@@ -74,14 +74,21 @@ describe("the crepe's scripted steps", () => {
     assert.deepEqual([sprinkle.active, partOf(ctrl, 2).scale, ctrl.plan], [false, 1, 3]);
   });
 
-  test("a drop step fires once: a part already grown does not fire it again", async () => {
-    const { root, ctrl } = await boot();
-    await playTo(root, ctrl, 1);
-    partOf(ctrl, 1).scale = 0.5;
-    await dropOnTarget(game, root, ctrl);
-    await game.advance(1.5);
-    assert.deepEqual([ctrl.plan, ctrl.toolNode!.active], [1, true]);
-  });
+  const shown: [number, string, (n: Node) => void][] = [
+    [0, "the batter already shows", (n) => (n.opacity = 1)],
+    [1, "the egg already grew", (n) => (n.scale = 0.5)],
+    [2, "the onions already grew", (n) => (n.scale = 0.5)],
+  ];
+  for (const [plan, name, edit] of shown) {
+    test(`step ${plan} fires only on a fresh part: ${name}, so the drop does nothing`, async () => {
+      const { root, ctrl } = await boot();
+      await playTo(root, ctrl, plan);
+      edit(partOf(ctrl, plan));
+      await dropOnTarget(game, root, ctrl);
+      await game.advance(2.5);
+      assert.deepEqual([ctrl.plan, ctrl.toolNode!.active], [plan, true]);
+    });
+  }
 });
 
 describe("the crepe's sauce and slots", () => {
@@ -143,6 +150,7 @@ describe("the crepe's fold", () => {
     { gestures: ["down", "tap"], folds: 2, won: true },
     { gestures: ["down", "up"], folds: 2, won: true },
     { gestures: ["tap", "up", "down", "tap"], folds: 2, won: true },
+    { gestures: ["down", "tap", "down"], folds: 2, won: true },
   ];
   for (const c of cases) {
     test(`fold: ${c.gestures.join(", ")} → ${c.folds} fold(s)${c.won ? ", won" : ""}`, async () => {

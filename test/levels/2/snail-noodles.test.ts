@@ -63,6 +63,62 @@ describe("the snail noodles' scripted steps", () => {
     }
   });
 
+  test("what each drop hides and shows at once, and what is left when the step completes", async () => {
+    // [hidden at the drop, "action" shown at the drop, "action" where it ends (null: stays where it was), shown at the end]
+    type Row = { hides: "holder" | "tool"; action: boolean; endAt?: [number, number]; endShown?: boolean };
+    const holder = (endAt?: [number, number]): Row => ({
+      hides: "holder",
+      action: true,
+      endAt,
+      endShown: false,
+    });
+    const tool: Row = { hides: "tool", action: false };
+    const rows: Record<number, Row> = {
+      0: holder([0, 150]),
+      1: holder(),
+      2: holder(),
+      3: holder(),
+      4: holder([600, 0]),
+      11: { hides: "tool", action: false, endShown: true },
+    };
+    const { root, ctrl } = await boot();
+    for (let plan = 0; plan < 18; plan++) {
+      const row = rows[plan] ?? tool;
+      await ready(game, ctrl, plan);
+      const action = ctrl.steps[plan].getChildByName("action");
+      const action1 = ctrl.steps[plan].getChildByName("action1");
+      const h = ctrl.toolNode!,
+        t = ctrl.tool!;
+      await dropOnTarget(game, root, ctrl);
+      assert.deepEqual(
+        [h.active, t.active, action?.active ?? false],
+        [row.hides !== "holder", row.hides !== "tool", row.action],
+        `step ${plan} at the drop`,
+      );
+      if (plan === 0) {
+        await game.advance(1.02);
+        assert.deepEqual([action!.active, action1!.active], [false, true], "the walk ends; action1 shows");
+      }
+      await until(game, () => ctrl.plan === plan + 1, `step ${plan + 1}`);
+      if (row.endAt) assert.deepEqual([action!.x, action!.y], row.endAt, `step ${plan}'s action`);
+      if (row.endShown !== undefined)
+        assert.equal(action!.active, row.endShown, `step ${plan}'s action at the end`);
+      if (action1) assert.equal(action1.active, false);
+    }
+  });
+
+  test("the handlers do not look at the target: a part already grown or shown fires and completes all the same", async () => {
+    const { root, ctrl } = await boot();
+    for (let plan = 0; plan < 7; plan++) {
+      await ready(game, ctrl, plan);
+      const part = partOf(ctrl, plan);
+      part.scale = 1;
+      part.opacity = 255;
+      await dropOnTarget(game, root, ctrl);
+      await until(game, () => ctrl.plan === plan + 1, `step ${plan} to complete`);
+    }
+  });
+
   test("step 3: the yolk grows in 0.5 s and takes the fried egg 1 s later; only then the step completes", async () => {
     const { root, ctrl } = await boot();
     await playSnail(game, root, ctrl, 3);

@@ -182,6 +182,21 @@ describe("the takoyaki's turns and tray", () => {
     assert.deepEqual([a.children[1].x, b.children[1].x], [0, 0]);
   });
 
+  test("step 5 needs nine turns: eight leave it current", async () => {
+    const { root, ctrl } = await boot();
+    await playTo(root, ctrl, 5);
+    const slots = slotsOf(ctrl, 5);
+    for (const s of slots.slice(0, 8)) {
+      await until(game, () => !!ctrl.tool?.active, "the tool back");
+      await tipThrough(game, root, ctrl, [centreOf(s)], false);
+    }
+    await game.advance(1.5);
+    assert.deepEqual([ctrl.plan, ctrl.localnum, ctrl.successnum], [5, 8, 9]);
+    await tipThrough(game, root, ctrl, [centreOf(slots[8])], false);
+    await game.advance(1.05);
+    assert.equal(ctrl.plan, 6);
+  });
+
   test("the ninth turn starts the tray: six balls to the plate one every 0.5 s, then step 6 after 4 s", async () => {
     const done = watchErrors();
     const { root, ctrl } = await boot();
@@ -223,5 +238,38 @@ describe("the takoyaki's turns and tray", () => {
     assert.deepEqual([mask.x, step.getChildByName("kaolu")!.x, plate.x, plate.y], [800, 800, 0, 200]);
     assert.equal(ctrl.successnum, 6);
     assert.deepEqual(done(), []);
+  });
+});
+
+describe("the takoyaki's step list from its prefab", () => {
+  test("a step past the clip table fills its six slots silently and the list's last step ends the level", async () => {
+    // An eleventh step, laid out as step 9.
+    const { root, ctrl } = await boot((r) => {
+      const extra = buildTakoyaki().getComponent(Food_1)!;
+      const step = (extra.tasklist as Node[])[9];
+      step.removeFromParent();
+      step.name = "task11";
+      r.getChildByName("taskNode")!.addChild(step);
+      const c = r.getComponent(Food_1)!;
+      c.tasklist = [...(c.tasklist as Node[]), step];
+    });
+    await playTo(root, ctrl, 10);
+    const before = playedEffects().length;
+    await fillAll(game, root, ctrl);
+    assert.equal(ctrl.plan, 11);
+    assert.deepEqual(playedEffects().slice(before), ["crrect"], "no slot clip, then the win");
+  });
+
+  test("a list that ends with the turning step ends the level at its ninth turn, with no tray", async () => {
+    const { root, ctrl } = await boot((r) => {
+      const c = r.getComponent(Food_1)!;
+      c.tasklist = (c.tasklist as Node[]).slice(0, 6);
+    });
+    await playTo(root, ctrl, 5);
+    await turnAll(game, root, ctrl);
+    await until(game, () => ctrl.plan === 6, "the ninth turn");
+    const plate = ctrl.steps[5].getChildByName("di")!;
+    assert.equal(plate.active, false, "no tray transfer");
+    assert.ok(playedEffects().includes("crrect"));
   });
 });
