@@ -29,20 +29,44 @@ export async function rub(game: TestGame, root: Node, moves: number, lift = true
   if (lift) await game.touchEnd({ x: rect.x, y: rect.y });
 }
 
-/** Rows of tip points (world) that sweep an erase area's grid rows, `dx` apart along each row. */
+/** The outer x of a sweep (60 beyond the area's sides, where no point lies) and the area's centre, world. */
+export function sweepFrame(
+  root: Node,
+  area: { width: number },
+): { left: number; right: number; below: number } {
+  const c = world(root, { x: YOGURT_LAYOUT.sheet.x, y: YOGURT_LAYOUT.sheet.y });
+  return {
+    left: c.x - area.width / 2 - 60,
+    right: c.x + area.width / 2 + 60,
+    below: world(root, { x: 0, y: -400 }).y,
+  };
+}
+
+/** The world height of an erase grid's row j (1 to rows - 1). */
+export function rowY(root: Node, area: { height: number; rows: number }, j: number): number {
+  const c = world(root, { x: YOGURT_LAYOUT.sheet.x, y: YOGURT_LAYOUT.sheet.y });
+  return c.y + area.height / 2 - (j * area.height) / area.rows;
+}
+
+/**
+ * Tip points (world) of a serpentine over an erase grid's rows: it comes in from below the left
+ * side, sweeps each row from one outer side to the other (`dx` apart) and changes rows outside the
+ * area, so that it paints over the swept rows' points and no other.
+ */
 export function sweepRows(
   root: Node,
   area: { width: number; height: number; rows: number; columns: number },
   rows?: number[],
   dx = 20,
 ): PointLike[] {
-  const c = world(root, { x: YOGURT_LAYOUT.sheet.x, y: YOGURT_LAYOUT.sheet.y });
-  const out: PointLike[] = [];
+  const f = sweepFrame(root, area);
   const which = rows ?? Array.from({ length: area.rows - 1 }, (_, j) => j + 1);
+  const out: PointLike[] = [{ x: f.left, y: f.below }];
   which.forEach((j, r) => {
-    const y = c.y + area.height / 2 - (j * area.height) / area.rows;
+    const y = rowY(root, area, j);
     const xs: number[] = [];
-    for (let x = -area.width / 2; x <= area.width / 2; x += dx) xs.push(c.x + x);
+    for (let x = f.left; x < f.right; x += dx) xs.push(x);
+    xs.push(f.right);
     if (r % 2) xs.reverse();
     for (const x of xs) out.push({ x, y });
   });
