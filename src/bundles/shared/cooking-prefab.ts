@@ -82,7 +82,7 @@ export function targetWithPart(
   start: { scale?: number; opacity?: number } = {},
   r: Area = COOK_LAYOUT.target,
 ): Node {
-  const t = cornered("target", r, "#616161", "");
+  const t = cornered("target", r, "#616161", "拖到这里");
   const part = plate("part", r.width - 60, r.height - 80, "#FFB300", partLabel, r.width / 2, r.height / 2);
   if (start.scale !== undefined) part.scale = start.scale;
   if (start.opacity !== undefined) part.opacity = start.opacity;
