@@ -90,6 +90,15 @@ describe("the fried yogurt's load and first two tasks", () => {
     await game.touchEnd({ x: 0, y: 0 }, 0);
   });
 
+  test("the bar stays hidden through the tasks; set from outside it shows with its value", async () => {
+    const { root, ctrl } = await boot();
+    await playTo(root, 3);
+    const bar = root.getChildByName("progressBar")!;
+    assert.equal(bar.opacity, 0);
+    ctrl.onRefreshProgressBar(0.4);
+    assert.deepEqual([bar.opacity, ctrl.progressBar!.progress], [255, 0.4]);
+  });
+
   test("task 1: moves with the tool's origin outside the target add nothing", async () => {
     const { root, ctrl } = await boot();
     await playTo(root, 1);
@@ -398,7 +407,10 @@ describe("the fried yogurt's cuts, rolls and topping", () => {
     await game.touchMove(world(strips[6].children[0]));
     assert.equal(ctrl.rolled, 7);
     assert.equal(ctrl.currProgress, 5, "the task ends at the release, not on the move");
-    await game.touchEnd(world(strips[6].children[0]));
+    // Lifted well away from the roller: a lifted cancel, which is the release.
+    const off = world(strips[6].children[0]);
+    await game.touchEnd({ x: off.x - 300, y: off.y + 300 });
+    assert.deepEqual([roller.x, roller.y], [0, -200]);
     await game.advance(1.05);
     assert.equal(ctrl.currProgress, 6);
   });
