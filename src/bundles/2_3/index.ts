@@ -12,6 +12,7 @@ import { defineBundle, Node, SpriteFrame, v2 } from "../../engine/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
 import { Food_3, Food_3_shrimp, SHRIMP_COUNT } from "../../levels/2/index.ts";
 import { addResultMarks, pic, plate, rect, resultMark, stencilMask, text } from "../shared/prefab-kit.ts";
+import { cornered, group } from "../shared/cooking-prefab.ts";
 
 export const BUNDLE_2_3 = "2_3";
 export const PREFAB_2_LV_3 = "2_lv_3";
@@ -70,25 +71,6 @@ const DRY_STEPS: Readonly<Record<number, [string, string]>> = {
 const RUB_TOOLS: readonly string[] = ["水枪", "刷子", "牙签"];
 
 // ---- placeholder art ----
-
-function group(name: string, x = 0, y = 0, ...children: Node[]): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  for (const c of children) n.addChild(c);
-  return n;
-}
-
-/** A picture anchored at its lower-left corner, so its hit rectangle is the picture. */
-function cornered(
-  name: string,
-  r: { x: number; y: number; width: number; height: number },
-  color: string,
-  label: string,
-): Node {
-  const n = plate(name, r.width, r.height, color, label, r.x, r.y);
-  n.setAnchorPoint(0, 0);
-  return n;
-}
 
 const rawShrimp = new SpriteFrame({ width: 70, height: 50, color: "#90A4AE", label: "生虾" }, "xia_raw");
 const cookedShrimp = new SpriteFrame(
