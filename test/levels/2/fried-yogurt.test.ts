@@ -5,7 +5,7 @@
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { input, Label, Mask, Sprite, type Node, type PointLike } from "../../../src/engine/index.ts";
+import { Component, input, Label, Mask, Node, Sprite, type PointLike } from "../../../src/engine/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { defineBundle } from "../../../src/engine/index.ts";
 import { buildFriedYogurt, YOGURT_LAYOUT } from "../../../src/bundles/2_6/index.ts";
@@ -17,6 +17,7 @@ import {
   carryRolls,
   dropTopping,
   erase,
+  playYogurt,
   rollAll,
   rowY,
   rub,
@@ -317,6 +318,118 @@ describe("the fried yogurt's erasers", () => {
     assert.equal(ctrl.currProgress, 4);
   });
 
+  // The eraser's reach around the centre point P of task 3's grid, by one or two moves of the
+  // chosen fruit: a circle of `circleRadius` at the tip and a band of `lineWidth` from the previous
+  // tip, both times the size node's scale; the drag moves the tool by the delta over the scale.
+  type Reach = {
+    name: string;
+    lineWidth: number;
+    circleRadius: number;
+    scale: number;
+    /** Tip points relative to P (root units), one move each. */
+    tips: PointLike[];
+    removed: boolean;
+  };
+  const reach: Reach[] = [
+    {
+      name: "tip 29.9 from P, radius 30",
+      lineWidth: 2,
+      circleRadius: 30,
+      scale: 1,
+      tips: [{ x: 29.9, y: 0 }],
+      removed: true,
+    },
+    {
+      name: "tip 30.1 from P, radius 30",
+      lineWidth: 2,
+      circleRadius: 30,
+      scale: 1,
+      tips: [{ x: 30.1, y: 0 }],
+      removed: false,
+    },
+    {
+      name: "tip 59.9 from P, radius 30 at scale 2",
+      lineWidth: 2,
+      circleRadius: 30,
+      scale: 2,
+      tips: [{ x: 59.9, y: 0 }],
+      removed: true,
+    },
+    {
+      name: "tip 60.1 from P, radius 30 at scale 2",
+      lineWidth: 2,
+      circleRadius: 30,
+      scale: 2,
+      tips: [{ x: 60.1, y: 0 }],
+      removed: false,
+    },
+    // A move from 200 left of P to 200 right of it, passing at a height d.
+    ...[
+      [49.9, 1, true],
+      [50.1, 1, false],
+      [-49.9, 1, true],
+      [-50.1, 1, false],
+      [99.8, 2, true],
+      [100.2, 2, false],
+    ].map(([d, scale, removed]) => ({
+      name: `a move passing ${d} from P, line 100 at scale ${scale}`,
+      lineWidth: 100,
+      circleRadius: 1,
+      scale: scale as number,
+      tips: [
+        { x: -200, y: d as number },
+        { x: 200, y: d as number },
+      ],
+      removed: removed as boolean,
+    })),
+    {
+      name: "a move that stops 30 short of P",
+      lineWidth: 100,
+      circleRadius: 1,
+      scale: 1,
+      tips: [
+        { x: -200, y: 0 },
+        { x: -30, y: 0 },
+      ],
+      removed: false,
+    },
+  ];
+  for (const c of reach) {
+    test(`the eraser's reach: ${c.name} → P ${c.removed ? "painted over" : "left"}`, async () => {
+      const { root } = await boot((r) => {
+        const eraser = r.getChildByName("taskParent")!.getChildByName("ef_3")!.getComponent(Food_6_eraser)!;
+        eraser.lineWidth = c.lineWidth;
+        eraser.circleRadius = c.circleRadius;
+        const sized = new Node("sized");
+        sized.setScale(c.scale, c.scale);
+        r.addChild(sized);
+        eraser.sizeNode = sized;
+      });
+      await playTo(root, 3);
+      const touch = yogurtPart(root, "task_3/tool_1/core/touch");
+      const core = touch.parent!;
+      const P = world(root, { x: YOGURT_LAYOUT.sheet.x, y: YOGURT_LAYOUT.sheet.y });
+      const f0 = world(touch);
+      const tip0 = { x: f0.x + FRUIT_ERASE.tip.x, y: f0.y + FRUIT_ERASE.tip.y };
+      await game.touchStart(f0);
+      const eraser = yogurtPart(root, "ef_3").getComponent(Food_6_eraser)!;
+      const hasP = (): boolean => eraser.itemPointsArr.some((q) => Math.hypot(q.x - P.x, q.y - P.y) < 1e-6);
+      assert.ok(hasP());
+      for (const t of c.tips) {
+        const T = { x: P.x + t.x, y: P.y + t.y };
+        await game.touchMove({ x: f0.x + (T.x - tip0.x) * c.scale, y: f0.y + (T.y - tip0.y) * c.scale });
+      }
+      const last = c.tips[c.tips.length - 1];
+      const tip = core.convertToWorldSpaceAR(FRUIT_ERASE.tip);
+      assert.ok(
+        Math.abs(tip.x - P.x - last.x) < 1e-6 && Math.abs(tip.y - P.y - last.y) < 1e-6,
+        "the tool moved by the delta over the scale",
+      );
+      assert.equal(hasP(), !c.removed);
+      await game.touchEnd(world(touch));
+    });
+  }
+
   test("task 4's coat is the chosen fruit's", async () => {
     const { root, ctrl } = await boot();
     await playTo(root, 4, 3);
@@ -456,23 +569,166 @@ describe("the fried yogurt's cuts, rolls and topping", () => {
     assert.equal(ctrl.currProgress, 7);
   });
 
-  test("task 8: a release farther than 100 from the bowl hides the topping; the first near drop ends the level", async () => {
+  for (const k of [0, 1]) {
+    test(`task 8, tool ${k + 1}: a release 101 from the bowl hides its topping; one at 100 ends the level`, async () => {
+      const { root, ctrl } = await boot();
+      await playTo(root, 8);
+      const bowl = at(root, "ef_7/wan");
+      const toppings = yogurtPart(root, "ef_7/ef_8").children;
+      const topping = toppings[k];
+      await dropTopping(game, root, k, { x: bowl.x, y: bowl.y + 101 });
+      assert.deepEqual(
+        toppings.map((t) => t.opacity),
+        [0, 0],
+      );
+      assert.deepEqual(
+        [yogurtPart(root, "task_8/tool_1").x, yogurtPart(root, "task_8/tool_2").x],
+        [-220, 220],
+        "the tools never move",
+      );
+      // While dragged, only this tool's topping follows the finger.
+      const tool = yogurtPart(root, `task_8/tool_${k + 1}`);
+      await game.touchStart(world(tool));
+      await game.touchMove({ x: bowl.x + 40, y: bowl.y + 300 });
+      assert.deepEqual(
+        toppings.map((t) => t.opacity),
+        k === 0 ? [255, 0] : [0, 255],
+      );
+      assert.deepEqual(world(topping), { x: bowl.x + 40, y: bowl.y + 300 });
+      await game.touchMove({ x: bowl.x, y: bowl.y + 100 });
+      await game.touchEnd({ x: bowl.x, y: bowl.y + 100 });
+      assert.deepEqual([topping.opacity, topping.x, topping.y], [255, 0, -260]);
+      await game.advance(0.5);
+      assert.deepEqual(
+        [yogurtPart(root, "task_8/tool_1").x, yogurtPart(root, "task_8/tool_2").x],
+        [-800, 800],
+      );
+      await game.advance(0.05);
+      assert.equal(yogurtPart(root, "task_8").active, false);
+      assert.equal(root.getChildByName("ef_stars")!.active, true);
+      assert.equal(root.getChildByName("lbl_title")!.getComponent(Label)!.string, "");
+      assert.equal(ctrl.currProgress, 7);
+    });
+  }
+
+  test("task 7: a roll carried to exactly 100 from the bowl goes in; one at 101 stays out", async () => {
     const { root, ctrl } = await boot();
-    await playTo(root, 8);
+    await playTo(root, 7);
+    const temp = yogurtPart(root, "ef_7/tempJuan");
+    await until(game, () => temp.childrenCount === 7, "the rolls");
+    const roll = temp.children[3];
     const bowl = at(root, "ef_7/wan");
-    const topping = yogurtPart(root, "ef_7/ef_8").children[1];
-    await dropTopping(game, root, 1, { x: bowl.x + 101, y: bowl.y });
-    assert.equal(topping.opacity, 0);
-    assert.equal(yogurtPart(root, "task_8/tool_2").x, 220, "the tools never move");
-    await dropTopping(game, root, 1, { x: bowl.x + 99, y: bowl.y });
-    assert.deepEqual([topping.opacity, topping.x, topping.y], [255, 0, -260]);
-    await game.advance(0.5);
-    assert.deepEqual([yogurtPart(root, "task_8/tool_1").x, yogurtPart(root, "task_8/tool_2").x], [-800, 800]);
-    await game.advance(0.05);
-    assert.equal(yogurtPart(root, "task_8").active, false);
-    assert.equal(root.getChildByName("ef_stars")!.active, true);
-    assert.equal(root.getChildByName("lbl_title")!.getComponent(Label)!.string, "");
-    assert.equal(ctrl.currProgress, 7);
+    const from = world(roll);
+    await game.touchStart(from);
+    await game.touchMove({ x: bowl.x + 101, y: bowl.y });
+    assert.equal(roll.active, true);
+    await game.touchMove({ x: bowl.x + 100, y: bowl.y });
+    assert.equal(roll.active, false);
+    await game.touchEnd({ x: bowl.x + 100, y: bowl.y });
+    assert.equal(ctrl.bowled, 1);
+  });
+});
+
+describe("the fried yogurt's task starts", () => {
+  test("each task start shows and hides its nodes, and slides its node in from the left", async () => {
+    const { root, ctrl } = await boot();
+    const parent = root.getChildByName("taskParent")!;
+    const snap = (): { on: string[]; from: Record<string, [number, number]> } => {
+      const on = parent.children.filter((c) => c.active).map((c) => c.name);
+      if (yogurtPart(root, "ef_7/ef_8").active && yogurtPart(root, "ef_7").active) on.push("ef_8");
+      if (root.getChildByName("ef_stars")!.active) on.push("ef_stars");
+      const from: Record<string, [number, number]> = {};
+      for (const n of [
+        "task_1/tool",
+        "task_2",
+        "task_3",
+        "task_4",
+        "task_5",
+        "task_6",
+        "ef_7",
+        "task_8/tool_1",
+        "task_8/tool_2",
+      ]) {
+        const node = yogurtPart(root, n);
+        from[n] = [node.x, node.y];
+      }
+      return { on: on.filter((n) => n !== "pan"), from };
+    };
+    const seen = new Map<number, ReturnType<typeof snap>>([[0, snap()]]);
+    let ended: ReturnType<typeof snap> | null = null;
+    class Watch extends Component {
+      override update(): void {
+        if (!seen.has(ctrl.currProgress)) seen.set(ctrl.currProgress, snap());
+        if (!ended && root.getChildByName("ef_stars")!.active) ended = snap();
+      }
+    }
+    root.addComponent(Watch);
+    await playYogurt(game, root, 0);
+    await game.advance(1);
+    const want: string[][] = [
+      ["ef_1", "task_1"],
+      ["ef_1", "ef_2", "task_2"],
+      ["ef_1", "ef_2", "ef_3", "task_3"],
+      ["ef_1", "ef_2", "ef_3", "ef_4", "task_4"],
+      ["ef_5", "task_5"],
+      ["ef_5", "task_6"],
+      ["ef_5", "ef_7"],
+      ["ef_7", "task_8", "ef_8"],
+    ];
+    want.forEach((on, k) => assert.deepEqual(seen.get(k)!.on.sort(), on.sort(), `task ${k + 1}`));
+    assert.deepEqual(ended!.on.sort(), ["ef_7", "ef_8", "ef_stars"].sort(), "the end");
+    // Where each task's node (or tool) starts its slide in.
+    const near = (got: [number, number], x: number, y: number, what: string): void =>
+      assert.ok(Math.abs(got[0] - x) <= 60 && got[1] === y, `${what}: ${got}`);
+    near(seen.get(0)!.from["task_1/tool"], -500, -250, "task 1's tool");
+    ["task_2", "task_3", "task_4", "task_5", "task_6"].forEach((n, i) =>
+      near(seen.get(i + 1)!.from[n], -800, 0, n),
+    );
+    near(seen.get(6)!.from["ef_7"], -800, 0, "ef_7");
+    near(seen.get(7)!.from["task_8/tool_1"], -800, -280, "the first topping tool");
+    near(seen.get(7)!.from["task_8/tool_2"], 800, -280, "the second topping tool");
+    assert.deepEqual(
+      [yogurtPart(root, "task_8/tool_1").x, yogurtPart(root, "task_8/tool_1").y],
+      [-800, -280],
+      "slid back out",
+    );
+  });
+
+  test("task 5's knife goes to each cut's top point in 0.4 s and to its bottom point 0.6 s later", async () => {
+    const cuts = [
+      [0.6, -181.716, 259.479, -194.446, -134.667],
+      [1.8, -109.653, 259.479, -117.544, -134.667],
+      [3.0, -37.07, 259.479, -39.452, -134.667],
+      [4.2, 38.804, 259.479, 41.395, -134.667],
+      [5.4, 110.203, 259.479, 117.829, -134.667],
+      [6.6, 182.655, 259.479, 195.212, -134.667],
+    ];
+    const { root, ctrl } = await boot();
+    await playTo(root, 4, 1);
+    await erase(
+      game,
+      yogurtPart(root, "task_4/tool/core/touchNode"),
+      COAT_ERASE.tip,
+      sweepRows(root, COAT_ERASE),
+    );
+    await until(game, () => ctrl.currProgress === 4, "task 5");
+    const t0 = game.time;
+    const knife = yogurtPart(root, "task_5/tool");
+    const x0 = knife.x;
+    const d = (x: number, y: number): number => Math.hypot(knife.x - x, knife.y - y);
+    for (const [start, tx, ty, bx, by] of cuts) {
+      await game.advance(start - (game.time - t0) - 0.02);
+      if (start === 0.6) assert.equal(knife.x, x0, "the knife waits 0.6 s");
+      // The nearest the knife comes to the top point, and where it is when the cut is over.
+      let top = Infinity;
+      for (let f = 0; f < 60; f++) {
+        await game.step(1);
+        top = Math.min(top, d(tx, ty));
+      }
+      assert.ok(top < 1e-6, `the cut at ${start} reaches its top point (${top})`);
+      await game.advance(0.15);
+      assert.ok(d(bx, by) < 1e-6, `and its bottom point`);
+    }
   });
 });
 
@@ -484,7 +740,8 @@ describe("the fried yogurt's one success", () => {
         two_titles: () => {
           const root = buildFriedYogurt();
           root.name = "two_titles";
-          root.getComponent(Food_6)!.titleArr = ["步骤名称-1", "步骤名称-2"];
+          // The controller's own default before a prefab sets its titles.
+          root.getComponent(Food_6)!.titleArr = new Food_6().titleArr;
           return root;
         },
       },
@@ -502,6 +759,8 @@ describe("the fried yogurt's one success", () => {
       };
       const stars = root.getChildByName("ef_stars")!;
       const ctrl = root.getComponent(Food_6)!;
+      const title = root.getChildByName("lbl_title")!.getComponent(Label)!;
+      assert.equal(title.string, "步骤名称-1");
       // Tasks 1 to 3 by touches; task 4 starts 1 s after the fruit is spread, before the pop-up.
       await until(live, () => yogurtPart(root, "task_1/tool").x === 0, "task 1");
       const at2 = (path: string): PointLike => world(yogurtPart(root, path));
@@ -518,7 +777,7 @@ describe("the fried yogurt's one success", () => {
       await live.touchMove(at2("task_2/rect"));
       await live.touchEnd(at2("task_2/rect"));
       await until(live, () => ctrl.currProgress === 2, "task 3");
-      assert.equal(stars.active, true, "the stars at task 3");
+      assert.deepEqual([stars.active, title.string], [true, ""], "the stars at task 3");
       await until(live, () => yogurtPart(root, "task_3").x === 0, "the fruits");
       await erase(
         live,
