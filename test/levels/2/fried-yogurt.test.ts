@@ -100,6 +100,22 @@ describe("the fried yogurt's load and first two tasks", () => {
     assert.deepEqual([bar.opacity, ctrl.progressBar!.progress], [255, 0.4]);
   });
 
+  test("every drag divides the touch's delta by the size node's scales", async () => {
+    const { root } = await boot((r) => {
+      const sized = new Node("sized");
+      sized.setScale(2, 0.5);
+      r.addChild(sized);
+      r.getComponent(Food_6)!.sizeNode = sized;
+    });
+    await playTo(root, 1);
+    const tool = yogurtPart(root, "task_1/tool");
+    const from = at(root, "task_1/tool/core/touchNode");
+    await game.touchStart(from);
+    await game.touchMove({ x: from.x + 40, y: from.y + 40 });
+    assert.deepEqual([tool.x, tool.y], [20, -250 + 80]);
+    await game.touchEnd({ x: from.x + 40, y: from.y + 40 });
+  });
+
   test("task 1: moves with the tool's origin outside the target add nothing", async () => {
     const { root, ctrl } = await boot();
     await playTo(root, 1);
