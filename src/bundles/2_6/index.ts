@@ -57,6 +57,12 @@ function clear<T extends Node>(n: T): T {
   return n;
 }
 
+/** A target area seen through: it says where to drag without hiding the layers under it. */
+function faint<T extends Node>(n: T): T {
+  n.opacity = 50;
+  return n;
+}
+
 /** A draggable tool: a body picture whose child takes the touches. */
 function body(name: string, label: string, color: string, w: number, h: number, touch = "touchNode"): Node {
   const n = plate(name, w, h, color, label);
@@ -67,7 +73,7 @@ function body(name: string, label: string, color: string, w: number, h: number, 
 function task1(): Node {
   const tool = group("tool", -500, -250, body("core", "刮板", "#90A4AE", 120, 160));
   tool.addChild(clear(plate("ef", 120, 60, "#FFFFFF", "搅", 0, 110)));
-  return off(group("task_1", 0, 0, clear(sheetPlate("rect", "#FFFFFF", "")), tool));
+  return off(group("task_1", 0, 0, faint(sheetPlate("rect", "#FFFFFF", "把刮板拖到这里来回涂抹")), tool));
 }
 
 function task2(): Node {
@@ -76,7 +82,7 @@ function task2(): Node {
     t.addChild(clear(plate("effect", 100, 50, "#FFFFFF", "压", 0, 100)));
     return t;
   });
-  return off(group("task_2", 0, 0, clear(sheetPlate("rect", "#FFFFFF", "")), ...tools));
+  return off(group("task_2", 0, 0, faint(sheetPlate("rect", "#FFFFFF", "把工具拖到这里")), ...tools));
 }
 
 function eraseLayer(
@@ -217,7 +223,7 @@ export function buildFriedYogurt(): Node {
   horizontalBar(bar, plate("bar", 420, 26, "#FF7043", ""), 0);
   bar.opacity = 0;
   root.addChild(bar);
-  root.addChild(text("lbl_title", "", 40, 0, 540));
+  root.addChild(text("lbl_title", "", 40, 0, 470));
   const stars = off(group("ef_stars"));
   for (const [x, y] of [
     [-220, 380],
