@@ -345,6 +345,8 @@ describe("the fried yogurt's erasers", () => {
     /** Tip points relative to P (root units), one move each. */
     tips: PointLike[];
     removed: boolean;
+    /** P: the grid's centre point, or its first point (the top-left one). */
+    at?: "centre" | "first";
   };
   const reach: Reach[] = [
     {
@@ -398,6 +400,58 @@ describe("the fried yogurt's erasers", () => {
       ],
       removed: removed as boolean,
     })),
+    // Upward and slanting moves passing P at a distance d across them.
+    ...[
+      [49.9, true],
+      [50.1, false],
+      [-49.9, true],
+      [-50.1, false],
+    ].map(([d, removed]) => ({
+      name: `an upward move passing ${d} beside P, line 100`,
+      lineWidth: 100,
+      circleRadius: 1,
+      scale: 1,
+      tips: [
+        { x: d as number, y: -150 },
+        { x: d as number, y: 150 },
+      ],
+      removed: removed as boolean,
+    })),
+    ...[
+      [49.9, true],
+      [50.1, false],
+    ].map(([d, removed]) => ({
+      name: `a slanting move passing ${d} from P, line 100`,
+      lineWidth: 100,
+      circleRadius: 1,
+      scale: 1,
+      tips: [
+        { x: -150 + ((d as number) * Math.SQRT2) / 2, y: -150 - ((d as number) * Math.SQRT2) / 2 },
+        { x: 150 + ((d as number) * Math.SQRT2) / 2, y: 150 - ((d as number) * Math.SQRT2) / 2 },
+      ],
+      removed: removed as boolean,
+    })),
+    {
+      name: "the first point under the tip, radius 30",
+      lineWidth: 2,
+      circleRadius: 30,
+      scale: 1,
+      tips: [{ x: -29.9, y: 0 }],
+      removed: true,
+      at: "first",
+    },
+    {
+      name: "the first point under the band only",
+      lineWidth: 100,
+      circleRadius: 1,
+      scale: 1,
+      tips: [
+        { x: -100, y: 30 },
+        { x: 10, y: 30 },
+      ],
+      removed: true,
+      at: "first",
+    },
     {
       name: "a move that stops 30 short of P",
       lineWidth: 100,
@@ -424,7 +478,15 @@ describe("the fried yogurt's erasers", () => {
       await playTo(root, 3);
       const touch = yogurtPart(root, "task_3/tool_1/core/touch");
       const core = touch.parent!;
-      const P = world(root, { x: YOGURT_LAYOUT.sheet.x, y: YOGURT_LAYOUT.sheet.y });
+      const centre = world(root, { x: YOGURT_LAYOUT.sheet.x, y: YOGURT_LAYOUT.sheet.y });
+      const a = FRUIT_ERASE;
+      const P =
+        c.at === "first"
+          ? {
+              x: centre.x - a.width / 2 + a.width / a.columns,
+              y: centre.y + a.height / 2 - a.height / a.rows,
+            }
+          : centre;
       const f0 = world(touch);
       const tip0 = { x: f0.x + FRUIT_ERASE.tip.x, y: f0.y + FRUIT_ERASE.tip.y };
       await game.touchStart(f0);
@@ -445,6 +507,38 @@ describe("the fried yogurt's erasers", () => {
       await game.touchEnd(world(touch));
     });
   }
+
+  test("a move paints the stencil: a white circle at the tip, then a round white stroke from the previous tip", async () => {
+    const { root } = await boot();
+    await playTo(root, 3);
+    const touch = yogurtPart(root, "task_3/tool_2/core/touch");
+    const ef = yogurtPart(root, "ef_3");
+    const mask = ef.getComponent(Mask)!;
+    const from = world(touch);
+    await game.touchStart(from);
+    assert.equal(mask.stamps.length, 0, "nothing shows before the first move");
+    await game.touchMove({ x: from.x + 30, y: from.y + 40 });
+    const [dot, line] = mask.stamps;
+    const tip = ef.convertToNodeSpaceAR({
+      x: from.x + 30 + FRUIT_ERASE.tip.x,
+      y: from.y + 40 + FRUIT_ERASE.tip.y,
+    });
+    assert.equal(dot.kind, "fill");
+    assert.ok(Math.abs(dot.bounds.center.x - tip.x) < 1e-6 && Math.abs(dot.bounds.center.y - tip.y) < 1e-6);
+    assert.ok(Math.abs(dot.bounds.width - 24) < 1e-6, "radius 12");
+    assert.equal(line.kind, "stroke");
+    assert.deepEqual([line.lineWidth, line.lineCap, line.lineJoin], [48, "round", "round"]);
+    assert.deepEqual(
+      line.path.map((c) => ("x" in c ? [c.op, Math.round(c.x), Math.round(c.y)] : [c.op])),
+      [
+        ["moveTo", Math.round(tip.x - 30), Math.round(tip.y - 40)],
+        ["lineTo", Math.round(tip.x), Math.round(tip.y)],
+      ],
+    );
+    for (const op of [dot, line])
+      assert.deepEqual([op.color.r, op.color.g, op.color.b, op.color.a], [255, 255, 255, 255]);
+    await game.touchEnd(from);
+  });
 
   test("task 4's coat is the chosen fruit's", async () => {
     const { root, ctrl } = await boot();
