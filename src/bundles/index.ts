@@ -80,3 +80,4 @@ defineBundleSource("316_11", () => import("./316_11/index.ts"));
 defineBundleSource("316_17", () => import("./316_17/index.ts"));
 defineBundleSource("316_20", () => import("./316_20/index.ts"));
 defineBundleSource("316_21", () => import("./316_21/index.ts"));
+defineBundleSource("229_1", () => import("./229_1/index.ts"));

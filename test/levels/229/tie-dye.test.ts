@@ -1,0 +1,526 @@
+// The tie-dye level played through the real level host from an entry the test adds, by touches and
+// the clock: each pattern from the choice to the success pop-up, the gate, the tools' drops, the
+// bottles' regions, the done button, the previews' colours and the replay.
+import { afterEach, describe, test } from "node:test";
+import assert from "node:assert/strict";
+import {
+  audioEngine,
+  Color,
+  input,
+  setRandomSource,
+  seedRandom,
+  type Node,
+} from "../../../src/engine/index.ts";
+import type { TestGame } from "../../../src/engine/testkit.ts";
+import { GameData } from "../../../src/shell/data/GameData.ts";
+import {
+  BOTTLE_COLOURS,
+  BUNDLE_229_1,
+  PATTERN_REGIONS,
+  TIE_DYE_PREFAB,
+} from "../../../src/bundles/229_1/index.ts";
+import { DragItem_229_1, LC_229_1, Scene_1_229_1, tieDyeGate } from "../../../src/levels/229/index.ts";
+import { cleanUpLive, hostLevel, levelRoot, popups, successPopup, until, worldAt } from "../../live-road.ts";
+
+afterEach(() => {
+  cleanUpLive();
+  seedRandom(0x9e3779b9);
+});
+
+interface Level {
+  game: TestGame;
+  root: Node;
+  ctrl: LC_229_1;
+  category: number;
+}
+async function open(): Promise<Level> {
+  const { game, root, place } = await hostLevel(BUNDLE_229_1, TIE_DYE_PREFAB);
+  return { game, root, ctrl: root.getComponent(LC_229_1)!, category: place.category };
+}
+
+const scene = (l: Level, p: number): Node => l.ctrl.sceneArr[p];
+const pattern = (l: Level, p: number): Scene_1_229_1 => scene(l, p).getComponent(Scene_1_229_1)!;
+const zoneOf = (l: Level, p: number): Node => scene(l, p).getChildByName("zone")!;
+/** The picture of a tool: what the finger takes. */
+const grip = (tool: Node): Node => tool.children[0];
+const plays = (clip: string): number[] =>
+  audioEngine.log.filter((e) => e.op === "playEffect" && e.clip === clip).map((e) => e.time);
+const colourOf = (n: Node): string => n.color.toHex().toUpperCase();
+const near = (a: number, b: number, what: string): void =>
+  assert.ok(Math.abs(a - b) < 0.04, `${what}: ${a.toFixed(3)} against ${b.toFixed(3)}`);
+
+/** Counts the events a scene sends, seen on the scene's own node before the root takes them. */
+function countSent(n: Node): { dye: number; result: number } {
+  const c = { dye: 0, result: 0 };
+  n.on("DisplayDyeBottle", () => c.dye++);
+  n.on("onShowResult", () => c.result++);
+  return c;
+}
+
+/** Drags a tool's picture into the scene's zone, then lets the drop's first frame run. */
+async function dropTool(l: Level, p: number, tool: Node): Promise<void> {
+  await l.game.drag(grip(tool), zoneOf(l, p), 8);
+  await l.game.step(1);
+}
+
+/** Waits until the tools of a list have slid in and the gate is open. */
+async function toolsIn(l: Level, tools: readonly Node[], what: string): Promise<void> {
+  await until(
+    l.game,
+    () => tieDyeGate.isCanCtrl && tools.every((t) => t.activeInHierarchy && t.x === 0),
+    900,
+    what,
+  );
+}
+
+/** The next unused tool of a list. */
+const nextTool = (tools: readonly Node[]): Node => tools.find((t) => t.active)!;
+
+/** From the choice to the dye phase: the cup, then the pattern's stick, clips and bands. */
+async function prepare(l: Level, p: number): Promise<void> {
+  const sc = pattern(l, p);
+  await l.game.tap(l.ctrl.btnArr_selectScene[p]);
+  await toolsIn(l, [sc.tn_beizi!], "the cup");
+  await dropTool(l, p, sc.tn_beizi!);
+  const stick = scene(l, p).getChildByName("tn_gunzi");
+  if (stick) {
+    await toolsIn(l, [stick], "the stick");
+    await dropTool(l, p, stick);
+  }
+  for (const series of [sc.jiaziArr, sc.pijinArr])
+    for (let k = 0; k < series.length; k++) {
+      await toolsIn(
+        l,
+        series.filter((t) => t.active),
+        `tool ${k + 1} of a series`,
+      );
+      await dropTool(l, p, nextTool(series));
+    }
+  await until(
+    l.game,
+    () => l.ctrl.dyeBottleNode!.opacity === 255 && tieDyeGate.isCanCtrl,
+    300,
+    "the bottles",
+  );
+}
+
+const bottles = (l: Level): Node[] =>
+  l.ctrl.dyeBottleNode!.children.filter((c) => c.name.startsWith("bottle"));
+
+/** Drags bottle b so that its check point ends at a world point (the finger lifted there). */
+async function pour(l: Level, b: number, at: { x: number; y: number }): Promise<void> {
+  const bottle = bottles(l)[b];
+  const from = worldAt(bottle);
+  await l.game.touchStart(from);
+  const tip = worldAt(bottle.getChildByName("show")!.getChildByName("checkPos")!);
+  const to = { x: at.x - (tip.x - from.x), y: at.y - (tip.y - from.y) };
+  for (let i = 1; i <= 6; i++)
+    await l.game.touchMove({ x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 });
+  await l.game.touchEnd(to);
+}
+
+/** The world centre of region r of pattern p's bound shirt. */
+function regionAt(l: Level, p: number, r: number): { x: number; y: number } {
+  return worldAt(pattern(l, p).dyeTargetPolygonColliderArr[r].node);
+}
+
+describe("tie-dye", () => {
+  test("the level turns multi-touch off when it loads, and the gate is open", async () => {
+    input.setMultiTouch(true);
+    const l = await open();
+    assert.equal(input.multiTouch, false);
+    assert.equal(tieDyeGate.isCanCtrl, true);
+    assert.ok(l.ctrl.scene_0!.activeInHierarchy);
+    assert.ok(l.ctrl.sceneArr.every((s) => !s.active));
+  });
+
+  for (const p of [0, 1, 2])
+    test(`pattern ${p + 1}: chosen, prepared, two regions dyed, done, the bag, the result, the success`, async () => {
+      const l = await open();
+      const sent = countSent(scene(l, p));
+      await prepare(l, p);
+      assert.equal(sent.dye, 1, "the last band sends the dye phase once");
+      // Two regions dyed; the last bottle on a region sets it, the others stay white.
+      await pour(l, 0, regionAt(l, p, 0));
+      await pour(l, 1, regionAt(l, p, 1));
+      await pour(l, 2, regionAt(l, p, 1));
+      await l.game.advance(0.6);
+      const results = pattern(l, p).resultColorNodeArr;
+      assert.equal(results.length, PATTERN_REGIONS[p].length);
+      const dyed = pattern(l, p).dyeTargetPolygonColliderArr.map((c) => colourOf(c.node));
+      assert.deepEqual(dyed.slice(0, 2), [BOTTLE_COLOURS[0], BOTTLE_COLOURS[2]]);
+      assert.deepEqual(results.map(colourOf), [
+        BOTTLE_COLOURS[0],
+        BOTTLE_COLOURS[2],
+        ...results.slice(2).map(() => "#FFFFFF"),
+      ]);
+      assert.equal(plays("229-colour").length, 3);
+      await l.game.tap(l.ctrl.btn_comp!);
+      assert.equal(tieDyeGate.isCanCtrl, false, "done closes the gate");
+      await l.game.advance(1.05);
+      assert.equal(l.ctrl.dyeBottleNode!.active, false, "the bottles fade out and go");
+      await until(l.game, () => sent.result === 1, 600, "the result asked for");
+      await l.game.advance(1.2);
+      assert.equal(plays("229-get").length, 1);
+      assert.ok(l.ctrl.scene_result!.activeInHierarchy);
+      assert.equal(scene(l, p).active, false, "the scene switched itself off");
+      const g = l.ctrl.scene_result!.getChildByName("g")!;
+      assert.equal(g.active, false);
+      assert.equal(g.scale, 0);
+      assert.equal(l.ctrl.currYi!.parent, l.ctrl.scene_result);
+      assert.equal(l.ctrl.currYi!.getSiblingIndex(), 2);
+      await l.game.advance(1);
+      assert.equal(l.ctrl.currYi!.scale, 1, "the shirt grows to full size");
+      await l.game.tap(l.ctrl.btn_result!);
+      await successPopup(l.game);
+      assert.equal(GameData.levelData[l.category][0].pass, true);
+      assert.equal(JSON.parse(l.game.storage.get("levelDate")!)[l.category][0].pass, true);
+      assert.equal(sent.dye, 1);
+      assert.equal(sent.result, 1);
+    });
+
+  test("the done button pressed again and again ends the dye phase once: one bag, one result", async () => {
+    const l = await open();
+    const sent = countSent(scene(l, 0));
+    await prepare(l, 0);
+    const done = l.ctrl.btn_comp!;
+    await l.game.tap(done);
+    await l.game.advance(0.5);
+    await l.game.tap(done);
+    await l.game.advance(0.3);
+    await l.game.tap(done);
+    await l.game.advance(8);
+    assert.equal(sent.result, 1);
+    assert.equal(plays("229-get").length, 1);
+    assert.equal(tieDyeGate.isCanCtrl, false);
+  });
+
+  test("the shirt's timeline: slide-in, the cup at 1 s, the pour, the wet look at 1.95 s, the clips' line at 4.2 s", async () => {
+    const l = await open();
+    const sc = pattern(l, 0);
+    await l.game.tap(l.ctrl.btnArr_selectScene[0]);
+    const t0 = l.game.time;
+    await l.game.step(1);
+    assert.ok(sc.yi!.x < -700, "the shirt starts 800 to the left");
+    await l.game.advance(0.5);
+    assert.equal(sc.yi!.x, 0);
+    near(plays("229-start")[0], t0, "the start clip");
+    await l.game.advance(0.55);
+    assert.ok(sc.tn_beizi!.active && sc.tn_beizi!.x > 400, "the cup slides in from the right after 1 s");
+    await toolsIn(l, [sc.tn_beizi!], "the cup");
+    await l.game.drag(grip(sc.tn_beizi!), zoneOf(l, 0), 8);
+    const dropAt = l.game.time;
+    assert.equal(tieDyeGate.isCanCtrl, false, "the pour closes the gate");
+    await until(l.game, () => sc.shuiMask!.active, 300, "the wet look");
+    near(l.game.time - dropAt, 1.95, "the wet look");
+    assert.equal(sc.water!.opacity, 255);
+    await until(l.game, () => !sc.beizi!.active, 300, "the cup to go");
+    near(l.game.time - dropAt, 2, "the cup goes");
+    await until(l.game, () => sc.line!.opacity > 0, 400, "the first line");
+    near(l.game.time - dropAt, 4.2 + 1 / 60, "the first guide line");
+    assert.equal(sc.water!.opacity, 0);
+    const entry = sc.lineData[0];
+    assert.deepEqual(
+      [sc.line!.x, sc.line!.y, sc.line!.angle, sc.line!.width],
+      [entry.pos.x, entry.pos.y, entry.angle, entry.length],
+    );
+    assert.equal(tieDyeGate.isCanCtrl, false, "the clips are not in yet");
+    await l.game.advance(0.5);
+    assert.equal(tieDyeGate.isCanCtrl, true, "the gate opens as the clips come, 0.5 s after the line");
+  });
+
+  test("a touch that starts while the gate is closed does nothing, even when the gate opens before it ends", async () => {
+    const l = await open();
+    const sc = pattern(l, 0);
+    await l.game.tap(l.ctrl.btnArr_selectScene[0]);
+    await toolsIn(l, [sc.tn_beizi!], "the cup");
+    await dropTool(l, 0, sc.tn_beizi!);
+    await toolsIn(l, sc.jiaziArr, "the clips");
+    await dropTool(l, 0, sc.jiaziArr[0]);
+    // The first clip rises for 0.5 s with the gate closed: the second clip's touch starts now.
+    assert.equal(tieDyeGate.isCanCtrl, false);
+    const second = sc.jiaziArr[1];
+    const home = { x: grip(second).x, y: grip(second).y };
+    await l.game.touchStart(grip(second));
+    await l.game.touchMove(zoneOf(l, 0));
+    await l.game.advance(0.6);
+    assert.equal(tieDyeGate.isCanCtrl, true);
+    await l.game.touchMove({ x: worldAt(zoneOf(l, 0)).x + 1, y: worldAt(zoneOf(l, 0)).y });
+    await l.game.touchEnd(zoneOf(l, 0));
+    await l.game.step(1);
+    assert.deepEqual({ x: grip(second).x, y: grip(second).y }, home, "the clip never moved");
+    assert.equal(second.getComponent(DragItem_229_1)!.isComp, false);
+    assert.equal(sc.currEventStateIndex, 1);
+    // A fresh touch with the gate open takes it.
+    await dropTool(l, 0, second);
+    assert.equal(sc.currEventStateIndex, 2);
+  });
+
+  const misses: { name: string; to: (l: Level) => { x: number; y: number }; zoneOff?: boolean }[] = [
+    { name: "outside its zone", to: (l) => ({ x: worldAt(zoneOf(l, 0)).x, y: 100 }) },
+    {
+      name: "just past the zone's edge",
+      to: (l) => ({ x: 0, y: zoneOf(l, 0).getBoundingBoxToWorld().yMax + 1 }),
+    },
+    { name: "in a zone switched off", to: (l) => worldAt(zoneOf(l, 0)), zoneOff: true },
+  ];
+  for (const m of misses)
+    test(`a clip dropped ${m.name} jumps back, the step waits with the gate open`, async () => {
+      const l = await open();
+      const sc = pattern(l, 0);
+      await l.game.tap(l.ctrl.btnArr_selectScene[0]);
+      await toolsIn(l, [sc.tn_beizi!], "the cup");
+      await dropTool(l, 0, sc.tn_beizi!);
+      await toolsIn(l, sc.jiaziArr, "the clips");
+      const clip = sc.jiaziArr[0];
+      const home = { x: grip(clip).x, y: grip(clip).y };
+      if (m.zoneOff) zoneOf(l, 0).active = false;
+      await l.game.drag(grip(clip), m.to(l), 8);
+      await l.game.step(1);
+      assert.deepEqual({ x: grip(clip).x, y: grip(clip).y }, home);
+      assert.equal(clip.getComponent(DragItem_229_1)!.isComp, false);
+      assert.equal(sc.currEventStateIndex, 0);
+      assert.equal(tieDyeGate.isCanCtrl, true);
+      assert.ok(plays("229-jiazi").length === 0);
+      // Just inside the edge, it takes.
+      zoneOf(l, 0).active = true;
+      const edge = zoneOf(l, 0).getBoundingBoxToWorld();
+      await l.game.drag(grip(clip), { x: edge.center.x, y: edge.yMax - 1 }, 8);
+      assert.equal(clip.getComponent(DragItem_229_1)!.isComp, true);
+    });
+
+  test("an id the pattern does not route (301 in the first pattern) changes nothing; the tool stays used and deaf", async () => {
+    const l = await open();
+    const sc = pattern(l, 0);
+    const odd = sc.jiaziArr[0];
+    odd.getComponent(DragItem_229_1)!.eventId = 301;
+    await l.game.tap(l.ctrl.btnArr_selectScene[0]);
+    await toolsIn(l, [sc.tn_beizi!], "the cup");
+    await dropTool(l, 0, sc.tn_beizi!);
+    await toolsIn(l, sc.jiaziArr, "the clips");
+    await dropTool(l, 0, odd);
+    await l.game.advance(1);
+    const dropped = worldAt(grip(odd));
+    near(dropped.y, worldAt(zoneOf(l, 0)).y, "the tool stays where it was dropped");
+    assert.equal(odd.active, true);
+    assert.equal(sc.currEventStateIndex, 0);
+    assert.ok(sc.jiazi_juan!.children.every((c) => !c.active));
+    assert.equal(plays("229-jiazi").length, 0);
+    assert.equal(tieDyeGate.isCanCtrl, true);
+    // Switched off and on, a used tool still takes no drag.
+    odd.active = false;
+    odd.active = true;
+    await l.game.drag(grip(odd), { x: 360, y: 100 }, 8);
+    near(worldAt(grip(odd)).y, dropped.y, "the used tool does not move");
+  });
+
+  test("the first pattern: the wet look goes with the first clip; each clip shows the next folded stage", async () => {
+    const l = await open();
+    const sc = pattern(l, 0);
+    await l.game.tap(l.ctrl.btnArr_selectScene[0]);
+    await toolsIn(l, [sc.tn_beizi!], "the cup");
+    await dropTool(l, 0, sc.tn_beizi!);
+    await toolsIn(l, sc.jiaziArr, "the clips");
+    assert.ok(sc.shuiMask!.active && sc.yi!.active);
+    const stages = sc.yi_juan!.children;
+    for (let k = 0; k < 3; k++) {
+      await toolsIn(
+        l,
+        sc.jiaziArr.filter((t) => t.active),
+        "the next clip",
+      );
+      await dropTool(l, 0, nextTool(sc.jiaziArr));
+      assert.equal(sc.shuiMask!.active, false);
+      assert.equal(sc.yi!.active, false);
+      assert.equal(sc.yi_xian!.active, false);
+      assert.deepEqual(
+        stages.map((s) => s.active),
+        [0, 1, 2].map((i) => i === k),
+      );
+      assert.equal(sc.jiazi_juan!.children[k].active, true);
+    }
+    // The bands take the clips off one by one.
+    await toolsIn(l, sc.pijinArr, "the bands");
+    await dropTool(l, 0, sc.pijinArr[0]);
+    assert.deepEqual(
+      sc.jiazi_juan!.children.map((c) => c.active),
+      [false, true, true],
+    );
+    assert.equal(sc.pijin_juan!.children[0].active, true);
+  });
+
+  for (const p of [1, 2])
+    test(`pattern ${p + 1}: the wet look goes with the stick, not before`, async () => {
+      const l = await open();
+      const sc = pattern(l, p);
+      await l.game.tap(l.ctrl.btnArr_selectScene[p]);
+      await toolsIn(l, [sc.tn_beizi!], "the cup");
+      await dropTool(l, p, sc.tn_beizi!);
+      const stick = scene(l, p).getChildByName("tn_gunzi")!;
+      await toolsIn(l, [stick], "the stick");
+      assert.equal(sc.line!.opacity, 0, "no guide line for the stick");
+      assert.ok(sc.shuiMask!.active);
+      await dropTool(l, p, stick);
+      await l.game.advance(0.6);
+      assert.ok(sc.shuiMask!.active, "still wet while the stick starts");
+      await l.game.advance(0.4);
+      assert.equal(sc.shuiMask!.active, false);
+      assert.equal(sc.yi!.active, false);
+      assert.equal(sc.yi!.angle, 0, "the flat shirt's turn is undone");
+      if (p === 2) assert.equal(stick.getSiblingIndex(), 0, "the rolling stick is drawn beneath");
+    });
+
+  test("a clip dropped within 1 s of its line leaves the fade running; a band hides the line at once", async () => {
+    const l = await open();
+    const sc = pattern(l, 0);
+    await l.game.tap(l.ctrl.btnArr_selectScene[0]);
+    await toolsIn(l, [sc.tn_beizi!], "the cup");
+    await dropTool(l, 0, sc.tn_beizi!);
+    // The gate opens as the clips start sliding in, 0.5 s after the first line began.
+    await until(l.game, () => tieDyeGate.isCanCtrl, 600, "the clips");
+    assert.ok(sc.line!.opacity < 255);
+    await dropTool(l, 0, sc.jiaziArr[0]);
+    await l.game.step(5);
+    assert.ok(sc.line!.opacity > 0, "the fade goes on after the clip");
+    for (let k = 1; k < 3; k++) {
+      await toolsIn(
+        l,
+        sc.jiaziArr.filter((t) => t.active),
+        "the next clip",
+      );
+      await dropTool(l, 0, nextTool(sc.jiaziArr));
+    }
+    await toolsIn(l, sc.pijinArr, "the bands");
+    assert.equal(sc.currLineIndex, 4);
+    await dropTool(l, 0, sc.pijinArr[0]);
+    // The second band's line starts when the first band is in place, with the gate.
+    await until(l.game, () => tieDyeGate.isCanCtrl, 60, "the second band's turn");
+    await l.game.advance(0.2);
+    const before = sc.line!.opacity;
+    assert.ok(before > 0 && before < 255, "the second band's line is fading in");
+    await dropTool(l, 0, sc.pijinArr[1]);
+    await l.game.step(5);
+    assert.equal(sc.line!.opacity, 0, "the band stopped the fade");
+  });
+
+  test("too few line records and more bands than clips: the line stays hidden, nothing breaks", async () => {
+    const l = await open();
+    const sc = pattern(l, 0);
+    // A scene laid out short: two clips on the shirt (with their tools), three bands, two records.
+    sc.jiazi_juan!.children[2].destroy();
+    sc.jiaziArr[2].destroy();
+    sc.jiaziArr = sc.jiaziArr.slice(0, 2);
+    sc.lineData = sc.lineData.slice(0, 2);
+    const sent = countSent(scene(l, 0));
+    await l.game.step(1);
+    await prepare(l, 0);
+    assert.equal(sent.dye, 1);
+    assert.equal(sc.line!.opacity, 0);
+    assert.equal(sc.currLineIndex, 5, "two clips and three bands each asked for a line");
+  });
+
+  test("a bottle: on a seam only the first region takes the colour; outside every region nothing changes", async () => {
+    const l = await open();
+    await prepare(l, 0);
+    const regions = pattern(l, 0).dyeTargetPolygonColliderArr.map((c) => c.node);
+    const results = pattern(l, 0).resultColorNodeArr;
+    const seam = { x: regionAt(l, 0, 0).x, y: (regionAt(l, 0, 0).y + regionAt(l, 0, 1).y) / 2 };
+    await pour(l, 3, seam);
+
+    await l.game.advance(0.6);
+    assert.deepEqual(regions.map(colourOf), [BOTTLE_COLOURS[3], "#FFFFFF", "#FFFFFF"]);
+    assert.deepEqual(results.map(colourOf), [BOTTLE_COLOURS[3], "#FFFFFF", "#FFFFFF"]);
+    const bottle = bottles(l)[0];
+    const home = { x: bottle.x, y: bottle.y };
+    const colours = plays("229-colour").length;
+    await pour(l, 0, { x: regionAt(l, 0, 1).x + 200, y: regionAt(l, 0, 1).y });
+    await l.game.advance(0.6);
+    assert.equal(plays("229-colour").length, colours, "no colour clip");
+    assert.deepEqual(regions.map(colourOf), [BOTTLE_COLOURS[3], "#FFFFFF", "#FFFFFF"]);
+    assert.deepEqual({ x: bottle.x, y: bottle.y }, home, "the bottle goes back");
+    assert.equal(bottle.getChildByName("show")!.angle, 0);
+  });
+
+  test("a held bottle tips to 150 degrees; its region tint takes 0.5 s, the result shirt's is at once", async () => {
+    const l = await open();
+    await prepare(l, 2);
+    const bottle = bottles(l)[1];
+    await l.game.touchStart(bottle);
+    assert.equal(bottle.getChildByName("show")!.angle, 150);
+    await l.game.touchEnd(bottle);
+    await pour(l, 1, regionAt(l, 2, 2));
+    const region = pattern(l, 2).dyeTargetPolygonColliderArr[2].node;
+    assert.equal(colourOf(pattern(l, 2).resultColorNodeArr[2]), BOTTLE_COLOURS[1]);
+    await l.game.advance(0.25);
+    assert.notEqual(colourOf(region), BOTTLE_COLOURS[1]);
+    await l.game.advance(0.3);
+    assert.equal(colourOf(region), BOTTLE_COLOURS[1]);
+  });
+
+  test("the previews: a colour drawn twice in a row is drawn again, so neighbours differ; white can be drawn", async () => {
+    // The draws in child order: white (0) three times, then 4 twice, then 2.
+    const feed = [0, 0, 0, 4, 4, 2, 2, 7, 1, 1, 1, 3, 5, 5, 6, 8, 8, 0, 3, 3, 3, 3, 2];
+    let i = 0;
+    const { root } = await hostLevel(BUNDLE_229_1, TIE_DYE_PREFAB, {
+      setUp: () => setRandomSource(() => (feed[i++ % feed.length] + 0.5) / 9),
+    });
+    const ctrl = root.getComponent(LC_229_1)!;
+    const colours = LC_229_1.DyeColorArr_229.map((c) => c.toHex().toUpperCase());
+    const shown = ctrl.btnArr_selectScene.map((b) =>
+      b.getChildByName("yi")!.getChildByName("yi-result")!.children.map(colourOf),
+    );
+    // The first preview's three regions: white, then 4 (two whites redrawn), then 2 (a 4 redrawn).
+    assert.deepEqual(shown[0], [colours[0], colours[4], colours[2]]);
+    for (const regions of shown)
+      regions.forEach((c, k) => k > 0 && assert.notEqual(c, regions[k - 1], "neighbours differ"));
+  });
+
+  test("choosing: one choice per play, the preview moves to the result screen all white", async () => {
+    const l = await open();
+    await l.game.tap(l.ctrl.btnArr_selectScene[1]);
+    assert.equal(l.ctrl.scene_0!.active, false);
+    assert.ok(scene(l, 1).active);
+    const yi = l.ctrl.currYi!;
+    assert.equal(yi.parent, l.ctrl.scene_result);
+    assert.deepEqual([yi.getSiblingIndex(), yi.x, yi.y, yi.scale], [2, 0, 75, 0.5]);
+    assert.ok(pattern(l, 1).resultColorNodeArr.every((r) => r.color.equals(Color.WHITE)));
+    assert.equal(pattern(l, 1).resultColorNodeArr.length, 4);
+    // The other buttons no longer choose, even if shown again.
+    l.ctrl.scene_0!.active = true;
+    await l.game.tap(l.ctrl.btnArr_selectScene[0]);
+    assert.equal(scene(l, 0).active, false);
+    assert.equal(l.ctrl.currYi, yi);
+  });
+
+  test("again: the level loads afresh from the choice, with new previews, and multi-touch stays off", async () => {
+    const l = await open();
+    const sent = countSent(scene(l, 1));
+    await prepare(l, 1);
+    await l.game.tap(l.ctrl.btn_comp!);
+    await until(l.game, () => sent.result === 1, 600, "the result");
+    await until(l.game, () => l.ctrl.scene_result!.activeInHierarchy, 200, "the result screen");
+    const before = l.ctrl.btnArr_selectScene.map((b) =>
+      b.getChildByName("yi")?.getChildByName("yi-result")?.children.map(colourOf),
+    );
+    await l.game.tap(l.ctrl.btn_again!);
+    await until(
+      l.game,
+      () => levelRoot(l.game) !== null && levelRoot(l.game) !== l.root,
+      300,
+      "a new instance",
+    );
+    await l.game.step(2);
+    const fresh = levelRoot(l.game)!;
+    assert.equal(l.root.isValid, false);
+    const ctrl = fresh.getComponent(LC_229_1)!;
+    assert.ok(ctrl.scene_0!.activeInHierarchy);
+    assert.equal(input.multiTouch, false);
+    assert.equal(tieDyeGate.isCanCtrl, true);
+    const after = ctrl.btnArr_selectScene.map((b) =>
+      b.getChildByName("yi")!.getChildByName("yi-result")!.children.map(colourOf),
+    );
+    assert.notDeepEqual(after, before);
+    assert.equal(popups(l.game, "resultLayer").length, 0);
+    assert.ok(plays("button").length > 0);
+  });
+});
