@@ -258,7 +258,7 @@ function patternScene(p: number, root: Node): Node {
 function bottle(i: number, root: Node): Node {
   const b = box(`bottle${i + 1}`, 110, 170, BOTTLE_XS[i], 0);
   const show = picture("show", 80, 150, "#ECEFF1", "染料");
-  const colour = picture("color", 60, 60, "#FFFFFF", "", 0, -20);
+  const colour = picture("color", 56, 50, "#FFFFFF", "", 0, -42);
   show.addChild(colour);
   const tip = box("checkPos", 10, 10, 0, 75);
   show.addChild(tip);

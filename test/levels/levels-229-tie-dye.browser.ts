@@ -1,0 +1,101 @@
+// The tie-dye level 229_1 in Chromium over the production build, opened by `?test&level=` and
+// played to the success pop-up with real touch events: the twisting pattern chosen, the cup, the
+// stick and three bands dragged onto the shirt, two regions dyed, done, the result button; with
+// screenshots before and after under test-artifacts/.
+
+import { describe, test } from "node:test";
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import {
+  browserSession,
+  browserSkipReason,
+  bundleWired,
+  centre,
+  pageErrors,
+  rectOf,
+  screenshot,
+  tapNode,
+  touchDriver,
+  waitForNode,
+  waitReady,
+  wiringSkip,
+} from "../browser-harness.ts";
+
+const skip =
+  browserSkipReason() ??
+  wiringSkip("tie-dye", bundleWired("229_1"), 'src/bundles/index.ts does not import "./229_1/index.ts" yet');
+const session = browserSession(skip);
+
+const LEVEL = "Canvas/game/levelContent/229_lv_1";
+const SCENE = `${LEVEL}/scene_2`;
+const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
+const WAIT_MS = 20000;
+
+/** A real finger drags from a node's centre so that `lead` (a node it carries) ends at `to`. */
+async function dragTo(page: Page, from: string, to: { x: number; y: number }, lead = from): Promise<void> {
+  const touch = await touchDriver(page);
+  const a = centre(await rectOf(page, from));
+  await touch.start(a.x, a.y);
+  await page.waitForTimeout(80);
+  const tip = centre(await rectOf(page, lead));
+  const b = { x: to.x - (tip.x - a.x), y: to.y - (tip.y - a.y) };
+  for (let i = 1; i <= 8; i++) {
+    await touch.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
+    await page.waitForTimeout(20);
+  }
+  await touch.end();
+}
+
+/** Waits for a tool to be shown and to finish sliding in, then drags it onto the shirt. */
+async function useTool(page: Page, path: string): Promise<void> {
+  await waitForNode(page, path, true, WAIT_MS);
+  await page.waitForTimeout(900);
+  await dragTo(page, path, centre(await rectOf(page, `${SCENE}/zone`)));
+  await waitForNode(page, path, false, 3000).catch(() => undefined);
+}
+
+describe("tie-dye 229_1 in Chromium", { skip: skip ?? false }, () => {
+  test("opened by ?test&level and played by real touches to the success pop-up", async () => {
+    const page = await session.open("?test&level=229_1/229_lv_1");
+    await waitReady(page);
+    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
+    await waitForNode(page, `${LEVEL}/scene_0/btn_2`, true, WAIT_MS);
+    await page.waitForTimeout(300);
+    await screenshot(page, "229-1-before");
+    await tapNode(page, `${LEVEL}/scene_0/btn_2`);
+    await useTool(page, `${SCENE}/tn_beizi/beizi`);
+    await useTool(page, `${SCENE}/tn_gunzi/gunzi`);
+    for (const k of [1, 2, 3]) {
+      await useTool(page, `${SCENE}/tn_pijin${k}/pijin`);
+      await page.waitForTimeout(700);
+    }
+    await waitForNode(page, `${LEVEL}/dyeBottleNode/btn_comp`, true, WAIT_MS);
+    await page.waitForTimeout(1300);
+    const regions = `${SCENE}/yi_juan/juan3/dye`;
+    for (const [b, r] of [
+      [1, 1],
+      [2, 4],
+    ]) {
+      const bottle = `${LEVEL}/dyeBottleNode/bottle${b}`;
+      await dragTo(page, bottle, centre(await rectOf(page, `${regions}/r${r}`)), `${bottle}/show/checkPos`);
+      await page.waitForTimeout(700);
+    }
+    await screenshot(page, "229-1-dyed");
+    await tapNode(page, `${LEVEL}/dyeBottleNode/btn_comp`);
+    await waitForNode(page, `${LEVEL}/scene_result/btn_result`, true, WAIT_MS);
+    await page.waitForTimeout(1500);
+    await screenshot(page, "229-1-result");
+    await tapNode(page, `${LEVEL}/scene_result/btn_result`);
+    await waitForNode(page, RESULT_BUTTON, true, WAIT_MS);
+    await page.waitForTimeout(600);
+    await screenshot(page, "229-1-after");
+    const passed = await page.evaluate(() =>
+      (JSON.parse(localStorage.getItem("levelDate") ?? "[]") as { pass: boolean }[][]).some(
+        (c) => c?.[0]?.pass === true,
+      ),
+    );
+    assert.ok(passed, "the level is recorded as passed");
+    assert.deepEqual(pageErrors(page), []);
+    await page.context().close();
+  });
+});
