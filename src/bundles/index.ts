@@ -81,3 +81,4 @@ defineBundleSource("316_17", () => import("./316_17/index.ts"));
 defineBundleSource("316_20", () => import("./316_20/index.ts"));
 defineBundleSource("316_21", () => import("./316_21/index.ts"));
 defineBundleSource("229_1", () => import("./229_1/index.ts"));
+defineBundleSource("511_1", () => import("./511_1/index.ts"));
