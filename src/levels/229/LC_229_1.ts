@@ -39,7 +39,7 @@ const RESULT_SHIRT_SCALE = 0.5;
 const RESULT_SHIRT_INDEX = 2;
 
 export class LC_229_1 extends Component {
-  static override nonSerialized: readonly string[] = ["currYi", "dyePhaseOpen", "dyeDone"];
+  static override nonSerialized: readonly string[] = ["currYi", "dyePhase"];
 
   static readonly sef_start = SEF_START;
   static readonly sef_jiazi = SEF_JIAZI;
@@ -71,9 +71,8 @@ export class LC_229_1 extends Component {
   btn_again: Node | null = null;
 
   currYi: Node | null = null;
-  /** The done button's current dye phase: its callback, until the first press takes it. */
-  private dyeDone: (() => void) | null = null;
-  private dyePhaseOpen = false;
+  /** The dye phase under way, with the scene's callback, until the done button's first press ends it. */
+  private dyePhase: { cb?: () => void } | null = null;
 
   onLoad(): void {
     // One finger for the rest of the game: nothing switches it back on.
@@ -151,15 +150,15 @@ export class LC_229_1 extends Component {
       for (const b of group.getComponentsInChildren(DyeBottle_229_1))
         b.setData(d.dyeTargetPolygonColliderArr, d.resultColorNodeArr);
     }
-    this.dyeDone = d.cb ?? null;
-    this.dyePhaseOpen = true;
+    this.dyePhase = { cb: d.cb };
     this.btn_comp?.on(NodeEventType.TOUCH_END, this.onTouchBtn_comp, this);
   }
 
   /** The done button: acts once per dye phase (a second press would repeat the bag and the result). */
   private onTouchBtn_comp(): void {
-    if (!this.dyePhaseOpen) return;
-    this.dyePhaseOpen = false;
+    const phase = this.dyePhase;
+    if (!phase) return;
+    this.dyePhase = null;
     tieDyeGate.isCanCtrl = false;
     const group = this.dyeBottleNode;
     if (group)
@@ -167,9 +166,7 @@ export class LC_229_1 extends Component {
         .to(FADE_SECONDS, { opacity: 0 })
         .call(() => (group.active = false))
         .start();
-    const cb = this.dyeDone;
-    this.dyeDone = null;
-    cb?.();
+    phase.cb?.();
   }
 
   /** Under the black cover, the result screen with the shirt growing to full size. */

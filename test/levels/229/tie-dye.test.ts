@@ -184,15 +184,54 @@ describe("tie-dye", () => {
     const sent = countSent(scene(l, 0));
     await prepare(l, 0);
     const done = l.ctrl.btn_comp!;
+    const resultAt: number[] = [];
+    scene(l, 0).on("onShowResult", () => resultAt.push(l.game.time));
     await l.game.tap(done);
+    const pressed = l.game.time;
+    const bag = pattern(l, 0).daizi!;
+    await l.game.step(1);
+    assert.ok(bag.active && bag.x < -700, "the bag comes in from the left");
     await l.game.advance(0.5);
+    const group = l.ctrl.dyeBottleNode!;
+    assert.ok(group.opacity > 100 && group.opacity < 160, `the bottles half faded: ${group.opacity}`);
     await l.game.tap(done);
     await l.game.advance(0.3);
     await l.game.tap(done);
+    await l.game.advance(0.25);
+    assert.equal(group.active, false, "gone 1 s after the first press: the later presses changed nothing");
     await l.game.advance(8);
     assert.equal(sent.result, 1);
     assert.equal(plays("229-get").length, 1);
     assert.equal(tieDyeGate.isCanCtrl, false);
+    // The bag's course: in place after 1 s, its pictures cross-faded by 4 s, the result asked at 6 s,
+    // the result screen and the scene's end 1.1 s later.
+    assert.equal(bag.x, 0);
+    assert.deepEqual(
+      bag.children.map((c) => c.opacity),
+      [0, 255],
+    );
+    near(resultAt[0] - pressed, 6, "the result asked for");
+    near(plays("229-get")[0] - resultAt[0], 1.1, "the result screen");
+    assert.equal(scene(l, 0).active, false);
+  });
+
+  test("the black cover: in over 1 s from the result's request, 0.2 s held, out over 1 s", async () => {
+    const l = await open();
+    const sent = countSent(scene(l, 0));
+    await prepare(l, 0);
+    await l.game.tap(l.ctrl.btn_comp!);
+    await until(l.game, () => sent.result === 1, 600, "the result");
+    const black = l.ctrl.black!;
+    await l.game.advance(0.5);
+    assert.ok(black.opacity > 100 && black.opacity < 160, `half way in: ${black.opacity}`);
+    await l.game.advance(0.55);
+    assert.equal(black.opacity, 255);
+    assert.equal(l.ctrl.scene_result!.active, false);
+    await l.game.advance(0.1);
+    assert.equal(black.opacity, 255, "held");
+    assert.equal(l.ctrl.scene_result!.active, true, "the result screen opens under the cover");
+    await l.game.advance(1.1);
+    assert.equal(black.opacity, 0);
   });
 
   test("the shirt's timeline: slide-in, the cup at 1 s, the pour, the wet look at 1.95 s, the clips' line at 4.2 s", async () => {
@@ -211,6 +250,13 @@ describe("tie-dye", () => {
     await l.game.drag(grip(sc.tn_beizi!), zoneOf(l, 0), 8);
     const dropAt = l.game.time;
     assert.equal(tieDyeGate.isCanCtrl, false, "the pour closes the gate");
+    const cup = sc.beizi!;
+    await l.game.advance(0.2);
+    assert.deepEqual([cup.x, cup.y], [132.7, 455.4], "the cup at its pouring spot in 0.2 s");
+    await l.game.advance(1.5);
+    assert.ok(Math.abs(cup.angle - 90) < 2, `turned to 90 by 1.7 s: ${cup.angle}`);
+    await l.game.advance(0.2);
+    assert.equal(cup.angle, 0, "back by 1.9 s");
     await until(l.game, () => sc.shuiMask!.active, 300, "the wet look");
     near(l.game.time - dropAt, 1.95, "the wet look");
     assert.equal(sc.water!.opacity, 255);
@@ -329,7 +375,16 @@ describe("tie-dye", () => {
         sc.jiaziArr.filter((t) => t.active),
         "the next clip",
       );
+      // Once the line has faded in fully, the clip's drop hides it.
+      await l.game.advance(1);
+      assert.equal(sc.line!.opacity, 255);
+      const placed = sc.jiazi_juan!.children[k];
+      const y = placed.y;
       await dropTool(l, 0, nextTool(sc.jiaziArr));
+      assert.equal(sc.line!.opacity, 0);
+      assert.ok(placed.y < y - 70, "the clip starts 80 lower");
+      await l.game.advance(0.5);
+      assert.equal(placed.y, y, "and rises into place in 0.5 s");
       assert.equal(sc.shuiMask!.active, false);
       assert.equal(sc.yi!.active, false);
       assert.equal(sc.yi_xian!.active, false);
@@ -346,7 +401,11 @@ describe("tie-dye", () => {
       sc.jiazi_juan!.children.map((c) => c.active),
       [false, true, true],
     );
-    assert.equal(sc.pijin_juan!.children[0].active, true);
+    const band = sc.pijin_juan!.children[0];
+    assert.equal(band.active, true);
+    assert.ok(band.scale > 1.1, "the band starts at 1.2");
+    await l.game.advance(0.5);
+    assert.equal(band.scale, 1, "and shrinks to 1 in 0.5 s");
   });
 
   for (const p of [1, 2])
@@ -458,19 +517,32 @@ describe("tie-dye", () => {
   });
 
   test("the previews: a colour drawn twice in a row is drawn again, so neighbours differ; white can be drawn", async () => {
-    // The draws in child order: white (0) three times, then 4 twice, then 2.
-    const feed = [0, 0, 0, 4, 4, 2, 2, 7, 1, 1, 1, 3, 5, 5, 6, 8, 8, 0, 3, 3, 3, 3, 2];
+    // The draws in child order: white (0) three times, then 4 twice, then 2; the second preview's
+    // first region takes a 2 although the first preview ended on 2; the third's first takes a 1.
+    const feed = [0, 0, 0, 4, 4, 2, 2, 7, 1, 1, 1, 3, 1, 6, 6, 8];
     let i = 0;
     const { root } = await hostLevel(BUNDLE_229_1, TIE_DYE_PREFAB, {
       setUp: () => setRandomSource(() => (feed[i++ % feed.length] + 0.5) / 9),
     });
     const ctrl = root.getComponent(LC_229_1)!;
-    const colours = LC_229_1.DyeColorArr_229.map((c) => c.toHex().toUpperCase());
+    const colours = [
+      [255, 255, 255],
+      [235, 83, 83],
+      [19, 98, 228],
+      [33, 202, 73],
+      [164, 62, 243],
+      [250, 163, 50],
+      [36, 194, 240],
+      [196, 244, 49],
+      [231, 74, 218],
+    ].map(([r, g, b]) => new Color(r, g, b).toHex().toUpperCase());
     const shown = ctrl.btnArr_selectScene.map((b) =>
       b.getChildByName("yi")!.getChildByName("yi-result")!.children.map(colourOf),
     );
     // The first preview's three regions: white, then 4 (two whites redrawn), then 2 (a 4 redrawn).
     assert.deepEqual(shown[0], [colours[0], colours[4], colours[2]]);
+    assert.deepEqual(shown[1], [colours[2], colours[7], colours[1], colours[3]]);
+    assert.deepEqual(shown[2], [colours[1], colours[6], colours[8]]);
     for (const regions of shown)
       regions.forEach((c, k) => k > 0 && assert.notEqual(c, regions[k - 1], "neighbours differ"));
   });
