@@ -41,7 +41,7 @@ export const ITEM_XS = [-300, -180, -60, 60, 180];
 export const COLA_AT = { x: 250, y: -330 },
   ICE_AT = { x: 300, y: -470 };
 export const WC_AT = { x: 255, y: 90 };
-export const PEOPLE_AT = { x: 0, y: 170 };
+export const PEOPLE_AT = { x: 0, y: 140 };
 /** The toilet's animation. */
 export const PUFF_SECONDS = 1;
 
@@ -210,25 +210,26 @@ export function buildShowLevel(): Node {
   root.addChild(send);
 
   // The overlay: fans, rank, the strips and the rocket notice.
-  const ui = box("directui", 720, 200, 0, 540);
-  const count = text("fanscount", "1000", 30, -230, 30, "#FFFFFF");
+  const ui = box("directui", 720, 200, 0, 470);
+  const count = text("fanscount", "1000", 30, -230, 0, "#FFFFFF");
   ui.addChild(count);
-  const rankLabel = text("rank", "小时榜排第43名", 26, 170, 30, "#FFEB3B");
+  const rankLabel = text("rank", "小时榜排第43名", 26, 170, 0, "#FFEB3B");
   ui.addChild(rankLabel);
   const s1 = strip("fansicon1", 0);
   const s2 = strip("fansicon2", 400);
-  s1.y = s2.y = -40;
+  s1.y = s2.y = -55;
   ui.addChild(s1);
   ui.addChild(s2);
-  ui.addChild(hidden(picture("rocket", 420, 60, "#FFB300", "榜一大哥送出火箭！", 0, -40)));
+  ui.addChild(hidden(picture("rocket", 420, 60, "#FFB300", "榜一大哥送出火箭！", 0, -55)));
   root.addChild(ui);
 
-  const rocket = box("rocket", 120, 240, 200, -300);
+  // Out of sight below the screen until a rocket is sent.
+  const rocket = box("rocket", 120, 240, -250, -900);
   rocket.addChild(picture("up", 100, 220, "#FF5722", "火箭"));
   rocket.addChild(hidden(picture("away", 100, 220, "#FFC107", "飞走")));
   root.addChild(rocket);
 
-  const dialog = hidden(bubble("dialog1", 440, 120, "#FFFFFF", 0, 400));
+  const dialog = hidden(bubble("dialog1", 440, 100, "#FFFFFF", 0, 345));
   root.addChild(dialog);
 
   addStoryTop(root);

@@ -335,29 +335,162 @@ describe("tie-dye", () => {
       assert.equal(clip.getComponent(DragItem_229_1)!.isComp, true);
     });
 
-  test("an id the pattern does not route (301 in the first pattern) changes nothing; the tool stays used and deaf", async () => {
-    const l = await open();
-    const sc = pattern(l, 0);
-    const odd = sc.jiaziArr[0];
-    odd.getComponent(DragItem_229_1)!.eventId = 301;
-    await l.game.tap(l.ctrl.btnArr_selectScene[0]);
+  const oddIds: { name: string; p: number; series: "clips" | "bands"; id: number }[] = [
+    { name: "301 in the first pattern", p: 0, series: "clips", id: 301 },
+    { name: "301 in the second pattern", p: 1, series: "bands", id: 301 },
+    { name: "an id of no table in the third pattern", p: 2, series: "clips", id: 999 },
+  ];
+  for (const o of oddIds)
+    test(`an id the pattern does not route (${o.name}) changes nothing; the tool stays used and deaf`, async () => {
+      const l = await open();
+      const sc = pattern(l, o.p);
+      const tools = o.series === "clips" ? sc.jiaziArr : sc.pijinArr;
+      const odd = tools[0];
+      odd.getComponent(DragItem_229_1)!.eventId = o.id;
+      await l.game.tap(l.ctrl.btnArr_selectScene[o.p]);
+      await toolsIn(l, [sc.tn_beizi!], "the cup");
+      await dropTool(l, o.p, sc.tn_beizi!);
+      const stick = scene(l, o.p).getChildByName("tn_gunzi");
+      if (stick) {
+        await toolsIn(l, [stick], "the stick");
+        await dropTool(l, o.p, stick);
+      }
+      await toolsIn(l, tools, "the series");
+      const lineAt = sc.currLineIndex;
+      await dropTool(l, o.p, odd);
+      await l.game.advance(1);
+      const dropped = worldAt(grip(odd));
+      near(dropped.y, worldAt(zoneOf(l, o.p)).y, "the tool stays where it was dropped");
+      assert.equal(odd.active, true);
+      assert.equal(sc.currEventStateIndex, 0);
+      assert.equal(sc.currLineIndex, lineAt);
+      assert.ok(sc.jiazi_juan!.children.every((c) => !c.active));
+      assert.ok(sc.pijin_juan!.children.every((c) => !c.active));
+      assert.equal(plays("229-jiazi").length + plays("229-pijin").length, 0);
+      assert.equal(tieDyeGate.isCanCtrl, true);
+      // Switched off and on, a used tool still takes no drag.
+      odd.active = false;
+      odd.active = true;
+      await l.game.drag(grip(odd), { x: 360, y: 100 }, 8);
+      near(worldAt(grip(odd)).y, dropped.y, "the used tool does not move");
+    });
+
+  /** From the choice to the stick's drop; returns the time of the drop. */
+  async function toStick(l: Level, p: number): Promise<number> {
+    const sc = pattern(l, p);
+    await l.game.tap(l.ctrl.btnArr_selectScene[p]);
     await toolsIn(l, [sc.tn_beizi!], "the cup");
-    await dropTool(l, 0, sc.tn_beizi!);
+    await dropTool(l, p, sc.tn_beizi!);
+    const stick = scene(l, p).getChildByName("tn_gunzi")!;
+    await toolsIn(l, [stick], "the stick");
+    assert.equal(stick.x, 0);
+    await l.game.drag(grip(stick), zoneOf(l, p), 8);
+    return l.game.time;
+  }
+  const stickOf = (l: Level, p: number): Node => scene(l, p).getChildByName("tn_gunzi")!;
+
+  test("the second pattern's twist: the stick set at its angle, two turns of the shirt, then the bands", async () => {
+    const l = await open();
+    const sc = pattern(l, 1);
+    const stages = sc.yi_juan!.children;
+    const at = await toStick(l, 1);
+    const stick = stickOf(l, 1);
+    assert.deepEqual([stick.x, stick.y, stick.angle], [-109.29, 272.41, 125]);
+    assert.deepEqual([grip(stick).x, grip(stick).y], [0, 0]);
+    assert.equal(tieDyeGate.isCanCtrl, false);
+    await l.game.advance(0.2);
+    const niu = plays("229-niu");
+    near(niu[0], at + 0.2, "the first twist's sound");
+    await l.game.advance(0.5);
+    for (const n of [sc.yi!, sc.yi_xian!, sc.shuiMask!]) assert.equal(n.angle, -20);
+    assert.ok(sc.shuiMask!.active, "still wet");
+    await until(l.game, () => stages[0].active, 60, "the first twisted stage");
+    near(l.game.time, at + 0.9, "the first stage");
+    assert.deepEqual(
+      [sc.shuiMask!, sc.yi!, sc.yi_xian!].map((n) => n.active),
+      [false, false, false],
+    );
+    assert.deepEqual([sc.yi!.angle, sc.yi_xian!.angle], [0, 0]);
+    near(plays("229-niu")[1], at + 0.9, "the second twist's sound");
+    await l.game.advance(0.5);
+    assert.equal(stages[0].angle, -20);
+    assert.deepEqual(
+      stages.map((c) => c.active),
+      [false, true, false],
+    );
+    await until(l.game, () => sc.line!.opacity > 0, 60, "the bands' line");
+    near(l.game.time, at + 1.9 + 1 / 60, "the bands begin");
+    assert.equal(sc.currLineIndex, 1);
+    await toolsIn(l, sc.pijinArr, "the bands");
+    await dropTool(l, 1, sc.pijinArr[0]);
+    assert.equal(stick.active, false, "the band takes the stick's place");
+    assert.deepEqual(
+      stages.map((c) => c.active),
+      [false, false, true],
+    );
+  });
+
+  test("the third pattern's roll: the stick beneath, rolling in two steps, the clips from the first line, then it leaves", async () => {
+    const l = await open();
+    const sc = pattern(l, 2);
+    const stages = sc.yi_juan!.children;
+    const at = await toStick(l, 2);
+    const stick = stickOf(l, 2);
+    assert.deepEqual([stick.x, stick.y, stick.getSiblingIndex()], [-329.5, 100, 0]);
+    assert.deepEqual([grip(stick).x, grip(stick).y], [0, 0]);
+    await l.game.advance(0.2);
+    near(plays("229-niu")[0], at + 0.2, "the first roll's sound");
+    await l.game.advance(0.5);
+    assert.equal(stick.x, -129.5);
+    assert.deepEqual(
+      [sc.shuiMask!, sc.yi!, sc.yi_xian!].map((n) => n.active),
+      [false, false, false],
+    );
+    assert.deepEqual(
+      stages.map((c) => c.active),
+      [true, false, false],
+    );
+    await l.game.advance(0.5);
+    assert.deepEqual(
+      stages.map((c) => c.active),
+      [false, true, false],
+    );
+    near(plays("229-niu")[1], at + 1.2, "the second roll's sound");
+    await l.game.advance(0.5);
+    assert.equal(stick.x, 54.4);
+    await until(l.game, () => tieDyeGate.isCanCtrl, 60, "the clips");
+    near(l.game.time, at + 1.7, "the clips at once after the roll");
+    assert.equal(sc.currLineIndex, 1, "the lines start again from the first");
+    assert.deepEqual([sc.line!.x, sc.line!.y], [sc.lineData[0].pos.x, sc.lineData[0].pos.y]);
     await toolsIn(l, sc.jiaziArr, "the clips");
-    await dropTool(l, 0, odd);
-    await l.game.advance(1);
-    const dropped = worldAt(grip(odd));
-    near(dropped.y, worldAt(zoneOf(l, 0)).y, "the tool stays where it was dropped");
-    assert.equal(odd.active, true);
-    assert.equal(sc.currEventStateIndex, 0);
-    assert.ok(sc.jiazi_juan!.children.every((c) => !c.active));
-    assert.equal(plays("229-jiazi").length, 0);
-    assert.equal(tieDyeGate.isCanCtrl, true);
-    // Switched off and on, a used tool still takes no drag.
-    odd.active = false;
-    odd.active = true;
-    await l.game.drag(grip(odd), { x: 360, y: 100 }, 8);
-    near(worldAt(grip(odd)).y, dropped.y, "the used tool does not move");
+    await dropTool(l, 2, sc.jiaziArr[0]);
+    assert.deepEqual(
+      stages.map((c) => c.active),
+      [false, false, true],
+    );
+    await l.game.advance(0.18);
+    assert.equal(stick.x, 54.4, "the stick waits 0.2 s");
+    await l.game.advance(0.55);
+    near(stick.x, 54.4 - 1000, "then leaves 1000 to the left");
+    assert.equal(stick.active, false);
+    // The later clips leave the stages alone; the bands take the clips off one by one.
+    for (let k = 1; k < 3; k++) {
+      await toolsIn(
+        l,
+        sc.jiaziArr.filter((t) => t.active),
+        "the next clip",
+      );
+      stages[2].active = false;
+      await dropTool(l, 2, nextTool(sc.jiaziArr));
+      assert.equal(stages[2].active, false, `clip ${k + 1} shows no stage`);
+      stages[2].active = true;
+    }
+    await toolsIn(l, sc.pijinArr, "the bands");
+    await dropTool(l, 2, sc.pijinArr[0]);
+    assert.deepEqual(
+      sc.jiazi_juan!.children.map((c) => c.active),
+      [false, true, true],
+    );
   });
 
   test("the first pattern: the wet look goes with the first clip; each clip shows the next folded stage", async () => {
