@@ -633,6 +633,56 @@ describe("tie-dye", () => {
     assert.equal(bottle.getChildByName("show")!.angle, 0);
   });
 
+  test("the bottles take no drag until they have faded in, nor after the done button", async () => {
+    const l = await open();
+    const sc = pattern(l, 0);
+    const sent = countSent(scene(l, 0));
+    await l.game.tap(l.ctrl.btnArr_selectScene[0]);
+    await toolsIn(l, [sc.tn_beizi!], "the cup");
+    await dropTool(l, 0, sc.tn_beizi!);
+    for (const series of [sc.jiaziArr, sc.pijinArr])
+      for (let k = 0; k < 3; k++) {
+        await toolsIn(
+          l,
+          series.filter((t) => t.active),
+          "the next tool",
+        );
+        await dropTool(l, 0, nextTool(series));
+      }
+    await until(l.game, () => sent.dye === 1, 120, "the dye phase");
+    await l.game.advance(0.5);
+    assert.equal(tieDyeGate.isCanCtrl, false, "the bottles are fading in");
+    const bottle = bottles(l)[0];
+    const home = { x: bottle.x, y: bottle.y };
+    await pour(l, 0, regionAt(l, 0, 0));
+    assert.deepEqual({ x: bottle.x, y: bottle.y }, home);
+    assert.equal(bottle.getChildByName("show")!.angle, 0);
+    assert.equal(plays("229-colour").length, 0);
+    await l.game.advance(0.55);
+    assert.equal(tieDyeGate.isCanCtrl, true, "open once they are in");
+    await l.game.tap(l.ctrl.btn_comp!);
+    await l.game.advance(0.3);
+    await pour(l, 0, regionAt(l, 0, 0));
+    assert.equal(plays("229-colour").length, 0, "nothing after done");
+    assert.ok(pattern(l, 0).resultColorNodeArr.every((r) => colourOf(r) === "#FFFFFF"));
+  });
+
+  test("under a scaled size node a tool and a bottle still follow the finger one for one", async () => {
+    const l = await open();
+    // The level drawn smaller, unevenly: the drags divide the finger's movement by the scale.
+    l.root.scaleX = 0.8;
+    l.root.scaleY = 0.9;
+    await prepare(l, 2);
+    const bottle = bottles(l)[3];
+    const from = worldAt(bottle);
+    await l.game.touchStart(from);
+    await l.game.touchMove({ x: from.x - 100, y: from.y + 200 });
+    const moved = worldAt(bottle);
+    near(moved.x, from.x - 100, "x");
+    near(moved.y, from.y + 200, "y");
+    await l.game.touchEnd({ x: from.x - 100, y: from.y + 200 });
+  });
+
   test("a held bottle tips to 150 degrees; its region tint takes 0.5 s, the result shirt's is at once", async () => {
     const l = await open();
     await prepare(l, 2);
