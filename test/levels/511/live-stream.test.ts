@@ -296,6 +296,70 @@ describe("live-stream eating show", () => {
     await dishReady(s, 1);
   });
 
+  test("a rocket's course: her happy figure, the notice, up to 360 in 1 s, held 2 s, away to 1700; then all back", async () => {
+    const s = await open();
+    await dishReady(s, 0);
+    const people = s.ctrl.peoples!;
+    const [mn, shou, happy, drink] = ["mn", "shou", "kxxm", "bkl"].map((n) => people.getChildByName(n)!);
+    const rocket = s.ctrl.rocket!;
+    const [up, away] = rocket.children;
+    const notice = s.ctrl.directui!.getChildByName("rocket")!;
+    drink.active = true;
+    await s.game.tap(s.ctrl.sendrocketBtn!);
+    assert.deepEqual(
+      [mn.active, shou.active, happy.active, drink.active, notice.active],
+      [false, false, true, false, true],
+    );
+    assert.deepEqual([rocket.y, up.active, away.active], [-300, true, false]);
+    assert.equal(plays("lv511_1_12").length, 1, "her thanks");
+    await s.game.advance(1);
+    assert.equal(rocket.y, 360);
+    await s.game.advance(1.9);
+    assert.deepEqual([rocket.y, up.active, away.active], [360, true, false], "held");
+    await s.game.advance(0.15);
+    assert.deepEqual([up.active, away.active], [false, true], "the departing picture");
+    await s.game.advance(1);
+    assert.equal(rocket.y, 1700);
+    assert.deepEqual(
+      [mn.active, shou.active, happy.active, drink.active, notice.active],
+      [true, true, false, false, false],
+    );
+    const sparkle = happy.children[0];
+    assert.deepEqual([sparkle.scale, sparkle.x, sparkle.y], [0, 0, 0]);
+  });
+
+  test("the stomach ache: her aching figure fades in from 20 lower; back from the toilet 2 s after its animation, from 20 higher", async () => {
+    const s = await open();
+    const ache = s.ctrl.peoplesevent!;
+    const y = ache.y;
+    for (let k = 0; k < 5; k++) {
+      await dishReady(s, k);
+      await dropOn(s, itemOf(s, k), dishOf(s, k));
+    }
+    await until(s.game, () => ache.active, 1200, "the ache");
+    assert.deepEqual([ache.opacity, ache.y], [0, y - 20]);
+    assert.equal(plays("lv511_1_2").length, 1);
+    await s.game.advance(0.5);
+    assert.deepEqual([ache.opacity, ache.y], [255, y]);
+    await dropOn(s, ache, s.ctrl.wc!);
+    await s.game.advance(0.5);
+    assert.deepEqual([ache.x, ache.y], [-123, 77], "she goes to the toilet's door in 0.5 s");
+    await s.game.advance(0.5);
+    assert.equal(ache.scale, 0.6);
+    assert.equal(plays("lv511_1_fart").length, 1);
+    const puffAt = s.game.time;
+    const people = s.ctrl.peoples!;
+    await until(s.game, () => people.active, 600, "her return");
+    // The toilet's animation lasts 1 s, then 2 s.
+    assert.ok(Math.abs(s.game.time - puffAt - 3) < 0.05, `back after ${s.game.time - puffAt}`);
+    assert.ok(people.opacity < 20);
+    const back = people.y;
+    await s.game.advance(0.5);
+    assert.equal(people.opacity, 255);
+    assert.equal(people.y, back - 20);
+    assert.equal(plays("lv511_1_3").length, 1);
+  });
+
   const refusals: { name: string; at: (s: Show) => Promise<void> }[] = [
     { name: "while the dish is served and bitten", at: async () => {} },
     {
