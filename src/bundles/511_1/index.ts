@@ -7,12 +7,14 @@
 // and the splash's "black1". The root is clear until the level's clips are in.
 
 import {
+  Animation,
   defineBundle,
   Label,
   Layout,
   LayoutType,
   ParticleSystem,
   ResizeMode,
+  WrapMode,
   type Node,
 } from "../../engine/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
@@ -134,6 +136,25 @@ export function buildShowLevel(): Node {
   const happy = hidden(picture("kxxm", 240, 360, "#F48FB1", "开心"));
   const sparkle = box("sparkle", 200, 200);
   sparkle.addComponent(ParticleSystem);
+  // The sparkles' own pulse, looping while her happy figure shows: it brings them back to size at
+  // each rocket after the level left them at scale 0.
+  animated(
+    sparkle,
+    clip(
+      "sparkle_pulse",
+      1,
+      {
+        props: {
+          scale: [
+            { time: 0, value: 1 },
+            { time: 0.5, value: 1.15 },
+            { time: 1, value: 1 },
+          ],
+        },
+      },
+      WrapMode.Loop,
+    ),
+  ).getComponent(Animation)!.playOnLoad = true;
   happy.addChild(sparkle);
   people.addChild(happy);
   people.addChild(hidden(picture("bkl", 60, 100, "#80DEEA", "冰可乐", 110, -20)));

@@ -326,6 +326,16 @@ describe("live-stream eating show", () => {
     );
     const sparkle = happy.children[0];
     assert.deepEqual([sparkle.scale, sparkle.x, sparkle.y], [0, 0, 0]);
+    // At the next rocket the sparkles' own pulse brings them back to size.
+    await dishReady(s, 0);
+    await dropOn(s, itemOf(s, 0), dishOf(s, 0));
+    for (let k = 1; k < 3; k++) {
+      await dishReady(s, k);
+      await dropOn(s, itemOf(s, k), dishOf(s, k));
+    }
+    await until(s.game, () => s.ctrl.rocketRunning, 1200, "the rocket after dish 2");
+    await s.game.step(2);
+    assert.ok(sparkle.scale >= 1, `the sparkles at size: ${sparkle.scale}`);
   });
 
   test("the stomach ache: her aching figure fades in from 20 lower; back from the toilet 2 s after its animation, from 20 higher", async () => {
