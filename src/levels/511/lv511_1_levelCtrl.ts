@@ -376,12 +376,8 @@ export class lv511_1_levelCtrl extends Component {
           .start();
       }, BACK_AFTER);
     };
-    if (!anim) {
-      back();
-      return;
-    }
-    anim.once(AnimationEvent.FINISHED, back, this);
-    anim.play();
+    anim?.once(AnimationEvent.FINISHED, back, this);
+    anim?.play();
   }
 
   /** The cola dropped on the dishes before it is cold. */
@@ -405,7 +401,7 @@ export class lv511_1_levelCtrl extends Component {
 
   /** The send-rocket button: only while the level waits for the player's move, it serves the dish again. */
   SendRocket(): void {
-    if (!this.waitingMove || this.rocketRunning || this.plan >= DISHES) return;
+    if (!this.waitingMove || this.rocketRunning) return;
     this.waitingMove = false;
     // The dish is served again after the rocket: no item may go onto it meanwhile.
     this.isstart = true;
@@ -447,10 +443,7 @@ export class lv511_1_levelCtrl extends Component {
         then?.();
       }, 0);
     };
-    if (!rocket) {
-      end();
-      return;
-    }
+    if (!rocket) return;
     const [up, away] = rocket.children;
     if (up) up.active = true;
     if (away) away.active = false;

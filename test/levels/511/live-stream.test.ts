@@ -4,13 +4,13 @@
 // comments, and the debug-only space-key rocket.
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Label, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Label, ParticleSystem, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import { setDebug } from "../../../src/levels/shared/debug.ts";
 import { BUNDLE_511_1, SHOW_PREFAB } from "../../../src/bundles/511_1/index.ts";
 import { ACHE_LINE, lv511_1_item, MAX_FANS, type lv511_1_levelCtrl } from "../../../src/levels/511/index.ts";
-import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
+import { cleanUpLive, hostLevel, levelRoot, popups, successPopup, until } from "../../live-road.ts";
 
 afterEach(() => {
   cleanUpLive();
@@ -78,8 +78,8 @@ describe("live-stream eating show", () => {
   test("the root is clear until the clips are in; then the level's music", async () => {
     const s = await open();
     assert.equal(s.root.opacity, 255);
-    const music = audioEngine.log.filter((e) => e.op === "playMusic").map((e) => e.clip);
-    assert.equal(music.at(-1), "lv511_1_bgm");
+    const music = audioEngine.log.filter((e) => e.op === "playMusic");
+    assert.deepEqual([music.at(-1)?.clip, music.at(-1)?.loop], ["lv511_1_bgm", true]);
   });
 
   const roads: { name: string; toilet: "drop" | "tap"; tapEarly?: boolean }[] = [
@@ -440,7 +440,7 @@ describe("live-stream eating show", () => {
   });
 
   const ranks: { fans: number; rank: number; before?: number }[] = [
-    { fans: 1000, rank: 43 },
+    { fans: 1000, before: 20, rank: 43 },
     { fans: 1099, rank: 43 },
     { fans: 1100, rank: 42 },
     { fans: 1234, rank: 41 },
@@ -525,14 +525,82 @@ describe("live-stream eating show", () => {
     }
   });
 
-  test("the fan strips scroll 50 units a second and wrap at -420", async () => {
+  test("the fan strips scroll 50 units a second, each going behind the other once past -420", async () => {
     const s = await open();
     const [a, b] = [s.ctrl.fansicon1!, s.ctrl.fansicon2!];
-    const x0 = a.x;
+    const [a0, b0] = [a.x, b.x];
     await s.game.advance(1);
-    assert.ok(Math.abs(x0 - a.x - 50) < 1.5, `moved ${x0 - a.x}`);
+    assert.ok(
+      Math.abs(a0 - a.x - 50) < 1.5 && Math.abs(b0 - b.x - 50) < 1.5,
+      `moved ${a0 - a.x}, ${b0 - b.x}`,
+    );
     await until(s.game, () => a.x > b.x, 1200, "the first strip to wrap");
     assert.ok(Math.abs(a.x - (b.x + a.width)) < 1.5);
+    await until(s.game, () => b.x > a.x, 1200, "the second strip to wrap");
+    assert.ok(Math.abs(b.x - (a.x + a.width)) < 1.5);
+    // Side by side all the while, never both past the wrap.
+    for (let k = 0; k < 40; k++) {
+      await s.game.advance(0.5);
+      assert.ok(Math.abs(Math.abs(a.x - b.x) - a.width) < 1.5);
+      assert.ok(a.x > -420 - 1 || b.x > -420 - 1);
+    }
+  });
+
+  test("the stream's effects restart one after another, 0.5 s apart", async () => {
+    const first = await open();
+    const game = first.game;
+    // Loaded again (its clips now in store), the level starts at once: watch it from its first frame.
+    const host = game.find("Canvas/game");
+    host.active = false;
+    host.active = true;
+    await until(
+      game,
+      () => levelRoot(game) !== null && levelRoot(game) !== first.root,
+      120,
+      "the new instance",
+    );
+    const ps = levelRoot(game)!
+      .getChildByName("ps")!
+      .children.map((c) => c.getComponent(ParticleSystem)!);
+    const counts: number[][] = [[], []];
+    for (let f = 0; f < 45; f++) {
+      await game.step(1);
+      ps.forEach((p, i) => counts[i].push(p.particleCount));
+    }
+    const dropsAt = (c: number[]): number[] => c.flatMap((n, f) => (f > 0 && n < c[f - 1] ? [f] : []));
+    assert.deepEqual(dropsAt(counts[0]), [], `the first effect restarted at once: ${counts[0].join(",")}`);
+    const second = dropsAt(counts[1]);
+    assert.equal(second.length, 1, `the second restarts once: ${counts[1].join(",")}`);
+    assert.ok(second[0] >= 28 && second[0] <= 32, `at 0.5 s: frame ${second[0]}`);
+  });
+
+  test("the first bite hides the bite's topping; the eating shows it, dish 1's bite loses its own picture", async () => {
+    const s = await open();
+    const bites = s.ctrl.food!.children;
+    await dishReady(s, 0);
+    assert.equal(bites[0].children[0].active, false);
+    await dropOn(s, itemOf(s, 0), dishOf(s, 0));
+    assert.ok(
+      dishOf(s, 0).children.every((p) => p.children[0].active),
+      "the item on every portion",
+    );
+    await until(s.game, () => bites[0].active, 600, "the eating");
+    assert.equal(bites[0].children[0].active, true, "the bite with its topping");
+    assert.ok(
+      bites.every((b, k) => k === 0 || !b.active),
+      "only the dish's own bite",
+    );
+    await s.game.advance(0.1);
+    assert.ok(s.ctrl.peoples!.getChildByName("shou")!.angle > 0, "the hand swings");
+    await dishReady(s, 1);
+    await dropOn(s, itemOf(s, 1), dishOf(s, 1));
+    assert.ok(
+      dishOf(s, 1).children.every((p) => !p.getComponent(Sprite)!.enabled),
+      "dish 1's portions lose their own picture",
+    );
+    await until(s.game, () => bites[1].active, 600, "dish 1's eating");
+    assert.equal(bites[1].getComponent(Sprite)!.enabled, false);
+    assert.equal(bites[0].getComponent(Sprite)!.enabled, true);
   });
 
   test("leaving the level gives the shell's music back", async () => {
