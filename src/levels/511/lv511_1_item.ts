@@ -87,10 +87,9 @@ export class lv511_1_item extends Component {
       if (drink) this.home();
       else this.erranim();
     } else if (drink) this.ComkeiceCoke();
-    else if (this.id === ID_ACHE) {
-      // Only the first way to the toilet acts; a later drop leaves her where she was dropped.
-      if (level.isCanCtrl) level.toToilet();
-    } else if (this.id === level.plan) this.changeFood();
+    // Only the first way to the toilet acts; a later drop leaves her where she was dropped.
+    else if (this.id === ID_ACHE) level.toToilet();
+    else if (this.id === level.plan) this.changeFood();
     else this.erranim();
   }
 

@@ -10,7 +10,7 @@ import { GameData } from "../../../src/shell/data/GameData.ts";
 import { setDebug } from "../../../src/levels/shared/debug.ts";
 import { BUNDLE_511_1, SHOW_PREFAB } from "../../../src/bundles/511_1/index.ts";
 import { ACHE_LINE, lv511_1_item, MAX_FANS, type lv511_1_levelCtrl } from "../../../src/levels/511/index.ts";
-import { cleanUpLive, hostLevel, levelRoot, popups, successPopup, until } from "../../live-road.ts";
+import { cleanUpLive, hostLevel, levelRoot, popups, successPopup, until, worldAt } from "../../live-road.ts";
 
 afterEach(() => {
   cleanUpLive();
@@ -217,11 +217,55 @@ describe("live-stream eating show", () => {
       assert.equal(it.angle, 0);
       assert.equal(it.getComponent(lv511_1_item)!.isworking, false);
       assert.equal(plays("lv511_1_hc").length, 0);
+      assert.equal(plays("lv511_1_1").length, 0, "no not-cold complaint before the last dish");
       assert.equal(s.ctrl.plan, 0);
-      // The right item still works.
+      // The right item still works, and goes onto the dish.
       await dropOn(s, itemOf(s, 0), dishOf(s, 0));
       assert.equal(plays("lv511_1_hc").length, 1);
+      assert.equal(itemOf(s, 0).active, false);
     });
+
+  test("an item held while the next dish is served is put back at its release, even over that dish", async () => {
+    const s = await open();
+    await dishReady(s, 0);
+    await dropOn(s, itemOf(s, 0), dishOf(s, 0));
+    // Item 1 taken up while dish 0 is eaten, held over the table until dish 1 is on it.
+    const it = itemOf(s, 1);
+    const home = { x: it.x, y: it.y };
+    await s.game.touchStart(it);
+    await s.game.touchMove(dishOf(s, 1));
+    await until(
+      s.game,
+      () => s.ctrl.plan === 1 && dishOf(s, 1).active && s.ctrl.isstart,
+      900,
+      "dish 1 served",
+    );
+    await s.game.touchEnd(dishOf(s, 1));
+    assert.deepEqual({ x: it.x, y: it.y }, home);
+    assert.equal(plays("lv511_1_hc").length, 1, "not added");
+  });
+
+  test("the cold drink made early, dropped on the dishes before the last dish: a shake, not drunk", async () => {
+    const s = await open();
+    await dishReady(s, 0);
+    const [cola, ice] = [node(s, "cola"), node(s, "ice")];
+    await dropOn(s, cola, ice);
+    assert.equal(cola.active, false);
+    assert.equal(ice.getChildByName("cold")!.active, true);
+    assert.equal(ice.getComponent(Sprite)!.enabled, false, "the ice's own picture goes");
+    await s.game.advance(1.05);
+    assert.equal(s.ctrl.isicy, true);
+    await dropOn(s, ice, s.ctrl.foods!);
+    assert.equal(plays("lv511_err").length, 1);
+    assert.equal(ice.active, true);
+    await s.game.advance(0.85);
+    // Dropped where the cola stood (gone), the drink jumps back without a shake and joins nothing.
+    const home = { x: ice.x, y: ice.y };
+    await s.game.drag(ice, worldAt(cola), 8);
+    assert.deepEqual({ x: ice.x, y: ice.y }, home);
+    assert.equal(plays("lv511_err").length, 1);
+    assert.equal(plays("lv511_1_hc").length, 1);
+  });
 
   test("a shaking item cannot be dragged until its shake is over", async () => {
     const s = await open();
@@ -372,6 +416,13 @@ describe("live-stream eating show", () => {
 
   const refusals: { name: string; at: (s: Show) => Promise<void> }[] = [
     { name: "while the dish is served and bitten", at: async () => {} },
+    {
+      name: "just after the item went onto the dish",
+      at: async (s) => {
+        await dishReady(s, 0);
+        await dropOn(s, itemOf(s, 0), dishOf(s, 0));
+      },
+    },
     {
       name: "while the dish is eaten",
       at: async (s) => {
