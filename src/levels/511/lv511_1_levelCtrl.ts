@@ -294,10 +294,7 @@ export class lv511_1_levelCtrl extends Component {
       this.Updatagamestep();
       this.UpDataFans(FAN_BURST);
     };
-    if (!hand || this.eatcount <= 0) {
-      after();
-      return;
-    }
+    if (!hand) return;
     tween(hand).repeat(this.eatcount, one).call(after).start();
   }
 

@@ -118,7 +118,27 @@ describe("live-stream eating show", () => {
         "all six portions eaten",
       );
       const rockets = plays("lv511_1_hj").length;
+      await until(s.game, () => s.ctrl.rocketRunning, 300, "the last rocket");
+      await until(s.game, () => !s.ctrl.rocketRunning, 600, "the last rocket's end");
+      assert.equal(
+        s.ctrl.peoples!.getChildByName("bkl")!.active,
+        true,
+        "the drink in her hand after the last rocket",
+      );
       await successPopup(s.game, 900);
+      const played = new Set(audioEngine.log.filter((e) => e.op === "playEffect").map((e) => e.clip));
+      const voiced = [1, 2, 3, 4, 5, 6].flatMap((d) => [`lv511_1_${d}_1`, `lv511_1_${d}_2`]);
+      for (const c of [
+        ...voiced,
+        "lv511_1_2",
+        "lv511_1_3",
+        "lv511_1_12",
+        "lv511_1_eat",
+        "lv511_1_fart",
+        "lv511_1_hj",
+        "lv511_1_hc",
+      ])
+        assert.ok(played.has(c), `the clip "${c}" sounded`);
       assert.equal(plays("lv511_1_hj").length, rockets, "the last rocket came before the success");
       assert.equal(GameData.levelData[s.category][0].pass, true);
       assert.equal(JSON.parse(s.game.storage.get("levelDate")!)[s.category][0].pass, true);
@@ -142,6 +162,7 @@ describe("live-stream eating show", () => {
     assert.ok(Math.abs(complaintAt - biteAt - 0.3 - 1) < 0.05, "the complaint 1 s after the bite");
     assert.equal(bubbleText(s), s.ctrl.StartLabel[0]);
     assert.equal(s.ctrl.isstart, true);
+    assert.equal(s.ctrl.peoples!.getChildByName("shou")!.angle, 0, "the hand back down after the bite");
     const item = itemOf(s, 0);
     const home = { x: item.x, y: item.y };
     // While the complaint runs the item does not follow and jumps back.
@@ -161,6 +182,10 @@ describe("live-stream eating show", () => {
     }
     await until(s.game, () => s.ctrl.plan === 3 && s.ctrl.isstart, 1200, "dish 3 served");
     const servedAt = s.game.time;
+    assert.ok(dishOf(s, 3).x < -700, "the dish slides in from the left");
+    await s.game.advance(0.5);
+    assert.equal(dishOf(s, 3).x, 0);
+    await s.game.step(1);
     const bites = plays("lv511_1_eat").length;
     await until(s.game, () => plays("lv511_1_4_1").length === 1, 120, "dish 3's complaint");
     assert.ok(Math.abs(s.game.time - servedAt - 0.5) < 0.05);
@@ -380,6 +405,7 @@ describe("live-stream eating show", () => {
     await until(s.game, () => s.ctrl.rocketRunning, 1200, "the rocket after dish 2");
     await s.game.step(2);
     assert.ok(sparkle.scale >= 1, `the sparkles at size: ${sparkle.scale}`);
+    assert.deepEqual([up.active, away.active], [true, false], "the rising picture again");
   });
 
   test("the stomach ache: her aching figure fades in from 20 lower; back from the toilet 2 s after its animation, from 20 higher", async () => {
@@ -403,6 +429,7 @@ describe("live-stream eating show", () => {
     assert.equal(plays("lv511_1_fart").length, 1);
     const puffAt = s.game.time;
     const people = s.ctrl.peoples!;
+    const homeY = people.y;
     await until(s.game, () => people.active, 600, "her return");
     // The toilet's animation lasts 1 s, then 2 s.
     assert.ok(Math.abs(s.game.time - puffAt - 3) < 0.05, `back after ${s.game.time - puffAt}`);
@@ -411,11 +438,20 @@ describe("live-stream eating show", () => {
     await s.game.advance(0.5);
     assert.equal(people.opacity, 255);
     assert.equal(people.y, back - 20);
+    assert.equal(people.y, homeY, "from 20 higher back to her place");
     assert.equal(plays("lv511_1_3").length, 1);
   });
 
   const refusals: { name: string; at: (s: Show) => Promise<void> }[] = [
     { name: "while the dish is served and bitten", at: async () => {} },
+    {
+      name: "while the cold drink is praised",
+      at: async (s) => {
+        await toAche(s);
+        await finish(s, "drop");
+        await s.game.advance(0.5);
+      },
+    },
     {
       name: "just after the item went onto the dish",
       at: async (s) => {
@@ -486,6 +522,12 @@ describe("live-stream eating show", () => {
     await s.game.advance(3.1);
     assert.equal(s.ctrl.rocketRunning, false);
     assert.equal(s.ctrl.plan, 0, "a key rocket has no follow-up");
+    await s.game.pressKey("space");
+    assert.equal(plays("lv511_1_hj").length, 2);
+    // Gone with the level.
+    await s.game.advance(4.2);
+    s.game.find("Canvas/game").active = false;
+    await s.game.step(2);
     await s.game.pressKey("space");
     assert.equal(plays("lv511_1_hj").length, 2);
   });
@@ -587,6 +629,12 @@ describe("live-stream eating show", () => {
     );
     await until(s.game, () => a.x > b.x, 1200, "the first strip to wrap");
     assert.ok(Math.abs(a.x - (b.x + a.width)) < 1.5);
+    const [a1, b1] = [a.x, b.x];
+    await s.game.advance(1);
+    assert.ok(
+      Math.abs(a1 - a.x - 50) < 1.5 && Math.abs(b1 - b.x - 50) < 1.5,
+      "both scroll on, the first behind",
+    );
     await until(s.game, () => b.x > a.x, 1200, "the second strip to wrap");
     assert.ok(Math.abs(b.x - (a.x + a.width)) < 1.5);
     // Side by side all the while, never both past the wrap.
@@ -635,6 +683,7 @@ describe("live-stream eating show", () => {
       dishOf(s, 0).children.every((p) => p.children[0].active),
       "the item on every portion",
     );
+    const eats = plays("lv511_1_eat").length;
     await until(s.game, () => bites[0].active, 600, "the eating");
     assert.equal(bites[0].children[0].active, true, "the bite with its topping");
     assert.ok(
@@ -644,6 +693,11 @@ describe("live-stream eating show", () => {
     await s.game.advance(0.1);
     assert.ok(s.ctrl.peoples!.getChildByName("shou")!.angle > 0, "the hand swings");
     await dishReady(s, 1);
+    assert.equal(
+      plays("lv511_1_eat").length - eats,
+      3,
+      "two bites of dish 0's rest, then dish 1's first bite",
+    );
     await dropOn(s, itemOf(s, 1), dishOf(s, 1));
     assert.ok(
       dishOf(s, 1).children.every((p) => !p.getComponent(Sprite)!.enabled),
