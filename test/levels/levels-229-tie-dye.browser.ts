@@ -58,8 +58,9 @@ describe("tie-dye 229_1 in Chromium", { skip: skip ?? false }, () => {
   test("opened by ?test&level and played by real touches to the success pop-up", async () => {
     const page = await session.open("?test&level=229_1/229_lv_1");
     await waitReady(page);
-    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
+    // The level is handed over under the loading overlay: wait for the overlay to go after it.
     await waitForNode(page, `${LEVEL}/scene_0/btn_2`, true, WAIT_MS);
+    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
     await page.waitForTimeout(300);
     await screenshot(page, "229-1-before");
     await tapNode(page, `${LEVEL}/scene_0/btn_2`);
