@@ -1,6 +1,7 @@
 // The craft levels of family 501 that this build plays: both hair salons, the radish knife, the
-// starch sausage and levels 501_14 and 501_18 on the plan form, the tap-to-spin speed game, with
-// the finger guides their prefabs carry. Importing this module registers every component here under
+// starch sausage and levels 501_14 and 501_18 on the plan form, the tap-to-spin speed game, the
+// task levels 501_2 and 501_4 on the task-level controller, with the finger guides their prefabs
+// carry, and the polygon cutting kit. Importing this module registers every component here under
 // its name.
 
 export * from "./lv501_gudie_move.ts";
@@ -22,3 +23,7 @@ export * from "./lv_501_9.ts";
 export * from "./cut/index.ts";
 export * from "./lv501_22_Ctrl.ts";
 export * from "./lv501_22_food.ts";
+export * from "./task-level.ts";
+export * from "./lv_501_2.ts";
+export * from "./lv_501_4.ts";
+export * from "./lv_501_10.ts";

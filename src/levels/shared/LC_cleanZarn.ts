@@ -99,13 +99,28 @@ export class LC_cleanZarn extends Component {
   /** Counts a completion of the current task and shows the next one; after the last, the success. */
   onAddProgress(e?: EngineEvent): void {
     e?.stopPropagation();
-    // Once every task has counted, further completions (a late report, the development key)
-    // change nothing: the level never moves past its last task nor succeeds twice.
-    if (this.currProgress >= this.totalProgress) return;
-    playEffect(Clip.FINDWORD_SUCCESS);
+    // Once the success sequence has begun, further completions (a late report, the development
+    // key) change nothing: the level never moves past its last task nor succeeds twice. A level
+    // without tasks succeeds at its first completion.
+    if (this._succeeded) return;
+    this.playStepSound();
     this.currProgress += 1;
     this.refreshTask();
     if (this.currProgress >= this.totalProgress) this.onGameSucc();
+    else this.onNextTask();
+  }
+
+  /** The sound of a counted completion, played before the next task shows (the last one's too). */
+  protected playStepSound(): void {
+    playEffect(Clip.FINDWORD_SUCCESS);
+  }
+  /** Runs when a completion leaves another task to play (not after the last one). */
+  protected onNextTask(): void {}
+  /** Runs at the start of the success sequence, right after the flash. */
+  protected onSuccessStart(): void {}
+  /** Whether the tick "dd" shows for 0.5 s at the handover. */
+  protected get showsTick(): boolean {
+    return true;
   }
 
   /** Shows the bar at the reported value. */
@@ -133,6 +148,7 @@ export class LC_cleanZarn extends Component {
     if (this._succeeded) return;
     this._succeeded = true;
     this.showSplash();
+    this.onSuccessStart();
     if (this.lbl_tile) this.lbl_tile.string = "";
     if (this.node_succ) this.node_succ.active = true;
     if (this.node_ef_stars) this.node_ef_stars.active = true;
@@ -140,8 +156,10 @@ export class LC_cleanZarn extends Component {
   }
 
   private handOver(): void {
-    if (this.node_dd) this.node_dd.active = true;
-    this.scheduleOnce(this.hideTick, TICK_SECONDS);
+    if (this.showsTick) {
+      if (this.node_dd) this.node_dd.active = true;
+      this.scheduleOnce(this.hideTick, TICK_SECONDS);
+    }
     answerCrrect();
   }
   private hideTick(): void {
@@ -159,10 +177,18 @@ export class LC_cleanZarn extends Component {
       if (p && xx.parent) at = xx.parent.convertToNodeSpaceAR(p);
       e.stopPropagation();
     }
-    xx.active = true;
-    xx.scale = 0;
     xx.setPosition(at.x, at.y);
-    tween(xx).to(0.6, { scale: 1.1 }).to(0.1, { scale: 1 }).delay(0.5).to(0.2, { scale: 0 }).start();
+    this.popMark(xx);
+  }
+
+  /**
+   * Pops a mark where it stands: on at scale 0, then to 1.1 in 0.6 s, 1 in 0.1 s, a 0.5 s hold and
+   * 0 in 0.2 s; it stays on at scale 0. A new pop runs beside a running one.
+   */
+  protected popMark(mark: Node): void {
+    mark.active = true;
+    mark.scale = 0;
+    tween(mark).to(0.6, { scale: 1.1 }).to(0.1, { scale: 1 }).delay(0.5).to(0.2, { scale: 0 }).start();
   }
 }
 
