@@ -27,3 +27,6 @@ export * from "./task-level.ts";
 export * from "./lv_501_2.ts";
 export * from "./lv_501_4.ts";
 export * from "./lv_501_10.ts";
+export * from "./lv_501_2_task7.ts";
+export * from "./lv_501_10task4.ts";
+export * from "./lv_501_1_tool_2.ts";
