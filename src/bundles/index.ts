@@ -83,3 +83,4 @@ defineBundleSource("316_21", () => import("./316_21/index.ts"));
 defineBundleSource("229_1", () => import("./229_1/index.ts"));
 defineBundleSource("511_1", () => import("./511_1/index.ts"));
 defineBundleSource("501_2", () => import("./501_2/index.ts"));
+defineBundleSource("501_4", () => import("./501_4/index.ts"));

@@ -39,3 +39,5 @@ export * from "./lv_501_2_task5.ts";
 export * from "./lv_501_2_task_add6.ts";
 export * from "./lv_501_2_task6.ts";
 export * from "./lv_501_2_task9.ts";
+export * from "./lv_501_4_task1.ts";
+export * from "./lv_501_4_task2.ts";

@@ -1,0 +1,142 @@
+// The bundle "501_4": the clay level "501_lv_4", three tasks on the task-level controller: tap the
+// lump of clay into shape twice, press it into the pot with the trowel, then water it from the can,
+// whose drop falls onto the pot before the soil darkens and a sprout shows. The task nodes stand at
+// the root's origin. The "sound" folder holds the step sound the level plays. The art is labelled
+// placeholder pictures.
+
+import { defineBundle, v2, type Node } from "../../engine/index.ts";
+import { Adaptive, Ani_PosiShow_501_4, Common_scaleForever } from "../../shell/index.ts";
+import { lv_501_4, lv_501_4_task1, lv_501_4_task2 } from "../../levels/501/index.ts";
+import { art, box, horizontalBar, pic, plate, resultMark, text } from "../shared/prefab-kit.ts";
+
+export const BUNDLE_501_4 = "501_4";
+export const CLAY_PREFAB = "501_lv_4";
+export const CLAY_TITLES: readonly string[] = ["揉泥团", "把泥压进花盆", "浇水"];
+
+/** Where things stand, in the root's space. */
+export const LAYOUT_501_4 = {
+  clay: v2(0, 60),
+  pot: v2(0, 40),
+  toolRest: v2(0, -400),
+} as const;
+
+const CLIPS: Record<string, number> = { findword_success: 0.6 };
+/** Seconds the tools take to slide in; the drag tasks take touches from then on. */
+const TOOL_DELAY = 0.6;
+
+function hidden(n: Node): Node {
+  n.active = false;
+  return n;
+}
+
+function clayTask(): Node {
+  const task = box("task1");
+  const clay = pic(
+    "niantu",
+    art(240, 200, "#A1887F", "泥块(点我)"),
+    240,
+    200,
+    LAYOUT_501_4.clay.x,
+    LAYOUT_501_4.clay.y,
+  );
+  task.addChild(clay);
+  const guide = plate("guide", 90, 90, "#FFCCBC", "点", 120, -40);
+  guide.addComponent(Common_scaleForever);
+  task.addChild(guide);
+  const c = task.addComponent(lv_501_4_task1);
+  c.niantu = clay;
+  c.guide = guide;
+  c.niantusp = [art(240, 200, "#8D6E63", "泥团"), art(240, 200, "#6D4C41", "圆泥球")];
+  return task;
+}
+
+function tool(name: string, label: string, color: string): Node {
+  const t = box(name, 100, 140, LAYOUT_501_4.toolRest.x, LAYOUT_501_4.toolRest.y);
+  t.addChild(plate("body", 100, 140, color, label));
+  const core = box("core", 0, 0, 0, 60);
+  core.addChild(box("touchNode", 120, 120));
+  t.addChild(core);
+  const slide = t.addComponent(Ani_PosiShow_501_4);
+  slide.startPosi = v2(500, LAYOUT_501_4.toolRest.y);
+  slide.endPosi = v2(LAYOUT_501_4.toolRest.x, LAYOUT_501_4.toolRest.y);
+  slide.moveSpeed = 1000;
+  return t;
+}
+
+function dropTask(name: string, variant: number, sizeNode: Node): Node {
+  const task = box(name);
+  const pot = box("pot", 280, 220, LAYOUT_501_4.pot.x, LAYOUT_501_4.pot.y);
+  pot.addChild(plate("body", 280, 220, "#FFAB91", "花盆"));
+  task.addChild(pot);
+  const soil = plate(
+    "nitu",
+    240,
+    60,
+    variant === 5 ? "#4E342E" : "#6D4C41",
+    variant === 5 ? "湿泥" : "泥土",
+    0,
+    80,
+  );
+  pot.addChild(soil);
+  const t = variant === 5 ? tool("can", "水壶", "#4FC3F7") : tool("trowel", "铲子(带泥)", "#90A4AE");
+  task.addChild(t);
+  const c = task.addComponent(lv_501_4_task2);
+  c.tool = t;
+  c.sizeNode = sizeNode;
+  c.delayTime = TOOL_DELAY;
+  c.targetobject = pot;
+  c.toolWorkingAngle = variant === 5 ? -30 : 0;
+  c.nitu = soil;
+  c.task = variant;
+  if (variant === 5) {
+    const sprout = plate("nitu2", 60, 90, "#66BB6A", "芽", 0, 150);
+    pot.addChild(sprout);
+    const drop = plate("drop", 40, 60, "#29B6F6", "水滴", 0, 400);
+    task.addChild(drop);
+    c.nitu2 = sprout;
+    c.drop = drop;
+  }
+  return task;
+}
+
+function progressBar(): Node {
+  const n = plate("progressBar", 420, 26, "#B0BEC5", "", 0, 520);
+  horizontalBar(n, plate("bar", 420, 26, "#8D6E63"));
+  return n;
+}
+
+/** The clay level "501_lv_4". */
+export function buildClayLevel(): Node {
+  const root = box(CLAY_PREFAB, 720, 1280);
+  root.addChild(plate("bg", 720, 1280, "#F1F8E9"));
+  const sizeNode = box("sizeNode", 720, 1280);
+  root.addChild(sizeNode);
+  const taskParent = box("tasks");
+  const tasks = [clayTask(), dropTask("task2", 0, sizeNode), dropTask("task3", 5, sizeNode)];
+  // Task nodes stand off in the layout; the controller switches on the current one.
+  for (const t of tasks) taskParent.addChild(hidden(t));
+  root.addChild(taskParent);
+  root.addChild(hidden(plate("succ", 300, 300, "#C5E1A5", "种好啦", 0, 100)));
+  root.addChild(hidden(plate("ef_stars", 500, 120, "#FFD54F", "★ ★ ★", 0, 330)));
+  const splash = plate("splash", 720, 1280, "#FFFFFF");
+  splash.opacity = 0;
+  root.addChild(splash);
+  root.addChild(progressBar());
+  root.addChild(text("lbl_title", "", 40, 0, 580, "#33691E", 6));
+  root.addChild(plate("dd", 200, 200, "#43A047", "✓"));
+  const second = resultMark("dd1", "#66BB6A", "✓");
+  second.opacity = 255;
+  second.active = false;
+  root.addChild(second);
+  root.addChild(resultMark("xx", "#E53935", "×"));
+  root.addComponent(Adaptive);
+  const ctrl = root.addComponent(lv_501_4);
+  ctrl.taskArr = tasks;
+  ctrl.titleArr = CLAY_TITLES.slice();
+  return root;
+}
+
+defineBundle(BUNDLE_501_4, {
+  prefabs: { [CLAY_PREFAB]: buildClayLevel },
+  audio: Object.fromEntries(Object.entries(CLIPS).map(([name, duration]) => [`sound/${name}`, { duration }])),
+});
