@@ -89,7 +89,9 @@ describe("the clay level's tasks", () => {
     // Lifted away from the clay: a cancel, counted as a release.
     await game.touchCancel({ x: 10, y: 10 });
     assert.equal(sprite.spriteFrame, comp.niantusp[0], "a cancel changes the look");
-    assert.equal(clay.opacity, 255);
+    await game.advance(1.5);
+    assert.equal(clay.opacity, 255, "one look: no fade yet");
+    assert.deepEqual(done, []);
     await game.tap(clay);
     const t0 = game.time;
     assert.equal(sprite.spriteFrame, comp.niantusp[1]);
@@ -123,44 +125,56 @@ describe("the clay level's tasks", () => {
     assert.deepEqual(errors(), []);
   });
 
-  test("the clay takes taps only while its task is on", async () => {
+  test("the clay takes taps only while its task is on, and once each after a switch off and on", async () => {
     const { game, t } = await bare("task1");
     const comp = t.getComponent(lv_501_4_task1)!;
     t.active = false;
     await game.tap(comp.niantu!);
     t.active = true;
     assert.equal(comp.statecount, 0);
+    await game.tap(comp.niantu!);
+    assert.equal(comp.statecount, 1, "one release counts once");
+    assert.equal(comp.niantu!.getComponent(Sprite)!.spriteFrame, comp.niantusp[0]);
   });
 
   test("the tool onto the target, by variant: when the results show and when the task reports", async () => {
-    const cases: { variant: number; name: string; nituAtHit: boolean; event: number }[] = [
-      { variant: 0, name: "task2", nituAtHit: true, event: 1 },
-      { variant: 3, name: "task2", nituAtHit: true, event: 1 },
-      { variant: 5, name: "task3", nituAtHit: false, event: 2 },
+    // All on the watering task's node, which has a drop and a second result.
+    const cases: { variant: number; event: number }[] = [
+      { variant: 0, event: 1 },
+      { variant: 3, event: 1 },
+      { variant: 5, event: 2 },
     ];
     for (const c of cases) {
       const what = `task ${c.variant}`;
-      const { game, t, done } = await bare(c.name, (r) => {
-        task(r, c.name).getComponent(lv_501_4_task2)!.task = c.variant;
+      const falls = c.variant === 5;
+      const { game, t, done } = await bare("task3", (r) => {
+        task(r, "task3").getComponent(lv_501_4_task2)!.task = c.variant;
       });
       const comp = t.getComponent(lv_501_4_task2)!;
       const tool = comp.tool!;
+      const drop = comp.drop!;
+      const nitu2 = comp.nitu2!;
       assert.equal(comp.nitu!.active, false, `${what}: the result hidden at start`);
-      if (comp.drop) {
-        assert.equal(comp.drop.active, c.variant !== 5, `${what}: the drop hidden only in variant 5`);
-        if (c.variant === 5) assert.equal(comp.drop.y, 400);
-      }
+      assert.deepEqual(
+        [drop.active, nitu2.active],
+        [!falls, !falls],
+        `${what}: drop and second result hidden in variant 5 only`,
+      );
+      assert.equal(drop.y, 400);
       // Before delayTime the tool does not follow.
       await game.advance(0.3);
       await game.drag(at(touchOf(tool)), { x: 300, y: 300 });
       assert.equal(comp.isTouching, false);
       await game.advance(0.4);
-      const rest = { x: tool.x, y: tool.y };
-      assert.deepEqual(rest, { x: 0, y: -400 }, `${what}: not moved by the early drag`);
+      assert.deepEqual([tool.x, tool.y], [0, -400], `${what}: not moved by the early drag`);
       const from = at(touchOf(tool));
       const c0 = comp.targetobject!.getBoundingBoxToWorld().center;
       await game.touchStart(from);
       assert.equal(tool.angle, comp.toolWorkingAngle);
+      // A move short of the target only moves the tool.
+      await game.touchMove({ x: from.x + 30, y: from.y + 50 });
+      assert.deepEqual([tool.x, tool.y, tool.active], [30, -350, true], `${what}: moved, no hit`);
+      assert.equal(comp.nitu!.active, false);
       for (let i = 1; i <= 12; i++)
         await game.touchMove({
           x: from.x + ((c0.x - from.x) * i) / 12,
@@ -176,22 +190,32 @@ describe("the clay level's tasks", () => {
         `${what}: later moves of the touch do not reach it`,
       );
       await game.touchEnd({ x: 600, y: 1000 });
-      assert.equal(comp.nitu!.active, c.nituAtHit, `${what}: the result at the hit`);
-      if (c.variant === 5) {
-        assert.equal(comp.drop!.active, true);
-        await game.advance(1 - FRAME);
+      assert.equal(comp.nitu!.active, !falls, `${what}: the result at the hit unless a drop falls`);
+      if (falls) {
+        assert.equal(drop.active, true);
+        await game.advance(0.5);
+        assert.ok(Math.abs(drop.y - 200) < 10, `${what}: falling, at ${drop.y}`);
+        await game.advance(0.5 - FRAME);
         assert.equal(comp.nitu!.active, false, "not before the drop lands");
         await game.advance(FRAME);
-        assert.deepEqual(
-          [comp.drop!.active, comp.nitu!.active, comp.nitu2!.active],
-          [false, true, true],
-          "landed",
-        );
+        assert.deepEqual([drop.active, comp.nitu!.active, nitu2.active], [false, true, true], "landed");
+      } else {
+        await game.advance(1);
+        assert.deepEqual([drop.active, drop.y, nitu2.active], [true, 400, true], `${what}: no drop falls`);
       }
-      await game.advance(c.event + 1);
+      await game.advance(c.event);
       assert.equal(done.length, 1, `${what}: one completion`);
       assert.ok(Math.abs(done[0] - t0 - c.event) <= FRAME + 1e-9, `${what}: ${done[0] - t0} s after the hit`);
       assert.equal(tool.opacity, 0);
     }
+  });
+
+  test("drags are divided by the scale of the size node", async () => {
+    const { game, t } = await bare("task2", (r) => r.getChildByName("sizeNode")!.setScale(2, 4));
+    const tool = t.getComponent(lv_501_4_task2)!.tool!;
+    await game.advance(0.7);
+    const from = at(touchOf(tool));
+    await game.drag(from, { x: from.x + 40, y: from.y + 40 }, 2);
+    assert.deepEqual([tool.x, tool.y], [20, -390]);
   });
 });

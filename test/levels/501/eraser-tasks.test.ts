@@ -51,7 +51,7 @@ async function level(
 ): Promise<Fixture> {
   const receiver =
     kind === "task7"
-      ? node("touchNode", { width: 60, height: 60 })
+      ? node("touchNode", { width: 60, height: 60 }, node("inner"))
       : node("hand", { width: 60, height: 60 }, node("look", { active: false }));
   const glow = node("glow");
   const tool =
@@ -211,6 +211,7 @@ test("task 7 tells the tool of every move; task 4 of none, and shows its working
   assert.equal(of(seven, ZarnEvent.ZARN_TOOL_MOVING).length, 2);
   await release();
   assert.equal(of(seven, ZarnEvent.ZARN_TOOL_MOVE_END).length, 1);
+  assert.equal(seven.receiver.children[0].active, true, "task 7 has no working look to hide");
 
   const four = await level("task4", { fields: { toolWorkingAngle: 20 } });
   const look = four.receiver.children[0];
@@ -299,6 +300,15 @@ test("a release during the intro moves nothing and tells nothing, but stops the 
   assert.equal((f.eraser as lv_501_2_task7).texiaowc, true, "the intro still completes");
   await rub(f, [-30, 0]);
   assert.equal(f.eraser.cleanPosCount, 50, "the next touch rubs at once");
+});
+
+test('an intro on a tool without an "opacity" child ends at once', async () => {
+  const f = await level("task7", { fields: { texiaotool: true } });
+  f.tool.getChildByName("opacity")!.destroy();
+  await game.step();
+  await rub(f, [-30, 0]);
+  assert.equal(f.eraser.cleanPosCount, 50, "rubbing from the first move");
+  assert.equal((f.eraser as lv_501_2_task7).texiaowc, true);
 });
 
 test("an intro marked done by the prefab never plays", async () => {
