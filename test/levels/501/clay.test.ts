@@ -210,6 +210,18 @@ describe("the clay level's tasks", () => {
     }
   });
 
+  test("a touch begun before the tool takes touches is not followed, even after", async () => {
+    const { game, t } = await bare("task2");
+    const tool = t.getComponent(lv_501_4_task2)!.tool!;
+    await game.advance(0.5);
+    const from = at(touchOf(tool));
+    await game.touchStart(from);
+    await game.advance(0.3);
+    await game.touchMove({ x: from.x + 40, y: from.y + 40 });
+    assert.deepEqual([tool.x, tool.y], [0, -400]);
+    await game.touchEnd({ x: from.x + 40, y: from.y + 40 });
+  });
+
   test("drags are divided by the scale of the size node", async () => {
     const { game, t } = await bare("task2", (r) => r.getChildByName("sizeNode")!.setScale(2, 4));
     const tool = t.getComponent(lv_501_4_task2)!.tool!;

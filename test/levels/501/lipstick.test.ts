@@ -7,7 +7,7 @@ import { Animation, Label, Skeleton, Sprite, type Node } from "../../../src/engi
 import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { openLevelAt } from "../../../src/shell/level/spare-entries.ts";
-import { lv_501_2, lv_501_2_task1 } from "../../../src/levels/501/index.ts";
+import { lv_501_2, lv_501_2_task1, Task501_2 } from "../../../src/levels/501/index.ts";
 import { ZarnEvent } from "../../../src/levels/shared/index.ts";
 import {
   buildLipstickLevel,
@@ -241,13 +241,20 @@ async function bare(name: string, edit?: (root: Node) => void): Promise<Bare> {
 describe("the lipstick repair's tasks", () => {
   test("tongs: a release beside the cup keeps the piece; the cup slides in once; two pieces complete", async () => {
     const errors = watchErrors();
-    const { game, root, done } = await bare("task1");
+    const { game, root, done } = await bare("task1", (r) => {
+      task(r, "task1").getComponent(lv_501_2_task1)!.toolWorkingAngle = 30;
+    });
     const t1 = task(root, "task1");
     const tongs = t1.getChildByName("tongs")!;
     const heap = t1.getChildByName("kuai")!;
     const cup = prop(root, "liangbei");
     await game.advance(0.3);
     assert.deepEqual([cup.x, cup.y], [500, 188]);
+    // A drag that stays off the heap takes nothing, and the tongs keep their angle.
+    const near = at(heap);
+    await bring(game, coreTouch(tongs), tongs, { x: near.x + 150, y: near.y + 150 });
+    assert.equal(heap.children.length, 2);
+    assert.equal(tongs.angle, 0, "the tongs are not turned");
     await bring(game, coreTouch(tongs), tongs, heap);
     const held = tongs.getChildByName("target")!;
     assert.equal(held.children.length, 1);
@@ -541,5 +548,62 @@ describe("the lipstick repair's tasks", () => {
     assert.equal(cap.opacity, 0);
     assert.equal(done.length, 1);
     assert.ok(Math.abs(done[0] - t0 - 3.5) <= FRAME + 1e-9);
+  });
+
+  test("the drag rule: the working angle at the touch start, deltas divided by the size node's scale", async () => {
+    const cases: { name: string; dragged: (r: Node) => Node; receiver: (d: Node) => Node }[] = [
+      { name: "task2", dragged: (r) => task(r, "task2").getChildByName("spoon")!, receiver: coreTouch },
+      {
+        name: "task4",
+        dragged: (r) => task(r, "task4").getChildByName("vessel")!,
+        receiver: (d) =>
+          d.getChildByName("rotationnode")!.getChildByName("core")!.getChildByName("touchNode")!,
+      },
+      { name: "task_add6", dragged: (r) => prop(r, "beizi"), receiver: (d) => d.getChildByName("rect")! },
+      {
+        name: "task9",
+        dragged: (r) => task(r, "task9").getChildByName("stick")!,
+        receiver: (d) => d.getChildByName("touchNode")!,
+      },
+    ];
+    for (const c of cases) {
+      const { game, root } = await bare(c.name, (r) => {
+        const comp = task(r, c.name).getComponent(Task501_2)!;
+        comp.toolWorkingAngle = 25;
+        r.getChildByName("sizeNode")!.setScale(2, 4);
+      });
+      await game.advance(4.1);
+      const d = c.dragged(root);
+      const start = { x: d.x, y: d.y };
+      const from = at(c.receiver(d));
+      await game.touchStart(from);
+      assert.equal(d.angle, 25, `${c.name}: the working angle`);
+      await game.touchMove({ x: from.x + 20, y: from.y - 20 });
+      assert.deepEqual([d.x, d.y], [start.x + 10, start.y - 5], `${c.name}: the delta over the scale`);
+      await game.touchEnd({ x: from.x + 20, y: from.y - 20 });
+    }
+  });
+
+  test("a touch begun while the pour plays is not followed when it ends", async () => {
+    const { game, root } = await bare("task4");
+    const vessel = task(root, "task4").getChildByName("vessel")!;
+    const receiver = vessel
+      .getChildByName("rotationnode")!
+      .getChildByName("core")!
+      .getChildByName("touchNode")!;
+    await game.advance(0.3);
+    await bring(game, receiver, vessel, prop(root, "moju").getChildByName("rect")!);
+    const from = at(receiver);
+    await game.touchStart(from);
+    await game.advance(1.6);
+    assert.equal(vessel.getChildByName("rotationnode")!.angle, 0, "the pour is over");
+    const rest = { x: vessel.x, y: vessel.y };
+    await game.touchMove({ x: from.x + 50, y: from.y + 50 });
+    assert.deepEqual({ x: vessel.x, y: vessel.y }, rest);
+    await game.touchEnd({ x: from.x + 50, y: from.y + 50 });
+    // A new touch after the pour is followed again.
+    const again = at(receiver);
+    await game.drag(again, { x: again.x + 50, y: again.y + 50 }, 2);
+    assert.deepEqual({ x: vessel.x, y: vessel.y }, { x: rest.x + 50, y: rest.y + 50 });
   });
 });
