@@ -5,6 +5,7 @@ import { createTestGame } from "../../../src/engine/testkit.ts";
 import { lv_501_1_tool_2, lv_501_10task4, lv_501_2, lv_501_2_task7 } from "../../../src/levels/501/index.ts";
 import {
   audioNameClip,
+  playEffect,
   reportData,
   ZarnEvent,
   type Task_Eraser_cleanZarn,
@@ -246,10 +247,12 @@ test("the rub sound is a member of the shell's sound table, looked up by its own
       await rub(f, [-30, 0]);
       await game.step();
       assert.deepEqual(loopedEffects(), c.clip ? [c.clip] : [], `${kind} "${c.key}"`);
-      const stops = audioEngine.log.filter((e) => e.op === "stop").length;
+      // Another sound plays too: a release stops every effect exactly when the key is not empty.
+      playEffect("cat", true);
+      await game.step();
+      const stopped = (): boolean => audioEngine.log.some((e) => e.op === "stop" && e.clip === "cat");
       await release();
-      if (c.clip)
-        assert.ok(audioEngine.log.filter((e) => e.op === "stop").length > stops, "stopped at the release");
+      assert.equal(stopped(), c.key !== "", `${kind} "${c.key}": effects stopped at the release`);
     }
 });
 
@@ -329,15 +332,15 @@ test("the instant finish: the first point reached completes, uncounted; no move 
   assert.deepEqual(of(f, ZarnEvent.ZARN_CLEAN_PROGRESSBAR), []);
   assert.equal(f.shown.active, false);
   f.log.length = 0;
+  const stops = (): number =>
+    audioEngine.log.filter((e) => e.op === "stop" && e.clip === "clean_over").length;
+  const stopsBefore = stops();
   await rub(f, [-30, 0]);
   const t0 = game.time;
   assert.deepEqual(of(f, ZarnEvent.ZARN_CLEAN_PROGRESSBAR), [1]);
   assert.equal(f.eraser.cleanPosCount, 0, "the point is not counted");
   assert.equal(f.shown.active, true, "the mask's first child shows");
-  assert.ok(
-    audioEngine.log.some((e) => e.op === "stop" && e.clip === "clean_over"),
-    "the sound stops",
-  );
+  assert.equal(stops(), stopsBefore + 1, "the sound stops");
   await game.touchMove({ x: 400, y: 400 });
   await game.touchEnd({ x: 400, y: 400 });
   assert.deepEqual(of(f, ZarnEvent.ZARN_TOOL_MOVING).length, 1, "no moves followed after it");
