@@ -11,7 +11,6 @@
 // point and an intro that plays once before the first rub.
 
 import {
-  Intersection,
   registerComponent,
   Vec2,
   type EventTouch,
@@ -157,7 +156,7 @@ export class Task_Eraser_cleanZarn extends ToolTask {
     const c = this._coverage;
     const box = tool.getBoundingBox();
     if (this.instantFinish) {
-      if (c.points.some((p) => !!p && Intersection.pointInRect(p, box))) this.finishAtOnce();
+      if (c.anyInRect(box)) this.finishAtOnce();
       return;
     }
     c.coverInRect(box, () => {

@@ -263,6 +263,20 @@ export class ScrubCoverage {
     return this.cover((p) => Intersection.pointInRect(p, rect), onCover, limit);
   }
 
+  /** Whether a point not yet covered lies inside the rectangle or on its edges; covers nothing. */
+  anyInRect(rect: RectLike): boolean {
+    const { xs, ys } = this._list;
+    const covered = this._covered;
+    const probe = new Vec2();
+    for (let k = 0; k < xs.length; k++) {
+      if (covered[k]) continue;
+      probe.x = xs[k];
+      probe.y = ys[k];
+      if (Intersection.pointInRect(probe, rect)) return true;
+    }
+    return false;
+  }
+
   /** count / (N / 10 x tenths): above 1 once the bar share is passed; 0 for a grid without points. */
   share(tenths: number): number {
     const of = (this.total / 10) * tenths;

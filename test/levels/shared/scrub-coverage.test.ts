@@ -160,7 +160,11 @@ test("hit tests: the controller form's box is strict, the eraser form's tool box
     const a = new ScrubCoverage([p]);
     const b = new ScrubCoverage([p]);
     assert.equal(a.coverStrict(centre, 20, 10), strict ? 1 : 0);
-    assert.equal(b.coverInRect(new Rect(-20, -10, 40, 20)), incl ? 1 : 0);
+    const box = new Rect(-20, -10, 40, 20);
+    assert.equal(b.anyInRect(box), incl, `any in the box ${p.x},${p.y}`);
+    assert.equal(b.count, 0, "the look covers nothing");
+    assert.equal(b.coverInRect(box), incl ? 1 : 0);
+    assert.equal(b.anyInRect(box), false, "a covered point no longer counts");
   }
 });
 
