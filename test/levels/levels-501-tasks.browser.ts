@@ -1,7 +1,8 @@
-// The clay level of family 501 in Chromium over the production build, opened by
-// `?test&level=BUNDLE/PREFAB` and played by real touch events: two taps on the clay, the trowel
-// dragged onto the pot, the watering can dragged onto it, then the success pop-up, with
-// screenshots before and after under test-artifacts/.
+// The task levels of family 501 in Chromium over the production build, opened by
+// `?test&level=BUNDLE/PREFAB` and played by real touch events, with screenshots before and after
+// under test-artifacts/: the clay level to its success pop-up (two taps on the clay, the trowel
+// dragged onto the pot, the watering can dragged onto it), and the lipstick repair's first task
+// (the tongs carry both pieces into the cup) until the second task shows.
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
@@ -21,6 +22,7 @@ import {
   wiringSkip,
 } from "../browser-harness.ts";
 import { BUNDLE_501_4, CLAY_PREFAB } from "../../src/bundles/501_4/index.ts";
+import { BUNDLE_501_2, LAYOUT_501_2, LIPSTICK_PREFAB } from "../../src/bundles/501_2/index.ts";
 
 const skip =
   browserSkipReason() ??
@@ -34,10 +36,15 @@ const session = browserSession(skip);
 const LEVEL = `Canvas/game/levelContent/${CLAY_PREFAB}`;
 const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 
+type Pt = { x: number; y: number };
+
 /** A finger from the centre of one node to the centre of another, in small real moves. */
 async function dragOnto(page: Page, fromPath: string, toPath: string, steps = 14): Promise<void> {
-  const from = centre(await rectOf(page, fromPath));
-  const to = centre(await rectOf(page, toPath));
+  await slide(page, centre(await rectOf(page, fromPath)), centre(await rectOf(page, toPath)), steps);
+}
+
+/** A finger from one page point to another, in small real moves. */
+async function slide(page: Page, from: Pt, to: Pt, steps = 14): Promise<void> {
   const touch = await touchDriver(page);
   await touch.start(from.x, from.y);
   await page.waitForTimeout(30);
@@ -76,6 +83,45 @@ describe("family 501 task levels in Chromium", { skip: skip ?? false }, () => {
     await waitForNode(page, RESULT_BUTTON, true, 20000);
     await page.waitForTimeout(600);
     await screenshot(page, "501-tasks-clay-4-success");
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test("the lipstick repair's tongs by real touches, from ?test&level to its second task", async () => {
+    const level = `Canvas/game/levelContent/${LIPSTICK_PREFAB}`;
+    const page = await session.open(`?test&level=${BUNDLE_501_2}/${LIPSTICK_PREFAB}`);
+    const errors = pageErrors(page);
+    await waitReady(page);
+    await waitForNode(page, `${level}/tasks/task1/tongs`);
+    await waitForNode(page, "Canvas/WaitingUI", false);
+    await page.waitForTimeout(400);
+    await screenshot(page, "501-tasks-lipstick-1-start");
+    // The root's space to page pixels, from the full-screen background at the root's origin.
+    const bg = await rectOf(page, `${level}/bg`);
+    const toPage = (p: Pt): Pt => ({
+      x: bg.x + ((p.x + 360) * bg.width) / 720,
+      y: bg.y + ((640 - p.y) * bg.height) / 1280,
+    });
+    // The finger holds the tongs 60 above their tip; the tip goes to the heap, then into the cup.
+    const grip = 60;
+    const { heap, cupIn, tongs } = LAYOUT_501_2;
+    let tip: Pt = { x: tongs.x, y: tongs.y };
+    const carry = async (to: Pt): Promise<void> => {
+      await slide(page, toPage({ x: tip.x, y: tip.y + grip }), toPage({ x: to.x, y: to.y + grip }));
+      tip = to;
+    };
+    await carry({ x: heap.x, y: heap.y });
+    await page.waitForTimeout(700);
+    await carry({ x: cupIn.x, y: cupIn.y });
+    await page.waitForTimeout(1300);
+    await carry({ x: heap.x, y: heap.y });
+    await page.waitForTimeout(300);
+    await carry({ x: cupIn.x, y: cupIn.y });
+    await page.waitForTimeout(500);
+    await screenshot(page, "501-tasks-lipstick-2-in-cup");
+    await waitForNode(page, `${level}/tasks/task2`, true, 8000);
+    await page.waitForTimeout(1200);
+    await screenshot(page, "501-tasks-lipstick-3-spoon");
     assert.deepEqual(errors, []);
     await page.context().close();
   });
