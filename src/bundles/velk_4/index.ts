@@ -32,7 +32,7 @@ function balloon(): Node {
 
 function toy4(): Node {
   const root = toyRoot(TOY_4, "#E0F7FA");
-  root.addChild(text("tip", "连续点击给水球充水", 34, 0, 560, "#006064"));
+  root.addChild(text("tip", "连续点击给水球充水", 34, 0, 320, "#006064"));
   root.addChild(box("waterpolo_bg", AREA_4.w, AREA_4.h, AREA_4.x, AREA_4.y));
   const content = box("content", 720, 200, 0, 700);
   root.addChild(content);
