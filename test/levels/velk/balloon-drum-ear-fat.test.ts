@@ -5,8 +5,18 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Animation, setRandomSource, Sprite, type Node } from "../../../src/engine/index.ts";
+import {
+  Animation,
+  instantiate,
+  Prefab,
+  setRandomSource,
+  Sprite,
+  type Node,
+} from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
+import { bundleVelk1, BUNDLE_VELK_1, TOY_1 } from "../../../src/bundles/velk_1/index.ts";
+import { BUNDLE_VELK_2, TOY_2 } from "../../../src/bundles/velk_2/index.ts";
+import { BUNDLE_VELK_3, TOY_3 } from "../../../src/bundles/velk_3/index.ts";
 import { AREA_4, BUNDLE_VELK_4, TOY_4 } from "../../../src/bundles/velk_4/index.ts";
 import { BUNDLE_VELK_9, KIT_9, TOY_9 } from "../../../src/bundles/velk_9/index.ts";
 import { BUNDLE_VELK_10, EAR_START_10, TOY_10 } from "../../../src/bundles/velk_10/index.ts";
@@ -23,7 +33,7 @@ import {
 } from "../../../src/levels/velk/index.ts";
 import { cleanUpLive, hostLevel } from "../../live-road.ts";
 import { loopedEffects, watchErrors, worldOf } from "../fixture-kit.ts";
-import { effectsFrom, playing, restartByButton } from "./tap-toys-kit.ts";
+import { effectsFrom, playing, restartByButton, stoppedEarly } from "./tap-toys-kit.ts";
 
 const frameIndex = (n: Node, frames: readonly unknown[]) =>
   frames.indexOf(n.getComponent(Sprite)!.spriteFrame);
@@ -82,13 +92,20 @@ describe("toy 4, the water balloon", () => {
     assert.deepEqual(played(), ["velk_4_2"], "the sixth tap's clip (a draw of 1)");
     await tapBalloon(game, root, 0);
     assert.deepEqual(played(), ["velk_4_2", "velk_4_1"], "the burst");
-    assert.equal(first.getComponent(Animation)!.getAnimationState(BURST_CLIP_4)!.isPlaying, true);
+    assert.equal(BURST_CLIP_4, "WaterAction4");
+    assert.equal(first.getComponent(Animation)!.getAnimationState("WaterAction4")!.isPlaying, true);
     assert.equal(toy.isClick, false);
-    // Taps during the 0.5 s after the burst neither fill nor count.
+    const burstAt = level();
+    const lastFrame = first.getComponent(Sprite)!.spriteFrame;
+    // Taps during the 0.5 s after the burst neither fill nor count, and nothing leaks.
     await game.advance(0.1);
     await tapBalloon(game, root, 0);
     assert.equal(toy.clicknum, 5);
-    await game.advance(0.17);
+    assert.equal(level(), burstAt);
+    await game.advance(0.12);
+    assert.equal(level(), burstAt, "no leak while it bursts");
+    assert.equal(first.getComponent(Sprite)!.spriteFrame, lastFrame, "a full balloon's frame is left alone");
+    await game.advance(0.05);
     assert.equal(first.active, true);
     await game.advance(0.05);
     assert.equal(first.active, false, "hidden 0.3 s after the burst");
@@ -170,10 +187,30 @@ describe("toy 4, the water balloon", () => {
     assert.equal(toy.content!.children.filter((c) => c.active).length, 1);
   });
 
-  test("left in the 0.5 s after a burst, the next load fills at its first tap", async () => {
+  test("the guides draw above the toy and go after 1 s", async () => {
     const { game, root } = await hostLevel(BUNDLE_VELK_4, TOY_4);
-    for (let n = 0; n < 11; n++) await tapBalloon(game, root);
+    const { toy } = balloonParts(root);
+    const guides = [toy.guide!, toy.guide1!];
+    assert.deepEqual(
+      guides.map((g) => [g.isValid, g.zIndex]),
+      [
+        [true, 200],
+        [true, 200],
+      ],
+    );
+    await game.advance(1);
+    assert.deepEqual(
+      guides.map((g) => g.isValid),
+      [false, false],
+    );
+  });
+
+  test("left in the 0.5 s after a burst, its effects stop and the next load fills at its first tap", async () => {
+    const { game, root } = await hostLevel(BUNDLE_VELK_4, TOY_4);
+    for (let n = 0; n < 11; n++) await tapBalloon(game, root, n < 10 ? 0.05 : 0);
+    assert.equal(playing("velk_4_1"), true);
     const next = await restartByButton(game, root);
+    assert.equal(stoppedEarly("velk_4_1"), true, "leaving stops the burst's clip");
     await tapBalloon(game, next, 0);
     assert.equal(next.getComponent(Decompression_WaterPolo)!.waterBar!.progress, 0.1);
   });
@@ -244,6 +281,7 @@ describe("toy 9, the drum kit", () => {
     const { game, root } = await hostLevel(BUNDLE_VELK_9, TOY_9);
     await hit(game, root, "drum1");
     const next = await restartByButton(game, root);
+    assert.equal(stoppedEarly("velk_9_4"), true);
     const played = effectsFrom();
     await hit(game, next, "drum1");
     assert.deepEqual(played(), ["velk_9_4"]);
@@ -349,20 +387,104 @@ describe("toy 11, fat and thin", () => {
       assert.equal(toy.per!.scaleX, fat ? 1.1 : 0.9);
       assert.equal(toy.num, 4, "the stage counts at the end");
       await press(game, root, !fat, 0);
-      await press(game, root, fat, 0);
       await game.advance(0.05);
       assert.equal(toy.per!.scaleX, 1);
-      assert.equal(toy.num, next, "the presses during the step were dropped");
+      assert.equal(toy.num, next);
+      await game.advance(0.3);
+      assert.equal(toy.num, next, "the press during the step was dropped");
       await press(game, root, fat, 0.2);
       assert.equal(toy.num, fat ? 6 : 2, "taken once the step is over");
     });
   }
 
-  test("left in the middle of a press, the next load presses at its first touch", async () => {
+  test("left in the middle of a press, its clip stops and the next load presses at its first touch", async () => {
     const { game, root } = await hostLevel(BUNDLE_VELK_11, TOY_11);
     await press(game, root, true, 0.06);
     const next = await restartByButton(game, root);
+    assert.equal(stoppedEarly("velk_11_1"), true);
     await press(game, next, false);
     assert.equal(next.getComponent(Decompression_Getfat)!.num, 3);
+  });
+});
+
+describe("the tap and hold toys' prefabs", () => {
+  afterEach(cleanUpLive);
+
+  // Each toy's guides: draw order (null: as laid out), the clip playing (null: the default), removal.
+  const toys = [
+    { bundle: BUNDLE_VELK_1, prefab: TOY_1, component: "Decompression_blow", z: null, clip: null, gone: 2 },
+    {
+      bundle: BUNDLE_VELK_2,
+      prefab: TOY_2,
+      component: "Decompression_Washboard",
+      z: 100,
+      clip: null,
+      gone: 2,
+    },
+    { bundle: BUNDLE_VELK_3, prefab: TOY_3, component: "Decompression_Gossip", z: null, clip: null, gone: 2 },
+    {
+      bundle: BUNDLE_VELK_4,
+      prefab: TOY_4,
+      component: "Decompression_WaterPolo",
+      z: 200,
+      clip: null,
+      gone: 1,
+    },
+    { bundle: BUNDLE_VELK_9, prefab: TOY_9, component: "Decompression_Drum1", z: 200, clip: null, gone: 2 },
+    { bundle: BUNDLE_VELK_10, prefab: TOY_10, component: "Decompression_Ear", z: 200, clip: null, gone: 2 },
+    {
+      bundle: BUNDLE_VELK_11,
+      prefab: TOY_11,
+      component: "Decompression_Getfat",
+      z: 200,
+      clip: "GuideRadishAnimation",
+      gone: 2,
+    },
+  ];
+  for (const t of toys) {
+    test(`"${t.bundle}/${t.prefab}": "${t.component}" by its name; guides at ${t.z ?? "their own"} draw order, gone after ${t.gone} s`, async () => {
+      const { game, root } = await hostLevel(t.bundle, t.prefab);
+      const toy = root.getComponent(t.component) as unknown as { guide: Node; guide1?: Node | null };
+      assert.ok(toy);
+      const guides = [toy.guide, ...(t.bundle === BUNDLE_VELK_2 ? [] : [toy.guide1!])];
+      assert.equal(
+        root.getChildByName("guide1") !== null,
+        t.bundle !== BUNDLE_VELK_2,
+        "a second guide but in toy 2",
+      );
+      for (const g of guides) assert.equal(g.zIndex, t.z ?? 0);
+      const anim = toy.guide.getComponent(Animation)!;
+      assert.equal(
+        anim.currentClip,
+        t.clip === null ? anim.defaultClip : anim.getAnimationState(t.clip)!.clip,
+      );
+      const state = anim.getAnimationState(anim.currentClip!.name)!;
+      assert.equal(state.isPlaying, true);
+      // The guide's clip has run since the load: the time left to its removal.
+      const left = t.gone - state.time;
+      assert.ok(left > 0.1, `${left} s left`);
+      await game.advance(left - 0.05);
+      assert.deepEqual(
+        guides.map((g) => g.isValid && g.active),
+        guides.map(() => true),
+        "still shown",
+      );
+      await game.advance(0.1);
+      assert.deepEqual(
+        guides.map((g) => g.isValid),
+        guides.map(() => false),
+        "removed",
+      );
+    });
+  }
+
+  test("the two bubble prefabs carry their bubble components by name", () => {
+    for (const name of ["Decompression_blowball", "Decompression_blowball_2"]) {
+      const bubble = instantiate(
+        bundleVelk1.assetAt(name === "Decompression_blowball" ? "blowball" : "blowball_2", Prefab)!,
+      );
+      assert.ok(bubble.getComponent(name), name);
+      bubble.destroy();
+    }
   });
 });

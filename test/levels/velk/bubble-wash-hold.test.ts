@@ -21,7 +21,7 @@ import {
 } from "../../../src/levels/velk/index.ts";
 import { cleanUpLive, hostLevel } from "../../live-road.ts";
 import { loopedEffects, watchErrors, worldOf } from "../fixture-kit.ts";
-import { effectsFrom, playing, restartByButton } from "./tap-toys-kit.ts";
+import { effectsFrom, playing, restartByButton, stoppedEarly } from "./tap-toys-kit.ts";
 
 const frameOf = (n: Node) => n.getComponent(Sprite)!.spriteFrame;
 
@@ -272,6 +272,7 @@ describe("toy 2, the washboard", () => {
     const { game, root } = await hostLevel(BUNDLE_VELK_2, TOY_2);
     await swipe(game, root, 0, 120);
     const next = await restartByButton(game, root);
+    assert.ok(stoppedEarly("velk_2_1") || stoppedEarly("velk_2_2"), "its clip stops");
     await swipe(game, next, 0, 120);
     assert.equal(next.getComponent(Decompression_Washboard)!.num, 1);
   });
@@ -295,6 +296,7 @@ describe("toy 3, the cup held down", () => {
       await game.touchStart(at);
       assert.equal(toy.guide!.active || toy.guide1!.active, false, "the touch start hides the guides");
       await game.advance(1);
+      assert.equal(HOLD_CLIP_3, "GossipAnimation");
       assert.equal(cupState(toy).isPlaying, true);
       assert.equal(playing("velk_3_1"), true);
       assert.ok(loopedEffects().includes("velk_3_1"));

@@ -30,3 +30,9 @@ export async function restartByButton(game: TestGame, old: Node): Promise<Node> 
   await game.step(1);
   return levelRoot(game)!;
 }
+
+/** Whether the last start of `clip` was stopped before it ended by itself. */
+export function stoppedEarly(clip: string): boolean {
+  const last = audioEngine.log.filter((e) => e.op === "playEffect" && e.clip === clip).at(-1);
+  return !!last && audioEngine.log.some((e) => e.op === "stop" && e.id === last.id);
+}
