@@ -234,6 +234,19 @@ describe("toy 2, the washboard", () => {
     assert.equal(played().at(-1), "velk_2_2", "a draw of 1 plays the second clip");
   });
 
+  test("a touch that starts during a scrub takes no start point: its end is judged from the last one taken", async () => {
+    const { game, root } = await hostLevel(BUNDLE_VELK_2, TOY_2);
+    const toy = root.getComponent(Decompression_Washboard)!;
+    await swipe(game, root, 0, 120);
+    await game.advance(0.1);
+    // Down from high up, started during the scrub and lifted after it: from the first start point
+    // (0, -200) its end at (0, 150) is a swipe up.
+    await game.touchStart(worldOf(root, 0, 240));
+    await game.advance(0.15);
+    await game.touchEnd(worldOf(root, 0, 150));
+    assert.equal(toy.num, 2);
+  });
+
   const strokes = [
     { what: "exactly 50 up", dx: 0, dy: 50 },
     { what: "down", dx: 0, dy: -150 },
