@@ -298,6 +298,7 @@ describe("toy 10, the ear", () => {
     const { game, root } = await hostLevel(BUNDLE_VELK_10, TOY_10);
     const toy = root.getComponent(Decompression_Ear)!;
     const ear = toy.ear!;
+    assert.deepEqual([HINT_10, EAR_CLIP_10], ["带上耳机效果更佳", "EarAnimation"]);
     assert.equal(toy.title_lable!.string, HINT_10);
     assert.equal(toy.title_lable!.node.active, true);
     assert.deepEqual({ x: ear.x, y: ear.y }, EAR_START_10);
