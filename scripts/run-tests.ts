@@ -30,7 +30,8 @@ const args = [
   "--test-reporter=spec",
   "--test-reporter-destination=stdout",
 ];
-if (kind === "browser") args.push("--test-concurrency=1");
+// Browser files run three at a time: each drives its own Chromium, and the suite stays within minutes.
+if (kind === "browser") args.push("--test-concurrency=3");
 const run = spawnSync(process.execPath, [...args, ...files], { stdio: ["inherit", "pipe", "inherit"] });
 const out = run.stdout.toString();
 process.stdout.write(out);
