@@ -84,6 +84,7 @@ defineBundleSource("229_1", () => import("./229_1/index.ts"));
 defineBundleSource("511_1", () => import("./511_1/index.ts"));
 defineBundleSource("501_2", () => import("./501_2/index.ts"));
 defineBundleSource("501_4", () => import("./501_4/index.ts"));
+defineBundleSource("501_10", () => import("./501_10/index.ts"));
 defineBundleSource("velk_1", () => import("./velk_1/index.ts"));
 defineBundleSource("velk_2", () => import("./velk_2/index.ts"));
 defineBundleSource("velk_3", () => import("./velk_3/index.ts"));

@@ -1,0 +1,322 @@
+// The fruit-cutting level played through the real level host by touches and the clock: four fruits
+// dragged onto the board and cut by swipes, the bowls tipped into the container in the cut order,
+// the spoon dropped in to stir, the pattern rubbed free; then the success pop-up and the pass.
+// Beside it the rules of the swipe, the dashed line and the reports.
+
+import { afterEach, describe, test } from "node:test";
+import assert from "node:assert/strict";
+import { Graphics, Node, type EngineEvent, type PathCommand } from "../../../src/engine/index.ts";
+import type { TestGame } from "../../../src/engine/testkit.ts";
+import {
+  lv_501_10,
+  lv_501_10_movew,
+  lv_501_10_task1,
+  lv_501_10_task2,
+  lv_501_10fruits,
+  OUT_OF_BOARD,
+} from "../../../src/levels/501/index.ts";
+import { ZarnEvent } from "../../../src/levels/shared/index.ts";
+import { BUNDLE_501_10, FRUIT_PREFAB, LAYOUT_501_10 } from "../../../src/bundles/501_10/index.ts";
+import { cleanUpLive, hostLevel, savedRecord, successPopup, worldAt } from "../../live-road.ts";
+import { playedEffects } from "../fixture-kit.ts";
+
+afterEach(() => cleanUpLive());
+
+const L = LAYOUT_501_10;
+const task = (root: Node, name: string): Node => root.getChildByName("tasks")!.getChildByName(name)!;
+const ctrlOf = (root: Node): lv_501_10 => root.getComponent(lv_501_10)!;
+
+/** Drags a fruit of the list onto the board. */
+async function bringFruit(game: TestGame, root: Node, k: number): Promise<void> {
+  const item = task(root, "task1")
+    .getChildByName("scrollview")!
+    .children[0].children[0].children.find((c) => c.name === `fruit_${k}`)!;
+  assert.ok(item, `fruit ${k} in the list`);
+  await game.drag(item.convertToWorldSpaceAR(), worldAt(root, 0, 0), 8, 0, 1);
+}
+
+async function swipe(
+  game: TestGame,
+  root: Node,
+  from: [number, number],
+  to: [number, number],
+): Promise<void> {
+  await game.drag(worldAt(root, ...from), worldAt(root, ...to), 8, 0, 1);
+}
+
+/** Cuts the fruits in this order, each served before the next. */
+async function cutAll(game: TestGame, root: Node, order: number[]): Promise<void> {
+  for (const k of order) {
+    await bringFruit(game, root, k);
+    await swipe(game, root, [0, 300], [0, -150]);
+    await game.advance(5);
+  }
+}
+
+async function tipBowls(game: TestGame, root: Node): Promise<void> {
+  await game.advance(1.2);
+  const bowls = task(root, "task2").getChildByName("bowls")!.children;
+  for (const b of bowls.slice()) {
+    await game.drag(b.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
+  }
+  await game.advance(1);
+}
+
+async function stir(game: TestGame, root: Node): Promise<void> {
+  const spoon = task(root, "task3").getChildByName("tool")!;
+  await game.drag(spoon.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
+  await game.advance(3.5);
+}
+
+async function rub(game: TestGame, root: Node): Promise<void> {
+  await game.advance(0.7);
+  const eraser = task(root, "task4").getChildByName("eraser")!;
+  let finger: { x: number; y: number } = eraser.getChildByName("hand")!.convertToWorldSpaceAR();
+  await game.touchStart(finger);
+  await game.advance(0.2);
+  let from = { x: eraser.x, y: eraser.y };
+  const ys = [135, 75, 15, -45, -105];
+  for (const [r, y] of ys.entries()) {
+    const xs = [-120, -60, 0, 60, 120];
+    for (const x of r % 2 ? xs.reverse() : xs) {
+      finger = { x: finger.x + x - from.x, y: finger.y + y - from.y };
+      await game.touchMove(finger);
+      from = { x, y };
+    }
+  }
+  await game.touchEnd(finger);
+  await game.advance(1.5);
+}
+
+describe("the fruit-cutting level", () => {
+  test('"501_lv_10": four tasks by touches, then the success pop-up and the pass in "levelDate"', async () => {
+    const { game, root, place } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    const ctrl = ctrlOf(root);
+    assert.equal(ctrl.currProgress, 0);
+    await cutAll(game, root, [2, 0, 3, 1]);
+    assert.deepEqual(lv_501_10.leveldata, [2, 0, 3, 1]);
+    assert.equal(ctrl.currProgress, 1, "task 1 done");
+    assert.equal(playedEffects().filter((c) => c === "lv501_10_1").length, 4, "one cut sound per fruit");
+
+    // The bowls hold the fruits in the cut order.
+    const bowls = task(root, "task2").getChildByName("bowls")!.children;
+    assert.deepEqual(
+      bowls.map((b) => b.getComponent(lv_501_10_movew)!.id),
+      [2, 0, 3, 1],
+    );
+    assert.equal(bowls[0].children.at(-1)!.name, "wan_2");
+    assert.equal(bowls[3].children.at(-1)!.name, "wan_1");
+    await tipBowls(game, root);
+    assert.equal(task(root, "task2").getComponent(lv_501_10_task2)!.count, 4);
+    assert.equal(ctrl.currProgress, 2, "task 2 done");
+
+    await stir(game, root);
+    const contents = task(root, "task3").getComponentInChildren(lv_501_10fruits)!.node;
+    assert.deepEqual(
+      contents.children.map((c) => c.active),
+      [false, true],
+      "the stirred look",
+    );
+    assert.equal(ctrl.currProgress, 3, "task 3 done");
+
+    await rub(game, root);
+    await successPopup(game);
+    assert.equal(savedRecord(game, place.position, place.category).pass, true, "marked passed in levelDate");
+  });
+});
+
+const xOf = (c: PathCommand): number => ("x" in c ? c.x : NaN);
+
+/** The dashes a line from the origin along +x leaves: [from, to] along x for each. */
+function dashesOf(length: number): [number, number][] {
+  const g = new Node("g").addComponent(Graphics);
+  new lv_501_10_task1().drawLineOfDashes(g, { x: 0, y: 0 }, { x: length, y: 0 }, true, 40, 10);
+  const path = g.ops[0].path;
+  const out: [number, number][] = [];
+  for (let i = 0; i + 1 < path.length; i += 2)
+    out.push([Math.round(xOf(path[i])), Math.round(xOf(path[i + 1]))]);
+  return out;
+}
+
+describe("the dashed swipe line", () => {
+  const cases: [number, [number, number][]][] = [
+    // Shorter than a period: one dash of 40 from the start.
+    [45, [[0, 40]]],
+    [
+      95,
+      [
+        [0, 40],
+        [50, 90],
+      ],
+    ],
+    [
+      85,
+      [
+        [0, 40],
+        [50, 85],
+      ],
+    ],
+    [
+      50,
+      [
+        [0, 40],
+        [50, 50],
+      ],
+    ],
+  ];
+  for (const [length, dashes] of cases)
+    test(`a line of ${length}: dashes ${JSON.stringify(dashes)}`, () => {
+      assert.deepEqual(dashesOf(length), dashes);
+    });
+  test("the default dash is 8 with a gap of 4", () => {
+    const g = new Node("g").addComponent(Graphics);
+    new lv_501_10_task1().drawLineOfDashes(g, { x: 0, y: 0 }, { x: 20, y: 0 });
+    assert.deepEqual(
+      g.ops[0].path.map((c) => Math.round(xOf(c))),
+      [0, 8, 12, 20],
+    );
+  });
+});
+
+/** The level on task 1 with fruit 0 on the board. */
+async function onBoard(): Promise<{ game: TestGame; root: Node; t1: lv_501_10_task1 }> {
+  const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+  await bringFruit(game, root, 0);
+  const t1 = task(root, "task1").getComponent(lv_501_10_task1)!;
+  assert.equal(t1.buzhou, 2);
+  assert.equal(t1.textures.length, 1);
+  return { game, root, t1 };
+}
+
+describe("the swipe", () => {
+  const h = L.board.h / 2,
+    w = L.board.w / 2;
+  const cases: { what: string; from: [number, number]; to: [number, number]; cuts: boolean }[] = [
+    { what: "ending on the bottom edge", from: [0, 300], to: [0, -h], cuts: false },
+    { what: "ending just inside the bottom edge", from: [0, 300], to: [0, -h + 1], cuts: true },
+    { what: "ending on the right edge", from: [-100, 300], to: [w, -100], cuts: false },
+    { what: "ending just inside the right edge", from: [-100, 300], to: [w - 1, -100], cuts: true },
+    { what: "ending below the board", from: [0, 300], to: [0, -h - 40], cuts: false },
+    { what: "inside but beside the fruit", from: [200, 150], to: [200, -150], cuts: false },
+  ];
+  for (const c of cases)
+    test(`${c.what}: ${c.cuts ? "cuts" : "changes nothing"}`, async () => {
+      const { game, root, t1 } = await onBoard();
+      const lines: string[] = [];
+      const log = console.log;
+      console.log = (...a: unknown[]) => void lines.push(a.join(" "));
+      try {
+        await swipe(game, root, c.from, c.to);
+      } finally {
+        console.log = log;
+      }
+      const inside = Math.abs(c.to[1]) < h && Math.abs(c.to[0]) < w;
+      assert.equal(lines.includes(OUT_OF_BOARD), !inside, "the console line");
+      assert.equal(t1.textures.length, c.cuts ? 2 : 1);
+      assert.equal(t1.isCanCut, !c.cuts, "a cut fruit takes no more swipes");
+      assert.equal(t1.xuxian!.active, !inside, "the guide goes with a swipe ending inside");
+      if (!c.cuts) {
+        await swipe(game, root, [0, 300], [0, -150]);
+        assert.equal(t1.textures.length, 2, "another swipe still cuts");
+      }
+    });
+
+  test("the line turns grey at once when the finger leaves the board, red when it comes back", async () => {
+    const { game, root, t1 } = await onBoard();
+    const colour = (): number[] => {
+      const op = t1.graphics!.ops.at(-1)!;
+      return [op.color.r, op.color.g, op.color.b];
+    };
+    await game.touchStart(worldAt(root, 0, 0));
+    await game.touchMove(worldAt(root, 0, -h + 5));
+    assert.deepEqual(colour(), [255, 0, 0]);
+    await game.touchMove(worldAt(root, 0, -h - 5));
+    assert.deepEqual(colour(), [96, 96, 96]);
+    await game.touchMove(worldAt(root, 0, -h + 5));
+    assert.deepEqual(colour(), [255, 0, 0]);
+    await game.touchEnd(worldAt(root, 0, -h + 5));
+    assert.equal(t1.graphics!.ops.length, 0, "cleared at the release");
+  });
+
+  test("a second swipe after the cut neither cuts again nor plays the cut twice", async () => {
+    const { game, root, t1 } = await onBoard();
+    await swipe(game, root, [0, 300], [0, -150]);
+    await swipe(game, root, [-300, 0], [200, 0]);
+    assert.equal(t1.textures.length, 2);
+    assert.equal(playedEffects().filter((c) => c === "lv501_10_1").length, 1);
+  });
+
+  test("a cut of three outlines moves only the first two apart", async () => {
+    const { game, t1 } = await onBoard();
+    const piece = t1.textures[0];
+    const sq = (x0: number, x1: number) => [
+      { x: x0, y: -50 },
+      { x: x1, y: -50 },
+      { x: x1, y: 50 },
+      { x: x0, y: 50 },
+    ];
+    t1.splitTexture(piece, [sq(-150, -50), sq(-50, 50), sq(50, 150)]);
+    await game.advance(1.1);
+    assert.deepEqual(
+      t1.textures.map((t) => Math.round(t.node.x)),
+      [-50, 50, 0],
+    );
+  });
+
+  test("a fruit dropped beside the board comes back into the list", async () => {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    const t1 = task(root, "task1").getComponent(lv_501_10_task1)!;
+    const content = task(root, "task1").getChildByName("scrollview")!.children[0].children[0];
+    const item = content.children[0];
+    await game.drag(item.convertToWorldSpaceAR(), worldAt(root, 0, 500), 8, 0, 1);
+    assert.equal(t1.buzhou, 1);
+    assert.ok(item.isValid && item.opacity === 255, "back in the list");
+    assert.equal(t1.icon!.active, false);
+  });
+});
+
+describe("the reports", () => {
+  test("task 1 reports at the fourth bowl's exit, not at the fourth cut", async () => {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    const ctrl = ctrlOf(root);
+    await cutAll(game, root, [0, 1, 2]);
+    await bringFruit(game, root, 3);
+    await swipe(game, root, [0, 300], [0, -150]);
+    // Split 1.5 s, halves 1 + 0.5 s, to the bowl 0.5 s, bowl out 1 s.
+    await game.advance(4.3);
+    assert.equal(ctrl.currProgress, 0);
+    await game.advance(0.4);
+    assert.equal(ctrl.currProgress, 1);
+  });
+
+  test("two bowls tipped within half a second give one report", async () => {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    await cutAll(game, root, [0, 1, 2, 3]);
+    const reports: number[] = [];
+    const t2 = task(root, "task2");
+    root.on(
+      ZarnEvent.ZARN_CLEAN_COMPONE,
+      (e: EngineEvent) => void (e.target === t2 && reports.push(game.time)),
+      undefined,
+      true,
+    );
+    await game.advance(1.2);
+    for (const b of t2.getChildByName("bowls")!.children.slice())
+      await game.drag(b.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 2, 0, 1);
+    assert.equal(reports.length, 0, "not before the last piece lands");
+    await game.advance(1);
+    assert.equal(reports.length, 1);
+  });
+
+  test("a bowl released beside the container stays there and can be dragged again", async () => {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    await cutAll(game, root, [0, 1, 2, 3]);
+    await game.advance(1.2);
+    const bowl = task(root, "task2").getChildByName("bowls")!.children[0];
+    await game.drag(bowl.convertToWorldSpaceAR(), worldAt(root, -250, -100), 8, 0, 1);
+    assert.equal(bowl.getComponent(lv_501_10_movew)!.isdao, false);
+    assert.deepEqual([Math.round(bowl.x), Math.round(bowl.y)], [-250, -100]);
+    await game.drag(bowl.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
+    assert.equal(bowl.getComponent(lv_501_10_movew)!.isdao, true);
+  });
+});
