@@ -320,3 +320,66 @@ describe("the reports", () => {
     assert.equal(bowl.getComponent(lv_501_10_movew)!.isdao, true);
   });
 });
+
+describe("the stages of task 1", () => {
+  test("choose, cut and serve show the list, the guides and the bowl by turns; the swipe guide shows once", async () => {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    const t1 = task(root, "task1").getComponent(lv_501_10_task1)!;
+    const list = task(root, "task1").getChildByName("scrollview")!;
+    const look = (): boolean[] => [list.active, t1.wan!.active, t1.xuxian!.active, t1.xuxian1!.active];
+    assert.deepEqual(look(), [true, false, false, false], "choose");
+    await bringFruit(game, root, 1);
+    assert.deepEqual(look(), [false, false, true, false], "cut");
+    assert.equal(t1.yd!.active, true, "the swipe guide on the first fruit");
+    t1.yd!.active = false;
+    await swipe(game, root, [0, 300], [0, -150]);
+    await game.advance(1.6);
+    assert.equal(t1.buzhou, 3);
+    assert.deepEqual(look(), [false, true, false, false], "serve");
+    assert.equal(t1.textureRoot!.children.length, 0, "the pieces give way to the halves");
+    await game.advance(3.5);
+    assert.deepEqual(look(), [true, false, false, false], "choose again");
+    assert.equal(t1.scc, 1);
+    await bringFruit(game, root, 0);
+    assert.equal(t1.yd!.active, false, "no guide for the second fruit");
+  });
+
+  test("a swipe in the serve stage does nothing; a second finger on the list is ignored", async () => {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    const t1 = task(root, "task1").getComponent(lv_501_10_task1)!;
+    const content = task(root, "task1").getChildByName("scrollview")!.children[0].children[0];
+    const [a, b] = content.children;
+    await game.touchStart(a.convertToWorldSpaceAR(), 1);
+    await game.touchStart(b.convertToWorldSpaceAR(), 2);
+    assert.equal(b.opacity, 255, "the second item stays in the list");
+    await game.touchMove(worldAt(root, 0, 0), 1);
+    await game.touchEnd(worldAt(root, 0, 0), 2);
+    await game.touchEnd(worldAt(root, 0, 0), 1);
+    assert.equal(t1.buzhou, 2);
+    assert.equal(t1.id, 0, "the held item went onto the board");
+    assert.ok(!a.isValid && b.isValid);
+  });
+});
+
+describe("task 3", () => {
+  test("the spoon released beside the container stays; dropped in, it stirs, then fades and reports", async () => {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    const ctrl = ctrlOf(root);
+    await cutAll(game, root, [0, 1, 2, 3]);
+    await tipBowls(game, root);
+    const t3 = task(root, "task3");
+    const spoon = t3.getChildByName("tool")!;
+    await game.drag(spoon.convertToWorldSpaceAR(), worldAt(root, -250, -300), 8, 0, 1);
+    assert.deepEqual([Math.round(spoon.x), Math.round(spoon.y), spoon.active], [-250, -300, true]);
+    await game.drag(spoon.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
+    const stirring = t3.getChildByName("shaozi")!;
+    assert.deepEqual([spoon.active, stirring.active], [false, true]);
+    await game.advance(1.05);
+    assert.equal(stirring.active, false);
+    assert.deepEqual([Math.round(stirring.x * 100) / 100, stirring.y], [-190.87, 226], "the curve's end");
+    await game.advance(1.5);
+    assert.equal(ctrl.currProgress, 2, "not before the fade has ended");
+    await game.advance(0.6);
+    assert.equal(ctrl.currProgress, 3);
+  });
+});
