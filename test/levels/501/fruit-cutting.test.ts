@@ -5,7 +5,14 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Graphics, Node, type EngineEvent, type PathCommand } from "../../../src/engine/index.ts";
+import {
+  Graphics,
+  Node,
+  seedRandom,
+  setRandomSource,
+  type EngineEvent,
+  type PathCommand,
+} from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   lv_501_10,
@@ -13,6 +20,7 @@ import {
   lv_501_10_task1,
   lv_501_10_task2,
   lv_501_10fruits,
+  lv_501_10task3,
   OUT_OF_BOARD,
 } from "../../../src/levels/501/index.ts";
 import { ZarnEvent } from "../../../src/levels/shared/index.ts";
@@ -382,4 +390,45 @@ describe("task 3", () => {
     await game.advance(0.6);
     assert.equal(ctrl.currProgress, 3);
   });
+});
+
+describe("dropping a fruit from the list", () => {
+  // The drop box runs from the drag image's place 80 to the right and 160 up; the board's box is
+  // 520 x 420 about (0, 100): x from -260 to 260, y from -110 to 310.
+  const cases: { at: [number, number]; lands: boolean }[] = [
+    { at: [0, -260], lands: true },
+    { at: [0, -280], lands: false },
+    { at: [250, 0], lands: true },
+    { at: [270, 0], lands: false },
+    { at: [-330, 0], lands: true },
+    { at: [-350, 0], lands: false },
+  ];
+  for (const c of cases)
+    test(`released at (${c.at.join(", ")}): ${c.lands ? "onto the board" : "back into the list"}`, async () => {
+      const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+      const t1 = task(root, "task1").getComponent(lv_501_10_task1)!;
+      const content = task(root, "task1").getChildByName("scrollview")!.children[0].children[0];
+      const item = content.children[0];
+      await game.drag(item.convertToWorldSpaceAR(), worldAt(root, ...c.at), 8, 0, 1);
+      assert.equal(t1.buzhou, c.lands ? 2 : 1);
+      assert.equal(item.isValid, !c.lands);
+    });
+});
+
+test("task 3's whole number from min to max, both included", () => {
+  const t3 = new lv_501_10task3();
+  const cases: [number, number, number, number][] = [
+    [0, 1, 4, 1],
+    [0.999, 1, 4, 4],
+    [0.5, 1, 4, 3],
+    [0, -2, 2, -2],
+  ];
+  try {
+    for (const [r, min, max, want] of cases) {
+      setRandomSource(() => r);
+      assert.equal(t3.getRandomInt(min, max), want, `random ${r} in ${min}..${max}`);
+    }
+  } finally {
+    seedRandom(0x9e3779b9);
+  }
 });
