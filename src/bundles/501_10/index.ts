@@ -54,7 +54,8 @@ export const LAYOUT_501_10 = {
   eraserRest: v2(0, -420),
 } as const;
 
-const CLIPS: Record<string, number> = {
+/** The "sound" folder: every clip the level plays, with its length. */
+export const FRUIT_CLIPS: Readonly<Record<string, number>> = {
   lv501_6_1: 0.5,
   lv501_6_2: 0.5,
   lv501_6_3: 0.5,
@@ -278,5 +279,7 @@ export function buildFruitLevel(): Node {
 
 defineBundle(BUNDLE_501_10, {
   prefabs: { [FRUIT_PREFAB]: buildFruitLevel },
-  audio: Object.fromEntries(Object.entries(CLIPS).map(([name, duration]) => [`sound/${name}`, { duration }])),
+  audio: Object.fromEntries(
+    Object.entries(FRUIT_CLIPS).map(([name, duration]) => [`sound/${name}`, { duration }]),
+  ),
 });

@@ -24,7 +24,12 @@ import {
   OUT_OF_BOARD,
 } from "../../../src/levels/501/index.ts";
 import { ZarnEvent } from "../../../src/levels/shared/index.ts";
-import { BUNDLE_501_10, FRUIT_PREFAB, LAYOUT_501_10 } from "../../../src/bundles/501_10/index.ts";
+import {
+  BUNDLE_501_10,
+  FRUIT_CLIPS,
+  FRUIT_PREFAB,
+  LAYOUT_501_10,
+} from "../../../src/bundles/501_10/index.ts";
 import { cleanUpLive, hostLevel, savedRecord, successPopup, worldAt } from "../../live-road.ts";
 import { playedEffects } from "../fixture-kit.ts";
 
@@ -130,6 +135,12 @@ describe("the fruit-cutting level", () => {
     await rub(game, root);
     await successPopup(game);
     assert.equal(savedRecord(game, place.position, place.category).pass, true, "marked passed in levelDate");
+    const played = new Set(playedEffects());
+    for (const clip of ["lv501_10_1", "lv501_6_9", "lv501_6_8", "clean_over"])
+      assert.ok(played.has(clip), `"${clip}" played`);
+    for (const clip of played)
+      if (clip.startsWith("lv501_") || clip === "clean_over")
+        assert.ok(clip in FRUIT_CLIPS, `"${clip}" is in the level's sound folder`);
   });
 });
 
