@@ -1,7 +1,17 @@
 // The numbered picture lists of the toys' bundles: placeholder frames "PREFIX/0", "PREFIX/1" ...
-// declared from their labels, and the list of them a toy's property takes.
+// declared from their labels, and the list of them a toy's property takes; the guide of a toy that
+// plays a clip by name; the "sound" folder.
 
-import { SpriteFrame, type Bundle, type SpriteFrameDef } from "../../engine/index.ts";
+import {
+  Animation,
+  SpriteFrame,
+  type Bundle,
+  type Node,
+  type PointLike,
+  type SpriteFrameDef,
+} from "../../engine/index.ts";
+import { clip } from "./prefab-kit.ts";
+import { toyGuide } from "./toy-kit.ts";
 
 /** Frames "prefix/i" for each label, all of one size and colour. */
 export function frameDefs(
@@ -29,4 +39,18 @@ export function frameAt(bundle: Bundle, path: string): SpriteFrame {
 /** The "sound" folder of a toy's clips. */
 export function soundFolder(clips: readonly string[], duration = 0.4): Record<string, { duration: number }> {
   return Object.fromEntries(clips.map((c) => [`sound/${c}`, { duration }]));
+}
+
+/**
+ * The guide of a toy that plays its clip by name: the finger's stroke is that named clip, and the
+ * default clip only holds the finger still at its start, so the toy must ask for the stroke.
+ */
+export function namedGuide(clipName: string, from: PointLike, to: PointLike): Node {
+  const g = toyGuide(clipName, from, to);
+  const anim = g.getComponent(Animation);
+  if (anim)
+    anim.defaultClip = clip("GuideRest", 1, {
+      props: { x: [{ time: 0, value: from.x }], y: [{ time: 0, value: from.y }] },
+    });
+  return g;
 }

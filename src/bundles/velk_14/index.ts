@@ -5,8 +5,8 @@
 import { defineBundle, Prefab, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Plate, FLOOR_Y } from "../../levels/velk/index.ts";
 import { box, pic, plate, text } from "../shared/prefab-kit.ts";
-import { frameAt, frameDefs, frameList, soundFolder } from "../shared/toy-frames.ts";
-import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
+import { frameAt, frameDefs, frameList, namedGuide, soundFolder } from "../shared/toy-frames.ts";
+import { toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_14 = "velk_14";
 export const TOY_14 = "velk_lv_14";
@@ -19,7 +19,7 @@ function toy14(): Node {
   root.addChild(text("tip", "向上滑动扔出盘子", 34, 0, 520, "#006064"));
   root.addChild(plate("floor", 720, 8, "#795548", "", 0, FLOOR_Y - 40));
   root.addChild(box("content", 720, 1280));
-  const guide = toyGuide("PlateBtnAnimation_14", { x: 40, y: -350 }, { x: 40, y: 150 });
+  const guide = namedGuide("PlateBtnAnimation_14", { x: 40, y: -350 }, { x: 40, y: 150 });
   root.addChild(guide);
   const c = root.addComponent(Decompression_Plate);
   c.guide = guide;

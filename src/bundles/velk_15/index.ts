@@ -5,8 +5,8 @@
 import { defineBundle, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Sandbag } from "../../levels/velk/index.ts";
 import { box, pic, plate, text } from "../shared/prefab-kit.ts";
-import { frameAt, frameDefs, frameList, soundFolder } from "../shared/toy-frames.ts";
-import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
+import { frameAt, frameDefs, frameList, namedGuide, soundFolder } from "../shared/toy-frames.ts";
+import { toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_15 = "velk_15";
 export const TOY_15 = "velk_lv_15";
@@ -37,7 +37,7 @@ function toy15(): Node {
   const right = fist("fist_right", 340, "sandbag_speciallyright");
   root.addChild(left);
   root.addChild(right);
-  const guide = toyGuide("GuideRadishAnimation", { x: -200, y: -100 }, { x: -200, y: -130 });
+  const guide = namedGuide("GuideRadishAnimation", { x: -200, y: -100 }, { x: -200, y: -130 });
   const guide1 = text("guide1", "点左边出左拳,点右边出右拳", 30, 0, -360, "#BF360C");
   root.addChild(guide);
   root.addChild(guide1);

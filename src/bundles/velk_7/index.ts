@@ -5,8 +5,8 @@
 import { defineBundle, Prefab, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Broke } from "../../levels/velk/index.ts";
 import { box, pic, plate, text } from "../shared/prefab-kit.ts";
-import { frameAt, frameDefs, frameList, soundFolder } from "../shared/toy-frames.ts";
-import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
+import { frameAt, frameDefs, frameList, namedGuide, soundFolder } from "../shared/toy-frames.ts";
+import { toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_7 = "velk_7";
 export const TOY_7 = "velk_lv_7";
@@ -25,7 +25,7 @@ function toy7(): Node {
   const broke = pic("beer_broke", frameAt(bundleVelk7, "broke/1"), 260, 420, 0, 200);
   root.addChild(beer);
   root.addChild(broke);
-  const guide = toyGuide("GuideTissueMoveAnimation", { x: 0, y: 420 }, { x: 0, y: 60 });
+  const guide = namedGuide("GuideTissueMoveAnimation", { x: 0, y: 420 }, { x: 0, y: 60 });
   root.addChild(guide);
   const c = root.addComponent(Decompression_Broke);
   c.content = content;
