@@ -1,6 +1,7 @@
 // The bundle "velk_5": toy 5, ball throw ("velk_lv_5"), its ball prefab, the eight ball colours and
 // the splat frames, and the "sound" folder of its clip. "ball_bg" covers the screen as the touch
-// area and "content" lies over it at the same origin, so a throw lands where the finger ended.
+// area and "content" lies over it at the same origin, so a throw lands where the finger ended; both
+// sit a little below the root's origin (the area reaching past the screen's edges).
 
 import { defineBundle, Prefab, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Ball } from "../../levels/velk/index.ts";
@@ -11,6 +12,8 @@ import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
 export const BUNDLE_VELK_5 = "velk_5";
 export const TOY_5 = "velk_lv_5";
 export const CLIPS_5 = ["velk_5_1"] as const;
+/** Where "ball_bg" and "content" lie in the root: the space of the throw. */
+export const SPACE_5 = { x: 0, y: -40 } as const;
 
 const BALLS = ["紫", "淡紫", "蓝", "天蓝", "绿", "黄", "橙", "红"];
 const SPLATS = ["", "", "", "啪", "啪!", "啪!!"];
@@ -19,9 +22,9 @@ function toy5(): Node {
   const root = toyRoot(TOY_5, "#E3F2FD");
   root.addChild(text("tip", "向上滑动扔出小球", 34, 0, 520, "#0D47A1"));
   root.addChild(plate("wall", 640, 700, "#FFFFFF", "墙", 0, 180));
-  const area = box("ball_bg", 720, 1280);
+  const area = box("ball_bg", 720, 1280 - 2 * SPACE_5.y, 0, SPACE_5.y);
   root.addChild(area);
-  const content = box("content", 720, 1280);
+  const content = box("content", 720, 1280, 0, SPACE_5.y);
   root.addChild(content);
   const guide = toyGuide("GuideBallAnimation_5", { x: 60, y: -330 }, { x: 60, y: 100 });
   root.addChild(guide);

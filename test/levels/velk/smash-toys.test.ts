@@ -325,6 +325,25 @@ describe("toy 15, sandbag punch", () => {
     }
   });
 
+  const fists = [
+    { side: "left", x: -200, hit: [-225, -301], rest: [-340, -588], effect: "sandbag_specially" },
+    { side: "right", x: 200, hit: [240, -301], rest: [340, -588], effect: "sandbag_speciallyright" },
+  ] as const;
+  for (const f of fists)
+    test(`the ${f.side} fist strikes at (${f.hit.join(", ")}) with "${f.effect}" and goes back to (${f.rest.join(", ")})`, async () => {
+      const { game, root } = await hostLevel(BUNDLE_VELK_15, TOY_15);
+      const toy = root.getComponent(Decompression_Sandbag)!;
+      const fist = f.side === "left" ? toy.fist_left! : toy.fist_right!;
+      const effect = fist.getChildByName(f.effect)!;
+      await game.tap(worldOf(root, f.x, 0));
+      await until(game, () => effect.active, 10, "the strike");
+      assert.deepEqual([fist.x, fist.y], [...f.hit], "on arrival");
+      assert.equal(fist.getChildByName("sandbag_anger")!.active, true);
+      await game.advance(0.07);
+      assert.deepEqual([fist.x, fist.y], [...f.rest], "back at rest");
+      assert.equal(effect.active, false);
+    });
+
   test("reloaded in the middle of a punch, the toy punches at its first touch", async () => {
     const { game, root } = await hostLevel(BUNDLE_VELK_15, TOY_15);
     await game.tap(worldOf(root, -200, 0));

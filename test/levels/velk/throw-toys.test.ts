@@ -14,7 +14,6 @@ import { BUNDLE_VELK_8, TOY_8 } from "../../../src/bundles/velk_8/index.ts";
 import { BUNDLE_VELK_13, TOY_13 } from "../../../src/bundles/velk_13/index.ts";
 import { BUNDLE_VELK_14, TOY_14 } from "../../../src/bundles/velk_14/index.ts";
 import {
-  CAKE_ZONES,
   Decompression_Ball,
   Decompression_Broke,
   Decompression_Cake,
@@ -91,6 +90,14 @@ describe("the swipe toys' gate", () => {
     });
 
   for (const t of swipeToys)
+    test(`toy ${t.n}: a swipe that the system cancels acts as one that ends`, async () => {
+      const { game, root } = await hostLevel(t.bundle, t.prefab);
+      await game.touchStart(worldOf(root, 0, -100));
+      await game.touchCancel(worldOf(root, 0, -100 + t.dir * 200));
+      assert.equal(t.busy(root), true);
+    });
+
+  for (const t of swipeToys)
     test(`toy ${t.n} reloaded in the middle of an action acts at its first swipe`, async () => {
       const errors = watchErrors();
       const { game, root } = await hostLevel(t.bundle, t.prefab);
@@ -124,7 +131,8 @@ describe("toy 5, ball throw", () => {
     const clips = playedEffects().length;
     await game.touchStart(worldOf(root, 20, -300));
     assert.equal(toy.guide!.active, false, "the touch start hid the guide");
-    await game.touchEnd(worldOf(root, -150, 260));
+    // The end point in the space of the touch area, which is not the root's.
+    await game.touchEnd(worldOf(root.getChildByName("ball_bg")!, -150, 260));
     assert.deepEqual(playedEffects().slice(clips), ["velk_5_1"]);
     await game.advance(0.1);
     assert.ok(ball.y > -350 && ball.y < 260, "in flight");
@@ -147,6 +155,21 @@ describe("toy 5, ball throw", () => {
     assert.equal(toy.isball, true);
     assert.equal(ball.isValid && ball.parent, toy.content, "the splat stays");
     assert.deepEqual(errors(), []);
+  });
+
+  const colours = ["ac12ac", "a285bf", "2e3190", "00aef1", "91c441", "fff300", "ec652d", "df042f"];
+  test(`the eight ball colours, each in its ball frame and splat: ${colours.join(", ")}`, async () => {
+    const { game, root } = await hostLevel(BUNDLE_VELK_5, TOY_5, { setUp: () => setRandomSource(() => 0) });
+    const toy = root.getComponent(Decompression_Ball)!;
+    for (const [i, colour] of colours.entries()) {
+      // The next ball's colour is drawn when the last one lands: 0.2 s before it is placed.
+      const ball = toy.ball!;
+      assert.equal(frameOf(ball), toy.ball_ball[toy.number]);
+      setRandomSource(() => (i + 1 < 8 ? (i + 1.5) / 8 : 0));
+      await stroke(game, root, { x: 0, y: -300 }, { x: -300 + i * 80, y: 200 }, 0.45);
+      assert.equal(ball.color.toHex().slice(1, 7).toLowerCase(), colour, `colour ${i}`);
+      setRandomSource(() => 0);
+    }
   });
 
   const draws = [
@@ -180,8 +203,9 @@ describe("toy 5, ball throw", () => {
 
 describe("toy 8, cake throw", () => {
   afterEach(cleanUpLive);
+  // Strokes in the space of the touch area, which is not the root's.
   const up = async (game: TestGame, root: Node, to: P, wait = 0) =>
-    stroke(game, root, { x: to.x, y: -450 }, to, wait);
+    stroke(game, root.getChildByName("cake_bg")!, { x: to.x, y: -400 }, to, wait);
 
   test("a throw splats over 250 ms, the figure flinches, a hit zone keeps its cream, the cake goes 2 s after its last frame", async () => {
     const errors = watchErrors();
@@ -197,6 +221,12 @@ describe("toy 8, cake throw", () => {
     const clips = playedEffects().length;
     await up(game, root, { x: 40, y: 65 });
     assert.deepEqual(playedEffects().slice(clips), ["velk_5_1"]);
+    await up(game, root, { x: -100, y: 200 });
+    assert.deepEqual(
+      playedEffects().slice(clips),
+      ["velk_5_1"],
+      "a swipe while the cake flies throws nothing",
+    );
     await until(game, () => cake.y === 65, 20, "the landing");
     const landed = game.time;
     const at = async (ms: number) => game.advance(landed + ms / 1000 - game.time + 0.001);
@@ -229,19 +259,38 @@ describe("toy 8, cake throw", () => {
     assert.deepEqual(errors(), []);
   });
 
-  // Each zone's centre leaves its cream; a point on any bound leaves none.
+  // The zones as the toy's figure lays them out: open x and y ranges, and where the cream shows.
+  const zones = [
+    { x: [-95, -45], y: [420, 470], at: [-70, 385] },
+    { x: [50, 100], y: [285, 310], at: [75, 250] },
+    { x: [-145, -95], y: [60, 110], at: [-120, 85] },
+    { x: [-185, -135], y: [-180, -130], at: [-160, -155] },
+    { x: [15, 65], y: [40, 90], at: [40, 65] },
+    { x: [65, 115], y: [-175, -125], at: [90, -150] },
+    { x: [-65, -15], y: [-315, -255], at: [-40, -340] },
+  ] as const;
+  // Just inside each corner leaves the zone's cream; a point on any bound leaves none.
   const cases: { what: string; p: P; zone: number | null }[] = [];
-  CAKE_ZONES.forEach((z, i) => {
+  zones.forEach((z, i) => {
     const cx = (z.x[0] + z.x[1]) / 2,
       cy = (z.y[0] + z.y[1]) / 2;
-    cases.push({ what: `zone ${i + 1}, inside`, p: { x: cx, y: cy }, zone: i });
+    cases.push({
+      what: `zone ${i + 1}, just inside its lower left`,
+      p: { x: z.x[0] + 0.5, y: z.y[0] + 0.5 },
+      zone: i,
+    });
+    cases.push({
+      what: `zone ${i + 1}, just inside its upper right`,
+      p: { x: z.x[1] - 0.5, y: z.y[1] - 0.5 },
+      zone: i,
+    });
     cases.push({ what: `zone ${i + 1}, on its left bound`, p: { x: z.x[0], y: cy }, zone: null });
     cases.push({ what: `zone ${i + 1}, on its right bound`, p: { x: z.x[1], y: cy }, zone: null });
     cases.push({ what: `zone ${i + 1}, on its lower bound`, p: { x: cx, y: z.y[0] }, zone: null });
     cases.push({ what: `zone ${i + 1}, on its upper bound`, p: { x: cx, y: z.y[1] }, zone: null });
   });
   cases.push({ what: "no zone", p: { x: 250, y: 300 }, zone: null });
-  test(`where the throw ends: ${cases.map((c) => `${c.what}: ${c.zone === null ? "no cream" : "cream"}`).join("; ")}`, async () => {
+  test("where the throw ends: just inside a zone's corners leaves its cream where it belongs; on any bound, or in no zone, none", async () => {
     const { game, root } = await hostLevel(BUNDLE_VELK_8, TOY_8);
     const toy = root.getComponent(Decompression_Cake)!;
     for (const c of cases) {
@@ -251,8 +300,8 @@ describe("toy 8, cake throw", () => {
       const shown = toy.cake_cakenode.map((n, i) => (n.active ? i : -1)).filter((i) => i >= 0);
       assert.deepEqual(shown, c.zone === null ? [] : [c.zone], c.what);
       if (c.zone !== null) {
-        const z = CAKE_ZONES[c.zone];
-        assert.deepEqual([toy.cake_cakenode[c.zone].x, toy.cake_cakenode[c.zone].y], [z.at.x, z.at.y]);
+        const z = zones[c.zone];
+        assert.deepEqual([toy.cake_cakenode[c.zone].x, toy.cake_cakenode[c.zone].y], [...z.at]);
       }
       assert.equal(frameOf(cake), toy.cake_action[5], `it splats all the same (${c.what})`);
     }
