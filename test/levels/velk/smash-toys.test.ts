@@ -392,4 +392,14 @@ describe("toy 16, glass crack", () => {
     assert.equal(toy.smash!.children.length, 2, "outside the pane: no crack");
     assert.deepEqual(errors(), []);
   });
+  test("reloaded just after a crack, the toy cracks at its first touch", async () => {
+    const { game, root } = await hostLevel(BUNDLE_VELK_16, TOY_16);
+    await game.tap(worldOf(root, 0, 0));
+    const next = await reload(game, root);
+    await game.tap(worldOf(next, 100, 100));
+    const toy = next.getComponent(Decompression_Smash)!;
+    assert.equal(toy.smash!.children.length, 1);
+    await game.tap(worldOf(next, 100, 100));
+    assert.equal(frameOf(toy.smash!.children[0]), toy.sprite[1]);
+  });
 });
