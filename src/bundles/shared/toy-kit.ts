@@ -1,7 +1,16 @@
 // The pieces the stress-relief toys' prefabs share: the toy root and the guide, a finger that
-// shows the toy's stroke or drag in a looping clip.
+// shows the toy's stroke or drag in a looping clip (or, for a toy that asks for it by name, holds
+// still by default); numbered picture lists and the "sound" folder of a toy's clips.
 
-import { SpriteFrame, WrapMode, type Bundle, type Node, type PointLike } from "../../engine/index.ts";
+import {
+  Animation,
+  SpriteFrame,
+  WrapMode,
+  type Bundle,
+  type Node,
+  type PointLike,
+  type SpriteFrameDef,
+} from "../../engine/index.ts";
 import { animated, box, clip, plate } from "./prefab-kit.ts";
 
 /** A toy root filling the design screen, with its background. */
@@ -38,4 +47,34 @@ export function bundleFrame(bundle: Bundle, path: string): SpriteFrame {
 /** Frames "PREFIX/0" to "PREFIX/N-1" of a bundle. */
 export function bundleFrames(bundle: Bundle, prefix: string, n: number): SpriteFrame[] {
   return Array.from({ length: n }, (_, i) => bundleFrame(bundle, `${prefix}/${i}`));
+}
+
+/** Frames "PREFIX/i" for each label, all of one size and colour. */
+export function frameDefs(
+  prefix: string,
+  labels: readonly string[],
+  w: number,
+  h: number,
+  color: string,
+): Record<string, SpriteFrameDef> {
+  return Object.fromEntries(labels.map((label, i) => [`${prefix}/${i}`, { w, h, color, label }]));
+}
+
+/** The "sound" folder of a toy's clips. */
+export function soundFolder(clips: readonly string[], duration = 0.4): Record<string, { duration: number }> {
+  return Object.fromEntries(clips.map((c) => [`sound/${c}`, { duration }]));
+}
+
+/**
+ * The guide of a toy that plays its clip by name: the finger's stroke is that named clip, and the
+ * default clip only holds the finger still at its start, so the toy must ask for the stroke.
+ */
+export function namedGuide(clipName: string, from: PointLike, to: PointLike): Node {
+  const g = toyGuide(clipName, from, to);
+  const anim = g.getComponent(Animation);
+  if (anim)
+    anim.defaultClip = clip("GuideRest", 1, {
+      props: { x: [{ time: 0, value: from.x }], y: [{ time: 0, value: from.y }] },
+    });
+  return g;
 }

@@ -5,8 +5,7 @@
 import { defineBundle, Prefab, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Plank } from "../../levels/velk/index.ts";
 import { box, pic, text } from "../shared/prefab-kit.ts";
-import { frameAt, frameDefs, frameList, soundFolder } from "../shared/toy-frames.ts";
-import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
+import { bundleFrame, bundleFrames, frameDefs, soundFolder, toyGuide, toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_13 = "velk_13";
 export const TOY_13 = "velk_lv_13";
@@ -20,7 +19,7 @@ function toy13(): Node {
   root.addChild(text("tip", "向下滑动劈开木板", 34, 0, 520, "#3E2723"));
   const content = box("content", 720, 1280);
   root.addChild(content);
-  const hand = pic("plank_hand", frameAt(bundleVelk13, "hand/0"), 200, 260, 0, -120);
+  const hand = pic("plank_hand", bundleFrame(bundleVelk13, "hand/0"), 200, 260, 0, -120);
   root.addChild(hand);
   const guide = toyGuide("GuidePlankAnimation_13", { x: 150, y: 200 }, { x: 150, y: -200 });
   root.addChild(guide);
@@ -29,16 +28,16 @@ function toy13(): Node {
   c.bg = root.getChildByName("bg");
   c.guide = guide;
   c.itempre = bundleVelk13.assetAt("plank", Prefab);
-  c.plank_sprite = frameList(bundleVelk13, "plank", PLANK.length);
+  c.plank_sprite = bundleFrames(bundleVelk13, "plank", PLANK.length);
   c.plank_hand = hand;
-  c.hand_sprite = frameList(bundleVelk13, "hand", HAND.length);
+  c.hand_sprite = bundleFrames(bundleVelk13, "hand", HAND.length);
   return root;
 }
 
 export const bundleVelk13: Bundle = defineBundle(BUNDLE_VELK_13, {
   prefabs: {
     [TOY_13]: toy13,
-    plank: () => pic("plank", frameAt(bundleVelk13, "plank/0"), 420, 70),
+    plank: () => pic("plank", bundleFrame(bundleVelk13, "plank/0"), 420, 70),
   },
   spriteFrames: {
     ...frameDefs("plank", PLANK, 420, 70, "#8D6E63"),

@@ -5,8 +5,7 @@
 import { defineBundle, Prefab, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Plate, FLOOR_Y } from "../../levels/velk/index.ts";
 import { box, pic, plate, text } from "../shared/prefab-kit.ts";
-import { frameAt, frameDefs, frameList, namedGuide, soundFolder } from "../shared/toy-frames.ts";
-import { toyRoot } from "../shared/toy-kit.ts";
+import { bundleFrame, bundleFrames, frameDefs, namedGuide, soundFolder, toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_14 = "velk_14";
 export const TOY_14 = "velk_lv_14";
@@ -24,14 +23,14 @@ function toy14(): Node {
   const c = root.addComponent(Decompression_Plate);
   c.guide = guide;
   c.itempre = bundleVelk14.assetAt("plate", Prefab);
-  c.plate_sprite = frameList(bundleVelk14, "plate", PLATE.length);
+  c.plate_sprite = bundleFrames(bundleVelk14, "plate", PLATE.length);
   return root;
 }
 
 export const bundleVelk14: Bundle = defineBundle(BUNDLE_VELK_14, {
   prefabs: {
     [TOY_14]: toy14,
-    plate: () => pic("plate", frameAt(bundleVelk14, "plate/0"), 160, 160),
+    plate: () => pic("plate", bundleFrame(bundleVelk14, "plate/0"), 160, 160),
   },
   spriteFrames: frameDefs("plate", PLATE, 160, 160, "#FAFAFA"),
   audio: soundFolder(CLIPS_14),

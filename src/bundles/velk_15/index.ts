@@ -5,8 +5,7 @@
 import { defineBundle, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Sandbag } from "../../levels/velk/index.ts";
 import { box, pic, plate, text } from "../shared/prefab-kit.ts";
-import { frameAt, frameDefs, frameList, namedGuide, soundFolder } from "../shared/toy-frames.ts";
-import { toyRoot } from "../shared/toy-kit.ts";
+import { bundleFrame, bundleFrames, frameDefs, namedGuide, soundFolder, toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_15 = "velk_15";
 export const TOY_15 = "velk_lv_15";
@@ -31,7 +30,7 @@ function toy15(): Node {
   const root = toyRoot(TOY_15, "#FBE9E7");
   root.addChild(text("tip", "点击左边或右边出拳", 34, 0, 520, "#BF360C"));
   const bag = box("sandbag", 220, 520, 0, 0);
-  bag.addChild(pic("sandbag_sandbag", frameAt(bundleVelk15, "bag/0"), 220, 520));
+  bag.addChild(pic("sandbag_sandbag", bundleFrame(bundleVelk15, "bag/0"), 220, 520));
   root.addChild(bag);
   const left = fist("fist_left", -340, "sandbag_specially");
   const right = fist("fist_right", 340, "sandbag_speciallyright");
@@ -45,7 +44,7 @@ function toy15(): Node {
   c.fist_left = left;
   c.fist_right = right;
   c.sandbag = bag;
-  c.sandbag_sprite = frameList(bundleVelk15, "bag", BAG.length);
+  c.sandbag_sprite = bundleFrames(bundleVelk15, "bag", BAG.length);
   c.bg = root.getChildByName("bg");
   c.guide = guide;
   c.guide1 = guide1;

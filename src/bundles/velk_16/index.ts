@@ -5,8 +5,7 @@
 import { defineBundle, Prefab, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Smash } from "../../levels/velk/index.ts";
 import { box, pic, plate, text } from "../shared/prefab-kit.ts";
-import { frameAt, frameDefs, frameList, soundFolder } from "../shared/toy-frames.ts";
-import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
+import { bundleFrame, bundleFrames, frameDefs, soundFolder, toyGuide, toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_16 = "velk_16";
 export const TOY_16 = "velk_lv_16";
@@ -31,7 +30,7 @@ function toy16(): Node {
   c.glass = glass;
   c.smash = smash;
   c.itempre = bundleVelk16.assetAt("crack", Prefab);
-  c.sprite = frameList(bundleVelk16, "crack", STAGES.length);
+  c.sprite = bundleFrames(bundleVelk16, "crack", STAGES.length);
   c.guide = guide;
   c.guide1 = guide1;
   return root;
@@ -40,7 +39,7 @@ function toy16(): Node {
 export const bundleVelk16: Bundle = defineBundle(BUNDLE_VELK_16, {
   prefabs: {
     [TOY_16]: toy16,
-    crack: () => pic("crack", frameAt(bundleVelk16, "crack/0"), 130, 130),
+    crack: () => pic("crack", bundleFrame(bundleVelk16, "crack/0"), 130, 130),
   },
   spriteFrames: frameDefs("crack", STAGES, 130, 130, "#FFFFFF"),
   audio: soundFolder(CLIPS_16),

@@ -6,8 +6,7 @@
 import { defineBundle, Prefab, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Ball } from "../../levels/velk/index.ts";
 import { box, plate, text } from "../shared/prefab-kit.ts";
-import { frameDefs, frameList, soundFolder } from "../shared/toy-frames.ts";
-import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
+import { bundleFrames, frameDefs, soundFolder, toyGuide, toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_5 = "velk_5";
 export const TOY_5 = "velk_lv_5";
@@ -32,8 +31,8 @@ function toy5(): Node {
   c.content = content;
   c.guide = guide;
   c.itempre = bundleVelk5.assetAt("ball", Prefab);
-  c.ball_ball = frameList(bundleVelk5, "ball", BALLS.length);
-  c.ball_action = frameList(bundleVelk5, "splat", SPLATS.length);
+  c.ball_ball = bundleFrames(bundleVelk5, "ball", BALLS.length);
+  c.ball_action = bundleFrames(bundleVelk5, "splat", SPLATS.length);
   return root;
 }
 

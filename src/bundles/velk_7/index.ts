@@ -5,8 +5,7 @@
 import { defineBundle, Prefab, type Bundle, type Node } from "../../engine/index.ts";
 import { Decompression_Broke } from "../../levels/velk/index.ts";
 import { box, pic, plate, text } from "../shared/prefab-kit.ts";
-import { frameAt, frameDefs, frameList, namedGuide, soundFolder } from "../shared/toy-frames.ts";
-import { toyRoot } from "../shared/toy-kit.ts";
+import { bundleFrame, bundleFrames, frameDefs, namedGuide, soundFolder, toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_7 = "velk_7";
 export const TOY_7 = "velk_lv_7";
@@ -21,8 +20,8 @@ function toy7(): Node {
   root.addChild(plate("floor", 720, 200, "#A1887F", "", 0, -80));
   const content = box("content", 720, 1280);
   root.addChild(content);
-  const beer = pic("beer", frameAt(bundleVelk7, "beer/0"), 140, 360, 0, 200);
-  const broke = pic("beer_broke", frameAt(bundleVelk7, "broke/1"), 260, 420, 0, 200);
+  const beer = pic("beer", bundleFrame(bundleVelk7, "beer/0"), 140, 360, 0, 200);
+  const broke = pic("beer_broke", bundleFrame(bundleVelk7, "broke/1"), 260, 420, 0, 200);
   root.addChild(beer);
   root.addChild(broke);
   const guide = namedGuide("GuideTissueMoveAnimation", { x: 0, y: 420 }, { x: 0, y: 60 });
@@ -30,9 +29,9 @@ function toy7(): Node {
   const c = root.addComponent(Decompression_Broke);
   c.content = content;
   c.beer = beer;
-  c.beer_sprite = frameList(bundleVelk7, "beer", BOTTLE.length);
+  c.beer_sprite = bundleFrames(bundleVelk7, "beer", BOTTLE.length);
   c.beer_broke = broke;
-  c.beer_brokesprite = frameList(bundleVelk7, "broke", BURST.length);
+  c.beer_brokesprite = bundleFrames(bundleVelk7, "broke", BURST.length);
   c.bg = root.getChildByName("bg");
   c.guide = guide;
   c.broke_prefab = bundleVelk7.assetAt("shard", Prefab);

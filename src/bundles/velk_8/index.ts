@@ -7,8 +7,7 @@
 import { defineBundle, Prefab, type Bundle, type Node } from "../../engine/index.ts";
 import { CAKE_ZONES, Decompression_Cake } from "../../levels/velk/index.ts";
 import { box, pic, plate, text } from "../shared/prefab-kit.ts";
-import { frameAt, frameDefs, frameList, soundFolder } from "../shared/toy-frames.ts";
-import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
+import { bundleFrame, bundleFrames, frameDefs, soundFolder, toyGuide, toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_8 = "velk_8";
 export const TOY_8 = "velk_lv_8";
@@ -24,7 +23,7 @@ function toy8(): Node {
   const root = toyRoot(TOY_8, "#F3E5F5");
   root.addChild(text("tip", "向上滑动把蛋糕砸向他", 34, 0, 560, "#4A148C"));
   const content = box("content", 720, 1280, 0, SPACE_8.y);
-  content.addChild(pic("cake_play", frameAt(bundleVelk8, "figure/0"), 420, 860, -35, 80));
+  content.addChild(pic("cake_play", bundleFrame(bundleVelk8, "figure/0"), 420, 860, -35, 80));
   const remnants = CAKE_ZONES.map((z, i) =>
     plate(`cake_cream${i + 1}`, 60, 50, "#FFFDE7", "奶油", z.at.x, z.at.y),
   );
@@ -36,9 +35,9 @@ function toy8(): Node {
   const c = root.addComponent(Decompression_Cake);
   c.content = content;
   c.itempre = bundleVelk8.assetAt("cake", Prefab);
-  c.cake_cake = frameList(bundleVelk8, "cake", LOOKS.length);
-  c.cake_action = frameList(bundleVelk8, "splat", SPLATS.length);
-  c.cake_sprite = frameList(bundleVelk8, "figure", FIGURE.length);
+  c.cake_cake = bundleFrames(bundleVelk8, "cake", LOOKS.length);
+  c.cake_action = bundleFrames(bundleVelk8, "splat", SPLATS.length);
+  c.cake_sprite = bundleFrames(bundleVelk8, "figure", FIGURE.length);
   c.cake_cakenode = remnants;
   c.guide = guide;
   return root;

@@ -11,8 +11,8 @@ import {
   type Vec2,
 } from "../../engine/index.ts";
 import { GameData } from "../../shell/index.ts";
-import { SwipeToy, showFrame } from "./swipe-toy.ts";
-import { playEffect, stopAllEffects, type GuideSpec } from "./toy-common.ts";
+import { SwipeToy } from "./swipe-toy.ts";
+import { type GuideSpec, playEffect, showFrame, stopAllEffects } from "./toy-common.ts";
 
 /** Where the waiting ball sits, and its draw order. */
 const BALL_AT = { x: 20, y: -350 } as const;

@@ -11,8 +11,8 @@ import {
   type Vec2,
 } from "../../engine/index.ts";
 import { DecomPression_Common_7 as Common } from "./DecomPression_Common.ts";
-import { SwipeToy, showFrame } from "./swipe-toy.ts";
-import { playEffect, stopAllEffects, timedSteps, type GuideSpec } from "./toy-common.ts";
+import { SwipeToy } from "./swipe-toy.ts";
+import { type GuideSpec, playEffect, showFrame, stopAllEffects, timedSteps } from "./toy-common.ts";
 
 /** Smashes per shard. */
 const PER_SHARD = 3;

@@ -13,8 +13,8 @@ import {
   type Vec2,
 } from "../../engine/index.ts";
 import { DecomPression_Common_8 as Common } from "./DecomPression_Common.ts";
-import { SwipeToy, showFrame } from "./swipe-toy.ts";
-import { playEffect, timedSteps, type GuideSpec } from "./toy-common.ts";
+import { SwipeToy } from "./swipe-toy.ts";
+import { type GuideSpec, playEffect, showFrame, timedSteps } from "./toy-common.ts";
 
 /** Where the waiting cake sits. */
 const CAKE_AT = { x: 0, y: -340 } as const;

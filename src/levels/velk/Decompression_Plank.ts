@@ -9,8 +9,8 @@ import {
   type SpriteFrame,
   type Vec2,
 } from "../../engine/index.ts";
-import { SwipeToy, showFrame } from "./swipe-toy.ts";
-import { playEffect, timedSteps, type GuideSpec } from "./toy-common.ts";
+import { SwipeToy } from "./swipe-toy.ts";
+import { type GuideSpec, playEffect, showFrame, timedSteps } from "./toy-common.ts";
 
 /** The plank's height on the floor (its x as the prefab has it). */
 const PLANK_Y = -395;

@@ -11,8 +11,8 @@ import {
   type SpriteFrame,
   type Vec2,
 } from "../../engine/index.ts";
-import { SwipeToy, showFrame } from "./swipe-toy.ts";
-import { playEffect, timedSteps, type GuideSpec } from "./toy-common.ts";
+import { SwipeToy } from "./swipe-toy.ts";
+import { type GuideSpec, playEffect, showFrame, timedSteps } from "./toy-common.ts";
 
 /** Where the waiting plate sits. */
 const PLATE_AT = { x: 0, y: -370 } as const;

@@ -13,8 +13,7 @@ import {
   type SpriteFrame,
 } from "../../engine/index.ts";
 import { DecomPression_Common_15 as Common } from "./DecomPression_Common.ts";
-import { showFrame } from "./swipe-toy.ts";
-import { hideGuide, playEffect, startGuide } from "./toy-common.ts";
+import { hideGuide, playEffect, showFrame, startGuide } from "./toy-common.ts";
 
 /** How far the bag swings from a punch; seconds before it swings back. */
 const SWING = 60;

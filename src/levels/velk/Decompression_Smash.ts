@@ -13,8 +13,7 @@ import {
   type SpriteFrame,
   type Vec2,
 } from "../../engine/index.ts";
-import { showFrame } from "./swipe-toy.ts";
-import { hideGuide, playEffect, startGuide } from "./toy-common.ts";
+import { hideGuide, playEffect, showFrame, startGuide } from "./toy-common.ts";
 
 /** The deepest stage of a crack. */
 export const LAST_STAGE = 5;

@@ -2,15 +2,7 @@
 // began; its end (or cancel) runs the swipe test, and a swipe in the toy's direction hands the end
 // point to the toy. Any other stroke does nothing more. Each stroke is measured from its own start.
 
-import {
-  Component,
-  NodeEventType,
-  Sprite,
-  type EventTouch,
-  type Node,
-  type SpriteFrame,
-  type Vec2,
-} from "../../engine/index.ts";
+import { Component, NodeEventType, type EventTouch, type Node, type Vec2 } from "../../engine/index.ts";
 import { hideGuide, startGuide, swipeOf, type GuideSpec } from "./toy-common.ts";
 
 export abstract class SwipeToy extends Component {
@@ -51,10 +43,4 @@ export abstract class SwipeToy extends Component {
     const end = e.getLocation();
     if (swipeOf(this.touchAt, end) === this.swipe) this.onSwipe(end);
   }
-}
-
-/** Shows `frames[i]` on the node's sprite (nothing when the node or frame is missing). */
-export function showFrame(n: Node | null | undefined, frames: readonly SpriteFrame[], i: number): void {
-  const sprite = n?.getComponent(Sprite);
-  if (sprite) sprite.spriteFrame = frames[i] ?? null;
 }

@@ -3,7 +3,14 @@
 // one-action-at-a-time flag; an action's timed steps, each with its own delay from one moment; and
 // the clip and restart calls the toys make. A toy's file holds only what is its own.
 
-import { Animation, type Component, type Node, type PointLike } from "../../engine/index.ts";
+import {
+  Animation,
+  Sprite,
+  type Component,
+  type Node,
+  type PointLike,
+  type SpriteFrame,
+} from "../../engine/index.ts";
 import { ListenerManager, ListenerType } from "../../shell/index.ts";
 import { playEffect, stopAllEffects } from "../shared/index.ts";
 
@@ -85,4 +92,10 @@ export function timedSteps(owner: Component, steps: readonly (readonly [number, 
 /** The finishing toys' end: the level host destroys the toy and loads it again. */
 export function restartToy(): void {
   ListenerManager.getInstance().trigger(ListenerType.RESTART_GAME);
+}
+
+/** Shows `frames[i]` on the node's sprite (nothing when the node or frame is missing). */
+export function showFrame(n: Node | null | undefined, frames: readonly SpriteFrame[], i: number): void {
+  const sprite = n?.getComponent(Sprite);
+  if (sprite) sprite.spriteFrame = frames[i] ?? null;
 }
