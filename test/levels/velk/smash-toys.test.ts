@@ -7,19 +7,20 @@ import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { Animation, audioEngine, setRandomSource, view, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
-import { BUNDLE_VELK_5, TOY_5 } from "../../../src/bundles/velk_5/index.ts";
-import { BUNDLE_VELK_7, TOY_7 } from "../../../src/bundles/velk_7/index.ts";
-import { BUNDLE_VELK_8, TOY_8 } from "../../../src/bundles/velk_8/index.ts";
-import { BUNDLE_VELK_13, TOY_13 } from "../../../src/bundles/velk_13/index.ts";
-import { BUNDLE_VELK_14, TOY_14 } from "../../../src/bundles/velk_14/index.ts";
-import { BUNDLE_VELK_15, TOY_15 } from "../../../src/bundles/velk_15/index.ts";
-import { BUNDLE_VELK_16, TOY_16 } from "../../../src/bundles/velk_16/index.ts";
+import { BUNDLE_VELK_5, CLIPS_5, TOY_5 } from "../../../src/bundles/velk_5/index.ts";
+import { BUNDLE_VELK_7, CLIPS_7, TOY_7 } from "../../../src/bundles/velk_7/index.ts";
+import { BUNDLE_VELK_8, CLIPS_8, TOY_8 } from "../../../src/bundles/velk_8/index.ts";
+import { BUNDLE_VELK_13, CLIPS_13, TOY_13 } from "../../../src/bundles/velk_13/index.ts";
+import { BUNDLE_VELK_14, CLIPS_14, TOY_14 } from "../../../src/bundles/velk_14/index.ts";
+import { BUNDLE_VELK_15, CLIPS_15, TOY_15 } from "../../../src/bundles/velk_15/index.ts";
+import { BUNDLE_VELK_16, CLIPS_16, TOY_16 } from "../../../src/bundles/velk_16/index.ts";
 import {
   Decompression_Broke,
   Decompression_Plank,
   Decompression_Sandbag,
   Decompression_Smash,
 } from "../../../src/levels/velk/index.ts";
+import { AudioManager } from "../../../src/shell/index.ts";
 import { cleanUpLive, hostLevel, levelRoot, until } from "../../live-road.ts";
 import { playedEffects, watchErrors, worldOf } from "../fixture-kit.ts";
 import { fractions, frameOf, reload, stroke } from "./toy-play.ts";
@@ -117,6 +118,26 @@ describe("the guides", () => {
       await game.touchEnd(worldOf(root, 0, 100));
     });
   }
+});
+
+describe("the toys' sound folders", () => {
+  afterEach(cleanUpLive);
+  // Every clip each toy plays, as its actions name them (toy 8 throws with toy 5's clip).
+  const toys = [
+    { n: 5, bundle: BUNDLE_VELK_5, prefab: TOY_5, folder: CLIPS_5, plays: ["velk_5_1"] },
+    { n: 7, bundle: BUNDLE_VELK_7, prefab: TOY_7, folder: CLIPS_7, plays: ["velk_7_1"] },
+    { n: 8, bundle: BUNDLE_VELK_8, prefab: TOY_8, folder: CLIPS_8, plays: ["velk_5_1"] },
+    { n: 13, bundle: BUNDLE_VELK_13, prefab: TOY_13, folder: CLIPS_13, plays: ["velk_13_1"] },
+    { n: 14, bundle: BUNDLE_VELK_14, prefab: TOY_14, folder: CLIPS_14, plays: ["velk_14_1"] },
+    { n: 15, bundle: BUNDLE_VELK_15, prefab: TOY_15, folder: CLIPS_15, plays: ["velk_15_1", "velk_15_2"] },
+    { n: 16, bundle: BUNDLE_VELK_16, prefab: TOY_16, folder: CLIPS_16, plays: ["velk_16_1"] },
+  ];
+  for (const t of toys)
+    test(`toy ${t.n}: its "sound" folder holds ${t.plays.join(" and ")}, loaded with the toy`, async () => {
+      await hostLevel(t.bundle, t.prefab);
+      assert.deepEqual([...t.folder].sort(), [...t.plays].sort());
+      for (const c of t.plays) assert.ok(AudioManager.audioMap.has(c), c);
+    });
 });
 
 describe("toy 7, bottle smash", () => {
