@@ -18,7 +18,7 @@ import {
   Scene_3_229_1,
   TIE_DYE_CLIPS,
 } from "../../levels/229/index.ts";
-import { addResultMarks, box, button, picture, rect, text } from "../shared/prefab-kit.ts";
+import { addResultMarks, box, button, hidden, picture, rect, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_229_1 = "229_1";
 export const TIE_DYE_PREFAB = "229_lv_1";
@@ -127,11 +127,6 @@ function tool(
   drag.targetNode = zone;
   holder.active = false;
   return holder;
-}
-
-function hidden(n: Node): Node {
-  n.active = false;
-  return n;
 }
 
 /** A pattern scene of index p (0 to 2): its nodes, its tools and its component's values. */

@@ -5,7 +5,7 @@
 // plays. The art is labelled placeholder pictures.
 
 import { defineBundle, Graphics, PolygonCollider, Prefab, v2, type Node } from "../../engine/index.ts";
-import { Adaptive, Ani_PosiShow } from "../../shell/index.ts";
+import { Ani_PosiShow } from "../../shell/index.ts";
 import {
   lv_501_1_tool_2,
   lv_501_10,
@@ -18,19 +18,8 @@ import {
   lv_501_10task4,
   lv501_gudie_move,
 } from "../../levels/501/index.ts";
-import {
-  art,
-  box,
-  ellipse,
-  horizontalBar,
-  pic,
-  plate,
-  rect,
-  resultMark,
-  sideList,
-  stencilMask,
-  text,
-} from "../shared/prefab-kit.ts";
+import { art, box, ellipse, hidden, pic, plate, rect, sideList, stencilMask } from "../shared/prefab-kit.ts";
+import { finishTaskLevel, taskLevelRoot, type TaskLevelLook } from "../shared/task-level-prefab.ts";
 
 export const BUNDLE_501_10 = "501_10";
 export const FRUIT_PREFAB = "501_lv_10";
@@ -70,11 +59,6 @@ export const FRUIT_CLIPS: Readonly<Record<string, number>> = {
   findword_success: 0.6,
   clean_over: 1,
 };
-
-function hidden(n: Node): Node {
-  n.active = false;
-  return n;
-}
 
 function fruitTask(): Node {
   const L = LAYOUT_501_10;
@@ -240,37 +224,19 @@ function eraserTask(): Node {
   return task;
 }
 
-function progressBar(): Node {
-  const n = plate("progressBar", 420, 26, "#B0BEC5", "", 0, 520);
-  horizontalBar(n, plate("bar", 420, 26, "#FB8C00"));
-  return n;
-}
+const FRUIT_LOOK: TaskLevelLook = {
+  background: "#FFF8E1",
+  doneColor: "#FFE0B2",
+  done: "做好啦",
+  titleColor: "#E65100",
+  barColor: "#FB8C00",
+};
 
 /** The fruit-cutting level "501_lv_10". */
 export function buildFruitLevel(): Node {
-  const root = box(FRUIT_PREFAB, 720, 1280);
-  root.addChild(plate("bg", 720, 1280, "#FFF8E1"));
-  const sizeNode = box("sizeNode", 720, 1280);
-  root.addChild(sizeNode);
-  const taskParent = box("tasks");
+  const { root, sizeNode } = taskLevelRoot(FRUIT_PREFAB, FRUIT_LOOK);
   const tasks = [fruitTask(), bowlTask(sizeNode), stirTask(sizeNode), eraserTask()];
-  // Task nodes stand off in the layout; the controller switches on the current one.
-  for (const t of tasks) taskParent.addChild(hidden(t));
-  root.addChild(taskParent);
-  root.addChild(hidden(plate("succ", 300, 300, "#FFE0B2", "做好啦", 0, 100)));
-  root.addChild(hidden(plate("ef_stars", 500, 120, "#FFD54F", "★ ★ ★", 0, 330)));
-  const splash = plate("splash", 720, 1280, "#FFFFFF");
-  splash.opacity = 0;
-  root.addChild(splash);
-  root.addChild(progressBar());
-  root.addChild(text("lbl_title", "", 40, 0, 580, "#E65100", 6));
-  root.addChild(plate("dd", 200, 200, "#43A047", "✓"));
-  const second = resultMark("dd1", "#66BB6A", "✓");
-  second.opacity = 255;
-  second.active = false;
-  root.addChild(second);
-  root.addChild(resultMark("xx", "#E53935", "×"));
-  root.addComponent(Adaptive);
+  finishTaskLevel(root, tasks, FRUIT_LOOK);
   const ctrl = root.addComponent(lv_501_10);
   ctrl.taskArr = tasks;
   ctrl.titleArr = FRUIT_TITLES.slice();

@@ -22,7 +22,16 @@ import {
 } from "../../engine/index.ts";
 import { Common_scaleForever } from "../../shell/index.ts";
 import { lv501_15_Ctrl, lv501_gudie_move, lv_501_15_item } from "../../levels/501/index.ts";
-import { box, clip, horizontalBar, plate, poly, stencilMask, text as kitText } from "../shared/prefab-kit.ts";
+import {
+  box,
+  clip,
+  hidden,
+  horizontalBar,
+  plate,
+  poly,
+  stencilMask,
+  text as kitText,
+} from "../shared/prefab-kit.ts";
 
 export const BUNDLE_501_15 = "501_15";
 export const KNIFE_PREFAB = "501_lv_15";
@@ -118,10 +127,6 @@ function text(name: string, str: string, size: number, x: number, y: number, col
 function drawing(name: string, fn: (g: Graphics) => void, x = 0, y = 0): Node {
   const n = box(name, 0, 0, x, y);
   fn(n.addComponent(Graphics));
-  return n;
-}
-function hidden(n: Node): Node {
-  n.active = false;
   return n;
 }
 

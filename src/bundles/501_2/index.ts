@@ -8,7 +8,7 @@
 // "sound" folder holds the clips the level plays. The art is labelled placeholder pictures.
 
 import { Animation, defineBundle, Skeleton, Sprite, v2, Vec3, type Node } from "../../engine/index.ts";
-import { Adaptive, Ani_PosiShow_501_2 } from "../../shell/index.ts";
+import { Ani_PosiShow_501_2 } from "../../shell/index.ts";
 import {
   lv_501_1_tool_2,
   lv_501_2,
@@ -22,17 +22,8 @@ import {
   lv_501_2_task9,
   lv_501_2_task_add6,
 } from "../../levels/501/index.ts";
-import {
-  animated,
-  box,
-  clip,
-  horizontalBar,
-  plate,
-  rect,
-  resultMark,
-  stencilMask,
-  text,
-} from "../shared/prefab-kit.ts";
+import { animated, box, clip, hidden, plate, rect, stencilMask } from "../shared/prefab-kit.ts";
+import { finishTaskLevel, taskLevelRoot, type TaskLevelLook } from "../shared/task-level-prefab.ts";
 
 export const BUNDLE_501_2 = "501_2";
 export const LIPSTICK_PREFAB = "501_lv_2";
@@ -90,11 +81,6 @@ function tool(
   core.addChild(box("touchNode", w + 30, h + 30));
   t.addChild(core);
   return t;
-}
-
-function hidden(n: Node): Node {
-  n.active = false;
-  return n;
 }
 
 /** A fridge group: the fridge "bingxiang" (child 0 closed, child 1 open) and the mould "moju" in it. */
@@ -372,21 +358,19 @@ function caseTask(sizeNode: Node): Node {
   return task;
 }
 
-function progressBar(): Node {
-  const n = plate("progressBar", 420, 26, "#B0BEC5", "", 0, 520);
-  horizontalBar(n, plate("bar", 420, 26, "#EC407A"));
-  return n;
-}
+const LIPSTICK_LOOK: TaskLevelLook = {
+  background: "#FFF3E0",
+  doneColor: "#F8BBD0",
+  done: "口红修好啦",
+  titleColor: "#880E4F",
+  barColor: "#EC407A",
+};
 
 /** The lipstick repair "501_lv_2". */
 export function buildLipstickLevel(): Node {
-  const root = box(LIPSTICK_PREFAB, 720, 1280);
-  root.addChild(plate("bg", 720, 1280, "#FFF3E0"));
-  const sizeNode = box("sizeNode", 720, 1280);
-  root.addChild(sizeNode);
+  const { root, sizeNode } = taskLevelRoot(LIPSTICK_PREFAB, LIPSTICK_LOOK);
   const { node, p } = props();
   root.addChild(node);
-  const taskParent = box("tasks");
   const tasks = [
     tongsTask(p, sizeNode),
     spoonTask(p, sizeNode),
@@ -398,23 +382,7 @@ export function buildLipstickLevel(): Node {
     eraserTask(),
     caseTask(sizeNode),
   ];
-  // Task nodes stand off in the layout; the controller switches on the current one.
-  for (const t of tasks) taskParent.addChild(hidden(t));
-  root.addChild(taskParent);
-  root.addChild(hidden(plate("succ", 300, 300, "#F8BBD0", "口红修好啦", 0, 100)));
-  root.addChild(hidden(plate("ef_stars", 500, 120, "#FFD54F", "★ ★ ★", 0, 330)));
-  const splash = plate("splash", 720, 1280, "#FFFFFF");
-  splash.opacity = 0;
-  root.addChild(splash);
-  root.addChild(progressBar());
-  root.addChild(text("lbl_title", "", 40, 0, 580, "#880E4F", 6));
-  root.addChild(plate("dd", 200, 200, "#43A047", "✓"));
-  const second = resultMark("dd1", "#66BB6A", "✓");
-  second.opacity = 255;
-  second.active = false;
-  root.addChild(second);
-  root.addChild(resultMark("xx", "#E53935", "×"));
-  root.addComponent(Adaptive);
+  finishTaskLevel(root, tasks, LIPSTICK_LOOK);
   const ctrl = root.addComponent(lv_501_2);
   ctrl.taskArr = tasks;
   ctrl.titleArr = LIPSTICK_TITLES.slice();

@@ -54,7 +54,7 @@ import {
   text,
   type HairLook,
 } from "./art.ts";
-import { addResultMarks, clip, horizontalBar, poly, stencilMask } from "../shared/prefab-kit.ts";
+import { addResultMarks, clip, hidden, horizontalBar, poly, stencilMask } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_501_25 = "501_25";
 export const SALON_1 = "501_lv_25_1";
@@ -313,10 +313,6 @@ function indexedMask(children: (Node | null)[]): Node {
 
 function faded(n: Node, opacity: number): Node {
   n.opacity = opacity;
-  return n;
-}
-function hidden(n: Node): Node {
-  n.active = false;
   return n;
 }
 

@@ -5,9 +5,10 @@
 // placeholder pictures.
 
 import { defineBundle, v2, type Node } from "../../engine/index.ts";
-import { Adaptive, Ani_PosiShow_501_4, Common_scaleForever } from "../../shell/index.ts";
+import { Ani_PosiShow_501_4, Common_scaleForever } from "../../shell/index.ts";
 import { lv_501_4, lv_501_4_task1, lv_501_4_task2 } from "../../levels/501/index.ts";
-import { art, box, horizontalBar, pic, plate, resultMark, text } from "../shared/prefab-kit.ts";
+import { art, box, pic, plate } from "../shared/prefab-kit.ts";
+import { finishTaskLevel, taskLevelRoot, type TaskLevelLook } from "../shared/task-level-prefab.ts";
 
 export const BUNDLE_501_4 = "501_4";
 export const CLAY_PREFAB = "501_lv_4";
@@ -23,11 +24,6 @@ export const LAYOUT_501_4 = {
 const CLIPS: Record<string, number> = { findword_success: 0.6 };
 /** Seconds the tools take to slide in; the drag tasks take touches from then on. */
 const TOOL_DELAY = 0.6;
-
-function hidden(n: Node): Node {
-  n.active = false;
-  return n;
-}
 
 function clayTask(): Node {
   const task = box("task1");
@@ -99,37 +95,19 @@ function dropTask(name: string, variant: number, sizeNode: Node): Node {
   return task;
 }
 
-function progressBar(): Node {
-  const n = plate("progressBar", 420, 26, "#B0BEC5", "", 0, 520);
-  horizontalBar(n, plate("bar", 420, 26, "#8D6E63"));
-  return n;
-}
+const CLAY_LOOK: TaskLevelLook = {
+  background: "#F1F8E9",
+  doneColor: "#C5E1A5",
+  done: "种好啦",
+  titleColor: "#33691E",
+  barColor: "#8D6E63",
+};
 
 /** The clay level "501_lv_4". */
 export function buildClayLevel(): Node {
-  const root = box(CLAY_PREFAB, 720, 1280);
-  root.addChild(plate("bg", 720, 1280, "#F1F8E9"));
-  const sizeNode = box("sizeNode", 720, 1280);
-  root.addChild(sizeNode);
-  const taskParent = box("tasks");
+  const { root, sizeNode } = taskLevelRoot(CLAY_PREFAB, CLAY_LOOK);
   const tasks = [clayTask(), dropTask("task2", 0, sizeNode), dropTask("task3", 5, sizeNode)];
-  // Task nodes stand off in the layout; the controller switches on the current one.
-  for (const t of tasks) taskParent.addChild(hidden(t));
-  root.addChild(taskParent);
-  root.addChild(hidden(plate("succ", 300, 300, "#C5E1A5", "种好啦", 0, 100)));
-  root.addChild(hidden(plate("ef_stars", 500, 120, "#FFD54F", "★ ★ ★", 0, 330)));
-  const splash = plate("splash", 720, 1280, "#FFFFFF");
-  splash.opacity = 0;
-  root.addChild(splash);
-  root.addChild(progressBar());
-  root.addChild(text("lbl_title", "", 40, 0, 580, "#33691E", 6));
-  root.addChild(plate("dd", 200, 200, "#43A047", "✓"));
-  const second = resultMark("dd1", "#66BB6A", "✓");
-  second.opacity = 255;
-  second.active = false;
-  root.addChild(second);
-  root.addChild(resultMark("xx", "#E53935", "×"));
-  root.addComponent(Adaptive);
+  finishTaskLevel(root, tasks, CLAY_LOOK);
   const ctrl = root.addComponent(lv_501_4);
   ctrl.taskArr = tasks;
   ctrl.titleArr = CLAY_TITLES.slice();

@@ -19,7 +19,7 @@ import {
 } from "../../engine/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { LV511_1_CLIPS, lv511_1_item, lv511_1_levelCtrl } from "../../levels/511/index.ts";
-import { animated, box, button, clip, picture, text } from "../shared/prefab-kit.ts";
+import { animated, box, button, clip, hidden, picture, text } from "../shared/prefab-kit.ts";
 import { addStoryTop, bubble, storyRoot } from "../shared/story-prefab.ts";
 
 export const BUNDLE_511_1 = "511_1";
@@ -46,11 +46,6 @@ export const WC_AT = { x: 255, y: 90 };
 export const PEOPLE_AT = { x: 0, y: 140 };
 /** The toilet's animation. */
 export const PUFF_SECONDS = 1;
-
-function hidden(n: Node): Node {
-  n.active = false;
-  return n;
-}
 
 function dish(k: number): Node {
   const d = picture(`dish${k + 1}`, 300, 150, "#ECEFF1", "", 0, 0);

@@ -230,3 +230,9 @@ export function sideList(
   sv.vertical = false;
   return { scroll, content };
 }
+
+/** The node switched off, for prefabs that lay out parts shown later. */
+export function hidden(n: Node): Node {
+  n.active = false;
+  return n;
+}
