@@ -106,6 +106,17 @@ export function wiringSkip(test: string, wired: boolean, msg: string): string | 
   return msg;
 }
 
+/**
+ * Why a level's browser test over the production build is skipped: no Chromium or no build, or
+ * its bundle not yet wired into src/bundles/index.ts (an error under CI); null when it runs.
+ */
+export function bundleSkip(test: string, bundle: string): string | null {
+  return (
+    browserSkipReason() ??
+    wiringSkip(test, bundleWired(bundle), `src/bundles/index.ts does not import "./${bundle}/index.ts" yet`)
+  );
+}
+
 /** Serves a folder read-only on 127.0.0.1; paths that leave the folder get 404. */
 export async function serveStatic(dir = DIST): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);

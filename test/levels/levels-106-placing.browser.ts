@@ -7,8 +7,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import {
   browserSession,
-  browserSkipReason,
-  bundleWired,
+  bundleSkip,
   centre,
   pageErrors,
   rectOf,
@@ -16,17 +15,10 @@ import {
   touchDriver,
   waitForNode,
   waitReady,
-  wiringSkip,
 } from "../browser-harness.ts";
 import { ROOM } from "../../src/bundles/106_1/index.ts";
 
-const skip =
-  browserSkipReason() ??
-  wiringSkip(
-    "placing levels",
-    bundleWired("106_1"),
-    'src/bundles/index.ts does not import "./106_1/index.ts" yet',
-  );
+const skip = bundleSkip("placing levels", "106_1");
 const session = browserSession(skip);
 
 const LEVEL = `Canvas/game/levelContent/${ROOM.prefab}`;

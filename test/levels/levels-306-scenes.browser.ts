@@ -7,24 +7,16 @@ import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import {
   browserSession,
-  browserSkipReason,
-  bundleWired,
+  bundleSkip,
   pageErrors,
   screenshot,
   tapNode,
   waitForNode,
   waitReady,
-  wiringSkip,
 } from "../browser-harness.ts";
 import { PREFAB_306_33, WINDOW_TITLE } from "../../src/bundles/306_33/index.ts";
 
-const skip =
-  browserSkipReason() ??
-  wiringSkip(
-    "find-and-break scenes",
-    bundleWired("306_33"),
-    'src/bundles/index.ts does not import "./306_33/index.ts" yet',
-  );
+const skip = bundleSkip("find-and-break scenes", "306_33");
 const session = browserSession(skip);
 
 const LEVEL = `Canvas/game/levelContent/${PREFAB_306_33}`;

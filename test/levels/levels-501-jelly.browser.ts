@@ -7,8 +7,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import {
   browserSession,
-  browserSkipReason,
-  bundleWired,
+  bundleSkip,
   centre,
   pageErrors,
   rectOf,
@@ -16,17 +15,10 @@ import {
   touchDriver,
   waitForNode,
   waitReady,
-  wiringSkip,
 } from "../browser-harness.ts";
 import { JELLY_PREFAB, MOUTH } from "../../src/bundles/501_22/index.ts";
 
-const skip =
-  browserSkipReason() ??
-  wiringSkip(
-    "jelly game",
-    bundleWired("501_22"),
-    'src/bundles/index.ts does not import "./501_22/index.ts" yet',
-  );
+const skip = bundleSkip("jelly game", "501_22");
 const session = browserSession(skip);
 
 const LEVEL = `Canvas/game/levelContent/${JELLY_PREFAB}`;

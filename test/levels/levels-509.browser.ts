@@ -7,26 +7,18 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import {
   browserSession,
-  browserSkipReason,
-  bundleWired,
+  bundleSkip,
   pageErrors,
   rectOf,
   screenshot,
   touchDriver,
   waitForNode,
   waitReady,
-  wiringSkip,
 } from "../browser-harness.ts";
 import { lv509_1_LevelCtrl } from "../../src/levels/509/index.ts";
 import { ITEM_POS, STACK_POS, TRIGGER_POS } from "../../src/bundles/shared/bill-drag-prefab.ts";
 
-const skip =
-  browserSkipReason() ??
-  wiringSkip(
-    "bill-drag stories",
-    bundleWired("509_1"),
-    'src/bundles/index.ts does not import "./509_1/index.ts" yet',
-  );
+const skip = bundleSkip("bill-drag stories", "509_1");
 const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/509_lv_1";

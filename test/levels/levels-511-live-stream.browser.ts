@@ -7,8 +7,7 @@ import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import {
   browserSession,
-  browserSkipReason,
-  bundleWired,
+  bundleSkip,
   centre,
   nodeInfo,
   pageErrors,
@@ -17,16 +16,9 @@ import {
   touchDriver,
   waitForNode,
   waitReady,
-  wiringSkip,
 } from "../browser-harness.ts";
 
-const skip =
-  browserSkipReason() ??
-  wiringSkip(
-    "live-stream eating show",
-    bundleWired("511_1"),
-    'src/bundles/index.ts does not import "./511_1/index.ts" yet',
-  );
+const skip = bundleSkip("live-stream eating show", "511_1");
 const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/511_lv_1";

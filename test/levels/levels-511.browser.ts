@@ -6,23 +6,15 @@ import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import {
   browserSession,
-  browserSkipReason,
-  bundleWired,
+  bundleSkip,
   pageErrors,
   screenshot,
   tapNode,
   waitForNode,
   waitReady,
-  wiringSkip,
 } from "../browser-harness.ts";
 
-const skip =
-  browserSkipReason() ??
-  wiringSkip(
-    "quarrel duel",
-    bundleWired("511_3"),
-    'src/bundles/index.ts does not import "./511_3/index.ts" yet',
-  );
+const skip = bundleSkip("quarrel duel", "511_3");
 const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/511_lv_3";

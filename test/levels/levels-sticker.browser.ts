@@ -8,8 +8,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import {
   browserSession,
-  browserSkipReason,
-  bundleWired,
+  bundleSkip,
   centre,
   DIST,
   pageErrors,
@@ -18,16 +17,9 @@ import {
   touchDriver,
   waitForNode,
   waitReady,
-  wiringSkip,
 } from "../browser-harness.ts";
 
-const skip =
-  browserSkipReason() ??
-  wiringSkip(
-    "sticker card",
-    bundleWired("302_1"),
-    'src/bundles/index.ts does not import "./302_1/index.ts" yet',
-  );
+const skip = bundleSkip("sticker card", "302_1");
 const session = browserSession(skip, DIST);
 
 const LEVEL = "Canvas/game/levelContent/302_lv_1";
