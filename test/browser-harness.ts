@@ -274,6 +274,18 @@ export const centre = (r: PageRect): { x: number; y: number } => ({
   y: r.y + r.height / 2,
 });
 
+/**
+ * A 720 x 1280 level root's space (origin at its centre, y up) to page pixels, read from a node
+ * that covers the root exactly (its full-screen background or splash).
+ */
+export async function levelToPage(
+  page: Page,
+  fullScreenNode: string,
+): Promise<(p: { x: number; y: number }) => { x: number; y: number }> {
+  const r = await rectOf(page, fullScreenNode);
+  return (p) => ({ x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 });
+}
+
 /** Waits until the page's `?test` handle reports its first drawn frame. */
 export async function waitReady(page: Page, timeout = 15000): Promise<void> {
   await page.waitForFunction(() => (window as any).__game?.ready === true, null, { timeout });

@@ -4,11 +4,11 @@
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import {
   browserSession,
   bundleSkip,
   centre,
+  levelToPage,
   pageErrors,
   rectOf,
   screenshot,
@@ -26,17 +26,6 @@ const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 const MOVE_MS = 20;
 const WAIT_MS = 20000;
 
-interface Pt {
-  x: number;
-  y: number;
-}
-
-/** The level root's space to page pixels, from the root's full-screen background. */
-async function rootToPage(page: Page): Promise<(p: Pt) => Pt> {
-  const r = await rectOf(page, `${LEVEL}/bg`);
-  return (p) => ({ x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 });
-}
-
 describe("labelled placing 106_1 in Chromium", { skip: skip ?? false }, () => {
   test("opened by ?test&level and furnished to the success pop-up by real touches", async () => {
     const page = await session.open(`?test&level=106_1/${ROOM.prefab}`);
@@ -45,7 +34,7 @@ describe("labelled placing 106_1 in Chromium", { skip: skip ?? false }, () => {
     await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
     await waitForNode(page, `${LEVEL}/dialog`, true, WAIT_MS);
     await screenshot(page, "106-1-before");
-    const toPage = await rootToPage(page);
+    const toPage = await levelToPage(page, `${LEVEL}/bg`);
     const touch = await touchDriver(page);
 
     for (const i of [0, 2, 1, 3]) {

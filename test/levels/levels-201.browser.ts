@@ -11,6 +11,7 @@ import {
   browserSkipReason,
   bundleWired,
   centre,
+  levelToPage,
   nodeInfo,
   pageErrors,
   rectOf,
@@ -32,12 +33,6 @@ const LEVEL = `Canvas/game/levelContent/${PREFAB_201_LV_13}`;
 const CONTENT = `${LEVEL}/scrollview/view/content`;
 
 type Pt = { x: number; y: number };
-
-/** The level root's space to page pixels, from the full-screen background at the root's origin. */
-async function rootToPage(page: Page): Promise<(p: Pt) => Pt> {
-  const r = await rectOf(page, `${LEVEL}/bg`);
-  return (p) => ({ x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 });
-}
 
 async function slide(page: Page, from: Pt, to: Pt, steps = 10): Promise<void> {
   const touch = await touchDriver(page);
@@ -62,7 +57,7 @@ describe("family 201 in Chromium", { skip: skip ?? false }, () => {
     await waitForNode(page, "Canvas/WaitingUI", false);
     await page.waitForTimeout(400);
     await screenshot(page, "diy201-sticker-1-start");
-    const toPage = await rootToPage(page);
+    const toPage = await levelToPage(page, `${LEVEL}/bg`);
     const spots = STICKERS.map((_, i) =>
       toPage({ x: -180 + (i % 3) * 180, y: 300 - Math.floor(i / 3) * 250 }),
     );

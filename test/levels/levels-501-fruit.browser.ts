@@ -34,6 +34,9 @@ async function centre(page: Page, path: string): Promise<Pt> {
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
 
+/** Longest wait for a stage of the level (a busy machine draws slowly). */
+const WAIT_MS = 30000;
+
 describe("the fruit-cutting level in Chromium", { skip: skip ?? false }, () => {
   test("four fruits cut by swipes, the bowls, the spoon and the eraser by real touches", async () => {
     const page = await session.open("?test&level=501_10/501_lv_10");
@@ -58,17 +61,21 @@ describe("the fruit-cutting level in Chromium", { skip: skip ?? false }, () => {
     };
     await screenshot(page, "levels-501-fruit-before");
 
+    // Each step waits for the level's own stage (the list gone while a fruit is on the board, back
+    // for the next), not for a fixed time: a busy machine drops frames and runs the timers later.
     for (let n = 0; n < 4; n++) {
-      await waitForNode(page, `${TASKS}/task1/scrollview`);
+      await waitForNode(page, `${TASKS}/task1/scrollview/view`, true, WAIT_MS);
       const content = `${TASKS}/task1/scrollview/view/content`;
       await drag(await centre(page, `${content}/fruit_${n}`), at(0, 0));
+      await waitForNode(page, `${TASKS}/task1/scrollview/view`, false, WAIT_MS);
       await page.waitForTimeout(200);
       await drag(at(0, 300), at(0, -150), 10);
       if (n === 0) await screenshot(page, "levels-501-fruit-cut");
-      await page.waitForTimeout(4800);
+      if (n < 3) await waitForNode(page, `${TASKS}/task1/scrollview/view`, true, WAIT_MS);
+      await page.waitForTimeout(300);
     }
 
-    await waitForNode(page, `${TASKS}/task2`);
+    await waitForNode(page, `${TASKS}/task2`, true, WAIT_MS);
     await page.waitForTimeout(1300);
     for (let b = 0; b < 4; b++) {
       await drag(at(L.bowls[b].x, L.bowls[b].y), at(L.container.x, L.container.y));

@@ -10,6 +10,7 @@ import {
   browserSession,
   browserSkipReason,
   centre,
+  levelToPage,
   pageErrors,
   rectOf,
   screenshot,
@@ -30,12 +31,6 @@ const WAIT_MS = 20000;
 interface Pt {
   x: number;
   y: number;
-}
-
-/** The level root's space to page pixels, from the full-screen splash at the root's origin. */
-async function rootToPage(page: Page): Promise<(p: Pt) => Pt> {
-  const r = await rectOf(page, `${LEVEL}/splash`);
-  return (p) => ({ x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 });
 }
 
 /** Waits until a node of the level is on and at a place of its parent's frame. */
@@ -89,7 +84,7 @@ describe("the nail salon in Chromium", () => {
     await waitAt(page, "tools/tool0", { x: 0, y: -500 });
     await page.waitForTimeout(300);
     await screenshot(page, "salon-503-before");
-    const toPage = await rootToPage(page);
+    const toPage = await levelToPage(page, `${LEVEL}/splash`);
     for (let k = 0; k < 4; k++) {
       await waitAt(page, `tools/tool${k}`, { x: 0, y: -500 });
       await finger(page, toPage, { x: 0, y: -500 }, onHand());

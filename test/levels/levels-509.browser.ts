@@ -4,12 +4,11 @@
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import {
   browserSession,
   bundleSkip,
+  levelToPage,
   pageErrors,
-  rectOf,
   screenshot,
   touchDriver,
   waitForNode,
@@ -31,12 +30,6 @@ interface Pt {
   y: number;
 }
 
-/** The level root's space to page pixels, from the root's full-screen rectangle. */
-async function rootToPage(page: Page): Promise<(p: Pt) => Pt> {
-  const r = await rectOf(page, `${LEVEL}/bg`);
-  return (p) => ({ x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 });
-}
-
 /**
  * Where the copy should rest for item k: on the item, or, for the outer columns, 80 units inwards
  * (their inner neighbours have taken their bills by then), so that the finger stays on screen.
@@ -56,7 +49,7 @@ describe("bill-drag story 509_1 in Chromium", { skip: skip ?? false }, () => {
     await waitForNode(page, `${LEVEL}/target`, true, WAIT_MS);
     await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
     await page.waitForTimeout(500);
-    const toPage = await rootToPage(page);
+    const toPage = await levelToPage(page, `${LEVEL}/bg`);
     await screenshot(page, "509-1-before");
 
     const touch = await touchDriver(page);

@@ -12,9 +12,9 @@ import {
   bundleWired,
   DIST,
   FIRST_CARD,
+  levelToPage,
   openLevelPages,
   pageErrors,
-  rectOf,
   savedRecord,
   screenshot,
   tapNode,
@@ -68,12 +68,6 @@ async function waitHolder(
 
 const shot = (page: Page, name: string): Promise<Buffer> => screenshot(page, `craft-salon1-${name}`);
 
-/** The level root's space to page pixels, from the full-screen splash at the root's origin. */
-async function rootToPage(page: Page): Promise<(p: Pt) => Pt> {
-  const r = await rectOf(page, `${LEVEL}/splash`);
-  return (p) => ({ x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 });
-}
-
 async function perform(page: Page, toPage: (p: Pt) => Pt, g: Gesture): Promise<void> {
   const touch = await touchDriver(page);
   const a = toPage(g.from);
@@ -103,7 +97,7 @@ describe("hair salon 1 in Chromium", { skip: skip ?? false }, () => {
     await tapNode(page, FIRST_CARD);
     await waitForNode(page, `${LEVEL}/splash`, true, WAIT_MS);
     await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
-    const toPage = await rootToPage(page);
+    const toPage = await levelToPage(page, `${LEVEL}/splash`);
 
     const shots: Record<number, string> = {
       0: "1-wet",
