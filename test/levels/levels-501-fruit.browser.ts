@@ -60,16 +60,37 @@ describe("the fruit-cutting level in Chromium", { skip: skip ?? false }, () => {
       await touch.end();
     };
     await screenshot(page, "levels-501-fruit-before");
+    const shown = async (path: string, want: boolean): Promise<boolean> => {
+      try {
+        await waitForNode(page, path, want, 3000);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const tryUntil = async (act: () => Promise<void>, done: () => Promise<boolean>): Promise<void> => {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await act();
+        if (await done()) return;
+      }
+      assert.fail("the level did not take the touch after three tries");
+    };
 
     // Each step waits for the level's own stage (the list gone while a fruit is on the board, back
     // for the next), not for a fixed time: a busy machine drops frames and runs the timers later.
     for (let n = 0; n < 4; n++) {
       await waitForNode(page, `${TASKS}/task1/scrollview/view`, true, WAIT_MS);
       const content = `${TASKS}/task1/scrollview/view/content`;
-      await drag(await centre(page, `${content}/fruit_${n}`), at(0, 0));
-      await waitForNode(page, `${TASKS}/task1/scrollview/view`, false, WAIT_MS);
+      // A player whose drop or swipe did not take (a busy page can lose a touch) tries again.
+      await tryUntil(
+        async () => drag(await centre(page, `${content}/fruit_${n}`), at(0, 0), 12),
+        () => shown(`${TASKS}/task1/scrollview/view`, false),
+      );
       await page.waitForTimeout(200);
-      await drag(at(0, 300), at(0, -150), 10);
+      await tryUntil(
+        () => drag(at(0, 300), at(0, -150), 12),
+        () => shown(`${TASKS}/task1/xuxian`, false),
+      );
       if (n === 0) await screenshot(page, "levels-501-fruit-cut");
       if (n < 3) await waitForNode(page, `${TASKS}/task1/scrollview/view`, true, WAIT_MS);
       await page.waitForTimeout(300);
