@@ -4,18 +4,12 @@
 // and 7 a filled one that grows in); even things are two alternative pictures. A counter reads the
 // hits, a hand points at the pile, and bubble 1 is thing 10's.
 
-import { Label, ScrollView, Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
-import { dialogBubble } from "../shared/story-316-prefab.ts";
+import { Label, Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
+import { dialogBubble, storyRoot, storyScroll, storySystems } from "../shared/story-316-prefab.ts";
 import { addResultMarks, box, picture, text } from "../shared/prefab-kit.ts";
 import { _316_11_Ani } from "../../levels/316/316_11_Ani.ts";
 import { _316_11_LevelCtrl } from "../../levels/316/316_11_LevelCtrl.ts";
-import {
-  _316_AudioConfig,
-  _316_DialogSys,
-  _316_FloatCount,
-  _316_StateCom,
-  _316_StateNodeSys,
-} from "../../levels/316/index.ts";
+import { _316_AudioConfig, _316_FloatCount, _316_StateCom } from "../../levels/316/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 
 export const BUNDLE_316_11 = "316_11";
@@ -49,21 +43,10 @@ function item(id: number): Node {
 }
 
 export function buildNotes11(): Node {
-  const root = box(PREFAB_316_11, 720, 1280);
-  root.addChild(picture("bg", 720, 1280, "#37474F", ""));
-  const stateNode = box("stateNodeSys");
-  const stateNodeSys = stateNode.addComponent(_316_StateNodeSys);
-  const dialogNode = box("dialogSys");
-  const dialogSys = dialogNode.addComponent(_316_DialogSys);
-  root.addChild(stateNode);
-  root.addChild(dialogNode);
+  const root = storyRoot(PREFAB_316_11, "#37474F");
+  const { stateNodeSys, dialogSys } = storySystems(root);
 
-  const view = box("scrollView", 720, 1280);
-  const content = box("content", 720, 1280);
-  for (let id = 1; id <= 10; id++) content.addChild(item(id));
-  view.addChild(content);
-  const scrollView = view.addComponent(ScrollView);
-  scrollView.content = content;
+  const { view, scrollView } = storyScroll(Array.from({ length: 10 }, (_, k) => item(k + 1)));
   const pile = box("moneyPile", 200, 140, PILE_11.x, PILE_11.y);
   for (let k = 0; k < 10; k++)
     pile.addChild(picture(`note_${k}`, 180, 90, "#66BB6A", "钞票 拖我", 0, -30 + 6 * k));

@@ -4,16 +4,11 @@
 // grandfather hidden by the house, and bubbles 0 (objects), 1 (snores, question) and 2 (greeting).
 
 import { defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
-import { dialogBubble } from "../shared/story-316-prefab.ts";
+import { dialogBubble, storyRoot, storySystems } from "../shared/story-316-prefab.ts";
 import { addResultMarks, box, picture, rect } from "../shared/prefab-kit.ts";
 import { _316_17_Ani } from "../../levels/316/316_17_Ani.ts";
 import { _316_17_LevelCtrl } from "../../levels/316/316_17_LevelCtrl.ts";
-import {
-  _316_AudioConfig,
-  _316_DialogSys,
-  _316_StateCom,
-  _316_StateNodeSys,
-} from "../../levels/316/index.ts";
+import { _316_AudioConfig, _316_StateCom } from "../../levels/316/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 
 export const BUNDLE_316_17 = "316_17";
@@ -54,15 +49,9 @@ function item(id: number): Node {
 }
 
 export function buildHome17(): Node {
-  const root = box(PREFAB_316_17, 720, 1280);
-  root.addChild(picture("bg", 720, 1280, "#3E2723", ""));
+  const root = storyRoot(PREFAB_316_17, "#3E2723");
   const sys = box("systems");
-  const stateNode = box("stateNodeSys");
-  stateNode.addComponent(_316_StateNodeSys);
-  const dialogNode = box("dialogSys");
-  dialogNode.addComponent(_316_DialogSys);
-  sys.addChild(stateNode);
-  sys.addChild(dialogNode);
+  storySystems(sys);
   root.addChild(sys);
   for (let id = 1; id <= 10; id++) root.addChild(item(id));
   const man = picture("oldMan", 120, 180, "#BCAAA4", "爷爷", 0, -160);

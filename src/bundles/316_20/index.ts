@@ -8,17 +8,11 @@
 // countdown bar, the father of the bride, and bubbles 0 (the father) and 1 (the things).
 
 import { PolygonCollider, Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
-import { dialogBubble } from "../shared/story-316-prefab.ts";
+import { dialogBubble, storyRoot, storySystems } from "../shared/story-316-prefab.ts";
 import { addResultMarks, box, picture, rect, text } from "../shared/prefab-kit.ts";
 import { _316_20_Ani } from "../../levels/316/316_20_Ani.ts";
 import { _316_20_LevelCtrl } from "../../levels/316/316_20_LevelCtrl.ts";
-import {
-  _316_AudioConfig,
-  _316_DialogSys,
-  _316_StateCom,
-  _316_StateNodeSys,
-  _316_TimeOut,
-} from "../../levels/316/index.ts";
+import { _316_AudioConfig, _316_StateCom, _316_TimeOut } from "../../levels/316/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 
 export const BUNDLE_316_20 = "316_20";
@@ -147,15 +141,9 @@ function countDown(): Node {
 }
 
 export function buildSearch20(): Node {
-  const root = box(PREFAB_316_20, 720, 1280);
-  root.addChild(picture("bg", 720, 1280, "#3E2723", ""));
+  const root = storyRoot(PREFAB_316_20, "#3E2723");
   const sys = box("systems");
-  const stateNode = box("stateNodeSys");
-  stateNode.addComponent(_316_StateNodeSys);
-  const dialogNode = box("dialogSys");
-  dialogNode.addComponent(_316_DialogSys);
-  sys.addChild(stateNode);
-  sys.addChild(dialogNode);
+  storySystems(sys);
   root.addChild(sys);
   const { frame, mirror, light, doors } = scene();
   root.addChild(frame);

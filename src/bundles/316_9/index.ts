@@ -3,17 +3,12 @@
 // on its content. Things 1 to 5 have a picture of their own with a gold overlay; things 6 to 10
 // are two alternative pictures, plain then gold.
 
-import { defineBundle, ScrollView, type Node } from "../../engine/index.ts";
-import { dialogBubble } from "../shared/story-316-prefab.ts";
+import { defineBundle, type Node } from "../../engine/index.ts";
+import { dialogBubble, storyRoot, storyScroll, storySystems } from "../shared/story-316-prefab.ts";
 import { box, picture, addResultMarks } from "../shared/prefab-kit.ts";
 import { _316_9_Ani } from "../../levels/316/316_9_Ani.ts";
 import { _316_9_LevelCtrl } from "../../levels/316/316_9_LevelCtrl.ts";
-import {
-  _316_AudioConfig,
-  _316_DialogSys,
-  _316_StateCom,
-  _316_StateNodeSys,
-} from "../../levels/316/index.ts";
+import { _316_AudioConfig, _316_StateCom } from "../../levels/316/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 
 export const BUNDLE_316_9 = "316_9";
@@ -49,21 +44,10 @@ function item(id: number): Node {
 }
 
 export function buildShop9(): Node {
-  const root = box(PREFAB_316_9, 720, 1280);
-  root.addChild(picture("bg", 720, 1280, "#455A64", ""));
-  const stateNode = box("stateNodeSys");
-  const stateNodeSys = stateNode.addComponent(_316_StateNodeSys);
-  const dialogNode = box("dialogSys");
-  const dialogSys = dialogNode.addComponent(_316_DialogSys);
-  root.addChild(stateNode);
-  root.addChild(dialogNode);
+  const root = storyRoot(PREFAB_316_9, "#455A64");
+  const { stateNodeSys, dialogSys } = storySystems(root);
 
-  const view = box("scrollView", 720, 1280);
-  const content = box("content", 720, 1280);
-  for (let id = 1; id <= 10; id++) content.addChild(item(id));
-  view.addChild(content);
-  const scrollView = view.addComponent(ScrollView);
-  scrollView.content = content;
+  const { view, scrollView } = storyScroll(Array.from({ length: 10 }, (_, k) => item(k + 1)));
   const pile = picture("ingots", 200, 120, "#FFC107", "金元宝 拖我", PILE_9.x, PILE_9.y);
   view.addChild(pile);
   const token = picture("ingot", 90, 60, "#FFEB3B", "元宝");
