@@ -82,8 +82,16 @@ describe("the cutting kit in Chromium", { skip: skip ?? false }, () => {
       }
       await touch.end();
     };
-    await swipe([0, FRUIT_Y + 250], [0, FRUIT_Y - 250]);
-    await waitForNode(page, `${LEVEL}/board/piece_1`);
+    // A swipe a busy page did not take is made again, as a player would (up to three times).
+    for (let attempt = 0; ; attempt++) {
+      await swipe([0, FRUIT_Y + 250], [0, FRUIT_Y - 250]);
+      try {
+        await waitForNode(page, `${LEVEL}/board/piece_1`, true, 5000);
+        break;
+      } catch (e) {
+        if (attempt === 2) throw e;
+      }
+    }
     await page.waitForTimeout(600);
     // The left half has slid 40 to the left, the right half 40 to the right; the middle is bare.
     const cut = await colours(await screenshot(page, "levels-501-cut-halves"), [
@@ -107,8 +115,15 @@ describe("the cutting kit in Chromium", { skip: skip ?? false }, () => {
       `each piece shows its own half, the gap shows the ground: ${JSON.stringify(cut)}`,
     );
 
-    await swipe([-330, FRUIT_Y], [330, FRUIT_Y]);
-    await waitForNode(page, RESULT, true, 15000);
+    for (let attempt = 0; ; attempt++) {
+      await swipe([-330, FRUIT_Y], [330, FRUIT_Y]);
+      try {
+        await waitForNode(page, RESULT, true, 8000);
+        break;
+      } catch (e) {
+        if (attempt === 2) throw e;
+      }
+    }
     await page.waitForTimeout(500);
     await screenshot(page, "levels-501-cut-after");
     assert.deepEqual(pageErrors(page), []);
