@@ -65,7 +65,8 @@ export class Node extends EventTarget {
   private _width = 0;
   private _height = 0;
   private _opacity = 255;
-  private _color = new Color();
+  /** The tint itself, which the renderer reads in place: never change it (the `color` getter copies). */
+  _color = new Color();
   private _zIndex = 0;
   /** Euler angles in degrees for the 3-D form (skew); the 2-D form uses `angle` only. */
   private _euler = new Vec3();
@@ -530,6 +531,11 @@ export class Node extends EventTarget {
       b = m10 * this._scaleX;
       c = m01 * this._scaleY;
       d = m11 * this._scaleY;
+    } else if (this._angle === 0) {
+      a = this._scaleX;
+      b = 0;
+      c = 0;
+      d = this._scaleY;
     } else {
       const r = (this._angle * Math.PI) / 180;
       const cos = Math.cos(r),
@@ -566,6 +572,22 @@ export class Node extends EventTarget {
       this._computeLocal(this._localMatrix);
       copyInto(this._worldMatrix, this._localMatrix);
       this._parentStamp = -1;
+      this._worldStamp = ++worldStamps;
+      this._localDirty = false;
+    }
+    return this._worldMatrix;
+  }
+  /**
+   * The world matrix when the parent's is known to be current (a walk from the root down has
+   * just read it): as `getWorldMatrix`, without going up the tree again.
+   */
+  _worldUnderCurrentParent(): Mat23 {
+    const p = this._parent;
+    if (!p) return this.getWorldMatrix();
+    if (this._localDirty || this._parentStamp !== p._worldStamp) {
+      if (this._localDirty) this._computeLocal(this._localMatrix);
+      multiplyInto(this._worldMatrix, p._worldMatrix, this._localMatrix);
+      this._parentStamp = p._worldStamp;
       this._worldStamp = ++worldStamps;
       this._localDirty = false;
     }

@@ -79,10 +79,7 @@ export function startBrowserRuntime(
     dpr = Math.max(1, Math.min(4, win.devicePixelRatio || 1));
     const w = Math.round(cssW * dpr),
       h = Math.round(cssH * dpr);
-    if (canvas.width !== w || canvas.height !== h) {
-      canvas.width = w;
-      canvas.height = h;
-    }
+    if (canvas.width !== w || canvas.height !== h) target.resize(w, h);
     view.setFrameSize(cssW, cssH);
     toDevice = scaled(worldToFrame(), dpr);
     loop.invalidate();

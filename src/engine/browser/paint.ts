@@ -35,7 +35,20 @@ export function setBox(ctx: DrawContext, box: Mat23): void {
 
 /** Channel-wise product of two colours (a tint). */
 export function multiply(a: Color, b: Color): Color {
-  return new Color((a.r * b.r) / 255, (a.g * b.g) / 255, (a.b * b.b) / 255, (a.a * b.a) / 255);
+  return multiplyInto(new Color(), a, b);
+}
+
+/** `multiply` into `out`, which it returns. */
+export function multiplyInto(out: Color, a: Color, b: Color): Color {
+  const r = (a.r * b.r) / 255,
+    g = (a.g * b.g) / 255,
+    bl = (a.b * b.b) / 255,
+    al = (a.a * b.a) / 255;
+  out.r = r;
+  out.g = g;
+  out.b = bl;
+  out.a = al;
+  return out;
 }
 
 function luminance(c: Color): number {
@@ -340,7 +353,7 @@ export class LookCache {
 
   /**
    * Draws a look over a w × h box whose box-space → device transform is `box` from its device
-   * bitmap, leaving the context at a whole-pixel translation; `paint` draws the look in box
+   * bitmap, leaving the context at no transform; `paint` draws the look in box
    * space when the bitmap is made. Returns false, changing nothing, when the box is not
    * axis-aligned or too large, or the frame's allowance is spent: the caller then draws it
    * directly. A `steady` look (a picture, which would cost as much to copy as to draw) is kept
@@ -355,53 +368,73 @@ export class LookCache {
     paint: (c: DrawContext) => void,
     steady = false,
   ): boolean {
-    if (Math.abs(box.b) > AXIS_EPSILON || Math.abs(box.c) > AXIS_EPSILON) return false;
+    const kept = this.copyKept(ctx, box, w, h, look);
+    if (kept !== KEPT_MISSING) return kept === KEPT_COPIED;
     const a = box.a,
       d = box.d;
     const sw = Math.abs(a * w),
       sh = Math.abs(d * h);
-    // A hundredth of a pixel of rounding noise does not add a pixel.
     const pw = Math.ceil(sw - 0.01),
       ph = Math.ceil(sh - 0.01);
-    if (pw < 1 || ph < 1 || pw * ph > this.limits.entryPixels) return false;
     const ka = Math.round(a * SCALE_STEP),
       kd = Math.round(d * SCALE_STEP);
-    let list = this.byLook.get(look);
-    let hit: LookBitmap | null = null;
-    if (list)
-      for (let i = 0; i < list.length; i++)
-        if (list[i].ka === ka && list[i].kd === kd) {
-          hit = list[i];
-          break;
-        }
-    if (!hit) {
-      if (steady) {
-        const key = `${look}@${ka},${kd}`;
-        const last = this.asked.get(key);
-        this.asked.set(key, this.frame);
-        if (last !== this.frame - 1) return false;
-        this.asked.delete(key);
-      }
-      if (this.madeThisFrame > 0 && this.madeThisFrame + pw * ph > this.limits.perFrame) return false;
-      const surface = this.createSurface(pw, ph);
-      const c = surface.ctx;
-      // Mirrored boxes are painted mirrored: the bitmap is the box exactly as the device shows it.
-      c.setTransform(a, 0, 0, d, a < 0 ? sw : 0, d < 0 ? sh : 0);
-      paint(c);
-      this.madeThisFrame += pw * ph;
-      hit = { ka, kd, surface, used: this.frame, look };
-      if (!list) this.byLook.set(look, (list = []));
-      list.push(hit);
-      this.count++;
-      this.pixels += pw * ph;
-      if (this.count > this.limits.entries || this.pixels > this.limits.pixels) this.evict(hit);
+    if (steady) {
+      const key = `${look}@${ka},${kd}`;
+      const last = this.asked.get(key);
+      this.asked.set(key, this.frame);
+      if (last !== this.frame - 1) return false;
+      this.asked.delete(key);
     }
-    hit.used = this.frame;
-    const left = box.tx + Math.min(0, a * w),
-      top = box.ty + Math.min(0, d * h);
-    ctx.setTransform(1, 0, 0, 1, Math.round(left), Math.round(top));
-    ctx.drawImage(hit.surface.image, 0, 0);
+    if (this.madeThisFrame > 0 && this.madeThisFrame + pw * ph > this.limits.perFrame) return false;
+    const surface = this.createSurface(pw, ph);
+    const c = surface.ctx;
+    // Mirrored boxes are painted mirrored: the bitmap is the box exactly as the device shows it.
+    c.setTransform(a, 0, 0, d, a < 0 ? sw : 0, d < 0 ? sh : 0);
+    paint(c);
+    this.madeThisFrame += pw * ph;
+    const hit: LookBitmap = { ka, kd, surface, used: this.frame, look };
+    let list = this.byLook.get(look);
+    if (!list) this.byLook.set(look, (list = []));
+    list.push(hit);
+    this.count++;
+    this.pixels += pw * ph;
+    if (this.count > this.limits.entries || this.pixels > this.limits.pixels) this.evict(hit);
+    this.copy(ctx, hit, box, w, h);
     return true;
+  }
+
+  /**
+   * Copies a kept bitmap of the look at the box's scale (KEPT_COPIED); KEPT_MISSING when none is
+   * kept yet, KEPT_REFUSED when the box cannot have one (turned, empty or too large). Makes
+   * nothing, so it needs no painter.
+   */
+  copyKept(ctx: DrawContext, box: Mat23, w: number, h: number, look: string): number {
+    if (Math.abs(box.b) > AXIS_EPSILON || Math.abs(box.c) > AXIS_EPSILON) return KEPT_REFUSED;
+    const a = box.a,
+      d = box.d;
+    // A hundredth of a pixel of rounding noise does not add a pixel.
+    const pw = Math.ceil(Math.abs(a * w) - 0.01),
+      ph = Math.ceil(Math.abs(d * h) - 0.01);
+    if (pw < 1 || ph < 1 || pw * ph > this.limits.entryPixels) return KEPT_REFUSED;
+    const list = this.byLook.get(look);
+    if (!list) return KEPT_MISSING;
+    const ka = Math.round(a * SCALE_STEP),
+      kd = Math.round(d * SCALE_STEP);
+    for (let i = 0; i < list.length; i++)
+      if (list[i].ka === ka && list[i].kd === kd) {
+        this.copy(ctx, list[i], box, w, h);
+        return KEPT_COPIED;
+      }
+    return KEPT_MISSING;
+  }
+
+  private copy(ctx: DrawContext, hit: LookBitmap, box: Mat23, w: number, h: number): void {
+    hit.used = this.frame;
+    const left = box.tx + Math.min(0, box.a * w),
+      top = box.ty + Math.min(0, box.d * h);
+    // Placed at whole pixels under no transform: consecutive copies set no canvas state.
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(hit.surface.image, Math.round(left), Math.round(top));
   }
 
   /** Drops the least recently used bitmaps (never `keep`) down to seven eighths of the limits. */
@@ -421,6 +454,11 @@ export class LookCache {
     }
   }
 }
+
+/** What `LookCache.copyKept` did. */
+export const KEPT_COPIED = 0,
+  KEPT_MISSING = 1,
+  KEPT_REFUSED = 2;
 
 /** A kept look at one scale (the scale in SCALE_STEP units). */
 interface LookBitmap {
@@ -471,7 +509,12 @@ export class PlaceholderCache {
     if (w <= 0 || h <= 0) return;
     const memo = this.memoOf(owner, color, w, h, label, mirrored);
     const look = memo.look;
-    if (this.looks.draw(ctx, box, w, h, look, (c) => drawPlaceholder(c, w, h, color, label, mirrored)))
+    const kept = this.looks.copyKept(ctx, box, w, h, look);
+    if (kept === KEPT_COPIED) return;
+    if (
+      kept === KEPT_MISSING &&
+      this.looks.draw(ctx, box, w, h, look, (c) => drawPlaceholder(c, w, h, color, label, mirrored))
+    )
       return;
     setBox(ctx, box);
     const q = Math.pow(2, Math.ceil(Math.log2(Math.max(scale, 1 / 64)) * 2) / 2);

@@ -38,6 +38,9 @@ import {
   grayOf,
   isWhite,
   multiply,
+  multiplyInto,
+  KEPT_COPIED,
+  KEPT_MISSING,
   setBox,
 } from "./paint.ts";
 
@@ -53,6 +56,8 @@ export class PaintEnv {
   parentAlpha = 1;
   readonly looks: LookCache;
   readonly placeholders: PlaceholderCache;
+  /** Scratch: a placeholder's colour under the tint, used within one draw. */
+  private readonly tinted = new Color();
   /** Whole-picture frames made for pictures given where a frame is drawn (streak and polygon textures). */
   private readonly frames = new WeakMap<ImageAsset, SpriteFrame>();
   private readonly flippedFrames = new WeakMap<ImageAsset, SpriteFrame>();
@@ -98,7 +103,7 @@ export class PaintEnv {
   ): void {
     const source = frameSource(frame);
     if (!source) {
-      let c = multiply(frame.placeholderColor, tint);
+      let c = multiplyInto(this.tinted, frame.placeholderColor, tint);
       if (gray) c = grayOf(c);
       this.placeholders.draw(ctx, box, w, h, c, frame.placeholderLabel, this.mirrored, this.scale, owner);
       return;
@@ -108,16 +113,38 @@ export class PaintEnv {
     // may be reused. Any other picture keeps the pixels it was loaded with.
     const live = (tex as { renderCount?: number }).renderCount !== undefined;
     const plain = isWhite(tint) && !gray;
-    const image = (): ImageSourceLike =>
-      plain || live ? source : this.tints.get(source, tex.width, tex.height, tint, gray);
     // Only a component's own picture is kept (particles change size every frame).
     if (!live && owner) {
       const look = this.imageLook(owner, source, frame, w, h, tint, plain, gray, mode);
-      if (this.looks.draw(ctx, box, w, h, look, (c) => drawFrameImage(c, image(), frame, w, h, mode), true))
+      const kept = this.looks.copyKept(ctx, box, w, h, look);
+      if (kept === KEPT_COPIED) return;
+      if (
+        kept === KEPT_MISSING &&
+        this.looks.draw(
+          ctx,
+          box,
+          w,
+          h,
+          look,
+          (c) => drawFrameImage(c, this.pixelsOf(source, tex, tint, plain, gray), frame, w, h, mode),
+          true,
+        )
+      )
         return;
     }
     setBox(ctx, box);
-    drawFrameImage(ctx, image(), frame, w, h, mode);
+    drawFrameImage(ctx, live ? source : this.pixelsOf(source, tex, tint, plain, gray), frame, w, h, mode);
+  }
+
+  /** A picture's pixels as drawn: itself, or its tinted or grey copy. */
+  private pixelsOf(
+    source: ImageSourceLike,
+    tex: { width: number; height: number },
+    tint: Color,
+    plain: boolean,
+    gray: boolean,
+  ): ImageSourceLike {
+    return plain ? source : this.tints.get(source, tex.width, tex.height, tint, gray);
   }
 
   /** The key of a picture's look, remembered per owner while what it is made of stays the same. */
@@ -256,7 +283,8 @@ function paintSprite(
     h = node.height;
   // A released frame has nothing left to show.
   if (!frame || !frame.isValid || w === 0 || h === 0) return;
-  const tint = node.color;
+  // The node's own colour, read in place (its getter copies).
+  const tint = node._color;
   // A cover with a blend material shows its second picture beneath it, fading as the cover fades.
   const blend = blendPicture(s);
   if (blend) {
@@ -322,7 +350,7 @@ function paintLabel(l: Label, node: Node, ctx: DrawContext, box: Mat23): void {
   ctx.textBaseline = "middle";
   const outline = node.getComponent(LabelOutline);
   const shadow = node.getComponent(LabelShadow);
-  const color = node.color.toCSS(1);
+  const color = node._color.toCSS(1);
   for (let i = 0; i < lines.length; i++) {
     const y = top + (i + 0.5) * lh;
     const text = lines[i];
@@ -353,7 +381,7 @@ function paintRichText(r: RichText, node: Node, ctx: DrawContext, box: Mat23): v
   setBox(ctx, box);
   ctx.textAlign = "left";
   ctx.textBaseline = "middle";
-  const base = node.color.toCSS(1);
+  const base = node._color.toCSS(1);
   for (const seg of r._segments) {
     if (!seg.text) continue;
     ctx.font = fontOf(seg.fontSize, r.fontFamily, seg.bold, seg.italic);
@@ -438,7 +466,7 @@ function paintSkeleton(sk: Skeleton, node: Node, ctx: DrawContext, m: Mat23, env
     box = m.multiply(new Mat23(1, 0, 0, -1, -w / 2, h));
   }
   const names = sk.currentAnimationNames();
-  const color = multiply(placeholderColor(node.name || "skeleton"), node.color);
+  const color = multiply(placeholderColor(node.name || "skeleton"), node._color);
   const det = box.a * box.d - box.b * box.c;
   env.placeholders.draw(
     ctx,

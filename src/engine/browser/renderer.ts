@@ -167,16 +167,19 @@ export class Renderer {
     // frame (a render into a texture in mid-walk takes the slots above).
     const slot = this.sp++;
     try {
-      this.drawNodeAt(node, target, view, alpha, cull, this.matrixAt(slot, view, node), parentAlpha);
+      this.drawNodeAt(node, target, view, alpha, cull, this.matrixAt(slot, view, node, isRoot), parentAlpha);
     } finally {
       this.sp--;
     }
   }
 
-  /** The stack slot's matrix set to view × the node's world matrix. */
-  private matrixAt(slot: number, view: Mat23, node: Node): Mat23 {
+  /**
+   * The stack slot's matrix set to view × the node's world matrix. Below the walk's root, the
+   * parent's world matrix was read just before (parents draw first).
+   */
+  private matrixAt(slot: number, view: Mat23, node: Node, isRoot: boolean): Mat23 {
     const m = this.mats[slot] ?? (this.mats[slot] = new Mat23());
-    const w = node.getWorldMatrix();
+    const w = isRoot ? node.getWorldMatrix() : node._worldUnderCurrentParent();
     const a = view.a * w.a + view.c * w.b,
       b = view.b * w.a + view.d * w.b,
       c = view.a * w.c + view.c * w.d,

@@ -20,6 +20,7 @@ import { Renderer } from "../../../src/engine/browser/renderer.ts";
 import { drawPlaceholder } from "../../../src/engine/browser/paint.ts";
 import {
   surfaceOf,
+  TrackedContext,
   type DrawContext,
   type SurfaceFactory,
 } from "../../../src/engine/browser/draw-context.ts";
@@ -285,7 +286,7 @@ void describe("culling", () => {
 });
 
 void describe("canvas state", () => {
-  void test("a node's script components touch no canvas state: one alpha and one transform per sprite", () => {
+  void test("consecutive sprite copies set no canvas state; script components touch none", () => {
     class Script extends Component {}
     const frame = solid("#3060c0");
     const scene = new Scene();
@@ -296,9 +297,9 @@ void describe("canvas state", () => {
       n.addComponent(Script);
     }
     const canvas = createCanvas(64, 64);
-    const real = surfaceOf(canvas).ctx;
+    // What reaches the canvas itself, under the tracking the renderer's surfaces have.
     const sets = { globalAlpha: 0, setTransform: 0 };
-    const ctx = new Proxy(real, {
+    const raw = new Proxy(canvas.getContext("2d"), {
       get(t, k) {
         const v = Reflect.get(t, k, t) as unknown;
         if (k === "setTransform") sets.setTransform++;
@@ -309,15 +310,17 @@ void describe("canvas state", () => {
         return Reflect.set(t, k, v, t);
       },
     });
+    const ctx = new TrackedContext(raw);
     const renderer = new Renderer({ createSurface: surfaces, background: "#ffffff" });
     const target = { ctx, width: 64, height: 64 };
     const view = new Mat23(1, 0, 0, -1, 0, 64);
-    renderer.render(scene, target, view);
+    // The first frames make the sprites' looks; from then on each is one copy.
+    for (let i = 0; i < 3; i++) renderer.render(scene, target, view);
     sets.globalAlpha = sets.setTransform = 0;
     renderer.render(scene, target, view);
-    // The frame's own reset and clear add one of each.
-    assert.ok(sets.globalAlpha <= 10 + 1, `${sets.globalAlpha} alpha sets`);
-    assert.ok(sets.setTransform <= 10 + 2, `${sets.setTransform} transforms`);
+    // The frame's own reset sets each once.
+    assert.equal(sets.globalAlpha, 1);
+    assert.equal(sets.setTransform, 1);
     const px = canvas.getContext("2d").getImageData(0, 0, 64, 64).data;
     let blue = 0;
     for (let i = 0; i < px.length; i += 4) if (px[i + 2] > 150 && px[i] < 100) blue++;
