@@ -156,6 +156,7 @@ window.__bench = {
 };
 `;
 const PAGE = `<!doctype html><html><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no, viewport-fit=cover" />
 <style>html,body{margin:0;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0;width:100%;height:100%}</style>
 </head><body><canvas id="game"></canvas><script type="module" src="./entry.ts"></script></body></html>`;
 

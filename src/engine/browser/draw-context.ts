@@ -88,9 +88,10 @@ interface TrackedState {
 
 /**
  * A context that remembers the transform and opacity it gave its canvas and passes on only the
- * sets that change them (consecutive sprites mostly share both), mirroring the canvas's own
- * rules: a transform with a non-finite number and an opacity outside 0…1 are ignored, and
- * save/restore keep and bring back both. Everything else goes straight through.
+ * sets that change them (consecutive sprites mostly share both); save/restore keep and bring
+ * back both. A value the canvas ignores (a non-finite number, an opacity outside 0…1) is
+ * remembered all the same: the only effect is that a later set passes through, or is skipped
+ * where the canvas would ignore it too. Everything else goes straight through.
  */
 export class TrackedContext implements DrawContext {
   private s: TrackedState = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, alpha: 1 };
@@ -126,7 +127,6 @@ export class TrackedContext implements DrawContext {
     const s = this.s;
     if (s.a === a && s.b === b && s.c === c && s.d === d && s.e === e && s.f === f) return;
     this.raw.setTransform(a, b, c, d, e, f);
-    if (!(isFinite(a) && isFinite(b) && isFinite(c) && isFinite(d) && isFinite(e) && isFinite(f))) return;
     s.a = a;
     s.b = b;
     s.c = c;
@@ -136,7 +136,6 @@ export class TrackedContext implements DrawContext {
   }
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.raw.transform(a, b, c, d, e, f);
-    if (!(isFinite(a) && isFinite(b) && isFinite(c) && isFinite(d) && isFinite(e) && isFinite(f))) return;
     const s = this.s;
     const na = s.a * a + s.c * b,
       nb = s.b * a + s.d * b,
@@ -156,7 +155,7 @@ export class TrackedContext implements DrawContext {
   set globalAlpha(v: number) {
     if (v === this.s.alpha) return;
     this.raw.globalAlpha = v;
-    if (v >= 0 && v <= 1) this.s.alpha = v;
+    this.s.alpha = v;
   }
   get globalCompositeOperation(): string {
     return this.raw.globalCompositeOperation;

@@ -87,6 +87,17 @@ void describe("tracked context", () => {
       1,
     ],
   ];
+  // A change of any one of the six numbers reaches the canvas.
+  for (let i = 0; i < 6; i++) {
+    const changed: [number, number, number, number, number, number] = [...X];
+    changed[i] += 1;
+    cases.push([
+      `only number ${i} changes`,
+      [(t) => t.setTransform(...X), (t) => t.setTransform(...changed)],
+      changed,
+      1,
+    ]);
+  }
   for (const [name, steps, transform, alpha] of cases)
     void test(name, () => {
       const raw = createCanvas(8, 8).getContext("2d") as unknown as Raw;
