@@ -239,17 +239,8 @@ export class TrackedContext implements DrawContext {
   arc(x: number, y: number, r: number, start: number, end: number, counterclockwise?: boolean): void {
     this.raw.arc(x, y, r, start, end, counterclockwise);
   }
-  ellipse(
-    x: number,
-    y: number,
-    rx: number,
-    ry: number,
-    rotation: number,
-    start: number,
-    end: number,
-    counterclockwise?: boolean,
-  ): void {
-    this.raw.ellipse(x, y, rx, ry, rotation, start, end, counterclockwise);
+  ellipse(...args: Parameters<DrawContext["ellipse"]>): void {
+    this.raw.ellipse(...args);
   }
   rect(x: number, y: number, w: number, h: number): void {
     this.raw.rect(x, y, w, h);
@@ -271,19 +262,6 @@ export class TrackedContext implements DrawContext {
   clearRect(x: number, y: number, w: number, h: number): void {
     this.raw.clearRect(x, y, w, h);
   }
-  drawImage(image: any, dx: number, dy: number): void;
-  drawImage(image: any, dx: number, dy: number, dw: number, dh: number): void;
-  drawImage(
-    image: any,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-  ): void;
   drawImage(
     image: any,
     a: number,
