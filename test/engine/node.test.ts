@@ -301,6 +301,56 @@ void describe("spaces", () => {
   });
 });
 
+void describe("world matrices read from the root down", () => {
+  void test("each node read under its just-read parent gives what getWorldMatrix gives, after changes at any depth", () => {
+    const chain = ["root", "a", "b", "c"].map((n) => new Node(n));
+    for (let i = 1; i < chain.length; i++) chain[i - 1].addChild(chain[i]);
+    const [root, a, b, c] = chain;
+    const product = (n: Node): number[] => {
+      let m = n.getLocalMatrix();
+      for (let p = n.parent; p; p = p.parent) m = p.getLocalMatrix().multiply(m);
+      return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+    };
+    const changes: [string, () => void][] = [
+      ["start", () => {}],
+      ["root moved", () => root.setPosition(5, 7)],
+      ["a turned", () => (a.angle = 30)],
+      ["b scaled, unturned", () => b.setScale(2, -3)],
+      ["c moved", () => c.setPosition(1, 2)],
+      ["a turned back to 0", () => (a.angle = 0)],
+      ["b turned", () => (b.angle = 90)],
+    ];
+    for (const [name, change] of changes) {
+      change();
+      root.getWorldMatrix();
+      for (const n of [a, b, c]) {
+        const m = n._worldUnderCurrentParent();
+        const got = [m.a, m.b, m.c, m.d, m.tx, m.ty];
+        const want = product(n);
+        for (let i = 0; i < 6; i++)
+          assert.ok(Math.abs(got[i] - want[i]) < 1e-9, `${name}, ${n.name}: ${got} vs ${want}`);
+      }
+    }
+  });
+
+  void test("the local matrix of an unturned node is its scale; a turned one's is scale and turn", () => {
+    const cases: [number, number, number, number[]][] = [
+      [0, 2, -3, [2, 0, 0, -3]],
+      [90, 2, 1, [0, 2, -1, 0]],
+      [180, 1, 1, [-1, 0, 0, -1]],
+    ];
+    for (const [angle, sx, sy, want] of cases) {
+      const n = new Node();
+      n.angle = angle;
+      n.setScale(sx, sy);
+      const m = n.getLocalMatrix();
+      const got = [m.a, m.b, m.c, m.d];
+      for (let i = 0; i < 4; i++)
+        assert.ok(Math.abs(got[i] - want[i]) < 1e-12, `angle ${angle}: ${got} vs ${want}`);
+    }
+  });
+});
+
 void describe("3-D form", () => {
   void test("Euler angles (r, ±r, 0) with scale 2/k on every axis project to a pure shear x += tan(s)·y", () => {
     for (const s of [2, -2, 30]) {
