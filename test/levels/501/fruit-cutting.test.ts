@@ -8,6 +8,7 @@ import assert from "node:assert/strict";
 import {
   Graphics,
   Node,
+  PolygonCollider,
   seedRandom,
   setRandomSource,
   type EngineEvent,
@@ -215,6 +216,10 @@ describe("the swipe", () => {
     { what: "ending just inside the bottom edge", from: [0, 300], to: [0, -h + 1], cuts: true },
     { what: "ending on the right edge", from: [-100, 300], to: [w, -100], cuts: false },
     { what: "ending just inside the right edge", from: [-100, 300], to: [w - 1, -100], cuts: true },
+    { what: "ending on the left edge", from: [100, 300], to: [-w, -100], cuts: false },
+    { what: "ending just inside the left edge", from: [100, 300], to: [-w + 1, -100], cuts: true },
+    { what: "ending on the top edge", from: [0, -300], to: [0, h], cuts: false },
+    { what: "ending just inside the top edge", from: [0, -300], to: [0, h - 1], cuts: true },
     { what: "ending below the board", from: [0, 300], to: [0, -h - 40], cuts: false },
     { what: "inside but beside the fruit", from: [200, 150], to: [200, -150], cuts: false },
   ];
@@ -291,6 +296,149 @@ describe("the swipe", () => {
     assert.equal(t1.buzhou, 1);
     assert.ok(item.isValid && item.opacity === 255, "back in the list");
     assert.equal(t1.icon!.active, false);
+  });
+});
+
+describe("the look of task 1", () => {
+  test("the knife mark: hidden at the touch, along the swipe while it moves, shown for a tenth of a second at the cut", async () => {
+    const { game, root, t1 } = await onBoard();
+    const mark = t1.toolMark!;
+    const start = worldAt(root, -60, 300),
+      end = worldAt(root, 100, -150);
+    await game.touchStart(start);
+    const at = t1.node.parent!.convertToNodeSpaceAR(start);
+    assert.deepEqual(
+      [mark.opacity, mark.height, Math.round(mark.x), Math.round(mark.y)],
+      [0, 0, Math.round(at.x), Math.round(at.y)],
+    );
+    await game.touchMove(end);
+    const from = t1.node.convertToNodeSpaceAR(start),
+      to = t1.node.parent!.convertToNodeSpaceAR(end);
+    const angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI + 90;
+    assert.ok(Math.abs(mark.angle - angle) < 1e-6, `angle ${mark.angle} vs ${angle}`);
+    assert.ok(Math.abs(mark.height - Math.hypot(to.x - from.x, to.y - from.y)) < 1e-6);
+    const op = t1.graphics!.ops.at(-1)!;
+    assert.equal(op.lineWidth, 10, "the dashed line is 10 wide");
+    await game.touchEnd(end);
+    assert.equal(t1.textures.length, 2, "cut");
+    assert.equal(mark.opacity, 255);
+    await game.advance(0.05);
+    assert.equal(mark.opacity, 255, "still shown before a tenth of a second");
+    await game.advance(0.1);
+    assert.equal(mark.opacity, 0, "hidden after it");
+    // With the fruit cut, a new swipe draws no line and leaves the mark as it was.
+    const before = mark.angle;
+    await game.touchStart(worldAt(root, -200, 0));
+    await game.touchMove(worldAt(root, 200, 50));
+    assert.equal(t1.graphics!.ops.length, 0);
+    assert.equal(mark.angle, before);
+    await game.touchEnd(worldAt(root, 200, 50));
+    assert.equal(mark.opacity, 0, "no mark for a swipe that cannot cut");
+  });
+
+  test("one cut per swipe: of two pieces a line crosses, only the last listed is cut", async () => {
+    const { game, t1 } = await onBoard();
+    const sq = (x0: number, x1: number) => [
+      { x: x0, y: -50 },
+      { x: x1, y: -50 },
+      { x: x1, y: 50 },
+      { x: x0, y: 50 },
+    ];
+    t1.splitTexture(t1.textures[0], [sq(-150, -10), sq(10, 150)]);
+    await game.advance(1.05);
+    t1.isCanCut = true;
+    // A line across both pieces: the last one listed is cut, and the first stays whole.
+    const first = t1.textures[0];
+    const outline = first.polygon.map((p) => [p.x, p.y]);
+    t1.useLineCutPolygon(
+      t1.node.convertToWorldSpaceAR({ x: -400, y: 0 }),
+      t1.node.convertToWorldSpaceAR({ x: 400, y: 0 }),
+    );
+    assert.equal(t1.textures.length, 3);
+    assert.deepEqual(
+      first.polygon.map((p) => [p.x, p.y]),
+      outline,
+    );
+    assert.equal(t1.isCanCut, false);
+  });
+
+  test("a cut of one outline moves that piece left and nothing right", async () => {
+    const { game, t1 } = await onBoard();
+    const piece = t1.textures[0];
+    const x = piece.node.x;
+    t1.splitTexture(piece, [
+      [
+        { x: -50, y: -50 },
+        { x: 50, y: -50 },
+        { x: 0, y: 50 },
+      ],
+    ]);
+    assert.equal(t1.rightNode, null);
+    await game.advance(1.05);
+    assert.equal(Math.round(piece.node.x - x), -50);
+  });
+
+  for (const [name, from, to] of [
+    ["down", [0, 300], [0, -150]],
+    ["up", [0, -300], [0, 150]],
+  ] as const)
+    test(`a cut ${name} the middle: two pieces of the fruit's picture with their outlines as colliders; the left one moves left`, async () => {
+      const { game, root, t1 } = await onBoard();
+      await swipe(game, root, [...from], [...to]);
+      assert.equal(t1.textures.length, 2);
+      for (const piece of t1.textures) {
+        assert.equal(piece.texture, t1.pic[t1.id], "the fruit's own picture");
+        const col = piece.getComponent(PolygonCollider)!;
+        assert.deepEqual(
+          col.points.map((p) => [p.x, p.y]),
+          piece.polygon.map((p) => [p.x, p.y]),
+        );
+      }
+      const xs = t1.textures.map((t) => t.node.x);
+      await game.advance(1.05);
+      const meanX = (t: (typeof t1.textures)[number]): number =>
+        t.polygon.reduce((a, p) => a + p.x, 0) / t.polygon.length;
+      for (const [i, piece] of t1.textures.entries()) {
+        const moved = Math.round(piece.node.x - xs[i]);
+        assert.equal(moved, meanX(piece) < 0 ? -50 : 50, `piece ${i}`);
+      }
+    });
+
+  test("serving: the halves of the cut fruit's look slide together, fly into the bowl, and the bowl leaves", async () => {
+    const { game, root, t1 } = await onBoard();
+    const look = t1.cut!.children[t1.id];
+    const group = look.children[0];
+    // A third child of the look's group is not one of the halves.
+    const extra = new Node("extra");
+    extra.active = false;
+    extra.setPosition(300, 0);
+    group.addChild(extra);
+    await swipe(game, root, [0, 300], [0, -150]);
+    await game.advance(1.5);
+    assert.equal(t1.textureRoot!.children.length, 0);
+    assert.deepEqual(
+      [look.active, group.active, ...group.children.map((c) => c.active)],
+      [true, true, true, true, false],
+    );
+    const [left, right] = group.children;
+    assert.deepEqual([left.x, right.x], [-90, 90], "the halves start apart");
+    await game.advance(1.6);
+    assert.deepEqual([Math.round(left.x), Math.round(right.x), extra.x], [0, 0, 300], "slid together");
+    const bowl = t1.wan!;
+    const start = group.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const dest = bowl.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const gap = Math.hypot(dest.x - start.x, dest.y - start.y);
+    await game.advance(0.25);
+    const mid = group.convertToWorldSpaceAR({ x: 0, y: 0 });
+    assert.ok(Math.hypot(dest.x - mid.x, dest.y - mid.y) < gap * 0.9, "on its way to the bowl");
+    await game.advance(0.4);
+    assert.equal(group.parent, bowl, "in the bowl");
+    assert.deepEqual([group.x, group.y], [0, 0]);
+    await game.advance(1.1);
+    assert.equal(Math.round(bowl.x), 600, "the bowl left to the right");
+    assert.equal(group.isValid, false, "the served fruit goes with it");
+    assert.equal(t1.buzhou, 1);
+    assert.deepEqual([t1.scc, lv_501_10.leveldata[0]], [1, t1.id]);
   });
 });
 
