@@ -475,6 +475,54 @@ describe("the reports", () => {
     assert.equal(reports.length, 1);
   });
 
+  /** The level on task 2 (bowls in), with its component and a count of its reports. */
+  async function onTask2(): Promise<{
+    game: TestGame;
+    root: Node;
+    t2: lv_501_10_task2;
+    reports: () => number;
+  }> {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    await cutAll(game, root, [0, 1, 2, 3]);
+    await game.advance(1.2);
+    const node = task(root, "task2");
+    let n = 0;
+    root.on(
+      ZarnEvent.ZARN_CLEAN_COMPONE,
+      (e: EngineEvent) => void (e.target === node && n++),
+      undefined,
+      true,
+    );
+    return { game, root, t2: node.getComponent(lv_501_10_task2)!, reports: () => n };
+  }
+  const tip = (game: TestGame, root: Node, bowl: Node) =>
+    game.drag(bowl.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
+
+  test("the container shows at the start; each tip drops the fruit in from 230 above; the fourth landing reports", async () => {
+    const { game, root, t2, reports } = await onTask2();
+    assert.equal(t2.rq!.parent!.active, true, "the container shows");
+    const bowls = t2.moveIcon!.children.slice();
+    for (const [k, bowl] of bowls.entries()) {
+      await tip(game, root, bowl);
+      const piece = t2.rq!.children.at(-1)!;
+      assert.equal(piece.name, `fruit_${k}`);
+      assert.equal(Math.round(piece.y), 230, "dropped in from above");
+      await game.advance(0.55);
+      assert.equal(Math.round(piece.y), 0, "landed");
+      assert.equal(reports(), k === 3 ? 1 : 0, `after landing ${k + 1}`);
+    }
+  });
+
+  test("without pieces to drop, each tip lands at once and the fourth reports at once", async () => {
+    const { game, root, t2, reports } = await onTask2();
+    t2.fruitsprf = [];
+    const bowls = t2.moveIcon!.children.slice();
+    for (const [k, bowl] of bowls.entries()) {
+      await tip(game, root, bowl);
+      assert.equal(reports(), k === 3 ? 1 : 0, `after tip ${k + 1}`);
+    }
+  });
+
   test("a bowl released beside the container stays there and can be dragged again", async () => {
     const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
     await cutAll(game, root, [0, 1, 2, 3]);
@@ -548,6 +596,65 @@ describe("task 3", () => {
     assert.equal(ctrl.currProgress, 2, "not before the fade has ended");
     await game.advance(0.6);
     assert.equal(ctrl.currProgress, 3);
+    assert.equal(spoon.opacity, 0, "the spoon faded out");
+  });
+
+  /** The level on task 3, with its component and a count of its reports. */
+  async function onTask3(): Promise<{
+    game: TestGame;
+    root: Node;
+    t3: lv_501_10task3;
+    reports: () => number;
+  }> {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    await cutAll(game, root, [0, 1, 2, 3]);
+    await tipBowls(game, root);
+    const node = task(root, "task3");
+    let n = 0;
+    root.on(
+      ZarnEvent.ZARN_CLEAN_COMPONE,
+      (e: EngineEvent) => void (e.target === node && n++),
+      undefined,
+      true,
+    );
+    return { game, root, t3: node.getComponent(lv_501_10task3)!, reports: () => n };
+  }
+
+  test("the spoon moves by the finger's move divided by the size node's scale, on each axis", async () => {
+    const { game, root, t3 } = await onTask3();
+    root.getChildByName("sizeNode")!.setScale(2, 4);
+    const spoon = t3.tool!;
+    const [x, y] = [spoon.x, spoon.y];
+    const from = spoon.convertToWorldSpaceAR();
+    await game.drag(from, { x: from.x + 100, y: from.y + 80 }, 8, 0, 1);
+    assert.deepEqual([Math.round(spoon.x - x), Math.round(spoon.y - y)], [50, 20]);
+  });
+
+  test("with no stirring spoon the drop stirs at once; the fade and one report follow", async () => {
+    const { game, root, t3, reports } = await onTask3();
+    t3.shaozi = null;
+    const spoon = t3.tool!;
+    await game.drag(spoon.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
+    const contents = t3.rq!.getComponentInChildren(lv_501_10fruits)!.node;
+    assert.deepEqual(
+      contents.children.map((c) => c.active),
+      [false, true],
+      "stirred at the drop",
+    );
+    await game.advance(1.9);
+    assert.equal(reports(), 0, "not before the hold and the fade");
+    await game.advance(0.2);
+    assert.equal(reports(), 1);
+    t3.onCompOne();
+    await game.advance(1.1);
+    assert.equal(reports(), 1, "the end acts once");
+  });
+
+  test("with no spoon to fade, the end reports at once", async () => {
+    const { t3, reports } = await onTask3();
+    t3.tool = null;
+    t3.onCompOne();
+    assert.equal(reports(), 1);
   });
 });
 
