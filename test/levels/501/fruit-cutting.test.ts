@@ -9,6 +9,8 @@ import {
   Graphics,
   Node,
   PolygonCollider,
+  ScrollView,
+  Sprite,
   seedRandom,
   setRandomSource,
   type EngineEvent,
@@ -287,6 +289,30 @@ describe("the swipe", () => {
     );
   });
 
+  test("a held fruit: the drag image shows its picture and follows only its finger; the list scrolls again after", async () => {
+    const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
+    const t1 = task(root, "task1").getComponent(lv_501_10_task1)!;
+    const scroll = task(root, "task1").getChildByName("scrollview")!;
+    const sv = scroll.getComponent(ScrollView)!;
+    const item = scroll.children[0].children[0].children[2];
+    const picture = item.children[0].getComponent(Sprite)!.spriteFrame;
+    await game.touchStart(item.convertToWorldSpaceAR(), 1);
+    const icon = t1.icon!;
+    assert.equal(icon.active, true);
+    assert.equal(icon.getComponent(Sprite)!.spriteFrame, picture, "the held fruit's picture");
+    assert.equal(item.opacity, 0);
+    assert.equal(sv.enabled, false, "the list stands still while a fruit is held");
+    await game.touchMove(worldAt(root, 0, 400), 1);
+    const at = [icon.x, icon.y];
+    await game.touchStart(worldAt(root, 300, 500), 2);
+    await game.touchMove(worldAt(root, -300, -500), 2);
+    assert.deepEqual([icon.x, icon.y], at, "a second finger does not move it");
+    await game.touchEnd(worldAt(root, 0, 400), 1);
+    await game.touchEnd(worldAt(root, -300, -500), 2);
+    assert.equal(sv.enabled, true, "the list scrolls again");
+    assert.equal(item.opacity, 255);
+  });
+
   test("a fruit dropped beside the board comes back into the list", async () => {
     const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
     const t1 = task(root, "task1").getComponent(lv_501_10_task1)!;
@@ -513,6 +539,43 @@ describe("the reports", () => {
     }
   });
 
+  test("a bowl comes in from 600 to the left over a second; it drags at the size node's scale; tipped, it empties, goes back and drags no more", async () => {
+    const { game, root, t2 } = await onTask2();
+    const bowl = t2.moveIcon!.children[0];
+    const m = bowl.getComponent(lv_501_10_movew)!;
+    const [x, y] = [bowl.x, bowl.y];
+    m.init(m.id);
+    assert.deepEqual([bowl.x, bowl.y], [x - 600, y], "in from the left");
+    await game.advance(0.5);
+    assert.ok(bowl.x > x - 600 && bowl.x < x, "on its way");
+    await game.advance(0.55);
+    assert.deepEqual(
+      [Math.round(bowl.x), Math.round(bowl.y)],
+      [Math.round(x), Math.round(y)],
+      "at its place",
+    );
+    root.getChildByName("sizeNode")!.setScale(2, 4);
+    const from = bowl.convertToWorldSpaceAR();
+    await game.drag(from, { x: from.x + 100, y: from.y + 80 }, 8, 0, 1);
+    assert.deepEqual([Math.round(bowl.x - x), Math.round(bowl.y - y)], [50, 20]);
+    root.getChildByName("sizeNode")!.setScale(1, 1);
+    await tip(game, root, bowl);
+    assert.equal(m.isdao, true);
+    assert.ok(
+      bowl.children.every((c) => !c.active),
+      "emptied",
+    );
+    await game.advance(0.55);
+    assert.deepEqual(
+      [Math.round(bowl.x), Math.round(bowl.y)],
+      [Math.round(x), Math.round(y)],
+      "back at its place",
+    );
+    const again = bowl.convertToWorldSpaceAR();
+    await game.drag(again, { x: again.x + 100, y: again.y }, 8, 0, 1);
+    assert.equal(Math.round(bowl.x), Math.round(x), "a tipped bowl drags no more");
+  });
+
   test("without pieces to drop, each tip lands at once and the fourth reports at once", async () => {
     const { game, root, t2, reports } = await onTask2();
     t2.fruitsprf = [];
@@ -584,6 +647,12 @@ describe("task 3", () => {
     await tipBowls(game, root);
     const t3 = task(root, "task3");
     const spoon = t3.getChildByName("tool")!;
+    const first = t3.getComponentInChildren(lv_501_10fruits)!.node;
+    assert.deepEqual(
+      first.children.map((c) => c.active),
+      [true, false],
+      "the first look before the stirring",
+    );
     await game.drag(spoon.convertToWorldSpaceAR(), worldAt(root, -250, -300), 8, 0, 1);
     assert.deepEqual([Math.round(spoon.x), Math.round(spoon.y), spoon.active], [-250, -300, true]);
     await game.drag(spoon.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
