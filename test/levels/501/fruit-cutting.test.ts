@@ -200,6 +200,18 @@ describe("the dashed swipe line", () => {
   });
 });
 
+/** Counts the reports a task node sends from now on. */
+function countReports(root: Node, taskNode: Node): () => number {
+  let n = 0;
+  root.on(
+    ZarnEvent.ZARN_CLEAN_COMPONE,
+    (e: EngineEvent) => void (e.target === taskNode && n++),
+    undefined,
+    true,
+  );
+  return () => n;
+}
+
 /** The level on task 1 with fruit 0 on the board. */
 async function onBoard(): Promise<{ game: TestGame; root: Node; t1: lv_501_10_task1 }> {
   const { game, root } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
@@ -512,14 +524,7 @@ describe("the reports", () => {
     await cutAll(game, root, [0, 1, 2, 3]);
     await game.advance(1.2);
     const node = task(root, "task2");
-    let n = 0;
-    root.on(
-      ZarnEvent.ZARN_CLEAN_COMPONE,
-      (e: EngineEvent) => void (e.target === node && n++),
-      undefined,
-      true,
-    );
-    return { game, root, t2: node.getComponent(lv_501_10_task2)!, reports: () => n };
+    return { game, root, t2: node.getComponent(lv_501_10_task2)!, reports: countReports(root, node) };
   }
   const tip = (game: TestGame, root: Node, bowl: Node) =>
     game.drag(bowl.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
@@ -679,14 +684,7 @@ describe("task 3", () => {
     await cutAll(game, root, [0, 1, 2, 3]);
     await tipBowls(game, root);
     const node = task(root, "task3");
-    let n = 0;
-    root.on(
-      ZarnEvent.ZARN_CLEAN_COMPONE,
-      (e: EngineEvent) => void (e.target === node && n++),
-      undefined,
-      true,
-    );
-    return { game, root, t3: node.getComponent(lv_501_10task3)!, reports: () => n };
+    return { game, root, t3: node.getComponent(lv_501_10task3)!, reports: countReports(root, node) };
   }
 
   test("the spoon moves by the finger's move divided by the size node's scale, on each axis", async () => {
