@@ -364,6 +364,8 @@ export async function tapNode(page: Page, path: string): Promise<void> {
 const START_BUTTON = "Canvas/PreStartUI/btn_start";
 /** The first card of the level pages. */
 export const FIRST_CARD = "Canvas/level/animationNode/pageview/view/content/ItemPage/levelItem";
+/** The result pop-up's main button (shown once a level's end pop-up is up). */
+export const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 
 /** From the start screen of a ready page to the level pages: the start button tapped, the first card shown. */
 export async function openLevelPages(page: Page): Promise<void> {

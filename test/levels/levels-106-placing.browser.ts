@@ -11,6 +11,7 @@ import {
   levelToPage,
   pageErrors,
   rectOf,
+  RESULT_BUTTON,
   screenshot,
   touchDriver,
   waitForNode,
@@ -22,7 +23,6 @@ const skip = bundleSkip("placing levels", "106_1");
 const session = browserSession(skip);
 
 const LEVEL = `Canvas/game/levelContent/${ROOM.prefab}`;
-const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 const MOVE_MS = 20;
 const WAIT_MS = 20000;
 

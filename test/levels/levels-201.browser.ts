@@ -15,6 +15,7 @@ import {
   nodeInfo,
   pageErrors,
   rectOf,
+  RESULT_BUTTON,
   screenshot,
   tapNode,
   touchDriver,
@@ -81,7 +82,7 @@ describe("family 201 in Chromium", { skip: skip ?? false }, () => {
     await waitForNode(page, `${LEVEL}/successbtn`);
     await page.waitForTimeout(200);
     await tapNode(page, `${LEVEL}/successbtn`);
-    await waitForNode(page, "Canvas/game/resultLayer/animationNode/btn_normal");
+    await waitForNode(page, RESULT_BUTTON);
     await page.waitForTimeout(600);
     await screenshot(page, "diy201-sticker-3-success");
     assert.deepEqual(errors, []);

@@ -13,6 +13,7 @@ import {
   centre,
   pageErrors,
   rectOf,
+  RESULT_BUTTON,
   screenshot,
   tapNode,
   touchDriver,
@@ -28,7 +29,6 @@ const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/229_lv_1";
 const SCENE = `${LEVEL}/scene_2`;
-const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 const WAIT_MS = 20000;
 
 /** A real finger drags from a node's centre so that `lead` (a node it carries) ends at `to`. */

@@ -9,6 +9,7 @@ import {
   browserSession,
   bundleSkip,
   pageErrors,
+  RESULT_BUTTON,
   screenshot,
   tapNode,
   waitForNode,
@@ -22,7 +23,6 @@ const session = browserSession(skip);
 const LEVEL = `Canvas/game/levelContent/${PREFAB_306_33}`;
 const ROOM = `${LEVEL}/scene_room`;
 const WINDOW = `${LEVEL}/scene_window`;
-const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 const WAIT_MS = 20000;
 
 describe("find-and-break scenes 306_33 in Chromium", { skip: skip ?? false }, () => {

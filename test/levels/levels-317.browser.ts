@@ -13,6 +13,7 @@ import {
   centre,
   pageErrors,
   rectOf,
+  RESULT_BUTTON,
   screenshot,
   touchDriver,
   waitForNode,
@@ -26,7 +27,6 @@ const skip =
 const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/317_lv_1";
-const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 /** Real time between two moves: at least one frame, so that every move is its own event. */
 const MOVE_MS = 20;
 

@@ -11,6 +11,7 @@ import {
   levelToPage,
   pageErrors,
   rectOf,
+  RESULT_BUTTON,
   screenshot,
   touchDriver,
   waitForNode,
@@ -22,7 +23,6 @@ const skip = bundleSkip("jelly game", "501_22");
 const session = browserSession(skip);
 
 const LEVEL = `Canvas/game/levelContent/${JELLY_PREFAB}`;
-const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 const MOVE_MS = 20;
 const WAIT_MS = 20000;
 

@@ -14,6 +14,7 @@ import {
   centre,
   pageErrors,
   rectOf,
+  RESULT_BUTTON,
   screenshot,
   tapNode,
   touchDriver,
@@ -34,7 +35,6 @@ const skip =
 const session = browserSession(skip);
 
 const LEVEL = `Canvas/game/levelContent/${CLAY_PREFAB}`;
-const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 
 type Pt = { x: number; y: number };
 

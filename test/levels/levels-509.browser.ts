@@ -9,6 +9,7 @@ import {
   bundleSkip,
   levelToPage,
   pageErrors,
+  RESULT_BUTTON,
   screenshot,
   touchDriver,
   waitForNode,
@@ -21,7 +22,6 @@ const skip = bundleSkip("bill-drag stories", "509_1");
 const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/509_lv_1";
-const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 const MOVE_MS = 20;
 const WAIT_MS = 20000;
 

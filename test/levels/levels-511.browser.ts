@@ -8,6 +8,7 @@ import {
   browserSession,
   bundleSkip,
   pageErrors,
+  RESULT_BUTTON,
   screenshot,
   tapNode,
   waitForNode,
@@ -18,7 +19,6 @@ const skip = bundleSkip("quarrel duel", "511_3");
 const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/511_lv_3";
-const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 const RIGHT = [0, 1, 2, 2, 1, 0, 1];
 const WAIT_MS = 20000;
 

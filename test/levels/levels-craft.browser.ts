@@ -15,6 +15,7 @@ import {
   levelToPage,
   openLevelPages,
   pageErrors,
+  RESULT_BUTTON,
   savedRecord,
   screenshot,
   tapNode,
@@ -39,7 +40,6 @@ const skip = process.env.LEVELS_DIST
 const session = browserSession(skip, dist);
 
 const LEVEL = `Canvas/game/levelContent/${SALON_1}`;
-const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 /** Real time between two moves: at least one frame, so that every move is its own event. */
 const MOVE_MS = 20;
 /** How long the waits for the level's nodes may take. */

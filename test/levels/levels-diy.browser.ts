@@ -16,7 +16,9 @@ import {
   nodeInfo,
   openLevelPages,
   pageErrors,
+  type PageRect,
   rectOf,
+  RESULT_BUTTON,
   savedRecord,
   screenshot,
   tapAt,
@@ -25,7 +27,6 @@ import {
   waitForNode,
   waitReady,
   wiringSkip,
-  type PageRect,
 } from "../browser-harness.ts";
 import { BEACH } from "../../src/bundles/231_1/index.ts";
 import { bootLive, cleanUpLive } from "../live-road.ts";
@@ -100,7 +101,7 @@ describe("a quiet book in Chromium", { skip: skip ?? false }, () => {
     await screenshot(page, "quiet-book-3-all-placed");
 
     await tapNode(page, `${BOOK}/btnFinish`);
-    await waitForNode(page, "Canvas/game/resultLayer/animationNode/btn_normal");
+    await waitForNode(page, RESULT_BUTTON);
     await page.waitForTimeout(600);
     await screenshot(page, "quiet-book-4-success");
     const saved = await savedRecord(page, 3);

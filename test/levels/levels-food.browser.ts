@@ -16,13 +16,14 @@ import {
   nodeInfo,
   openLevelPages,
   pageErrors,
+  type PageRect,
   rectOf,
+  RESULT_BUTTON,
   screenshot,
   tapAt,
   touchDriver,
   waitForNode,
   waitReady,
-  type PageRect,
 } from "../browser-harness.ts";
 import type { NodeInfo } from "../../src/engine/browser/boot.ts";
 import { PolygonCollider, type Node } from "../../src/engine/index.ts";
@@ -289,7 +290,7 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
       await drag([from, ...steps(from, finger(wan), 6)]);
       await page.waitForTimeout(3000);
       await shot("serve");
-      await waitNode("Canvas/game/resultLayer/animationNode/btn_normal", { active: true }, 30000);
+      await waitNode(RESULT_BUTTON, { active: true }, 30000);
       await page.waitForTimeout(600);
       await shot("success");
       assert.deepEqual(seen, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);

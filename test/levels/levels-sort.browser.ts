@@ -16,6 +16,7 @@ import {
   openLevelPages,
   pageErrors,
   rectOf,
+  RESULT_BUTTON,
   savedRecord,
   screenshot,
   tapAt,
@@ -107,7 +108,7 @@ describe("the shoe cabinet in Chromium", { skip: skip ?? false }, () => {
       assert.ok(Math.hypot(now.x - to.x, now.y - to.y) < 1, `item ${i} sits in its slot`);
     }
 
-    await waitForNode(page, "Canvas/game/resultLayer/animationNode/btn_normal");
+    await waitForNode(page, RESULT_BUTTON);
     await page.waitForTimeout(700);
     await screenshot(page, "levels-sort-2-after");
     const saved = await savedRecord(page, 12);

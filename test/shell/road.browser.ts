@@ -10,10 +10,11 @@ import {
   browserSkipReason,
   FIRST_CARD,
   pageErrors,
+  RESULT_BUTTON,
   savedRecord,
   screenshot,
-  TEST_DIST,
   tapNode,
+  TEST_DIST,
   waitForNode,
   waitReady,
 } from "../browser-harness.ts";
@@ -45,11 +46,11 @@ describe("the road in Chromium", { skip: skip ?? false }, () => {
     await screenshot(page, "road-3-level");
 
     await tapNode(page, `${LEVEL_1}/btn_succ`);
-    await waitForNode(page, "Canvas/game/resultLayer/animationNode/btn_normal");
+    await waitForNode(page, RESULT_BUTTON);
     await page.waitForTimeout(600);
     await screenshot(page, "road-4-success");
 
-    await tapNode(page, "Canvas/game/resultLayer/animationNode/btn_normal");
+    await tapNode(page, RESULT_BUTTON);
     await waitForNode(page, LEVEL_2);
     await waitForNode(page, "Canvas/WaitingUI", false);
     await page.waitForTimeout(300);
