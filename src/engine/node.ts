@@ -560,15 +560,10 @@ export class Node extends EventTarget {
   getWorldMatrix(): Mat23 {
     const p = this._parent;
     if (p) {
-      const pm = p.getWorldMatrix();
-      if (this._localDirty || this._parentStamp !== p._worldStamp) {
-        if (this._localDirty) this._computeLocal(this._localMatrix);
-        multiplyInto(this._worldMatrix, pm, this._localMatrix);
-        this._parentStamp = p._worldStamp;
-        this._worldStamp = ++worldStamps;
-        this._localDirty = false;
-      }
-    } else if (this._localDirty || this._parentStamp !== -1) {
+      p.getWorldMatrix();
+      return this._worldUnderCurrentParent();
+    }
+    if (this._localDirty || this._parentStamp !== -1) {
       this._computeLocal(this._localMatrix);
       copyInto(this._worldMatrix, this._localMatrix);
       this._parentStamp = -1;
