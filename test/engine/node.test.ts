@@ -333,6 +333,39 @@ void describe("world matrices read from the root down", () => {
     }
   });
 
+  void test("a matrix is remade only when its node or an ancestor changed: the stamps tell", () => {
+    const root = new Node("root");
+    const a = new Node("a");
+    const b = new Node("b");
+    const a1 = new Node("a1");
+    root.addChild(a);
+    root.addChild(b);
+    a.addChild(a1);
+    a1.getWorldMatrix();
+    b.getWorldMatrix();
+    // The stamp changes each time a node's world matrix is remade.
+    const stampOf = (n: Node): number => (n as unknown as { _worldStamp: number })._worldStamp;
+    const stamps = (): number[] => [root, a, b, a1].map(stampOf);
+    const before = stamps();
+    a1.getWorldMatrix();
+    b._worldUnderCurrentParent();
+    assert.deepEqual(stamps(), before, "reads without a change remake nothing");
+    b.setPosition(3, 0);
+    a1.getWorldMatrix();
+    b.getWorldMatrix();
+    const [r0, a0, b0, a10] = before;
+    const [r1, aN, bN, a1N] = stamps();
+    assert.deepEqual([r1, aN, a1N], [r0, a0, a10], "a sibling's move leaves this branch alone");
+    assert.notEqual(bN, b0);
+    root.setPosition(1, 1);
+    a1.getWorldMatrix();
+    assert.ok(
+      [root, a, a1].every((n, i) => stampOf(n) !== [r1, aN, a1N][i]),
+      "a root's move reaches all below",
+    );
+    assert.equal(root._worldUnderCurrentParent(), root.getWorldMatrix(), "a root read as from the walk");
+  });
+
   void test("the local matrix of an unturned node is its scale; a turned one's is scale and turn", () => {
     const cases: [number, number, number, number[]][] = [
       [0, 2, -3, [2, 0, 0, -3]],
