@@ -7,6 +7,7 @@ import assert from "node:assert/strict";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage, type Canvas } from "@napi-rs/canvas";
+import "./node-fonts.ts";
 import { Color, Mat23 } from "../../../src/engine/math.ts";
 import { Scene } from "../../../src/engine/node.ts";
 import { director } from "../../../src/engine/director.ts";
