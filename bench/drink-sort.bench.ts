@@ -116,7 +116,6 @@ director.tick = (dt) => {
   steps++;
 };
 const runtime = startBrowserRuntime(document.getElementById("game"), {
-  testHandle: true,
   start: () => {
     seedRandom(7);
     const scene = new Scene("bench");

@@ -1,64 +1,43 @@
 // The game's page: the stand-in hosts, the browser runtime on the page's canvas, the bundles'
-// sources and the game's boot. The production entry starts it as it is; the test page passes its
-// fixtures and test scenes. With `?test&level=BUNDLE/PREFAB` the page opens that prefab in the
-// level host from an entry of its own (only with `?test`).
+// sources and the game's boot. The production entry starts it as it is; the test page's entry
+// passes its own additions (the test handle, fixtures, test scenes, instant stand-in ads), which
+// the production page never has.
 
-import { director, find } from "./engine/director.ts";
-import type { Scene } from "./engine/node.ts";
-import { startBrowserRuntime } from "./engine/browser/boot.ts";
+import { startBrowserRuntime, type BrowserRuntime } from "./engine/browser/boot.ts";
 import "./bundles/index.ts";
 
 export interface GamePageOptions {
-  /** Runs after the game's registrations and before the first scene, with the page's parameters. */
-  setup?: (params: URLSearchParams) => void;
-  /** Scenes that `?test&scene=NAME` opens instead of the game. */
-  testScenes?: Readonly<Record<string, () => Scene>>;
+  /** Runs after the game's registrations and before the first scene. */
+  setup?: () => void;
+  /** Called once with the running runtime, before the game starts. */
+  onRuntime?: (rt: BrowserRuntime) => void;
+  /** Starts something else in place of the game and returns true, or returns false to start the game. */
+  replaceStart?: () => boolean;
+  /** The stand-in hosts' and runtimes' ads answer at once and draw nothing. */
+  instantAds?: boolean;
 }
 
 /** Starts the game on the page's canvas "#game". */
-export function startGamePage(opts: GamePageOptions = {}): void {
+export function startGamePage(opts: GamePageOptions = {}): BrowserRuntime {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const params = new URLSearchParams(location.search);
-  startBrowserRuntime(canvas, {
-    testScenes: opts.testScenes,
+  const rt = startBrowserRuntime(canvas, {
     start: async () => {
+      // A microtask later, so that `onRuntime` has run whatever the start replaces.
+      await Promise.resolve();
+      if (opts.replaceStart?.()) return;
       // The stand-ins (?brand=NAME, ?store=NAME) come only when asked for, and must be in place
       // before the ad facade reads them.
       if (params.has("brand") || params.has("store")) {
         const hosts = await import("./hosts/index.ts");
-        hosts.installStandInHosts();
-        hosts.installStandInRuntimes();
+        const instant = opts.instantAds ?? false;
+        hosts.installStandInHosts(location.search, { instant });
+        hosts.installStandInRuntimes(location.search, { instant });
       }
       const { bootGame } = await import("./game.ts");
-      const level = params.has("test") ? params.get("level") : null;
-      const open = level ? await testLevel(level) : null;
-      bootGame(() => {
-        opts.setup?.(params);
-        open?.();
-      });
+      bootGame(() => opts.setup?.());
     },
   });
-}
-
-/**
- * `?test&level=BUNDLE/PREFAB`: an entry for that prefab goes into the catalogue before the records
- * are made, and the level host opens it once the main scene has started.
- */
-async function testLevel(spec: string): Promise<() => void> {
-  const { addSpareEntries, openLevelAt, spareEntry } = await import("./shell/level/spare-entries.ts");
-  const cut = spec.indexOf("/");
-  const bundle = cut > 0 ? spec.slice(0, cut) : "";
-  const prefab = cut > 0 ? spec.slice(cut + 1) : "";
-  return () => {
-    if (!bundle || !prefab) {
-      console.warn(`?test&level= wants BUNDLE/PREFAB, not "${spec}"`);
-      return;
-    }
-    const [place] = addSpareEntries([spareEntry(bundle, prefab)]);
-    director.addSystem("post", "test-level", 0, () => {
-      if (director.getScene()?.name !== "main" || !find("Canvas/game")) return;
-      director.removeSystem("test-level");
-      openLevelAt(place);
-    });
-  };
+  opts.onRuntime?.(rt);
+  return rt;
 }

@@ -1,6 +1,7 @@
-// The Chromium harness of the browser tests and benchmarks: a small static server over the
-// production build in dist/ (or the test page's build in dist-test/, which adds the fixtures and
-// the engine's test scenes) on 127.0.0.1 (an ephemeral port), and Debian's chromium driven by
+// The Chromium harness of the browser tests and benchmarks: a small static server over the test
+// page's build in dist-test/ (the production page plus the test entry: the `?test` handle, the
+// fixtures and the engine's test scenes), or over the production build in dist/ where a test or a
+// benchmark asks for it, on 127.0.0.1 (an ephemeral port), and Debian's chromium driven by
 // playwright-core. The browser is found through CHROMIUM_PATH or `chromium` on PATH, never
 // downloaded. Without one the tests skip with one line, except under CI=true, where that is a
 // failure.
@@ -13,7 +14,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { delimiter } from "node:path";
 import { after, before } from "node:test";
 import { chromium, type Browser, type Page } from "playwright-core";
-import type { NodeInfo } from "../src/engine/browser/boot.ts";
+import type { NodeInfo } from "../src/engine/browser/test-handle.ts";
 
 export const ROOT = resolve(import.meta.dirname, "..");
 export const DIST = join(ROOT, "dist");
@@ -54,7 +55,7 @@ export function findChromium(): string | null {
  * Why the browser tests cannot run here, or null when they can. Under CI=true a missing browser
  * or build throws instead: a CI run must not pass by skipping.
  */
-export function browserSkipReason(dir = DIST): string | null {
+export function browserSkipReason(dir = TEST_DIST): string | null {
   const exe = findChromium();
   const ci = process.env.CI === "true";
   if (!exe) {
@@ -118,7 +119,7 @@ export function bundleSkip(test: string, bundle: string): string | null {
 }
 
 /** Serves a folder read-only on 127.0.0.1; paths that leave the folder get 404. */
-export async function serveStatic(dir = DIST): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveStatic(dir = TEST_DIST): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
     let path: string;
@@ -189,8 +190,8 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
-/** Serves a build (dist/ when not given) and launches the browser. */
-export async function startBrowserSession(dir = DIST): Promise<BrowserSession> {
+/** Serves a build (the test page's dist-test/ when not given) and launches the browser. */
+export async function startBrowserSession(dir = TEST_DIST): Promise<BrowserSession> {
   const server = await serveStatic(dir);
   let browser: Browser;
   try {
@@ -237,7 +238,7 @@ export async function startBrowserSession(dir = DIST): Promise<BrowserSession> {
  * The session of a test file: started before its tests (unless `skip` holds a reason) and closed
  * after them. Call it at the top of the file.
  */
-export function browserSession(skip: string | null, dir = DIST): BrowserSession {
+export function browserSession(skip: string | null, dir = TEST_DIST): BrowserSession {
   let session: BrowserSession | undefined;
   before(async () => {
     if (!skip) session = await startBrowserSession(dir);

@@ -15,18 +15,24 @@ export * from "./StandInAndroidHost.ts";
 export * from "./StandInMiniGame.ts";
 export * from "./StandInQuickGame.ts";
 
+/** How the stand-ins answer: `instant` makes every ad answer at once and draw nothing (the test page's setting). */
+export interface StandInOptions {
+  instant?: boolean;
+}
+
 /**
  * With `?brand=NAME` in the page address, installs the stand-in Android host as the native bridge
- * (its pages and ads as page placeholders; instant ad answers with `?test`). Call before the first scene loads.
+ * (its pages and ads as page placeholders). Call before the first scene loads.
  * Returns the host, or null when the address chooses none.
  */
 export function installStandInHosts(
   search: string = globalThis.location?.search ?? "",
+  opts: StandInOptions = {},
 ): StandInAndroidHost | null {
   const params = new URLSearchParams(search);
   const brand = params.get("brand");
   if (brand === null) return null;
-  const host = new StandInAndroidHost(brand, new DomAdSurface(), { instant: params.has("test") });
+  const host = new StandInAndroidHost(brand, new DomAdSurface(), { instant: opts.instant ?? false });
   setNativeBridge(host);
   return host;
 }
@@ -35,18 +41,18 @@ const QUICK_GAME_STORES: readonly string[] = ["honor", "vivo", "oppo"] satisfies
 
 /**
  * With `?store=honor`, `vivo` or `oppo` in the page address, installs the stand-in quick-game
- * runtime `qg`; with `?store=toutiao` the stand-in mini-game runtime `tt`. `?test` makes every ad
- * answer at once and draw nothing. Optional: `qgVersion=N` (the quick game's platform version
+ * runtime `qg`; with `?store=toutiao` the stand-in mini-game runtime `tt`. Optional: `qgVersion=N` (the quick game's platform version
  * code), `ttApp=NAME` (the short-video host app, "Douyin" by default) and `ttScene=S` (the launch
  * scene value, "021036" for the side bar). Call before the first scene loads. Returns the runtime,
  * or null when the address chooses none.
  */
 export function installStandInRuntimes(
   search: string = globalThis.location?.search ?? "",
+  opts: StandInOptions = {},
 ): StandInQuickGame | StandInMiniGame | null {
   const params = new URLSearchParams(search);
   const store = (params.get("store") ?? "").trim().toLowerCase();
-  const times = params.has("test") ? INSTANT_AD_TIMES : undefined;
+  const times = opts.instant ? INSTANT_AD_TIMES : undefined;
   if (QUICK_GAME_STORES.includes(store)) {
     const version = Number(params.get("qgVersion") ?? "");
     const rt = new StandInQuickGame(store as QuickGameStore, new DomAdSurface(), {

@@ -117,7 +117,7 @@ test("the page address chooses the stand-in: ?brand=NAME installs it, without it
   assert.equal(installStandInHosts(""), null);
   assert.equal(installStandInHosts("?store=android"), null);
   assert.equal(isNative(), false);
-  const host = installStandInHosts("?brand=xiaomi&test");
+  const host = installStandInHosts("?brand=xiaomi");
   assert.ok(host);
   assert.equal(isNative(), true);
   assert.equal(callHost(storeSettings.hostBridgeClass, "checkBrand", "()Ljava/lang/String;"), "xiaomi");

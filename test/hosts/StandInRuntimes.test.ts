@@ -184,8 +184,18 @@ test("mini game: side-bar check, returns to the foreground and analytics", async
   assert.deepEqual(tt.analytics, [{ event: "e", data: { value: "v" } }]);
 });
 
-test("test pages answer at once: a vivo rewarded video through the facade, nothing drawn", async () => {
+test("the address alone never makes ads instant: with ?test a rewarded video still plays out", async () => {
   const rt = installStandInRuntimes("?store=vivo&test") as StandInQuickGame;
+  const { game, facade } = await bootStore({ platform: OrvPlatform.vivo, quickGame: rt });
+  await game.flush();
+  let rewarded = 0;
+  facade.showRewardVideo(() => rewarded++);
+  await game.advance(1.35);
+  assert.equal(rewarded, 0);
+});
+
+test("test pages answer at once: a vivo rewarded video through the facade, nothing drawn", async () => {
+  const rt = installStandInRuntimes("?store=vivo", { instant: true }) as StandInQuickGame;
   const { game, facade } = await bootStore({ platform: OrvPlatform.vivo, quickGame: rt });
   await game.flush();
   let rewarded = 0;

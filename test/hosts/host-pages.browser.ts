@@ -1,4 +1,4 @@
-// The stand-in Android host's own pages in Chromium over the production build: with `?brand=oppo`
+// The stand-in Android host's own pages in Chromium over the test page's build: with `?brand=oppo`
 // on the plain Android variant the start screen shows the privacy and more-games buttons; a real
 // touch on either opens the host's page as a labelled placeholder over the game, and its "返回"
 // leads back to the start screen as it was.

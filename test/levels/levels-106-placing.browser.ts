@@ -1,4 +1,4 @@
-// The labelled placing level 106_1 in Chromium over the production build, opened by
+// The labelled placing level 106_1 in Chromium over the test page's build, opened by
 // `?test&level=` and played to the success pop-up with real touch events: each item dragged out of
 // the list onto its place, in the order its conditions allow, with screenshots before and after.
 

@@ -1,4 +1,4 @@
-// The crepe in Chromium over the production build, opened by `?test&level=2_2/2_lv_2` in the level
+// The crepe in Chromium over the test page's build, opened by `?test&level=2_2/2_lv_2` in the level
 // host and played with real touch events: four drops, the sauce rubbed on, five slot steps and the
 // two-swipe fold, then the success pop-up, with screenshots before and after under test-artifacts/.
 // The page is only touched and looked at through its `?test` handle; where the sauce's rows lie is

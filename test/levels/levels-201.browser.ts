@@ -1,4 +1,4 @@
-// The sticker level in Chromium over the production build, opened by `?test&level=BUNDLE/PREFAB`
+// The sticker level in Chromium over the test page's build, opened by `?test&level=BUNDLE/PREFAB`
 // and played by real touch events: every sticker dragged out of the scrolling list onto the cover
 // (the list is swiped once between two lifts and must still scroll), the success button and the
 // pop-up, with screenshots before and after under test-artifacts/.

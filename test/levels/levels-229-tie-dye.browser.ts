@@ -1,4 +1,4 @@
-// The tie-dye level 229_1 in Chromium over the production build, opened by `?test&level=` and
+// The tie-dye level 229_1 in Chromium over the test page's build, opened by `?test&level=` and
 // played to the success pop-up with real touch events: the twisting pattern chosen, the cup, the
 // stick and three bands dragged onto the shirt, two regions dyed, done, the result button; with
 // screenshots before and after under test-artifacts/.

@@ -1,4 +1,4 @@
-// The two-scene find-and-break level 306_33 in Chromium over the production build, opened by
+// The two-scene find-and-break level 306_33 in Chromium over the test page's build, opened by
 // `?test&level=` and played to the success pop-up with real touch events: the tips panel closed,
 // the frame tapped, the curtain drawn aside into the window scene with its title in the host's
 // title label, the bird and the nest; screenshots before, at the scene change and after.

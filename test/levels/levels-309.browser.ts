@@ -1,4 +1,4 @@
-// The read-and-tap level in Chromium over the production build, opened by `?test&level=` and
+// The read-and-tap level in Chromium over the test page's build, opened by `?test&level=` and
 // played with real touch events: bar 1's row entered right, tap by tap, then wrong entries to the
 // eighth error and the failure pop-up, with screenshots under test-artifacts/.
 

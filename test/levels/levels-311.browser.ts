@@ -1,4 +1,4 @@
-// The hot-pot sorting level in Chromium over the production build, opened by
+// The hot-pot sorting level in Chromium over the test page's build, opened by
 // `?test&level=311_2/311_lv_2` and played with real touch events: one wrong drop that flies back,
 // then every ingredient carried into its own container, and the success pop-up, with screenshots
 // before and after under test-artifacts/.
@@ -10,7 +10,7 @@ import {
   browserSession,
   browserSkipReason,
   centre,
-  DIST,
+  TEST_DIST,
   pageErrors,
   rectOf,
   screenshot,
@@ -19,8 +19,8 @@ import {
   waitReady,
 } from "../browser-harness.ts";
 
-const skip = browserSkipReason(DIST);
-const session = browserSession(skip, DIST);
+const skip = browserSkipReason(TEST_DIST);
+const session = browserSession(skip, TEST_DIST);
 
 const LEVEL = "Canvas/game/levelContent/311_lv_2";
 const RESULT = "Canvas/game/resultLayer";

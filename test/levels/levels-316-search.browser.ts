@@ -1,4 +1,4 @@
-// The bride-price search in Chromium over the production build, opened by
+// The bride-price search in Chromium over the test page's build, opened by
 // `?test&level=316_20/316_lv_20` and played with real touch events against its countdown: the
 // door tapped open, the mirror dragged onto the light (the scene moves and brings the last thing
 // within reach), the wardrobe swapped and tapped open, then a token dragged from the pile onto
@@ -12,7 +12,7 @@ import {
   browserSession,
   browserSkipReason,
   centre,
-  DIST,
+  TEST_DIST,
   pageErrors,
   rectOf,
   screenshot,
@@ -22,8 +22,8 @@ import {
   waitReady,
 } from "../browser-harness.ts";
 
-const skip = browserSkipReason(DIST);
-const session = browserSession(skip, DIST);
+const skip = browserSkipReason(TEST_DIST);
+const session = browserSession(skip, TEST_DIST);
 
 const LEVEL = "Canvas/game/levelContent/316_lv_20";
 const SCENE = `${LEVEL}/frame/scene`;

@@ -1,4 +1,4 @@
-// The gold-ingot shop story in Chromium over the production build, opened by
+// The gold-ingot shop story in Chromium over the test page's build, opened by
 // `?test&level=316_9/316_lv_9` and played with real touch events: after the opening line, an
 // ingot dragged from the pile onto each of the ten things (the ingot lags at two thirds of the
 // finger, so the finger goes half as far again), then the success pop-up, with screenshots
@@ -10,7 +10,7 @@ import {
   browserSession,
   browserSkipReason,
   centre,
-  DIST,
+  TEST_DIST,
   pageErrors,
   rectOf,
   screenshot,
@@ -19,8 +19,8 @@ import {
   waitReady,
 } from "../browser-harness.ts";
 
-const skip = browserSkipReason(DIST);
-const session = browserSession(skip, DIST);
+const skip = browserSkipReason(TEST_DIST);
+const session = browserSession(skip, TEST_DIST);
 
 const LEVEL = "Canvas/game/levelContent/316_lv_9";
 const VIEW = `${LEVEL}/scrollView`;

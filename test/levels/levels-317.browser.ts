@@ -1,4 +1,4 @@
-// The surgery level in Chromium over the production build, opened by `?test&level=317_1/317_lv_1`
+// The surgery level in Chromium over the test page's build, opened by `?test&level=317_1/317_lv_1`
 // in the level host and played to the success pop-up with real touch events: the scalpel and the
 // needle dragged onto the body, the cut drawn, the object pulled out, the two swipes; with a
 // screenshot before and after under test-artifacts/.

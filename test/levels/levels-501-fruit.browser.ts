@@ -1,4 +1,4 @@
-// The fruit-cutting level in Chromium over the production build, opened by
+// The fruit-cutting level in Chromium over the test page's build, opened by
 // `?test&level=501_10/501_lv_10` and played with real touch events to the success pop-up: each
 // fruit dragged from the list onto the board and cut by a swipe, the bowls tipped into the
 // container, the spoon dropped in, the pattern rubbed free. Screenshots before and after under
@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import {
   browserSession,
   browserSkipReason,
-  DIST,
+  TEST_DIST,
   pageErrors,
   rectOf,
   screenshot,
@@ -21,7 +21,7 @@ import {
 import { LAYOUT_501_10 } from "../../src/bundles/501_10/index.ts";
 
 const skip = browserSkipReason();
-const session = browserSession(skip, DIST);
+const session = browserSession(skip, TEST_DIST);
 
 const LEVEL = "Canvas/game/levelContent/501_lv_10";
 const TASKS = `${LEVEL}/tasks`;

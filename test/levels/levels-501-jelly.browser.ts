@@ -1,4 +1,4 @@
-// The jelly-feeding game 501_22 in Chromium over the production build, opened by `?test&level=`
+// The jelly-feeding game 501_22 in Chromium over the test page's build, opened by `?test&level=`
 // and played to the success pop-up with real touch events: each asked-for jelly dragged into the
 // mouth once the line has stayed, with screenshots before and after under test-artifacts/.
 

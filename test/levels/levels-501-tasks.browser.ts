@@ -1,4 +1,4 @@
-// The task levels of family 501 in Chromium over the production build, opened by
+// The task levels of family 501 in Chromium over the test page's build, opened by
 // `?test&level=BUNDLE/PREFAB` and played by real touch events, with screenshots before and after
 // under test-artifacts/: the clay level to its success pop-up (two taps on the clay, the trowel
 // dragged onto the pot, the watering can dragged onto it), and the lipstick repair's first task

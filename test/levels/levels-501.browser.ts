@@ -1,4 +1,4 @@
-// The tap-to-spin speed game in Chromium over the production build, opened by
+// The tap-to-spin speed game in Chromium over the test page's build, opened by
 // `?test&level=501_19/501_lv_19` in the level host and played with real touch events: taps on the
 // button until the shown speed reaches 1000, then the success pop-up, with screenshots before and
 // after under test-artifacts/.

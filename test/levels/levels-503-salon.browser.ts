@@ -1,4 +1,4 @@
-// The nail salon in Chromium over the production build, opened by `?test&level=503_1/503_lv_4`
+// The nail salon in Chromium over the test page's build, opened by `?test&level=503_1/503_lv_4`
 // and played with real touch events to the success pop-up: four tools dropped on the hand, the two
 // brushes rubbed over the nails, an ornament onto a nail, a bracelet bead into its row and the
 // drying lamp; screenshots before and after under test-artifacts/.

@@ -1,4 +1,4 @@
-// The pawn story 509_1 in Chromium over the production build, opened by `?test&level=` and played
+// The pawn story 509_1 in Chromium over the test page's build, opened by `?test&level=` and played
 // to the success pop-up with real touch events: the wardrobe tapped open, then ten bills dragged
 // from the stack onto the ten items, with screenshots before and after under test-artifacts/.
 

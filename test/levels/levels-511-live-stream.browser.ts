@@ -1,4 +1,4 @@
-// The live-stream eating show 511_1 in Chromium over the production build, opened by `?test&level=`:
+// The live-stream eating show 511_1 in Chromium over the test page's build, opened by `?test&level=`:
 // the first dish's item dragged onto it by a real finger once the streamer has complained, her praise
 // and the eating, and the fan burst that follows; with screenshots before and after under
 // test-artifacts/.

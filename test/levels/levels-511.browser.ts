@@ -1,4 +1,4 @@
-// The quarrel duel 511_3 in Chromium over the production build, opened by `?test&level=` and
+// The quarrel duel 511_3 in Chromium over the test page's build, opened by `?test&level=` and
 // played to the success pop-up with real touch events: the right reply tapped at each of the seven
 // questions, with screenshots before and after under test-artifacts/.
 

@@ -1,4 +1,4 @@
-// Hair salon 1 in Chromium over the production build, played from its card to the success pop-up
+// Hair salon 1 in Chromium over the test page's build, played from its card to the success pop-up
 // with real touch events: every rub, the 231-move fill and every drop, as a player's finger would
 // do them, with screenshots of the way under test-artifacts/. LEVELS_DIST serves another build of
 // the page (a local check before the bundle is wired into the bundle index).
@@ -10,7 +10,7 @@ import {
   browserSession,
   browserSkipReason,
   bundleWired,
-  DIST,
+  TEST_DIST,
   FIRST_CARD,
   levelToPage,
   openLevelPages,
@@ -28,7 +28,7 @@ import { SALON_1, SALON_1_STEPS } from "../../src/bundles/501_25/index.ts";
 import type { Gesture, Pt } from "./501/finger-kit.ts";
 import { salonGesture } from "./501/salon-play.ts";
 
-const dist = process.env.LEVELS_DIST ?? DIST;
+const dist = process.env.LEVELS_DIST ?? TEST_DIST;
 const skip = process.env.LEVELS_DIST
   ? browserSkipReason()
   : (browserSkipReason() ??

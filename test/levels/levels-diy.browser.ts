@@ -1,4 +1,4 @@
-// A quiet book in Chromium over the production build, by real touch input: the start screen, the
+// A quiet book in Chromium over the test page's build, by real touch input: the start screen, the
 // beach-party book's card, every piece dragged from the list onto the page (the clone follows two
 // thirds of the finger, and the release away from the list piece arrives as a lifted cancel), the
 // finish button and the success pop-up, with screenshots under test-artifacts/.
@@ -11,7 +11,7 @@ import {
   browserSkipReason,
   bundleWired,
   centre,
-  DIST,
+  TEST_DIST,
   FIRST_CARD,
   nodeInfo,
   openLevelPages,
@@ -40,7 +40,7 @@ const skip = process.env.DIY_DIST
       bundleWired("231_1"),
       'src/bundles/index.ts does not import the "231_1" bundle yet',
     ));
-const session = browserSession(skip, process.env.DIY_DIST ?? DIST);
+const session = browserSession(skip, process.env.DIY_DIST ?? TEST_DIST);
 
 const PAGE_1 = "Canvas/level/animationNode/pageview/view/content/ItemPage";
 const BOOK = "Canvas/game/levelContent/231_lv_1";

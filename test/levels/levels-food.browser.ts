@@ -1,4 +1,4 @@
-// The crab level in Chromium over the production build, played through with real touch input
+// The crab level in Chromium over the test page's build, played through with real touch input
 // (pointer events of type "touch" through the DevTools protocol): the start screen, three swipes
 // across the level pages, the crab's card, the eleven tasks with all six tools and the success
 // pop-up, with a screenshot of each under test-artifacts/.
@@ -25,7 +25,7 @@ import {
   waitForNode,
   waitReady,
 } from "../browser-harness.ts";
-import type { NodeInfo } from "../../src/engine/browser/boot.ts";
+import type { NodeInfo } from "../../src/engine/browser/test-handle.ts";
 import { PolygonCollider, type Node } from "../../src/engine/index.ts";
 import { buildCrabLevel, CRAB_LAYOUT, PREFAB_2_LV_4 } from "../../src/bundles/2_4/index.ts";
 import { KNIFE_PARKED, polygonOf } from "../../src/levels/2/index.ts";

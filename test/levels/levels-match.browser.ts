@@ -1,4 +1,4 @@
-// The matching list in Chromium over the production build, opened by `?test&level=504/504_lv_1`
+// The matching list in Chromium over the test page's build, opened by `?test&level=504/504_lv_1`
 // and played with real touch events: every entry dragged out of the list onto its own target, to
 // the success pop-up, with screenshots before and after under test-artifacts/.
 

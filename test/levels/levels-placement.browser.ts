@@ -1,4 +1,4 @@
-// The quiet book and the dance in Chromium over the production build, with real touch input: the
+// The quiet book and the dance in Chromium over the test page's build, with real touch input: the
 // first quiet book placed article by article (its containers opened and closed) up to the success
 // pop-up, and the dance's first notes hit by taps on the lane buttons. Screenshots go to
 // test-artifacts/.

@@ -40,6 +40,7 @@ const skip = findChromium() ? null : browserSkipReason();
 /** The page's entry: the browser runtime booting the game, the bag's bundle and the probe. */
 const ENTRY = `
 import { startBrowserRuntime } from "/src/engine/browser/boot.ts";
+import { installTestHandle } from "/src/engine/browser/test-handle.ts";
 import { clock, find, PolygonCollider } from "/src/engine/index.ts";
 import { bootGame } from "/src/game.ts";
 // Every bundle's source, so that the shell's bundles are fetched as on the game's page.
@@ -47,7 +48,8 @@ import "/src/bundles/index.ts";
 import "/src/bundles/13_16/index.ts";
 import { StepTask13Form } from "/src/levels/shared/index.ts";
 
-const rt = startBrowserRuntime(document.getElementById("game"), { start: () => bootGame(), testHandle: true });
+const rt = startBrowserRuntime(document.getElementById("game"), { start: () => bootGame() });
+installTestHandle(rt);
 const ctrl = () => find("${LEVEL}")?.getComponent(StepTask13Form) ?? null;
 const step = (k) => find("${LEVEL}/sizenode")?.getChildByName("task" + (k + 1)) ?? null;
 const page = (p) => rt.worldToPage(p.x, p.y);

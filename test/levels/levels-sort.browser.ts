@@ -1,4 +1,4 @@
-// The shoe cabinet in Chromium over the production build, by real touch input: the start button,
+// The shoe cabinet in Chromium over the test page's build, by real touch input: the start button,
 // two swipes of the level pages to the card's page, the card, every item dragged into its slot,
 // and the success pop-up, with a screenshot of the level before and after under test-artifacts/.
 // LEVELS_DIST serves another build of the page (a local check before the bundle is registered).
@@ -11,7 +11,7 @@ import {
   browserSkipReason,
   bundleWired,
   centre,
-  DIST,
+  TEST_DIST,
   FIRST_CARD,
   openLevelPages,
   pageErrors,
@@ -45,7 +45,7 @@ const skip = process.env.LEVELS_DIST
       bundleWired("13_1"),
       'the bundle "13_1" is not registered in src/bundles/index.ts yet',
     ));
-const session = browserSession(skip, process.env.LEVELS_DIST ?? DIST);
+const session = browserSession(skip, process.env.LEVELS_DIST ?? TEST_DIST);
 
 /** A finger from one page point to another in `steps` moves, a frame or so apart. */
 async function drag(

@@ -1,4 +1,4 @@
-// The sticker card in Chromium over the production build, opened through `?test&level=` and
+// The sticker card in Chromium over the test page's build, opened through `?test&level=` and
 // played with real touch events: the tweezers onto the film, the three stickers into the shape,
 // the hook onto the pendant, then the success pop-up; screenshots before and after under
 // test-artifacts/.
@@ -10,7 +10,7 @@ import {
   browserSession,
   bundleSkip,
   centre,
-  DIST,
+  TEST_DIST,
   pageErrors,
   rectOf,
   screenshot,
@@ -20,7 +20,7 @@ import {
 } from "../browser-harness.ts";
 
 const skip = bundleSkip("sticker card", "302_1");
-const session = browserSession(skip, DIST);
+const session = browserSession(skip, TEST_DIST);
 
 const LEVEL = "Canvas/game/levelContent/302_lv_1";
 const MAP = `${LEVEL}/map`;

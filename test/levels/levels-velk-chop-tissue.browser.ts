@@ -1,4 +1,4 @@
-// Two stress-relief toys in Chromium over the production build, opened by `?test&level=...` and
+// Two stress-relief toys in Chromium over the test page's build, opened by `?test&level=...` and
 // played with real touch events: toy 6 chopped through a whole vegetable to the next one by
 // fifteen taps, and toy 17's paper pulled by downward swipes; screenshots before and after under
 // test-artifacts/.

@@ -1,4 +1,4 @@
-// The water balloon toy in Chromium over the production build, opened by `?test&level=` and played
+// The water balloon toy in Chromium over the test page's build, opened by `?test&level=` and played
 // by real touch events: taps on the balloon's area until it bursts and the next balloon of the set
 // comes with one marker fewer; screenshots before and after.
 

@@ -1,4 +1,4 @@
-// Two throw and smash toys in Chromium over the production build, each opened by
+// Two throw and smash toys in Chromium over the test page's build, each opened by
 // `?test&level=BUNDLE/PREFAB` in the level host and played by real touch events: the bottle smashed
 // by three swipes down until its first shard lies on the floor, and the glass cracked and the
 // crack deepened by taps; with a screenshot before and after under test-artifacts/.

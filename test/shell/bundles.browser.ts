@@ -1,4 +1,4 @@
-// Bundles fetched on demand, in Chromium over the production build: the start screen fetches the
+// Bundles fetched on demand, in Chromium over the test page's build: the start screen fetches the
 // shell's three bundles and no level's; a card fetches its own level's chunk and no other; a chunk
 // that cannot be fetched takes the failure road ("加载失败", the top bar usable, the next start
 // fetches it); `?test&level=BUNDLE/PREFAB` opens a prefab in the level host, and does nothing
@@ -12,6 +12,7 @@ import {
   browserSession,
   browserSkipReason,
   DIST,
+  TEST_DIST,
   FIRST_CARD,
   nodeInfo,
   openLevelPages,
@@ -33,7 +34,7 @@ interface ManifestChunk {
 }
 /** Each bundle's chunk file ("assets/13_1-….js"), by bundle name, from the build's manifest. */
 function bundleChunks(): Map<string, string> {
-  const manifest = JSON.parse(readFileSync(join(DIST, ".vite", "manifest.json"), "utf8")) as Record<
+  const manifest = JSON.parse(readFileSync(join(TEST_DIST, ".vite", "manifest.json"), "utf8")) as Record<
     string,
     ManifestChunk
   >;

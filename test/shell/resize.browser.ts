@@ -1,4 +1,4 @@
-// A resize of the page inside a level, in Chromium over the production build: from a 360 × 640
+// A resize of the page inside a level, in Chromium over the test page's build: from a 360 × 640
 // page (the 720 × 1280 design) to a 390 × 844 phone, the level host's top bar and title stand
 // where a fresh load at 390 × 844 puts them, at the top of the page.
 
@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import {
   browserSession,
   browserSkipReason,
-  DIST,
+  TEST_DIST,
   FIRST_CARD,
   openLevelPages,
   pageErrors,
@@ -20,8 +20,8 @@ import {
   type PageRect,
 } from "../browser-harness.ts";
 
-const skip = browserSkipReason(DIST);
-const session = browserSession(skip, DIST);
+const skip = browserSkipReason(TEST_DIST);
+const session = browserSession(skip, TEST_DIST);
 
 const PARTS = ["Canvas/game/top", "Canvas/game/top/btn_exit", "Canvas/game/titleLabel"];
 

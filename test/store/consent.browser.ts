@@ -1,4 +1,4 @@
-// The consent scene in Chromium over the production build: with `?store=vivo` the first scene
+// The consent scene in Chromium over the test page's build: with `?store=vivo` the first scene
 // shows the health notice and the privacy consent dialog, and a real touch on "同意" stores the
 // consent and leads on to the loading scene about 1500 ms later.
 import { describe, test } from "node:test";

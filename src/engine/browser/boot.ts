@@ -1,12 +1,10 @@
 // Starts the engine in a page: the canvas fit (with the device pixel ratio, recomputed on resize
 // and orientation change), the renderer and the fixed-step frame loop, pointer and keyboard
-// input, Web Audio, window.localStorage, remote images, and — when the address carries `?test` —
-// a small handle on `window.__game` through which browser tests find nodes on the page.
+// input, Web Audio, window.localStorage and remote images. The browser tests' handle on the page
+// is not here: the test page's entry adds it (test-handle.ts), so the production page has none.
 
 import { Mat23, Rect } from "../math.ts";
-import { director, find } from "../director.ts";
-import { Node, type Scene } from "../node.ts";
-import { Component } from "../component.ts";
+import { director } from "../director.ts";
 import { input } from "../input.ts";
 import { setPlatform, setStorageBackend, sys } from "../storage.ts";
 import { setAudioBackend } from "../audio.ts";
@@ -22,10 +20,6 @@ import { pageSurfaceFactory, surfaceOf } from "./draw-context.ts";
 export interface BrowserRuntimeOptions {
   /** Builds and runs the game's first scene; called once everything is wired. */
   start?: () => void | Promise<void>;
-  /** Exposes `window.__game`; on by default when the address carries `?test`. */
-  testHandle?: boolean;
-  /** Scenes that `?test&scene=NAME` opens instead of the game (the test page's own; none in production). */
-  testScenes?: Readonly<Record<string, () => Scene>>;
   /** The page window (tests of the boot pass their own). */
   win?: Window;
 }
@@ -42,12 +36,16 @@ export interface BrowserRuntime {
   worldToDevice(): Mat23;
   /** A world design point in page (CSS) pixels. */
   worldToPage(x: number, y: number): { x: number; y: number };
+  /** performance.now() at the first drawn frame of a scene, or null before it. */
+  firstFrameMs(): number | null;
+  /** Work times (step and draw, ms) of the last drawn frames, oldest first. */
+  frameSamples(): readonly number[];
   stop(): void;
 }
 
 /** 300 ms: time for a phone's layout to settle after its orientation changed. */
 const ORIENTATION_SETTLE_MS = 300;
-/** Frame work times kept for the `?test` handle's statistics (5 s at 60 frames a second). */
+/** Frame work times kept for the runtime's statistics (5 s at 60 frames a second). */
 const FRAME_SAMPLES = 300;
 
 /** Starts the browser runtime on a canvas. */
@@ -57,8 +55,6 @@ export function startBrowserRuntime(
 ): BrowserRuntime {
   const win = opts.win ?? window;
   const doc = win.document;
-  const params = new URLSearchParams(win.location.search);
-  const wantHandle = opts.testHandle ?? params.has("test");
 
   useLocalStorage(win);
   setPlatform(platformOf(win.navigator));
@@ -173,6 +169,8 @@ export function startBrowserRuntime(
       const p = view.designToScreen({ x, y });
       return { x: p.x + r.left, y: p.y + r.top };
     },
+    firstFrameMs: () => firstFrameMs,
+    frameSamples: () => samples,
     stop() {
       loop.stop();
       pointer.detach();
@@ -188,26 +186,12 @@ export function startBrowserRuntime(
     },
   };
 
-  if (wantHandle) {
-    (win as unknown as { __game: TestHandle }).__game = testHandle(runtime, () => firstFrameMs, samples);
-  }
-
   // The loop runs from the start: a first scene that loads through engine timers needs the frames.
   loop.start();
-  const testScene = wantHandle ? params.get("scene") : null;
-  const begin = testScene
-    ? startTestScene(testScene, opts.testScenes ?? {})
-    : new Promise<void>((resolve) => resolve(opts.start?.()));
-  begin.catch((e: unknown) => console.error("the game failed to start:", e));
+  new Promise<void>((resolve) => resolve(opts.start?.())).catch((e: unknown) =>
+    console.error("the game failed to start:", e),
+  );
   return runtime;
-}
-
-/** Runs one of the page's test scenes instead of the game. */
-async function startTestScene(name: string, scenes: Readonly<Record<string, () => Scene>>): Promise<void> {
-  await Promise.resolve();
-  const build = scenes[name];
-  if (!build) throw new Error(`no test scene "${name}" (known: ${Object.keys(scenes).join(", ") || "none"})`);
-  director.runSceneImmediate(build());
 }
 
 /** The page's storage when it can be used; a storage the browser refuses leaves the in-memory one. */
@@ -279,112 +263,4 @@ function visibleRect(): Rect {
 function record(samples: number[], ms: number): void {
   samples.push(ms);
   if (samples.length > FRAME_SAMPLES) samples.shift();
-}
-
-/** What `window.__game` offers browser tests. */
-export interface TestHandle {
-  /** True once a frame of a running scene has been drawn. */
-  readonly ready: boolean;
-  /** performance.now() at the first drawn frame of a scene. */
-  readonly firstFrameMs: number | null;
-  /** Engine frames stepped and frames drawn. */
-  counts(): { steps: number; frames: number };
-  /** The page-pixel rectangle of a node's world box (with its active descendants), by path; null when missing. */
-  rect(path: string): { x: number; y: number; width: number; height: number } | null;
-  /** A node's state by path, for assertions; null when missing. */
-  node(path: string): NodeInfo | null;
-  /** Work time per engine frame (step and draw) over the last frames, in ms. */
-  frameStats(): { frames: number; mean: number; p95: number; max: number };
-  /** The audio context's state ("none" before the first gesture) and the sources started so far. */
-  audio(): { state: string; started: number };
-}
-
-export interface NodeInfo {
-  name: string;
-  active: boolean;
-  x: number;
-  y: number;
-  worldX: number;
-  worldY: number;
-  opacity: number;
-  /** The text its label (or rich text) shows, or null without one. */
-  text: string | null;
-  attrs: Record<string, unknown>;
-}
-
-/** The text shown by a node's text component (any component with a `string`), or null. */
-function textOf(n: Node): string | null {
-  for (const c of n._components) {
-    const str = (c as { string?: unknown }).string;
-    if (typeof str === "string") return str;
-  }
-  return null;
-}
-
-function testHandle(rt: BrowserRuntime, first: () => number | null, samples: number[]): TestHandle {
-  const lookup = (path: string): Node | null => {
-    // "name@N" picks the Nth (0-based) child of that name, for siblings that share one (cards).
-    if (!path.includes("@")) return find(path);
-    let node: Node | null = director.getScene();
-    for (const part of path.split("/").filter(Boolean)) {
-      const [name, at] = part.split("@");
-      node = node?.children.filter((c) => c.name === name)[Number(at ?? 0)] ?? null;
-    }
-    return node;
-  };
-  return {
-    get ready() {
-      return first() !== null;
-    },
-    get firstFrameMs() {
-      return first();
-    },
-    counts: () => ({ steps: rt.loop.steps, frames: rt.loop.frames }),
-    rect(path) {
-      const n = lookup(path);
-      if (!n) return null;
-      const b = n.getBoundingBoxToWorld();
-      const a = rt.worldToPage(b.x, b.y);
-      const c = rt.worldToPage(b.xMax, b.yMax);
-      return {
-        x: Math.min(a.x, c.x),
-        y: Math.min(a.y, c.y),
-        width: Math.abs(c.x - a.x),
-        height: Math.abs(c.y - a.y),
-      };
-    },
-    node(path) {
-      const n = lookup(path);
-      if (!n) return null;
-      const w = n.getWorldPosition();
-      return {
-        name: n.name,
-        active: n.activeInHierarchy,
-        x: n.x,
-        y: n.y,
-        worldX: w.x,
-        worldY: w.y,
-        opacity: n.opacity,
-        text: textOf(n),
-        // Node and component references are named, not followed (they can point back up the tree).
-        attrs: JSON.parse(
-          JSON.stringify(n.attrs, (key, v: unknown) =>
-            key !== "" && v instanceof Node ? `node:${v.name}` : v instanceof Component ? `component` : v,
-          ),
-        ) as Record<string, unknown>,
-      };
-    },
-    audio: () => ({ state: rt.audio.state, started: rt.audio.started }),
-    frameStats() {
-      const s = samples.slice().sort((x, y) => x - y);
-      if (!s.length) return { frames: 0, mean: 0, p95: 0, max: 0 };
-      const mean = s.reduce((x, y) => x + y, 0) / s.length;
-      return {
-        frames: s.length,
-        mean,
-        p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))],
-        max: s[s.length - 1],
-      };
-    },
-  };
 }
