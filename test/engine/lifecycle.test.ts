@@ -290,18 +290,22 @@ test("update order: a re-enabled component goes last; one switched off in the pa
   registerComponent("Thrower_lifecycle", Thrower);
   n.addComponent(Thrower);
   probe(n, "d");
-  director.tick();
-  a.enabled = false;
-  a.enabled = true;
-  c.enabled = true;
-  log.length = 0;
+  const errors: unknown[][] = [];
   const error = console.error;
-  console.error = () => {};
+  console.error = (...args: unknown[]) => errors.push(args);
   try {
+    director.tick();
+    a.enabled = false;
+    a.enabled = true;
+    c.enabled = true;
+    log.length = 0;
     director.tick();
   } finally {
     console.error = error;
   }
+  // The thrower's error is logged once a frame, naming its node and component, and contained.
+  assert.equal(errors.length, 2);
+  assert.match(String(errors[0][0]), /Thrower_lifecycle/);
   // Order now: b, thrower, d, a (re-enabled), c (re-enabled, then switched off by the thrower).
   assert.deepEqual(
     log.filter((l) => l.startsWith("update") || l === "throw" || l.startsWith("late")),

@@ -233,9 +233,15 @@ void describe("lookups, clock, randomness and storage", () => {
     assert.deepEqual(game.storage.all(), {});
   });
 
-  void test("a storage that refuses writes keeps the game's values in memory only; platform flags reset at boot", async () => {
+  void test("a storage that refuses writes keeps the game's values in memory only; platform flags reset at boot", async (t) => {
     await game.boot(() => {}, { Find: "1" });
     game.storage.refuseWrites();
+    const warned = t.mock.method(console, "warn", () => {});
+    sys.localStorage.setItem("Find", "2");
+    sys.localStorage.setItem("Find", "3");
+    warned.mock.restore();
+    assert.equal(warned.mock.callCount(), 1, "one warning, not one per write");
+    assert.match(String(warned.mock.calls[0].arguments[0]), /refused a write/);
     sys.localStorage.setItem("Find", "2");
     assert.equal(game.storage.get("Find"), "2");
     assert.deepEqual(game.storage.all(), { Find: "1" });
