@@ -10,5 +10,10 @@ export default defineConfig(({ command }) => ({
   },
   // The manifest maps each bundle's module to its chunk (the browser tests and the bench read it).
   build: { outDir: "dist", target: "es2022", sourcemap: false, manifest: true },
-  server: { port: Number(process.env.PORT ?? 5173) },
+  server: {
+    port: Number(process.env.PORT ?? 5173),
+    // The builds and the tests' outputs change under a running dev server (`npm test` writes them);
+    // they are not sources, so an open page must not reload for them.
+    watch: { ignored: ["**/dist/**", "**/dist-test/**", "**/test-artifacts/**"] },
+  },
 }));

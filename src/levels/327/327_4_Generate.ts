@@ -181,7 +181,7 @@ export class _327_4_Generate extends Component {
       this.subSpeed,
     ])
       systemEvent.on(SystemEventType.KEY_DOWN, handler, this);
-    console.log(HELP);
+    if (isDebug()) console.log(HELP);
     const ctrl = this.ctrlNode;
     if (ctrl)
       for (const n of [ctrl, ...ctrl.children]) n.on(NodeEventType.TOUCH_END, this.clickCtrlBtn, this);

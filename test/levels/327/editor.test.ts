@@ -10,12 +10,14 @@ import { bootDance, button, clockText, note, reloadDance, runTo, type Dance } fr
 
 const G = _327_4_Generate;
 
-/** Console lines of the test, the editor's help excluded. */
-function logs(t: TestContext): string[] {
+const isHelp = (line: string): boolean => line.startsWith("1.按下E键");
+
+/** Console lines of the test, the editor's help excluded unless `withHelp`. */
+function logs(t: TestContext, withHelp = false): string[] {
   const seen: string[] = [];
   t.mock.method(console, "log", (...a: unknown[]) => {
     const line = a.map(String).join(" ");
-    if (!line.startsWith("1.按下E键")) seen.push(line);
+    if (withHelp || !isHelp(line)) seen.push(line);
   });
   return seen;
 }
@@ -25,8 +27,8 @@ async function keys(d: Dance, ...names: KeyName[]): Promise<void> {
 }
 
 describe("without the debug setting", () => {
-  test("no editor key acts, in a player's game", async (t) => {
-    const seen = logs(t);
+  test("no editor key acts and no help is printed, in a player's game", async (t) => {
+    const seen = logs(t, true);
     const d = await bootDance();
     await runTo(d, "1.00");
     await keys(d, "e", "r", "s", "o", "up", "down", "left", "right", "space", "num1", "num2", "num3");
@@ -41,6 +43,14 @@ describe("without the debug setting", () => {
 });
 
 describe("with the debug setting on", () => {
+  test("the editor's help is printed once at the level's load", async (t) => {
+    const seen = logs(t, true);
+    const d = await bootDance();
+    setDebug(true); // after the boot: an engine reset drops the override
+    await reloadDance(d);
+    assert.equal(seen.filter(isHelp).length, 1);
+  });
+
   test("E toggles the edit mode: the lane pauses and resumes, the panel hides", async (t) => {
     const seen = logs(t);
     const d = await bootDance();
