@@ -10,6 +10,9 @@ export default defineConfig(({ command }) => ({
   },
   // The manifest maps each bundle's module to its chunk (the browser tests and the bench read it).
   build: { outDir: "dist", target: "es2022", sourcemap: false, manifest: true },
+  // No dependency pre-bundling: the page's one runtime library (earcut) is plain ES modules, and a
+  // pre-bundled copy goes stale when `npm ci` runs under a live dev server ("504 Outdated Optimize Dep").
+  optimizeDeps: { noDiscovery: true, include: [] },
   server: {
     port: Number(process.env.PORT ?? 5173),
     // The builds and the tests' outputs change under a running dev server (`npm test` writes them);
