@@ -17,6 +17,7 @@ export abstract class Component {
   /** The node the component is attached to; set before any hook runs. */
   node!: Node;
   _enabled = true;
+  _preloaded = false;
   _loaded = false;
   _started = false;
   _destroyed = false;
@@ -45,7 +46,7 @@ export abstract class Component {
   }
 
   // Hooks, in the order the engine calls them.
-  /** Runs once at first activation, before onLoad. */
+  /** Runs once at first activation, before any onLoad of the subtree activated with it. */
   __preload?(): void;
   onLoad?(): void;
   onEnable?(): void;
@@ -106,7 +107,14 @@ export abstract class Component {
 }
 
 /** Engine bookkeeping on every component, never copied. (`_enabled` is a stored value.) */
-const ENGINE_FIELDS: readonly string[] = ["node", "_loaded", "_started", "_destroyed", "_enabledInHierarchy"];
+const ENGINE_FIELDS: readonly string[] = [
+  "node",
+  "_preloaded",
+  "_loaded",
+  "_started",
+  "_destroyed",
+  "_enabledInHierarchy",
+];
 
 /** The own fields of a component class that are not stored values: engine bookkeeping and every `nonSerialized` list up the class chain. */
 export function nonSerializedFields(cls: ComponentClass): Set<string> {

@@ -1,5 +1,7 @@
-// Component lifecycle: activation of subtrees (every onLoad, parent before children, then every
-// onEnable), start before the first update, the per-frame update lists and deferred destruction.
+// Component lifecycle: activation of subtrees (every pre-load, then every onLoad, then every
+// onEnable, each pass parent before children), start before the first update, the per-frame update
+// lists and deferred destruction. The pre-loads go first so that a component that enrols itself
+// there (a registry entry) is seen by every onLoad of the subtree, its parent's included.
 
 import type { Node, ComponentRef } from "./node.ts";
 import type { Component, ComponentClass } from "./component.ts";
@@ -51,6 +53,7 @@ class Lifecycle {
     node._components.push(comp);
     if (node._destroyed) comp._markDestroyed();
     else if (node._activeInHierarchy) {
+      this.preload(comp);
       this.load(comp);
       if (comp._enabled && node._activeInHierarchy && !comp._destroyed) this.enable(comp);
     }
@@ -70,6 +73,8 @@ class Lifecycle {
     if (on) {
       for (const n of nodes) n._activeInHierarchy = true;
       for (const n of nodes)
+        for (const c of n._components.slice()) if (n._activeInHierarchy && !c._destroyed) this.preload(c);
+      for (const n of nodes)
         for (const c of n._components.slice()) if (n._activeInHierarchy && !c._destroyed) this.load(c);
       for (const n of nodes)
         for (const c of n._components.slice())
@@ -82,10 +87,16 @@ class Lifecycle {
     for (const n of nodes) n._notify("active-in-hierarchy-changed", on);
   }
 
+  /** The pre-load step, once per component; a component switched off by an earlier onLoad keeps it. */
+  private preload(c: Component): void {
+    if (c._preloaded) return;
+    c._preloaded = true;
+    this.guard(c, () => c.__preload?.());
+  }
   private load(c: Component): void {
     if (c._loaded) return;
+    this.preload(c);
     c._loaded = true;
-    this.guard(c, () => c.__preload?.());
     this.guard(c, () => c.onLoad?.());
   }
   private enable(c: Component): void {
@@ -104,6 +115,7 @@ class Lifecycle {
   onEnabledChanged(c: Component): void {
     if (c._destroyed || !c.node?._activeInHierarchy) return;
     if (c._enabled) {
+      this.preload(c);
       this.load(c);
       if (!c._enabledInHierarchy && c._enabled && c.node._activeInHierarchy) this.enable(c);
     } else if (c._enabledInHierarchy) this.disable(c);

@@ -174,7 +174,85 @@ test("an onLoad that switches a child off keeps that child's components unloaded
   root.addComponent(HidesChild);
   full(child, "child");
   scene.addChild(root);
-  assert.deepEqual(log, ["hide child"]);
+  assert.deepEqual(log, ["preload child", "hide child"], "the pre-loads of the subtree ran before");
+  log.length = 0;
+  child.active = true;
+  assert.deepEqual(log, ["load child", "enable child"], "its pre-load does not run twice");
+});
+
+test("activating a subtree runs every pre-load, then every onLoad, then every onEnable, each in tree order", () => {
+  const scene = fresh();
+  const a = new Node("a");
+  const b = new Node("b");
+  const c = new Node("c");
+  const d = new Node("d");
+  a.addChild(b);
+  b.addChild(c);
+  a.addChild(d);
+  full(a, "a");
+  full(b, "b");
+  full(c, "c");
+  full(d, "d");
+  class Reads extends Component {
+    onLoad() {
+      log.push(`a sees ${seen.join(",")}`);
+    }
+  }
+  registerComponent("Reads_lifecycle", Reads);
+  const seen: string[] = [];
+  const origin = Full.prototype.__preload;
+  Full.prototype.__preload = function (this: Full) {
+    seen.push(this.tag);
+    origin.call(this);
+  };
+  try {
+    a.addComponent(Reads);
+    assert.deepEqual(log, [], "outside the scene nothing runs");
+    scene.addChild(a);
+  } finally {
+    Full.prototype.__preload = origin;
+  }
+  assert.deepEqual(log, [
+    "preload a",
+    "preload b",
+    "preload c",
+    "preload d",
+    "load a",
+    "a sees a,b,c,d",
+    "load b",
+    "load c",
+    "load d",
+    "enable a",
+    "enable b",
+    "enable c",
+    "enable d",
+  ]);
+});
+
+test("a node added under an onLoad is pre-loaded and loaded at once; its siblings' passes go on", () => {
+  const scene = fresh();
+  const root = new Node("root");
+  const later = new Node("later");
+  root.addChild(later);
+  class Adds extends Component {
+    onLoad() {
+      const made = new Node("made");
+      full(made, "made");
+      this.node.addChild(made);
+    }
+  }
+  registerComponent("Adds_lifecycle", Adds);
+  root.addComponent(Adds);
+  full(later, "later");
+  scene.addChild(root);
+  assert.deepEqual(log, [
+    "preload later",
+    "preload made",
+    "load made",
+    "enable made",
+    "load later",
+    "enable later",
+  ]);
 });
 
 test("destroy inside a handler: off at once, the dispatch goes on, removed with onDestroy at the end of the frame", () => {
