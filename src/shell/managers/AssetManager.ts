@@ -1,13 +1,15 @@
 // Loads the game's assets out of bundles and keeps them for the rest of the run: the two shell
 // bundles, the level bundles (cached by name once loaded), the levels' "sound" folders (once per
 // key) and pictures. Failures leave one console line and give the caller an empty result or no
-// callback; nothing is evicted.
+// callback; nothing is evicted. A load that finds its answer cached still answers on a 0 ms engine
+// timer, as a fetched one does, so its callers see one order of events either way.
 
 import {
   AudioClip,
   Prefab,
   assetManager,
   onEngineReset,
+  setEngineTimeout,
   type Bundle,
   type Loadable,
 } from "../../engine/index.ts";
@@ -97,7 +99,7 @@ export class AssetManager {
   /** A level bundle by name, loaded on first request; undefined when it cannot be loaded (tried again next time). */
   static getLevelBundleByName(name: string): Promise<Bundle | undefined> {
     const cached = AssetManager.levelBundleMap.get(name);
-    if (cached) return Promise.resolve(cached);
+    if (cached) return new Promise((resolve) => setEngineTimeout(() => resolve(cached), 0));
     return new Promise((resolve) => {
       assetManager.loadBundle(name, (err, bundle) => {
         if (err || !bundle) {
@@ -127,13 +129,14 @@ export class AssetManager {
   }
 
   /**
-   * The folder load behind both: a key loaded before calls back within the call; otherwise the
+   * The folder load behind both: a key loaded before calls back on the next timer turn, as a load
+   * does (never within the caller's onLoad, before its children have enrolled); otherwise the
    * folder loads under the overlay ("加载音效..."). A failed load still ends the overlay and calls
    * back with the clips that did load; its key is not entered, so a later request tries again.
    */
   private static loadSoundFolder(key: string, errorText: string, callback?: () => void): void {
     if (AssetManager.loadedFileDirArr.includes(key)) {
-      callback?.();
+      if (callback) setEngineTimeout(callback, 0);
       return;
     }
     const bundle = GameGlobal.currLevelBundle;
@@ -158,8 +161,8 @@ export class AssetManager {
 
   /**
    * Loads single clips by path from the current level bundle. Resolves (with no value) as soon as
-   * one listed clip is present or has loaded, at once without a level bundle, and otherwise when
-   * every load has answered.
+   * one listed clip is present (on the next timer turn) or has loaded, at once without a level
+   * bundle, and otherwise when every load has answered.
    */
   static loadSoundEffect(paths: readonly string[]): Promise<void> {
     return new Promise((resolve) => {
@@ -187,7 +190,8 @@ export class AssetManager {
           if (pending === 0) resolve();
         });
       }
-      if (present || pending === 0) resolve();
+      if (present) setEngineTimeout(resolve, 0);
+      else if (pending === 0) resolve();
     });
   }
 

@@ -209,20 +209,28 @@ test("with the music off: no tune and no restore, and the effects still stop", a
   }
 });
 
-test("a common effect: a registered clip plays at once; −1 with effects off or with a missing clip (one console line)", async () => {
+/** Runs the clock's turn until a promise has settled; the load of a present clip answers on it. */
+async function settled<T>(p: Promise<T>): Promise<T> {
+  await game.flush();
+  return p;
+}
+
+test("a common effect: a registered clip plays on the next turn; −1 with effects off or with a missing clip (one console line)", async () => {
   await game.boot(() => registerClips("lv316_money"));
-  const id = await playCommonEffect_316("lv316_money");
+  const pending = playCommonEffect_316("lv316_money");
+  assert.equal(audioEngine.log.filter((e) => e.op === "playEffect").length, 0, "not within the call");
+  const id = await settled(pending);
   assert.ok(id > 0);
   assert.deepEqual(
     audioEngine.log.filter((e) => e.op === "playEffect").map((e) => [e.clip, e.id, e.loop]),
     [["lv316_money", id, false]],
   );
-  const looped = await playCommonEffect_316("lv316_money", true);
+  const looped = await settled(playCommonEffect_316("lv316_money", true));
   assert.ok(audioEngine.log.find((e) => e.id === looped)?.loop);
 
   AudioManager.effectSwitch = false;
   try {
-    assert.equal(await playCommonEffect_316("lv316_money"), -1);
+    assert.equal(await settled(playCommonEffect_316("lv316_money")), -1);
   } finally {
     AudioManager.effectSwitch = true;
   }

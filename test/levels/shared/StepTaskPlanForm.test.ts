@@ -404,7 +404,9 @@ test("plan form: a member with a sound folder stays invisible until the folder i
   const g = await level({ ...PLAN_DEFAULTS, soundFolder: key }, ["drop"], {}, { inactive: true });
   AssetManager.loadedFileDirArr.push(key);
   g.root.active = true;
-  assert.equal(g.root.opacity, 255, "a folder loaded before calls back at once");
+  assert.equal(g.root.opacity, 0, "a folder loaded before still answers later, never within the call");
+  await game.flush();
+  assert.equal(g.root.opacity, 255, "a folder loaded before calls back on the next turn");
 });
 
 test("plan members: the parameters in which they differ", () => {

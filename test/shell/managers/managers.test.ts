@@ -230,7 +230,7 @@ test("a failed sound folder ends the overlay and delivers the prefab with the cl
   assert.ok(AudioManager.audioMap.has("fx_a"));
 });
 
-test("the keyed sound-folder load: once per key, within the call when known, nothing without a level bundle", async () => {
+test("the keyed sound-folder load: once per key, a turn later when known, nothing without a level bundle", async () => {
   let calls = 0;
   AssetManager.loadSoundEffect_fileDir("AudioClip/lv_316/9", () => calls++);
   assert.equal(calls, 0);
@@ -244,7 +244,10 @@ test("the keyed sound-folder load: once per key, within the call when known, not
   assert.equal(calls, 1);
   assert.deepEqual(overlay, ["start:加载音效...", "progress:0.5", "progress:1", "end"]);
   AssetManager.loadSoundEffect_fileDir("AudioClip/lv_316/9", () => calls++);
+  assert.equal(calls, 1, "a known key still answers later, never within the call");
+  await game.flush();
   assert.equal(calls, 2);
+  assert.deepEqual(overlay, ["start:加载音效...", "progress:0.5", "progress:1", "end"], "no second load");
   AssetManager.loadSoundEffect_fileDir("AudioClip/lv_316/9");
   assetManager.failNext("fx_13_1:sound/shared");
   AssetManager.loadSoundEffect_fileDir("AudioClip/lv_501/15", () => calls++);
@@ -358,7 +361,7 @@ test("createPrefab asks the ad facade 300 ms later by the pop-up's name", async 
   });
 });
 
-test("pictures: keyed by path without the bundle, cached ones answer within the call", async () => {
+test("pictures: keyed by path without the bundle, cached ones answer a turn later", async () => {
   await loadShellBundles();
   const icons: unknown[] = [];
   SpriteFrameManager.getSpriteFrame("Icon/13_30", (a) => icons.push(a));
@@ -367,6 +370,8 @@ test("pictures: keyed by path without the bundle, cached ones answer within the 
   assert.ok(icons[0] instanceof Texture2D);
   assert.equal(SpriteFrameManager.createSpriteFrame("SpriteFrame/Icon/13_30"), icons[0]);
   SpriteFrameManager.getSpriteFrame("Icon/13_30", (a) => icons.push(a));
+  assert.equal(icons.length, 1);
+  await game.flush();
   assert.equal(icons.length, 2);
   assert.equal(icons[1], icons[0]);
 
@@ -379,6 +384,8 @@ test("pictures: keyed by path without the bundle, cached ones answer within the 
   start("fx_other", "fx_lv_o");
   await game.flush();
   SpriteFrameManager.getLevelHintImg("sf/answer", (a) => hints.push(a as Texture2D));
+  assert.equal(hints.length, 1);
+  await game.flush();
   assert.equal(hints.length, 2);
   assert.equal(hints[1].width, 10);
 
@@ -421,6 +428,53 @@ test("level bundles: cached ones answer a turn later, overlapping first requests
   const none = AssetManager.getLevelBundleByName("no_such_bundle");
   await game.flush();
   assert.equal(await none, undefined);
+});
+
+/**
+ * The shell's loads that can find their answer cached, each run twice: first fetched, then cached.
+ * `go` starts the load and calls `answer` when it answers.
+ */
+const cacheableLoads: { name: string; go: (answer: () => void) => void }[] = [
+  {
+    name: "a keyed sound folder",
+    go: (answer) => AssetManager.loadSoundEffect_fileDir("fx_key", answer),
+  },
+  { name: "the level's sound folder", go: (answer) => AssetManager.loadLevelSoundEffect(answer) },
+  {
+    name: "a level bundle",
+    go: (answer) => void AssetManager.getLevelBundleByName("fx_other").then(answer),
+  },
+  { name: "a card picture", go: (answer) => SpriteFrameManager.getSpriteFrame("Icon/13_30", answer) },
+  { name: "a hint picture", go: (answer) => SpriteFrameManager.getLevelHintImg("sf/answer", answer) },
+  {
+    name: "a single clip",
+    go: (answer) => void AssetManager.loadSoundEffect(["sound/fx_a"]).then(answer),
+  },
+];
+
+test("a load answers in the same order of events whether its answer was cached or fetched", async () => {
+  for (const load of cacheableLoads) {
+    await game.boot(() => {});
+    await loadShellBundles();
+    start("fx_13_1", "fx_lv_1");
+    await game.flush();
+    AudioManager.audioMap.delete("fx_a");
+    AssetManager.loadedFileDirArr = [];
+    const orders: string[][] = [];
+    for (const visit of ["fetched", "cached"]) {
+      const events: string[] = [];
+      load.go(() => events.push("answer"));
+      events.push("call returned");
+      // A 0 ms timer and a frame set right after the call: a fetched load answers before both.
+      setEngineTimeout(() => events.push("timer after the call"), 0);
+      await game.step(1);
+      events.push("next frame");
+      orders.push(events);
+      assert.ok(events.includes("answer"), `${load.name}, ${visit}: answered`);
+    }
+    assert.deepEqual(orders[1], orders[0], `${load.name}: cached as fetched`);
+    assert.equal(orders[0][0], "call returned", `${load.name}: never within the call`);
+  }
 });
 
 test("the shell list without the uiRes bundle finishes at once; the dormant loaders answer", async () => {
