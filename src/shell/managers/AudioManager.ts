@@ -30,6 +30,8 @@ export class AudioManager {
   static musicID = 0;
   /** The engine's id of the voice line last started by `playEffect1`. */
   static muid: number | undefined = undefined;
+  /** Bumped when the level is left: effect requests made before it whose clip comes after play nothing. */
+  static effectEpoch = 0;
 
   /** The clip of a name: from `audioMap`, else loaded by its path from the current level bundle; undefined when none. */
   static async getAudioClip(name: string): Promise<AudioClip | undefined> {
@@ -95,12 +97,13 @@ export class AudioManager {
    */
   static async playEffect(name: string, loop = false): Promise<number | undefined> {
     if (!AudioManager.effectSwitch) return undefined;
+    const epoch = AudioManager.effectEpoch;
     const clip = await AudioManager.getAudioClip(name);
     if (!clip) {
       console.warn(`AudioManager.playEffect: no clip "${name}"`);
       return undefined;
     }
-    if (!AudioManager.effectSwitch) return undefined;
+    if (!AudioManager.effectSwitch || epoch !== AudioManager.effectEpoch) return undefined;
     return audioEngine.playEffect(clip, !!loop);
   }
 
@@ -112,6 +115,7 @@ export class AudioManager {
    */
   static playEffect1(name: string, loop = false): Promise<void> {
     if (!AudioManager.effectSwitch) return Promise.resolve();
+    const epoch = AudioManager.effectEpoch;
     return new Promise((resolve) => {
       void AudioManager.getAudioClip(name).then((clip) => {
         if (!clip) {
@@ -119,7 +123,7 @@ export class AudioManager {
           resolve();
           return;
         }
-        if (!AudioManager.effectSwitch) {
+        if (!AudioManager.effectSwitch || epoch !== AudioManager.effectEpoch) {
           resolve();
           return;
         }
@@ -131,6 +135,16 @@ export class AudioManager {
   /** Stops the voice line that `muid` holds: the last one started, not one still waiting for its clip. */
   static pausesound(): void {
     if (AudioManager.muid !== undefined) audioEngine.stopEffect(AudioManager.muid);
+  }
+
+  /**
+   * The level host's leave: every effect stops, loops and voice lines included, and effect
+   * requests still waiting for their clip will not play. The music is left to its own rules.
+   */
+  static stopLevelEffects(): void {
+    AudioManager.effectEpoch++;
+    AudioManager.muid = undefined;
+    audioEngine.stopAllEffects();
   }
 
   static setEffectsVolume(volume: number): void {
@@ -153,4 +167,5 @@ onEngineReset(() => {
   AudioManager.effectSwitch = true;
   AudioManager.musicID = 0;
   AudioManager.muid = undefined;
+  AudioManager.effectEpoch = 0;
 });

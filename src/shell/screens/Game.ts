@@ -119,10 +119,13 @@ export class Game extends Component {
     this.unschedule(this.hideMarks);
     this.resultAfterMark = false;
     this.hideMarksNow();
+    this.unschedule(this.askLevelStartAd);
     this.destroyLevel();
     // A pop-up of the level just left (a hint, a title) must not stay over the next one.
     for (const p of this.popups) if (p.isValid) p.destroy();
     this.popups = [];
+    // Nothing the level started sounds on after it: its loops and voice lines stop with it.
+    AudioManager.stopLevelEffects();
   }
 
   onDestroy(): void {

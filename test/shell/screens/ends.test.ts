@@ -7,6 +7,7 @@ import assert from "node:assert/strict";
 import {
   assetManager,
   audioEngine,
+  AudioState,
   director,
   EventHandler,
   Label,
@@ -18,6 +19,7 @@ import { GameData } from "../../../src/shell/data/GameData.ts";
 import { shellGlobals } from "../../../src/shell/data/shellGlobals.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { ListenerManager, ListenerType } from "../../../src/shell/ListenerManager.ts";
+import { AudioManager, audioName } from "../../../src/shell/managers/AudioManager.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/level/LevelCtrl_CommonResult.ts";
 import { LevelUIBase } from "../../../src/shell/level/LevelUIBase.ts";
 import { findGame } from "../../../src/shell/screens/Game.ts";
@@ -464,6 +466,57 @@ describe("the level host", () => {
     assert.equal(isOn(game, "Canvas/WaitingUI"), false);
     await game.tap("Canvas/game/top/btn_restart");
     await until(game, () => levelInstances(game).length === 1, 120, "the second try");
+  });
+
+  const leaves: { name: string; leave: (game: TestGame) => void }[] = [
+    { name: "restart", leave: () => ListenerManager.getInstance().trigger(ListenerType.RESTART_GAME) },
+    { name: "next", leave: () => ListenerManager.getInstance().trigger(ListenerType.NEXT_GAME) },
+    { name: "back", leave: () => ListenerManager.getInstance().trigger(ListenerType.BACK_TO_MAIN) },
+    { name: "the host switched off", leave: (g) => (g.find("Canvas/game").active = false) },
+  ];
+  test("a level left any way stops its effects, loops and voice line, and those still waiting for their clip never start; the music plays on", async () => {
+    for (const { name, leave } of leaves) {
+      const game = await bootRoad();
+      await play(game, 3);
+      await AudioManager.playMusic(audioName.BACKGROUND);
+      const music = audioEngine.currentMusicId;
+      assert.ok(music > 0, name);
+      const loop = await AudioManager.playEffect(audioName.CLEAN_OVER, true);
+      void AudioManager.playEffect1(audioName.CORRECTTITLE);
+      await game.flush();
+      assert.equal(audioEngine.getState(loop!), AudioState.PLAYING, name);
+      const before = audioEngine.log.length;
+      // Asked for in the same turn as the leave: its clip comes a turn later.
+      void AudioManager.playEffect(audioName.VICTORY, true);
+      leave(game);
+      await game.advance(1);
+      const started = audioEngine.log.slice(before).filter((e) => e.op === "playEffect");
+      assert.deepEqual(started, [], `${name}: nothing of the level starts after it`);
+      assert.equal(audioEngine.getState(loop!), AudioState.STOPPED, `${name}: the loop`);
+      assert.equal(audioEngine.currentMusicId, music, `${name}: the shell's music`);
+      // The next level's sounds play as usual.
+      assert.ok((await AudioManager.playEffect(audioName.BUTTON)) !== undefined, name);
+      cleanUpRoad();
+    }
+  });
+
+  test("a level left within 100 ms of its start asks for no level-start interstitial", async () => {
+    const game = await bootRoad();
+    await play(game, 3);
+    const facade = PlatformAdManager.Instance!;
+    const asked: number[] = [];
+    // The level pages ask with 0 when they open; the level start asks with 1.
+    facade.showCustomAd_xxSecond = (enter = 0) => void (enter === 1 && asked.push(enter));
+    ListenerManager.getInstance().trigger(ListenerType.RESTART_GAME);
+    await game.step(3); // 50 ms
+    host(game).backToMain();
+    await game.advance(1);
+    assert.deepEqual(asked, [], "nothing stays pending on the switched-off host");
+    game.find("Canvas/game").active = true;
+    await game.step(5); // 83 ms
+    assert.deepEqual(asked, []);
+    await game.step(2); // 117 ms
+    assert.deepEqual(asked, [1], "the next start asks once, on its own 100 ms");
   });
 
   test("a pop-up of the level just left does not stay over the next one", async () => {
