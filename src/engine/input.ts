@@ -2,7 +2,9 @@
 // design coordinates (the scene root's space: origin at the lower left of the visible area, y up).
 // A touch start is hit-tested front-most first and claimed by the node it lands on; every event
 // of that touch then travels capture (root down to the claimed node), target, bubble (back up),
-// one event object for the whole trip.
+// one event object for the whole trip. A node hears one finger at a time, as pointer capture
+// would have it: while a touch holds a node, another touch that lands on it (or is handed to it)
+// is heard by nobody, so a second finger never moves, ends or takes over the first one's drag.
 
 import { Vec2 } from "./math.ts";
 import { EngineEvent, EventTarget } from "./event-target.ts";
@@ -204,7 +206,7 @@ class InputManager {
     this.touches.set(id, state);
     const scene = director.getScene();
     const hit = scene ? hitTest(scene, { x, y }) : null;
-    if (!hit) return null;
+    if (!hit || this.heldByAnother(hit, state)) return null;
     this.claim(state, hit);
     this.dispatch(state, NodeEventType.TOUCH_START);
     return state.claimer;
@@ -252,12 +254,13 @@ class InputManager {
    * Moves the claim of the event's touch to `node`. Called from a capture-phase handler, the target
    * and bubble phases of the same dispatch go to `node` (the node first hit hears nothing); later
    * moves and the end go to `node` whichever phase it was called from. This is the one way to
-   * re-target a touch: assigning `event.target` does not move the claim.
+   * re-target a touch: assigning `event.target` does not move the claim. A node that another touch
+   * holds refuses the claim: nobody hears the rest of this touch.
    */
   claimFor(event: EventTouch, node: Node): void {
     const state = this.touches.get(event.getID());
     if (!state || state.touch !== event.touch) return;
-    if (!node.activeInHierarchy) {
+    if (!node.activeInHierarchy || this.heldByAnother(node, state)) {
       this.release(state);
       return;
     }
@@ -338,6 +341,11 @@ class InputManager {
     const live = type === NodeEventType.TOUCH_START || type === NodeEventType.TOUCH_MOVE;
     // Only a live touch can change hands: the end and the cancel are its last events.
     propagate(event, target, live ? () => state.claimer : () => target, null);
+  }
+  /** Whether a touch other than `state`'s is down on `node`. */
+  private heldByAnother(node: Node, state: TouchState): boolean {
+    for (const s of this.touches.values()) if (s !== state && s.claimer === node) return true;
+    return false;
   }
   private claim(state: TouchState, node: Node): void {
     if (state.claimer === node) return;

@@ -80,6 +80,7 @@ void describe("hit test and claim", () => {
     behind.on("touch-start", () => {});
     inside.on("touch-start", () => {});
     assert.equal(input.touchStart(0, 140, 100), inside);
+    input.touchEnd(0);
     assert.equal(input.touchStart(1, 300, 100), behind);
     mask._clipsHits = false;
     assert.equal(input.touchStart(2, 300, 100), inside);
@@ -368,6 +369,125 @@ void describe("claim transfer", () => {
       "outer:touch-move",
       "view:touch-end",
       "outer:touch-end",
+    ]);
+  });
+});
+
+void describe("one finger per node", () => {
+  void test("while a finger holds a node, another finger that lands on it is heard by nobody, to its end", () => {
+    const parent = box("parent", scene, 200, 200, 400, 400);
+    const piece = box("piece", parent, 0, 0, 100, 100);
+    const log: string[] = [];
+    listen(log, parent, piece);
+    assert.equal(input.touchStart(0, 200, 200), piece);
+    // The second finger's whole life on the held piece: a start, moves, and each way of ending.
+    for (const end of ["end", "lifted", "cancel"] as const) {
+      assert.equal(input.touchStart(1, 210, 200), null);
+      input.touchMove(1, 230, 200);
+      if (end === "end") input.touchEnd(1, 210, 200);
+      else if (end === "lifted") input.touchEnd(1, 500, 500);
+      else input.touchCancel(1);
+    }
+    assert.deepEqual(log, ["piece:touch-start", "parent:touch-start"]);
+    // The first finger's drag goes on as if alone, and ends with its own release.
+    input.touchMove(0, 260, 200);
+    input.touchEnd(0, 500, 500);
+    assert.deepEqual(log.slice(2), [
+      "piece:touch-move",
+      "parent:touch-move",
+      "piece:touch-cancel/lifted",
+      "parent:touch-cancel/lifted",
+    ]);
+    // Free again: the next finger is heard.
+    log.length = 0;
+    assert.equal(input.touchStart(2, 200, 200), piece);
+    assert.deepEqual(log, ["piece:touch-start", "parent:touch-start"]);
+  });
+
+  void test("fingers on different nodes are each heard, an ancestor hearing both", () => {
+    const parent = box("parent", scene, 200, 200, 400, 400);
+    const a = box("a", parent, -100, 0, 100, 100);
+    const b = box("b", parent, 100, 0, 100, 100);
+    const log: string[] = [];
+    listen(log, parent, a, b);
+    assert.equal(input.touchStart(0, 100, 200), a);
+    assert.equal(input.touchStart(1, 300, 200), b);
+    // The parent itself, where no child lies, is free too: the children's touches do not hold it.
+    assert.equal(input.touchStart(2, 200, 300), parent);
+    input.touchEnd(1, 300, 200);
+    input.touchEnd(0, 100, 200);
+    input.touchEnd(2, 200, 300);
+    assert.deepEqual(log, [
+      "a:touch-start",
+      "parent:touch-start",
+      "b:touch-start",
+      "parent:touch-start",
+      "parent:touch-start",
+      "b:touch-end",
+      "parent:touch-end",
+      "a:touch-end",
+      "parent:touch-end",
+      "parent:touch-end",
+    ]);
+  });
+
+  void test("a node that let its touch go (switched off mid-touch) takes the next finger, the first still down", () => {
+    const n = box("n", scene, 100, 100);
+    const log: string[] = [];
+    listen(log, n);
+    input.touchStart(0, 100, 100);
+    n.active = false;
+    n.active = true;
+    assert.equal(input.touchStart(1, 100, 100), n);
+    input.touchEnd(0, 100, 100);
+    input.touchEnd(1, 100, 100);
+    assert.deepEqual(log, ["n:touch-start", "n:touch-start", "n:touch-end"]);
+  });
+
+  void test("a claim handed to a node another finger holds is refused: nobody hears the rest of that touch", () => {
+    const list = box("list", scene, 200, 200, 400, 400);
+    const chosen = box("chosen", list, 150, 0, 100, 100);
+    const other = box("other", list, -150, 0, 100, 100);
+    const log: string[] = [];
+    listen(log, list, chosen, other);
+    let to = chosen;
+    list.on("touch-start", (e: EventTouch) => input.claimFor(e, to), undefined, true);
+    input.touchStart(0, 200, 200);
+    input.touchStart(1, 200, 210);
+    assert.equal(input.claimerOf(1), null);
+    input.touchMove(1, 220, 210);
+    input.touchEnd(1, 350, 200);
+    // Handed to a free node, a touch is heard as before.
+    to = other;
+    input.touchStart(2, 200, 220);
+    assert.equal(input.claimerOf(2), other);
+    input.touchEnd(0, 350, 200);
+    assert.deepEqual(log, [
+      "chosen:touch-start",
+      "list:touch-start",
+      "other:touch-start",
+      "list:touch-start",
+      "chosen:touch-end",
+      "list:touch-end",
+    ]);
+  });
+
+  void test("a view that took a finger over holds the view; the descendant it took it from is free again", () => {
+    const view = box("view", scene, 200, 200, 300, 300);
+    const card = box("card", view, 0, 0, 100, 100);
+    const log: string[] = [];
+    listen(log, card);
+    view.on("touch-move", () => {}, undefined, true);
+    input.touchStart(0, 200, 200);
+    input.touchMove(0, 240, 200);
+    assert.equal(input.takeOver(0, view), true);
+    assert.equal(input.touchStart(1, 200, 200), card);
+    assert.equal(input.touchStart(2, 320, 320), null, "the view's own area is held");
+    assert.deepEqual(log, [
+      "card:touch-start",
+      "card:touch-move",
+      "card:touch-cancel/system",
+      "card:touch-start",
     ]);
   });
 });

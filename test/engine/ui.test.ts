@@ -467,6 +467,30 @@ void describe("scroll view", () => {
     assert.deepEqual(events, ["scroll-began", "scrolling", "scrolling", "scrolling", "scroll-ended"]);
   });
 
+  void test("with a second finger down on another row, the view still takes the first finger's drag, and scrolls by it alone", async () => {
+    const { content, rows } = list();
+    const first: string[] = [];
+    const second: string[] = [];
+    listenTouches(rows[0], first);
+    listenTouches(rows[2], second);
+    const start = game.pointOf(rows[0]);
+    const rest = game.pointOf(rows[2]);
+    await game.touchStart(start, 0);
+    await game.touchStart(rest, 1);
+    await game.touchMove({ x: start.x, y: start.y + 16 }, 0);
+    await game.touchMove({ x: rest.x, y: rest.y - 40 }, 1);
+    await game.touchMove({ x: start.x, y: start.y + 50 }, 0);
+    assert.equal(content.y, 250);
+    assert.deepEqual(first, ["touch-start", "touch-cancel/system"]);
+    // The row the view took the touch from is free for another finger.
+    assert.equal(await game.touchStart(start, 2), rows[0]);
+    await game.touchEnd(start, 2);
+    await game.touchEnd({ x: start.x, y: start.y + 50 }, 0);
+    await game.touchEnd(rest, 1);
+    assert.equal(content.y, 250);
+    assert.deepEqual(second, ["touch-start", "touch-move", "touch-end"]);
+  });
+
   void test("switched off in the middle of a drag it stops moving the content; back on, the next drag scrolls", async () => {
     const { sv, content, rows } = list();
     const start = game.pointOf(rows[1]);

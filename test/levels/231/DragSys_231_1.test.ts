@@ -176,17 +176,20 @@ describe("drag system", () => {
     );
   });
 
-  test("click: a node that hears two touch starts in a row starts its drag twice, the clone put back each time", async () => {
+  test("click: a second finger on the dragged node neither restarts, moves nor ends its drag", async () => {
     const s = await setUp(DragType.点击);
     const clone = dragNodeOf(s.a)!;
     const p = at(s.a);
     await game.touchStart(p, 0);
     await game.touchMove({ x: p.x + 90, y: p.y }, 0);
-    assert.notDeepEqual(worldOf(clone), worldOf(s.a));
+    const carried = worldOf(clone);
     await game.touchStart(p, 1);
-    assert.deepEqual(s.types(), ["DragStart", "DragMove", "DragStart"]);
-    assert.deepEqual(worldOf(clone), worldOf(s.a));
-    assert.equal(dragStateOf(s.a), DragState.Drag);
+    await game.touchMove({ x: p.x, y: p.y + 200 }, 1);
+    await game.touchEnd(p, 1);
+    assert.deepEqual(s.types(), ["DragStart", "DragMove"]);
+    assert.deepEqual(worldOf(clone), carried);
+    await game.touchEnd({ x: p.x + 90, y: p.y }, 0);
+    assert.deepEqual(s.types(), ["DragStart", "DragMove", "DragEnd"]);
   });
 
   test("unregistering mid-drag leaves the clone shown where it is; the node turns opaque and deaf", async () => {

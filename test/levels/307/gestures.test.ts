@@ -216,19 +216,24 @@ describe("press", () => {
     assert.equal(calls.of("end").length, 1);
   });
 
-  test("every release fires the end list, pressed or not", async () => {
+  test("a second finger on the pressed node neither presses it again nor lets it go", async () => {
     const { calls } = await pad((p, c) => {
       const pr = p.addComponent(_307_1_Press);
+      pr.pressStartEvents = [c.on("start")];
       pr.pressEndEvents = [c.on("end")];
       pr.pressMoveEvents = [c.on("move")];
     });
     await game.touchStart({ x: 360, y: 640 }, 0);
     await game.touchStart({ x: 380, y: 640 }, 1);
-    await game.touchEnd({ x: 360, y: 640 }, 0);
+    await game.touchEnd({ x: 380, y: 640 }, 1);
     await game.step(2);
-    assert.equal(calls.of("move").length, 0, "the first release ended the press");
-    await game.touchCancel({ x: 380, y: 640 }, 1);
-    assert.equal(calls.of("end").length, 2);
+    assert.equal(calls.of("start").length, 1);
+    assert.equal(calls.of("end").length, 0);
+    assert.equal(calls.of("move").length, 2, "still pressed");
+    await game.touchCancel({ x: 360, y: 640 }, 0);
+    await game.step(2);
+    assert.equal(calls.of("end").length, 1);
+    assert.equal(calls.of("move").length, 2);
   });
 });
 
