@@ -7,7 +7,7 @@ import { LevelUIBase } from "../../shell/level/LevelUIBase.ts";
 import { showStep } from "../shared/diy/diy-sequencer.ts";
 
 let published: Level_201_12 | null = null;
-/** The global `level_201_12`: the design level loaded last. */
+/** The global `level_201_12`: the live design level, null once it is destroyed. */
 export function level_201_12(): Level_201_12 | null {
   return published;
 }
@@ -40,6 +40,11 @@ export class Level_201_12 extends LevelUIBase {
     published = this;
     this.dd = this.node.getChildByName("dd");
     this.UpTask();
+  }
+
+  onDestroy(): void {
+    // The global names the live level only: a restart or the next level finds it empty.
+    if (published === this) published = null;
   }
 
   UpTask(): void {

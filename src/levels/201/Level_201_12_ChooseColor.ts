@@ -18,7 +18,7 @@ import { Level_201_12_ColorItem } from "./Level_201_12_ColorItem.ts";
 import { freezeItems, markPicked } from "./pick-item.ts";
 
 let published: Level_201_12_ChooseColor | null = null;
-/** The global `Level_201_11_ChooseColor`: the colour step loaded last. */
+/** The global `Level_201_11_ChooseColor`: the live colour step, null once it is destroyed. */
 export function Level_201_11_ChooseColor(): Level_201_12_ChooseColor | null {
   return published;
 }
@@ -57,6 +57,10 @@ export class Level_201_12_ChooseColor extends Component {
     this.CreatPre(this.level?.chooseid ?? 0);
     this.surebtn?.on(NodeEventType.TOUCH_END, this.SureBtnOnClick, this);
     if (this.surebtn) this.surebtn.active = false;
+  }
+
+  onDestroy(): void {
+    if (published === this) published = null;
   }
 
   onEnable(): void {

@@ -19,7 +19,7 @@ import { clampIndex } from "./list-index.ts";
 const FINISH_DELAY = 1;
 
 let published: Level_201_21 | null = null;
-/** The global `Level_201_21`: the badge level loaded last (never cleared). */
+/** The global `Level_201_21`: the live badge level, null once it is destroyed. */
 export function badgeLevel(): Level_201_21 | null {
   return published;
 }
@@ -67,6 +67,11 @@ export class Level_201_21 extends Component {
     published = this;
     this.FindNode();
     this.UpTask();
+  }
+
+  onDestroy(): void {
+    // The global names the live level only: a restart or the next level finds it empty.
+    if (published === this) published = null;
   }
 
   FindNode(): void {

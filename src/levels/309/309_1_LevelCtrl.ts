@@ -202,6 +202,7 @@ export class _309_1_LevelCtrl extends Component {
 
   onDestroy(): void {
     this.unscheduleAllCallbacks();
+    LevelContext.release(this.node);
     AudioManager.stopMusic();
     restoreLevelMusic();
   }

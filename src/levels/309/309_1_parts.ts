@@ -51,7 +51,10 @@ function showOnly(node: Node, n: number, except?: string): void {
   for (const c of node.children) if (c.name !== except) c.active = parseInt(c.name, 10) === n;
 }
 
-/** The level's shared state. Class-wide: one pat-bar level runs at a time, and a reload resets it. */
+/**
+ * The level's shared state. Class-wide: one pat-bar level runs at a time; a load sets it and the
+ * destruction of that level releases it (its nodes and its pool of pats with them).
+ */
 export class LevelContext {
   static player: Node | null = null;
   static score: Node | null = null;
@@ -61,6 +64,19 @@ export class LevelContext {
   static pats = new WeakMap<Node, PatInfo>();
   static patPrefab: Prefab | null = null;
   static patPool = new NodePool();
+
+  /** Back to nothing when the level whose root is `music` goes; a later level's state stays. */
+  static release(music: Node): void {
+    if (LevelContext.music !== music) return;
+    LevelContext.player = null;
+    LevelContext.score = null;
+    LevelContext.music = null;
+    LevelContext.record = freshRecord();
+    LevelContext.pats = new WeakMap();
+    LevelContext.patPrefab = null;
+    LevelContext.patPool.clear();
+    LevelContext.patPool = new NodePool();
+  }
 
   /** A pat from the pool (or a new one) of a type and state, showing only its type's mark. */
   static getPat(type: PlayerAction, state: PatState): Node {

@@ -28,7 +28,7 @@ export interface TaskLevelParams {
 export const SECOND_TICK_LEFT = { x: -300, y: -500 } as const;
 export const SECOND_TICK_RIGHT = { x: 300, y: -500 } as const;
 
-/** The latest task-level controller that published itself; never cleared, read by nothing. */
+/** The live task-level controller that published itself, null once it is destroyed; read by nothing. */
 export let Level_501: TaskLevelCtrl | null = null;
 
 export abstract class TaskLevelCtrl extends LC_cleanZarn {
@@ -54,6 +54,7 @@ export abstract class TaskLevelCtrl extends LC_cleanZarn {
   override onDestroy(): void {
     super.onDestroy();
     this.node.off(ZarnEvent.ZARN_dd, this.onShowDD, this);
+    if (Level_501 === this) Level_501 = null;
   }
 
   onDisable(): void {

@@ -210,13 +210,16 @@ test("without a second tick the pop does nothing and raises nothing", async () =
   assert.deepEqual(errors(), []);
 });
 
-test("501_4 and 501_10 publish their controller when they load; 501_2 does not", async () => {
+test("501_4 and 501_10 publish their controller while they live; 501_2 does not", async () => {
   const four = await level(lv_501_4, 1);
   assert.equal(taskLevel.Level_501, four.ctrl);
   const ten = await level(lv_501_10, 1);
   assert.equal(taskLevel.Level_501, ten.ctrl, "the latest loaded wins");
+  ten.root.destroy();
+  await game.step();
+  assert.equal(taskLevel.Level_501, null, "cleared when its level is destroyed");
   await level(lv_501_2, 1);
-  assert.equal(taskLevel.Level_501, ten.ctrl, "501_2 leaves it");
+  assert.equal(taskLevel.Level_501, null, "501_2 publishes nothing");
 });
 
 test("501_10 going away stops the effects and starts the shell's music on the next tick; 501_2 and 501_4 leave them", async () => {
