@@ -4,7 +4,6 @@
 
 import {
   Component,
-  Intersection,
   NodeEventType,
   Rect,
   Sprite,
@@ -12,13 +11,12 @@ import {
   type EventTouch,
   type Node,
 } from "../../engine/index.ts";
-import { OneHold, followTouch, holdList } from "../shared/list-drag.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { followTouch, holdList } from "../shared/list-drag.ts";
 import type { lv_501_10_task1 } from "./lv_501_10_task1.ts";
 
 /** Where the board stands in the drag image's space. */
 const BOARD_Y = 100;
-/** The list's items share one drag image. */
-const HOLD = new OneHold<lv_501_10_move>();
 
 export class lv_501_10_move extends Component {
   static override nonSerialized: readonly string[] = ["id"];
@@ -63,7 +61,7 @@ export class lv_501_10_move extends Component {
   TouchStart(e: EventTouch): void {
     const icon = this.task?.icon;
     const frame = this.frame;
-    if (!icon || !frame || !HOLD.take(this, e)) return;
+    if (!icon || !frame || !this.task?.hold.take(this, e)) return;
     holdList(this.node, true);
     const pic = this.node.children[0]?.getComponent(Sprite)?.spriteFrame ?? null;
     const sp = icon.getComponent(Sprite);
@@ -75,13 +73,13 @@ export class lv_501_10_move extends Component {
 
   TouchMove(e: EventTouch): void {
     const frame = this.frame;
-    if (!frame || !HOLD.holds(this, e)) return;
+    if (!frame || !this.task?.hold.holds(this, e)) return;
     followTouch(this.task?.icon, frame, e);
   }
 
   TouchEnd(e: EventTouch): void {
     const task = this.task;
-    if (!HOLD.release(this, e) || !task) return;
+    if (!task?.hold.release(this, e)) return;
     const icon = task.icon!;
     const board = task.rect;
     const drop = new Rect(icon.x, icon.y, icon.width / 2, icon.height);

@@ -7,20 +7,20 @@ import {
   Color,
   Component,
   Graphics,
-  Intersection,
   Node,
   NodeEventType,
-  PolygonCollider,
   Sprite,
   Vec2,
   registerComponent,
   tween,
   type EventTouch,
   type ImageAsset,
-  type PointLike,
   type SpriteFrame,
 } from "../../engine/index.ts";
+import { Intersection, type PointLike } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { playEffect, reportDone } from "../shared/index.ts";
+import { OneHold } from "../shared/list-drag.ts";
 import { PolygonUtil, TexturePlus_206 } from "./cut/index.ts";
 import { lv_501_10 } from "./lv_501_10.ts";
 import { lv_501_10_move } from "./lv_501_10_move.ts";
@@ -47,6 +47,7 @@ export class lv_501_10_task1 extends Component {
     "rightNode",
     "startPoint",
     "endPoint",
+    "hold",
   ];
 
   icon: Node | null = null;
@@ -74,6 +75,8 @@ export class lv_501_10_task1 extends Component {
   rightNode: Node | null = null;
   startPoint = new Vec2();
   endPoint = new Vec2();
+  /** The list's fruits share one drag image: one held at a time, by this level instance alone. */
+  readonly hold = new OneHold<lv_501_10_move>();
   private _listening = false;
   private _reported = false;
 
