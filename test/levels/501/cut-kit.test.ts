@@ -5,7 +5,6 @@
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import {
-  Assembler,
   Color,
   getComponentClass,
   ImageAsset,
@@ -15,6 +14,7 @@ import {
   view,
   type EventTouch,
 } from "../../../src/engine/index.ts";
+import { Assembler } from "../../../src/engine/assembler.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import {
   CommonUtils,
@@ -158,9 +158,204 @@ describe("cutting an outline along a line", () => {
       assert.deepEqual(PolygonUtil.lineCutPolygon(c.a, c.b, c.polygon), []);
     });
 
-  test("a U cut along the inner edge of its bottom: the bottom and the two arms", () => {
-    const pieces = PolygonUtil.lineCutPolygon({ x: -100, y: -30 }, { x: 100, y: -30 }, U);
-    assert.deepEqual(pieces.map((p) => Math.round(area(p))).sort(), [2400, 3200, 3200]);
+  // A line along each edge of the square and of the U, both ways round: along an outer edge it
+  // divides nothing; along an inner edge of the U it cuts the outline there. Areas sorted.
+  const EDGE_AREAS: Record<string, number[]> = {
+    "U 3": [4000, 4800],
+    "U 4": [2400, 3200, 3200],
+    "U 5": [4000, 4800],
+  };
+  for (const [name, outline] of [
+    ["square", SQUARE],
+    ["U", U],
+  ] as const)
+    test(`a line along each edge of the ${name}, in both directions`, () => {
+      outline.forEach((p, k) => {
+        const q = outline[(k + 1) % outline.length];
+        const want = EDGE_AREAS[`${name} ${k}`] ?? [];
+        for (const [a, b, dir] of [
+          [p, q, "with the outline"],
+          [q, p, "against it"],
+        ] as const) {
+          const what = `edge ${k} (${p.x},${p.y})-(${q.x},${q.y}) ${dir}`;
+          const pieces = PolygonUtil.lineCutPolygon(a, b, outline);
+          assert.deepEqual(
+            pieces.map((piece) => Math.round(area(piece))).sort(),
+            want.map(String).sort().map(Number),
+            what,
+          );
+          if (pieces.length === 0) continue;
+          const total = pieces.reduce((sum, piece) => sum + area(piece), 0);
+          assert.ok(Math.abs(total - area(outline)) < 1e-9, `${what}: the pieces make up the outline`);
+          assert.deepEqual([sideOf(a, b, pieces[0]), sideOf(a, b, pieces[1])], [1, -1], what);
+        }
+      });
+    });
+
+  test("lines through two corners or one corner, both ways: a diagonal divides, a touch does not", () => {
+    const cases: [string, P, P, P[], number[]][] = [
+      ["the square's diagonal", { x: -100, y: -100 }, { x: 100, y: 100 }, SQUARE, [20000, 20000]],
+      ["the square's other diagonal", { x: 100, y: -100 }, { x: -100, y: 100 }, SQUARE, [20000, 20000]],
+      ["a line touching one corner", { x: 0, y: 200 }, { x: 200, y: 0 }, SQUARE, []],
+      // At 45 degrees from the left arm's inner corner to the right arm's outer top corner: the
+      // bottom with the right arm's lower part, the left arm with the bottom's end, a corner of the right arm.
+      ["from an inner corner to an outer one", { x: -20, y: -30 }, { x: 60, y: 50 }, U, [800, 3800, 4200]],
+      ["through the arm tops' inner corners", { x: -20, y: 50 }, { x: 20, y: 50 }, U, []],
+    ];
+    for (const [what, a, b, outline, want] of cases)
+      for (const [from, to] of [
+        [a, b],
+        [b, a],
+      ]) {
+        const pieces = PolygonUtil.lineCutPolygon(from, to, outline);
+        assert.deepEqual(
+          pieces.map((piece) => Math.round(area(piece))).sort(),
+          want.map(String).sort().map(Number),
+          `${what}, from (${from.x},${from.y})`,
+        );
+      }
+  });
+
+  test("a line just off an edge, on either side: a thin piece inside, nothing outside", () => {
+    // 1e-4 and 1e-6 units inside the top edge cut a piece off; the same outside divide nothing.
+    const cases: [number, number[]][] = [
+      [100 - 1e-4, [0.02, 39999.98]],
+      [100 + 1e-4, []],
+      [100 - 1e-6, [0.0002, 39999.9998]],
+      [100 + 1e-6, []],
+    ];
+    for (const [y, want] of cases)
+      for (const [ax, bx] of [
+        [-200, 200],
+        [200, -200],
+      ]) {
+        const pieces = PolygonUtil.lineCutPolygon({ x: ax, y }, { x: bx, y }, SQUARE);
+        const got = pieces.map(area).sort((u, v) => u - v);
+        assert.equal(got.length, want.length, `y ${y} from x ${ax}`);
+        got.forEach((g, i) => assert.ok(Math.abs(g - want[i]) < 1e-6, `y ${y} from x ${ax}: ${g}`));
+      }
+  });
+
+  test("a band wound inwards, cut along each of its edges and across it at many slants, both ways", () => {
+    // Its crossings with one line come round the boundary out of their order along the line.
+    const SPIRAL = pts(5, 0, 70, 0, 70, 70, 10, 70, 10, 20, 50, 20, 50, 45, 40, 45, 40, 30, 20, 30, 20, 60);
+    SPIRAL.push(...pts(60, 60, 60, 10, 5, 10));
+    const lines: [P, P][] = SPIRAL.map((p, k) => [p, SPIRAL[(k + 1) % SPIRAL.length]]);
+    for (let k = 0; k < 24; k++) {
+      const t = (k * Math.PI) / 24 + 0.01;
+      const o = { x: 10 + ((k * 7) % 50), y: 5 + ((k * 11) % 60) };
+      lines.push([o, { x: o.x + Math.cos(t), y: o.y + Math.sin(t) }]);
+    }
+    lines.push([
+      { x: 0, y: 25 },
+      { x: 80, y: 25 },
+    ]);
+    let divided = 0;
+    for (const [p, q] of lines)
+      for (const [a, b] of [
+        [p, q],
+        [q, p],
+      ]) {
+        const what = `(${a.x},${a.y}) to (${b.x},${b.y})`;
+        const want = area(clipLeft(a, b, SPIRAL));
+        const pieces = PolygonUtil.lineCutPolygon(a, b, SPIRAL);
+        const divides = want > 1e-6 && want < area(SPIRAL) - 1e-6;
+        assert.equal(pieces.length > 0, divides, `${what}: divides`);
+        if (!divides) continue;
+        divided++;
+        const sides = pieces.map((piece) => sideOf(a, b, piece));
+        assert.deepEqual(sides.slice(0, 2), [1, -1], what);
+        const total = pieces.reduce((sum, piece) => sum + area(piece), 0);
+        assert.ok(Math.abs(total - area(SPIRAL)) < 1e-6, `${what}: the pieces make up the band`);
+        const left = pieces.filter((_, i) => sides[i] > 0).reduce((sum, piece) => sum + area(piece), 0);
+        assert.ok(Math.abs(left - want) < 1e-6, `${what}: the left pieces hold the left part`);
+      }
+    assert.ok(divided > 40, `most of the lines divide the band (${divided})`);
+    const across = PolygonUtil.lineCutPolygon({ x: 0, y: 25 }, { x: 80, y: 25 }, SPIRAL);
+    assert.equal(across.length, 3, "across the inner turn: above, and two pieces below");
+  });
+
+  test("a corner within a ten-millionth of a unit lies on the line; pieces under a millionth of a square unit are none", () => {
+    // A square of this side along the line y = side / 2, its top right corner raised by `lift`:
+    // what lies above the line is a triangle of area side × lift / 2.
+    const cases: [string, number, number, number][] = [
+      ["5e-8 off, on a long edge: on the line", 200, 5e-8, 0],
+      ["2e-7 off, on a long edge: a piece of 2e-5 square units", 200, 2e-7, 2],
+      ["5e-7 off, on a short edge: a sliver of 5e-7 square units", 2, 5e-7, 0],
+      ["5e-6 off, on a short edge: a piece of 5e-6 square units", 2, 5e-6, 2],
+    ];
+    for (const [what, size, lift, want] of cases) {
+      const h = size / 2;
+      const outline = pts(-h, -h, h, -h, h, h + lift, -h, h);
+      for (const [ax, bx] of [
+        [-5 * h, 5 * h],
+        [5 * h, -5 * h],
+      ])
+        assert.equal(
+          PolygonUtil.lineCutPolygon({ x: ax, y: h }, { x: bx, y: h }, outline).length,
+          want,
+          `${what}, from x ${ax}`,
+        );
+    }
+  });
+
+  test("the pieces keep the outline's corners that lie on the cut as they are, each once", () => {
+    const key = (p: P): string => `${p.x},${p.y}`;
+    const noRepeats = (piece: P[]): boolean =>
+      piece.every((p, i) => key(p) !== key(piece[(i + 1) % piece.length]));
+    // A square whose corners' coordinates do not survive being recomputed along an edge.
+    const square = pts(0.1, 0.1, 0.7, 0.1, 0.7, 0.7, 0.1, 0.7);
+    const corners = new Set(square.map(key));
+    for (const [a, b] of [
+      [square[0], square[2]],
+      [square[2], square[0]],
+      [square[1], square[3]],
+      [square[3], square[1]],
+    ]) {
+      const pieces = PolygonUtil.lineCutPolygon(a, b, square);
+      assert.equal(pieces.length, 2);
+      for (const piece of pieces) {
+        assert.equal(piece.length, 3, "a triangle");
+        assert.ok(
+          piece.every((p) => corners.has(key(p))),
+          `${piece.map(key)}: corners only`,
+        );
+      }
+    }
+    // A leg below the line y = 0 and a spike from above whose tip touches it: the tip once.
+    const spiked = pts(-100, -100, -80, -100, -80, 50, -10, 50, 0, 0, 10, 50, 100, 50, 100, 100, -100, 100);
+    for (const [ax, bx] of [
+      [-200, 200],
+      [200, -200],
+    ]) {
+      const pieces = PolygonUtil.lineCutPolygon({ x: ax, y: 0 }, { x: bx, y: 0 }, spiked);
+      assert.deepEqual(pieces.map((p) => Math.round(area(p))).sort(), [11500, 2000].sort());
+      for (const piece of pieces) assert.ok(noRepeats(piece), `${piece.map(key)}: no point twice running`);
+      assert.equal(pieces.flat().filter((p) => key(p) === "0,0").length, 1, "the tip in the upper piece");
+    }
+    // An outline given with a point repeated: the pieces carry it once.
+    const repeated = pts(-100, -100, 100, -100, 100, -100, 100, 100, -100, 100, -100, 100);
+    for (const piece of PolygonUtil.lineCutPolygon({ x: 0, y: -200 }, { x: 0, y: 200 }, repeated))
+      assert.ok(noRepeats(piece), `${piece.map(key)}`);
+  });
+
+  test("a U cut along the inner edge of its bottom, either way: the bottom and the two arms", () => {
+    for (const [from, to] of [
+      [-100, 100],
+      [100, -100],
+    ]) {
+      const a = { x: from, y: -30 },
+        b = { x: to, y: -30 };
+      const pieces = PolygonUtil.lineCutPolygon(a, b, U);
+      assert.deepEqual(pieces.map((p) => Math.round(area(p))).sort(), [2400, 3200, 3200], `from x ${from}`);
+      const bottom = pieces.find((p) => Math.round(area(p)) === 2400)!;
+      assert.ok(
+        bottom.every((q) => q.y <= -30),
+        "the bottom holds no part of the arms",
+      );
+      for (const arm of pieces.filter((p) => p !== bottom)) assert.ok(arm.every((q) => q.y >= -30));
+      assert.deepEqual([sideOf(a, b, pieces[0]), sideOf(a, b, pieces[1])], [1, -1]);
+    }
   });
 
   test("star-shaped outlines cut by slanted lines: each piece on one side, nothing lost, nothing doubled", () => {

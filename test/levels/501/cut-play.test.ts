@@ -95,3 +95,39 @@ test("a tap on the fruit cuts nothing", async () => {
   assert.equal(ctrl.pieces.length, 1);
   assert.equal(cutSounds(), 0);
 });
+
+test("a swipe exactly along each edge of the fruit, either way, cuts nothing; one just inside cuts", async () => {
+  const { game, root } = await hostLevel(CUT_BUNDLE, CUT_PREFAB);
+  const ctrl = root.getComponent(fx_501_cut_Ctrl)!;
+  const h = FRUIT_SIZE / 2;
+  const top = FRUIT_Y + h,
+    bottom = FRUIT_Y - h;
+  const edges: [string, [number, number], [number, number]][] = [
+    ["top, right to left", [330, top], [-330, top]],
+    ["top, left to right", [-330, top], [330, top]],
+    ["bottom, left to right", [-330, bottom], [330, bottom]],
+    ["bottom, right to left", [330, bottom], [-330, bottom]],
+    ["left, downwards", [-h, top + 100], [-h, bottom - 100]],
+    ["left, upwards", [-h, bottom - 100], [-h, top + 100]],
+    ["right, upwards", [h, bottom - 100], [h, top + 100]],
+    ["right, downwards", [h, top + 100], [h, bottom - 100]],
+  ];
+  for (const [what, from, to] of edges) {
+    await swipe(game, root, from, to);
+    await game.advance(0.1);
+    assert.equal(ctrl.pieces.length, 1, what);
+    assert.equal(areaOf(ctrl.pieces[0]), FRUIT_SIZE * FRUIT_SIZE, what);
+  }
+  assert.equal(cutSounds(), 0);
+  // One unit inside the top edge, right to left: a strip of one unit comes off.
+  await swipe(game, root, [330, top - 1], [-330, top - 1]);
+  assert.equal(ctrl.pieces.length, 2);
+  assert.deepEqual(
+    ctrl.pieces
+      .map(areaOf)
+      .map(Math.round)
+      .sort((u, v) => u - v),
+    [FRUIT_SIZE, FRUIT_SIZE * (FRUIT_SIZE - 1)],
+  );
+  assert.equal(cutSounds(), 1);
+});

@@ -2,16 +2,21 @@
 // and splits the outline into every piece that lies wholly on one side: a convex outline gives two
 // pieces, a concave one cut across several arms gives more. Piece 0 and piece 1 lie on opposite
 // sides; together the pieces make up the outline. A line that does not divide the outline (it
-// misses, only touches, or its two points coincide) and an outline without area give no pieces,
-// so the caller keeps the whole.
+// misses, only touches a corner, runs along an outer edge, or its two points coincide) and an
+// outline without area give no pieces, so the caller keeps the whole; either way round the line
+// gives the same pieces.
 
 import { MathUtils } from "./MathUtils.ts";
 
 type Point = { x: number; y: number };
 
-/** Below this (in units) a point counts as lying on the cut line; the line is then nudged off it. */
+/** Below this (in units) a point counts as lying on the cut line. */
 const ON_LINE = 1e-7;
-/** How far a nudge moves the line, in units: far below anything drawn. */
+/**
+ * The most a side's line is moved off the cut line to trace it, in units: far below anything
+ * drawn. It is also kept under half the distance of the nearest point off the line, so that the
+ * moved line has the same points on either side as the cut line has off it.
+ */
 const NUDGE = 1e-5;
 /** Pieces whose area is below this (square units) are slivers of rounding, not pieces. */
 const SLIVER = 1e-6;
@@ -50,13 +55,21 @@ export class PolygonUtil {
     // Unit direction and the left normal; a point's side is its distance along the normal.
     const ux = dx / len,
       uy = dy / len;
-    let offset = PolygonUtil.dot(-uy, ux, a.x, a.y);
-    for (let tries = 0; tries < 8; tries++) {
-      const side = pts.map((p) => PolygonUtil.dot(-uy, ux, p.x, p.y) - offset);
-      if (side.every((s) => Math.abs(s) > ON_LINE)) return cut(pts, side, ux, uy);
-      offset += NUDGE;
-    }
-    return [];
+    const offset = PolygonUtil.dot(-uy, ux, a.x, a.y);
+    const side = pts.map((p) => {
+      const d = PolygonUtil.dot(-uy, ux, p.x, p.y) - offset;
+      return Math.abs(d) <= ON_LINE ? 0 : d;
+    });
+    let nearest = Infinity;
+    for (const d of side) if (d !== 0) nearest = Math.min(nearest, Math.abs(d));
+    const nudge = Math.min(NUDGE, nearest / 2);
+    // Each side is traced on the line moved a little into that side, so that points on the cut
+    // line (an edge along it, a corner on it) count as off that side whichever way the line runs;
+    // the crossings are then put back on the cut line itself.
+    const left = cutSide(pts, side, nudge, ux, uy);
+    const right = cutSide(pts, side, -nudge, ux, uy);
+    if (left.length === 0 || right.length === 0) return [];
+    return [left[0], right[0], ...left.slice(1), ...right.slice(1)];
   }
 }
 
@@ -74,21 +87,25 @@ function distinct(polygon: readonly Point[]): Point[] {
 }
 
 /**
- * With no point on the line: inserts the crossings into the boundary, pairs them in order along
- * the line (each pair bounds a stretch of the line inside the outline), then traces the pieces,
- * each along the boundary and across the line from a crossing to its pair.
+ * The pieces of the outline on one side of the cut line: left of it for a positive shift, right of
+ * it for a negative one. The boundary is traced against the line moved by the shift (no point lies
+ * on it): the crossings are inserted into the boundary, paired in order along the moved line (each
+ * pair bounds a stretch of it inside the outline), and the pieces traced, each along the boundary
+ * and across the line from a crossing to its pair. Each crossing is placed where its edge meets
+ * the cut line itself, on the edge's own point when that point lies on the cut line.
  */
-function cut(pts: Point[], side: number[], ux: number, uy: number): Point[][] {
+function cutSide(pts: Point[], side: number[], shift: number, ux: number, uy: number): Point[][] {
   const n = pts.length;
+  const moved = side.map((d) => d - shift);
   const stops: Stop[] = [];
   const crossings: Stop[] = [];
   for (let i = 0; i < n; i++) {
     const j = (i + 1) % n;
     stops.push({ p: pts[i] });
-    if (side[i] > 0 !== side[j] > 0) {
-      const t = side[i] / (side[i] - side[j]);
-      const p = { x: pts[i].x + (pts[j].x - pts[i].x) * t, y: pts[i].y + (pts[j].y - pts[i].y) * t };
-      const c: Stop = { p, along: p.x * ux + p.y * uy };
+    if (moved[i] > 0 !== moved[j] > 0) {
+      const m = moved[i] / (moved[i] - moved[j]);
+      const along = (pts[i].x + (pts[j].x - pts[i].x) * m) * ux + (pts[i].y + (pts[j].y - pts[i].y) * m) * uy;
+      const c: Stop = { p: onCutLine(pts[i], pts[j], side[i], side[j]), along };
       stops.push(c);
       crossings.push(c);
     }
@@ -100,7 +117,7 @@ function cut(pts: Point[], side: number[], ux: number, uy: number): Point[][] {
     crossings[k].pair = crossings[k + 1];
     crossings[k + 1].pair = crossings[k];
   }
-  const pieces: { points: Point[]; left: boolean }[] = [];
+  const pieces: Point[][] = [];
   const seen = new Set<Stop>();
   for (let k = 0; k < n; k++) {
     const start = stops.find((s) => s.p === pts[k])!;
@@ -119,12 +136,17 @@ function cut(pts: Point[], side: number[], ux: number, uy: number): Point[][] {
       if (s === start) break;
       if (seen.has(s) && !s.pair) return [];
     }
+    if (moved[k] > 0 !== shift > 0) continue;
     const clean = distinct(points);
-    if (clean.length >= 3 && Math.abs(MathUtils.doubleArea(clean)) / 2 > SLIVER)
-      pieces.push({ points: clean, left: side[k] > 0 });
+    if (clean.length >= 3 && Math.abs(MathUtils.doubleArea(clean)) / 2 > SLIVER) pieces.push(clean);
   }
-  const left = pieces.filter((p) => p.left);
-  const right = pieces.filter((p) => !p.left);
-  if (left.length === 0 || right.length === 0) return [];
-  return [left[0], right[0], ...left.slice(1), ...right.slice(1)].map((p) => p.points);
+  return pieces;
+}
+
+/** Where the edge from p to q, with these distances from the cut line, meets it. */
+function onCutLine(p: Point, q: Point, dp: number, dq: number): Point {
+  // t is exactly 0 when p lies on the line, but p + (q − p) × 1 need not be exactly q.
+  if (dq === 0) return q;
+  const t = dp / (dp - dq);
+  return { x: p.x + (q.x - p.x) * t, y: p.y + (q.y - p.y) * t };
 }
