@@ -11,10 +11,10 @@ import { _316_StateCom, _316_TextConfig } from "../../../src/levels/316/index.ts
 import { liveChildren_316 } from "../../../src/levels/316/utils/316_ItemLook.ts";
 import { BUNDLE_316_11, PILE_11, PREFAB_316_11 } from "../../../src/bundles/316_11/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, worldAt } from "../../live-road.ts";
+import { dropFromPile, lineTime } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
-const lineTime = (line: string): number => 0.6 + 0.2 * Array.from(line).length;
 const LINES = _316_TextConfig[11];
 
 const state = (n: Node): number => n.getComponent(_316_StateCom)!.state;
@@ -28,12 +28,8 @@ const played = (clip: string): number[] =>
 const playing = (id: number): boolean => audioEngine.getState(id) === AudioState.PLAYING;
 
 /** Presses the pile and moves the finger so that the lagging note's anchor ends on `to` (world). */
-async function dropAt(game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> {
-  const from = worldAt(root, PILE_11.x, PILE_11.y);
-  const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
-  await game.drag(from, end, 6, 0, 1);
-  await game.step(2);
-}
+const dropAt = (game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> =>
+  dropFromPile(game, root, PILE_11, to);
 
 async function opened(): Promise<{
   game: TestGame;

@@ -12,10 +12,10 @@ import { _316_StateCom, _316_TextConfig } from "../../../src/levels/316/index.ts
 import { BUNDLE_316_17, PILE_17, PREFAB_316_17 } from "../../../src/bundles/316_17/index.ts";
 import { box, picture } from "../../../src/bundles/shared/prefab-kit.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, worldAt } from "../../live-road.ts";
+import { carryFromPile, lineTime } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
-const lineTime = (line: string): number => 0.6 + 0.2 * Array.from(line).length;
 const LINES = _316_TextConfig[17];
 const item = (root: Node, id: number): Node => root.getChildByName(`item_${id}`)!;
 const state = (n: Node): number => n.getComponent(_316_StateCom)!.state;
@@ -26,18 +26,9 @@ const bubbleText = (root: Node, id: number): string => {
 const plays = (clip: string): number =>
   audioEngine.log.filter((e) => e.op === "playEffect" && e.clip === clip).length;
 
-/** Presses the pile and moves so that the lagging object's anchor ends on `to` (world); no end. */
-async function carry(game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> {
-  const from = worldAt(root, PILE_17.x, PILE_17.y);
-  const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
-  await game.touchStart(from);
-  await game.step(1);
-  for (let i = 1; i <= 6; i++) {
-    await game.touchMove({ x: from.x + ((end.x - from.x) * i) / 6, y: from.y + ((end.y - from.y) * i) / 6 });
-    await game.step(1);
-  }
-  await game.touchEnd(end);
-}
+/** Presses the pile and moves so that the lagging object's anchor ends on `to` (world). */
+const carry = (game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> =>
+  carryFromPile(game, root, PILE_17, to);
 
 async function placeAll(game: TestGame, root: Node, ids: readonly number[]): Promise<void> {
   for (const id of ids) {

@@ -10,11 +10,10 @@ import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _316_StateCom, _316_TextConfig } from "../../../src/levels/316/index.ts";
 import { BUNDLE_316_9, PILE_9, PREFAB_316_9 } from "../../../src/bundles/316_9/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, worldAt } from "../../live-road.ts";
+import { dropFromPile, lineTime } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
-/** Seconds a bubble line takes with the defaults: fade in, 0.2 s a character, fade out. */
-const lineTime = (line: string): number => 0.6 + 0.2 * Array.from(line).length;
 const LINES = _316_TextConfig[9];
 
 const state = (n: Node): number => n.getComponent(_316_StateCom)!.state;
@@ -22,12 +21,8 @@ const item = (root: Node, id: number): Node =>
   root.getChildByName("scrollView")!.getChildByName("content")!.getChildByName(`item_${id}`)!;
 
 /** Presses the pile and moves the finger so that the lagging ingot's anchor ends on `to` (world). */
-async function dropAt(game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> {
-  const from = worldAt(root, PILE_9.x, PILE_9.y);
-  const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
-  await game.drag(from, end, 6, 0, 1);
-  await game.step(2);
-}
+const dropAt = (game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> =>
+  dropFromPile(game, root, PILE_9, to);
 
 async function opened(): Promise<{
   game: TestGame;

@@ -1,0 +1,83 @@
+// The shape of a level's play-through as the sweeps reuse it: a list of steps played by touches and
+// the clock on a fresh level instance, the first `middle` of which bring the level into the middle
+// of its action. A family's play module defines its levels' replays once; the level's own test and
+// every sweep over the registry run the same steps.
+
+import type { Node } from "../../src/engine/index.ts";
+import type { TestGame } from "../../src/engine/testkit.ts";
+
+/** What a step plays on: the running game and the level instance it was given. */
+export interface PlayKit {
+  game: TestGame;
+  root: Node;
+}
+
+/** One step of a play-through: touches and clock only. */
+export type PlayStep = (kit: PlayKit) => Promise<void>;
+
+/** How a play-through ends. */
+export type ReplayEnd =
+  /** The success pop-up opens (the default). */
+  | "success"
+  /** A toy that never ends: the steps play it through once and nothing opens. */
+  | "none";
+
+/** A level prefab and its play-through. */
+export interface Replay {
+  bundle: string;
+  prefab: string;
+  /** The whole play-through from a fresh instance to its end. */
+  play: (kit: PlayKit) => Promise<void>;
+  /** From a fresh instance into the middle of its action. */
+  playUntilMiddle: (kit: PlayKit) => Promise<void>;
+  /** From where `playUntilMiddle` stopped to the end. */
+  finish: (kit: PlayKit) => Promise<void>;
+  /** The steps themselves, and how many of them `playUntilMiddle` plays. */
+  steps: readonly PlayStep[];
+  middle: number;
+  /** After `playUntilMiddle` a finger (touch 0) is still down on the level. */
+  holdsAtMiddle: boolean;
+  end: ReplayEnd;
+  /** The level switches multi-touch off when it loads. */
+  singleTouch: boolean;
+}
+
+export interface ReplaySpec {
+  bundle: string;
+  prefab: string;
+  steps: readonly PlayStep[];
+  /** Steps of `playUntilMiddle` (default: half of them, rounded down, at least one). */
+  middle?: number;
+  holdsAtMiddle?: boolean;
+  end?: ReplayEnd;
+  singleTouch?: boolean;
+}
+
+async function run(steps: readonly PlayStep[], kit: PlayKit): Promise<void> {
+  for (const step of steps) await step(kit);
+}
+
+/** A replay from its steps. */
+export function replay(spec: ReplaySpec): Replay {
+  const middle = spec.middle ?? Math.max(1, Math.floor(spec.steps.length / 2));
+  if (middle < 1 || middle >= spec.steps.length)
+    throw new Error(`${spec.prefab}: the middle (${middle}) must leave steps on both sides`);
+  return {
+    bundle: spec.bundle,
+    prefab: spec.prefab,
+    steps: spec.steps,
+    middle,
+    play: (kit) => run(spec.steps, kit),
+    playUntilMiddle: (kit) => run(spec.steps.slice(0, middle), kit),
+    finish: (kit) => run(spec.steps.slice(middle), kit),
+    holdsAtMiddle: spec.holdsAtMiddle ?? false,
+    end: spec.end ?? "success",
+    singleTouch: spec.singleTouch ?? false,
+  };
+}
+
+/** A step that only lets time pass. */
+export const wait =
+  (seconds: number): PlayStep =>
+  ({ game }) =>
+    game.advance(seconds);

@@ -1,0 +1,14 @@
+// Every level prefab the test kit hosts, with its play-through: the table the replay sweeps run
+// over. Each family's play module defines its entries; a level's own test plays the same steps.
+
+import type { Replay } from "./replay-kit.ts";
+import { replays316 } from "./316/plays.ts";
+
+export const REPLAYS: readonly Replay[] = [...replays316];
+
+/** The entry of a prefab; throws for one not in the table. */
+export function replayOf(prefab: string): Replay {
+  const r = REPLAYS.find((e) => e.prefab === prefab);
+  if (!r) throw new Error(`no replay for "${prefab}"`);
+  return r;
+}
