@@ -90,6 +90,45 @@ test("countdowns of every length tick total ÷ step times and end on the last ti
   }
 });
 
+test("a step that does not divide the total: the warning and the end on the first tick at or past their time", async () => {
+  const cases: { total: number; step: number; warnTime?: number; end: number; firstWarn?: number }[] = [
+    // Steps that divide the total, some of them in ticks × step that lands a hair short or long.
+    { total: 1, step: 0.1, end: 10 },
+    { total: 1, step: 0.25, end: 4 },
+    { total: 3, step: 0.5, warnTime: 1, end: 6, firstWarn: 4 },
+    { total: 0.9, step: 0.03, end: 30 }, // 30 × 0.03 = 0.8999999999999999
+    { total: 8.3, step: 0.1, warnTime: 4, end: 83, firstWarn: 43 }, // 8.3 − 43 × 0.1 = 4.000000000000001
+    // Steps that do not: the last tick runs past the total.
+    { total: 1, step: 0.3, end: 4 },
+    { total: 1, step: 0.4, end: 3 },
+    { total: 10, step: 0.3, warnTime: 3, end: 34, firstWarn: 24 }, // 23 × 0.3 = 6.9, 24 × 0.3 = 7.2
+    { total: 2, step: 0.75, warnTime: 1, end: 3, firstWarn: 2 }, // 0.75 leaves 1.25, 1.5 leaves 0.5
+    { total: 2, step: 0.75, warnTime: 2, end: 3, firstWarn: 1 },
+  ];
+  for (const c of cases) {
+    const what = `${c.total} s in ${c.step} s steps, warning ${c.warnTime ?? "off"}`;
+    const { t, log } = await fixture({
+      step: c.step,
+      warnTime: c.warnTime ?? 0,
+      isWarn: c.warnTime !== undefined,
+    });
+    t.newTimeout(c.total);
+    await game.advance(c.total * 3 + 1);
+    const end = log.filter((e) => e.event === "end");
+    assert.deepEqual(
+      end.map((e) => e.tick),
+      [c.end],
+      `${what}: one end`,
+    );
+    assert.equal(count(log, "updateTime"), c.end, `${what}: no tick after the end`);
+    assert.equal(t.usedTime, c.end * c.step, `${what}: the time counted`);
+    const warns = log.filter((e) => e.event === "warn").map((e) => e.tick);
+    assert.equal(warns[0], c.firstWarn, `${what}: the first warning`);
+    if (c.firstWarn !== undefined)
+      assert.equal(warns.length, c.end - c.firstWarn + 1, `${what}: then every tick`);
+  }
+});
+
 test("the first tick comes one step after the start, and each reports the ticks times the step", async () => {
   const { t, log } = await fixture();
   t.newTimeout(2);

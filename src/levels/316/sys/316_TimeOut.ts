@@ -1,6 +1,8 @@
 // A countdown in fixed steps: reports every tick with the time counted so far, each tick of the
 // warning phase (the last `warnTime` seconds) when asked, and the end. Ticks are counted as whole
 // numbers and the time is ticks × step, so that summing 0.1 s steps never adds a tick at the end.
+// The warning and the end come on the first tick at or past their time, never before: with a
+// step that does not divide the total, the last tick runs past it.
 
 import { registerComponent } from "../../../engine/index.ts";
 import { _316_BaseSys } from "./316_BaseSys.ts";
@@ -61,10 +63,11 @@ export class _316_TimeOut extends _316_BaseSys {
     this._ticks++;
     this.usedTime = this._ticks * this.step;
     this.emit(EventType.UPDATE_TIME, this.usedTime);
-    // Half a step of tolerance: ticks × step lands a hair off the whole second.
-    const slack = this.step / 2;
-    if (this.isWarn && this.totalTime - this.usedTime <= this.warnTime + slack) this.emit(EventType.WARN);
-    if (this.usedTime >= this.totalTime - slack) {
+    // ticks × step lands a hair off a whole second (10 × 0.1 may fall just short of 1): a
+    // millionth of a step absorbs that, and never lets the warning or the end come a tick early.
+    const eps = this.step * 1e-6;
+    if (this.isWarn && this.totalTime - this.usedTime <= this.warnTime + eps) this.emit(EventType.WARN);
+    if (this.usedTime >= this.totalTime - eps) {
       this.unschedule(this.tick);
       this.emit(EventType.END);
     }
