@@ -211,6 +211,8 @@ export async function startBrowserSession(dir = TEST_DIST): Promise<BrowserSessi
         isMobile: true,
       });
       const page = await context.newPage();
+      // Waits on the page's state without a limit of their own get the generous one.
+      page.setDefaultTimeout(STATE_TIMEOUT);
       const errors: string[] = [];
       errorsOf.set(page, errors);
       page.on("pageerror", (e) => {
@@ -287,9 +289,60 @@ export async function levelToPage(
   return (p) => ({ x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 });
 }
 
+/**
+ * The limit of a wait on the page's own state. Generous: such a wait ends as soon as the state
+ * holds, and a loaded machine runs the game's clock far slower than the wall's.
+ */
+export const STATE_TIMEOUT = 90000;
+/** The engine's fixed step: game time advances by this much per stepped frame. */
+export const STEP_SECONDS = 1 / 60;
+
 /** Waits until the page's `?test` handle reports its first drawn frame. */
-export async function waitReady(page: Page, timeout = 15000): Promise<void> {
+export async function waitReady(page: Page, timeout = STATE_TIMEOUT): Promise<void> {
   await page.waitForFunction(() => (window as any).__game?.ready === true, null, { timeout });
+}
+
+/** Engine frames stepped so far (each 1/60 s of game time), through the `?test` handle. */
+export function gameSteps(page: Page): Promise<number> {
+  return page.evaluate(() => (window as any).__game.counts().steps as number);
+}
+
+/** Waits until the engine's step count reaches `target`. */
+async function waitSteps(page: Page, target: number, timeout = STATE_TIMEOUT): Promise<void> {
+  await page.waitForFunction((t) => (window as any).__game.counts().steps >= t, target, { timeout });
+}
+
+/**
+ * Waits until the game's clock has run `seconds` on from now: that many 1/60 s engine steps,
+ * however slowly a busy page steps them. For waiting out an animation of known length.
+ */
+export async function waitGameTime(page: Page, seconds: number, timeout = STATE_TIMEOUT): Promise<void> {
+  await waitSteps(
+    page,
+    (await gameSteps(page)) + Math.max(1, Math.ceil(seconds / STEP_SECONDS - 1e-9)),
+    timeout,
+  );
+}
+
+/** Waits for `n` more engine steps (at least one frame of the game between two touch events). */
+export async function waitFrames(page: Page, n = 1): Promise<void> {
+  await waitSteps(page, (await gameSteps(page)) + n);
+}
+
+const pause = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
+
+/** Polls `ok` from the test's side until it holds; the error names `what`. */
+export async function waitUntil(
+  what: string,
+  ok: () => Promise<boolean> | boolean,
+  timeout = STATE_TIMEOUT,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await ok()) return;
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${what}`);
+    await pause(15);
+  }
 }
 
 /** A node's state by path, through the `?test` handle; null when missing. */
@@ -297,11 +350,55 @@ export function nodeInfo(page: Page, path: string): Promise<NodeInfo | null> {
   return page.evaluate((p) => (window as any).__game.node(p) as NodeInfo | null, path);
 }
 
+/** Waits until a node's state (null when missing) passes `ok`; returns that state. */
+export async function waitForInfo(
+  page: Page,
+  path: string,
+  ok: (n: NodeInfo | null) => boolean,
+  what = `a state of "${path}"`,
+  timeout = STATE_TIMEOUT,
+): Promise<NodeInfo | null> {
+  let info: NodeInfo | null = null;
+  await waitUntil(
+    what,
+    async () => {
+      info = await nodeInfo(page, path);
+      return ok(info);
+    },
+    timeout,
+  );
+  return info;
+}
+
+/** Waits until a node shows a text that contains `text`. */
+export async function waitForText(
+  page: Page,
+  path: string,
+  text: string,
+  timeout = STATE_TIMEOUT,
+): Promise<void> {
+  await waitForInfo(page, path, (n) => n?.text?.includes(text) === true, `"${text}" on "${path}"`, timeout);
+}
+
+/** Whether a node exists, is switched on in the hierarchy and has a rectangle. */
+export function isShown(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => {
+    const g = (window as any).__game;
+    const n = g?.node(p);
+    return !!n && n.active && g.rect(p) !== null;
+  }, path);
+}
+
 /**
  * Waits until a node exists, is switched on in the hierarchy and has a rectangle (`shown`), or
  * until it is missing or off (`shown` false).
  */
-export async function waitForNode(page: Page, path: string, shown = true, timeout = 15000): Promise<void> {
+export async function waitForNode(
+  page: Page,
+  path: string,
+  shown = true,
+  timeout = STATE_TIMEOUT,
+): Promise<void> {
   await page.waitForFunction(
     ([p, want]) => {
       const g = (window as any).__game;
@@ -313,6 +410,38 @@ export async function waitForNode(page: Page, path: string, shown = true, timeou
   );
 }
 
+/**
+ * Waits until a shown node's page rectangle and drawn opacity (its own and its ancestors') have
+ * stayed the same for `steps` engine steps running: whatever slid, scaled or faded it in has ended.
+ */
+export async function waitStill(page: Page, path: string, steps = 6, timeout = STATE_TIMEOUT): Promise<void> {
+  await waitForNode(page, path, true, timeout);
+  const token = `${path}#${++stillWaits}`;
+  try {
+    await page.waitForFunction(
+      ([p, n, t]) => {
+        const g = (window as any).__game;
+        const r = g.rect(p);
+        // The opacity it is drawn with: its own times its ancestors'.
+        let alpha = 255;
+        const parts = p.split("/");
+        for (let i = 1; i <= parts.length; i++)
+          alpha *= (g.node(parts.slice(0, i).join("/"))?.opacity ?? 255) / 255;
+        const key = r ? [r.x, r.y, r.width, r.height, alpha].map((v) => v.toFixed(2)).join() : "";
+        const seen = ((window as any).__still ??= {}) as Record<string, { key: string; since: number }>;
+        const now = g.counts().steps as number;
+        if (seen[t]?.key !== key) seen[t] = { key, since: now };
+        return key !== "" && now - seen[t].since >= n;
+      },
+      [path, steps, token] as const,
+      { timeout, polling: "raf" },
+    );
+  } finally {
+    await page.evaluate((t) => delete (window as any).__still?.[t], token).catch(() => undefined);
+  }
+}
+let stillWaits = 0;
+
 /** The page rectangle of a node by path, through the `?test` handle. */
 export async function rectOf(page: Page, path: string): Promise<PageRect> {
   const r = await page.evaluate((p) => (window as any).__game.rect(p) as PageRect | null, path);
@@ -320,46 +449,121 @@ export async function rectOf(page: Page, path: string): Promise<PageRect> {
   return r;
 }
 
-/** Real touch input through the DevTools protocol: pointer events of type "touch", as a phone sends. */
-export async function touchDriver(page: Page): Promise<{
+/** A finger on the page, driven through the DevTools protocol (see `touchDriver`). */
+export interface TouchDriver {
   start(x: number, y: number, id?: number): Promise<void>;
   move(x: number, y: number, id?: number): Promise<void>;
   end(id?: number): Promise<void>;
-}> {
+}
+
+/**
+ * Real touch input through the DevTools protocol: pointer events of type "touch", as a phone
+ * sends. A touch start or move lists every finger that is down; a touch end lists the fingers
+ * lifted (with none listed, the protocol lifts them all), so one of two fingers can go up alone.
+ */
+export async function touchDriver(page: Page): Promise<TouchDriver> {
   const cdp = await page.context().newCDPSession(page);
   const down = new Map<number, { x: number; y: number }>();
-  const send = async (type: "touchStart" | "touchMove" | "touchEnd"): Promise<void> => {
-    const touchPoints = Array.from(down, ([id, p]) => ({ x: p.x, y: p.y, id }));
-    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
-  };
+  const points = (ids: Iterable<number>): { x: number; y: number; id: number }[] =>
+    Array.from(ids, (id) => ({ ...down.get(id)!, id }));
   return {
     async start(x, y, id = 0) {
       down.set(id, { x, y });
-      await send("touchStart");
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(down.keys()) });
     },
     async move(x, y, id = 0) {
       down.set(id, { x, y });
-      await send("touchMove");
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(down.keys()) });
     },
     async end(id = 0) {
+      if (!down.has(id)) return;
+      const lifted = down.size > 1 ? points([id]) : [];
       down.delete(id);
-      // A touch end carries no points; with fingers left, a move without this one releases it.
-      await send(down.size > 0 ? "touchMove" : "touchEnd");
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: lifted });
     },
   };
 }
 
-/** A real finger's tap at a page point: down, 60 ms, up. */
-export async function tapAt(page: Page, at: { x: number; y: number }): Promise<void> {
+type Pt = { x: number; y: number };
+
+/** Points from `a` to `b` in `n` even moves (without `a` itself). */
+export function line(a: Pt, b: Pt, n: number): Pt[] {
+  return Array.from({ length: n }, (_, i) => ({
+    x: a.x + ((b.x - a.x) * (i + 1)) / n,
+    y: a.y + ((b.y - a.y) * (i + 1)) / n,
+  }));
+}
+
+/** How a finger's stroke is paced, in engine steps, so that the game sees the same gesture however busy the page. */
+export interface StrokePace {
+  /** Steps the finger rests after touching down, before its first move (default 2). */
+  hold?: number;
+  /** Steps between two moves, and after the last before the finger lifts (default 1). */
+  gap?: number;
+}
+
+/**
+ * A real finger down at `from`, through `points` and up: each touch event in an engine frame of
+ * its own, however slowly the page steps.
+ */
+export async function stroke(
+  page: Page,
+  touch: TouchDriver,
+  from: Pt,
+  points: readonly Pt[],
+  { hold = 2, gap = 1 }: StrokePace = {},
+): Promise<void> {
+  await touch.start(from.x, from.y);
+  await waitFrames(page, hold);
+  for (const p of points) {
+    await touch.move(p.x, p.y);
+    await waitFrames(page, gap);
+  }
+  await touch.end();
+}
+
+/** A real finger from `from` to `to` in `moves` even moves, each in a frame of its own. */
+export async function slide(page: Page, from: Pt, to: Pt, moves = 12, pace?: StrokePace): Promise<void> {
+  await stroke(page, await touchDriver(page), from, line(from, to, moves), pace);
+}
+
+/** A real finger's tap at a page point: down, held for `hold` engine steps, up. */
+export async function tapAt(page: Page, at: Pt, hold = 3): Promise<void> {
   const touch = await touchDriver(page);
   await touch.start(at.x, at.y);
-  await page.waitForTimeout(60);
+  await waitFrames(page, hold);
   await touch.end();
 }
 
 /** A real finger's tap at the centre of a node's rectangle. */
 export async function tapNode(page: Page, path: string): Promise<void> {
   await tapAt(page, centre(await rectOf(page, path)));
+}
+
+/**
+ * Makes a touch, and makes it again when the state it should cause has not come within `within`
+ * seconds of game time after it (a busy page can lose a touch or take it late; the window runs on
+ * the game's clock, so a page too busy to step does not use it up). Throws after `attempts` tries.
+ */
+export async function touchUntil(
+  page: Page,
+  what: string,
+  act: () => Promise<void>,
+  done: () => Promise<boolean>,
+  { attempts = 3, within = 2 }: { attempts?: number; within?: number } = {},
+): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await act();
+    const until = (await gameSteps(page)) + Math.ceil(within / STEP_SECONDS);
+    let taken = false;
+    await waitUntil(`${what} (try ${attempt})`, async () => {
+      taken = await done();
+      return taken || (await gameSteps(page)) >= until;
+    });
+    if (taken || (await done())) return;
+    if (attempt >= attempts) throw new Error(`${what}: the page did not take the touch in ${attempts} tries`);
+    console.log(`[touch again] ${what}: try ${attempt + 1}`);
+  }
 }
 
 const START_BUTTON = "Canvas/PreStartUI/btn_start";
@@ -370,11 +574,14 @@ export const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
 
 /** From the start screen of a ready page to the level pages: the start button tapped, the first card shown. */
 export async function openLevelPages(page: Page): Promise<void> {
-  await waitForNode(page, START_BUTTON);
-  await page.waitForTimeout(300);
-  await tapNode(page, START_BUTTON);
-  await waitForNode(page, FIRST_CARD);
-  await page.waitForTimeout(600);
+  await waitStill(page, START_BUTTON);
+  await touchUntil(
+    page,
+    "the start button",
+    () => tapNode(page, START_BUTTON),
+    () => isShown(page, FIRST_CARD),
+  );
+  await waitStill(page, FIRST_CARD);
 }
 
 /** The page's saved "levelDate" record at a 1-based position (undefined when there is none). */

@@ -8,14 +8,20 @@ import {
   browserSession,
   bundleSkip,
   centre,
+  isShown,
   levelToPage,
+  line,
   pageErrors,
   rectOf,
   RESULT_BUTTON,
   screenshot,
+  stroke,
   touchDriver,
+  touchUntil,
   waitForNode,
+  waitGameTime,
   waitReady,
+  waitStill,
 } from "../browser-harness.ts";
 import { ROOM } from "../../src/bundles/106_1/index.ts";
 
@@ -23,39 +29,36 @@ const skip = bundleSkip("placing levels", "106_1");
 const session = browserSession(skip);
 
 const LEVEL = `Canvas/game/levelContent/${ROOM.prefab}`;
-const MOVE_MS = 20;
-const WAIT_MS = 20000;
 
 describe("labelled placing 106_1 in Chromium", { skip: skip ?? false }, () => {
   test("opened by ?test&level and furnished to the success pop-up by real touches", async () => {
     const page = await session.open(`?test&level=106_1/${ROOM.prefab}`);
     await waitReady(page);
-    await waitForNode(page, `${LEVEL}/bg`, true, WAIT_MS);
-    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
-    await waitForNode(page, `${LEVEL}/dialog`, true, WAIT_MS);
+    await waitForNode(page, `${LEVEL}/bg`);
+    await waitForNode(page, "Canvas/WaitingUI", false);
+    await waitForNode(page, `${LEVEL}/dialog`);
     await screenshot(page, "106-1-before");
     const toPage = await levelToPage(page, `${LEVEL}/bg`);
     const touch = await touchDriver(page);
 
     for (const i of [0, 2, 1, 3]) {
       const item = `${LEVEL}/scrollview/view/content/item_${ROOM.items[i].name}`;
+      // The list closes up behind a placed item: the next is taken once it stands still.
+      await waitStill(page, `${item}/pic`);
       const from = centre(await rectOf(page, `${item}/pic`));
       const p = ROOM.items[i].place;
       const to = toPage({ x: p.x + 15, y: p.y + 15 });
-      await touch.start(from.x, from.y);
-      await page.waitForTimeout(MOVE_MS);
-      for (let k = 1; k <= 12; k++) {
-        await touch.move(from.x + ((to.x - from.x) * k) / 12, from.y + ((to.y - from.y) * k) / 12);
-        await page.waitForTimeout(MOVE_MS);
-      }
-      await touch.end();
-      await waitForNode(page, item, false, WAIT_MS);
-      await page.waitForTimeout(700);
+      await touchUntil(
+        page,
+        `item ${ROOM.items[i].name} onto its place`,
+        () => stroke(page, touch, from, line(from, to, 12), { hold: 1 }),
+        async () => !(await isShown(page, item)),
+      );
     }
 
     await screenshot(page, "106-1-placed");
-    await waitForNode(page, RESULT_BUTTON, true, WAIT_MS);
-    await page.waitForTimeout(600);
+    await waitForNode(page, RESULT_BUTTON);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "106-1-after");
     const passed = await page.evaluate(() =>
       (JSON.parse(localStorage.getItem("levelDate") ?? "[]") as { pass: boolean }[][]).some(

@@ -16,9 +16,12 @@ import {
   rectOf,
   savedRecord,
   screenshot,
+  stroke as fingerStroke,
   touchDriver,
   waitForNode,
+  waitGameTime,
   waitReady,
+  waitStill,
   wiringSkip,
   type PageRect,
 } from "../browser-harness.ts";
@@ -48,8 +51,8 @@ describe("the crepe in Chromium", { skip: skip ?? false }, () => {
   test("opened by ?test&level and played by a real finger through its eleven steps to the success pop-up", async () => {
     const page = await session.open(`?test&level=${BUNDLE_2_2}/${PREFAB_2_LV_2}`);
     await waitReady(page);
-    await waitForNode(page, `${STEP(0)}/tool/tool`, true, 20000);
-    await waitForNode(page, "Canvas/WaitingUI", false, 20000);
+    await waitForNode(page, `${STEP(0)}/tool/tool`);
+    await waitForNode(page, "Canvas/WaitingUI", false);
     const root = await rectOf(page, `${LEVEL}/bg`);
     const scale = root.width / 720;
     /** A point of the level root's space on the page. */
@@ -60,15 +63,8 @@ describe("the crepe in Chromium", { skip: skip ?? false }, () => {
       y: p.y + COOK_LAYOUT.tip.y * scale,
     });
     const touch = await touchDriver(page);
-    const stroke = async (points: Pt[], pause = 16): Promise<void> => {
-      await touch.start(points[0].x, points[0].y);
-      for (const p of points.slice(1)) {
-        await page.waitForTimeout(pause);
-        await touch.move(p.x, p.y);
-      }
-      await page.waitForTimeout(pause);
-      await touch.end();
-    };
+    const stroke = (points: Pt[]): Promise<void> =>
+      fingerStroke(page, touch, points[0], points.slice(1), { hold: 1 });
     const path = (a: Pt, b: Pt, n: number): Pt[] =>
       Array.from({ length: n + 1 }, (_, i) => ({
         x: a.x + ((b.x - a.x) * i) / n,
@@ -81,9 +77,8 @@ describe("the crepe in Chromium", { skip: skip ?? false }, () => {
           return !!n && n.active && n.x === 0 && n.y === 0;
         },
         `${STEP(k)}/tool`,
-        { timeout: 10000 },
       );
-      await page.waitForTimeout(100);
+      await waitGameTime(page, 0.1);
     };
     const toolAt = async (k: number): Promise<Pt> => centre(await rectOf(page, `${STEP(k)}/tool/tool`));
 
@@ -102,21 +97,20 @@ describe("the crepe in Chromium", { skip: skip ?? false }, () => {
       for (let i = 0; i <= 14; i++)
         sauce.push(finger(onPage({ x: a.x + 10 + 20 * (r % 2 ? 14 - i : i), y })));
     });
-    await stroke(sauce, 12);
+    await stroke(sauce);
     for (let k = 5; k < 10; k++) {
       await holderIn(k);
       const slots: Pt[] = [];
       for (let s = 0; s < 3; s++) slots.push(finger(centre(await rectOf(page, `${STEP(k)}/mask/slot${s}`))));
       await stroke([await toolAt(k), ...path(slots[0], slots[2], 10)]);
     }
-    await waitForNode(page, `${STEP(10)}/di`, true, 10000);
-    await page.waitForTimeout(100);
+    await waitStill(page, `${STEP(10)}/di`);
     const crepe = centre(await rectOf(page, `${STEP(10)}/di`));
     await stroke(path(crepe, { x: crepe.x, y: crepe.y + 150 }, 6));
     assert.equal((await nodeInfo(page, `${STEP(10)}/mask1`))?.active, true, "folded once by the swipe down");
     await stroke([crepe, crepe]);
-    await waitForNode(page, RESULT, true, 15000);
-    await page.waitForTimeout(300);
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.3);
     await screenshot(page, "2-crepe-2-result");
     assert.equal((await savedRecord(page, 1, SPARE_CATEGORY))?.pass, true);
     assert.deepEqual(pageErrors(page), []);

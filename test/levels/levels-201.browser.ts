@@ -12,15 +12,20 @@ import {
   bundleWired,
   centre,
   levelToPage,
+  isShown,
   nodeInfo,
   pageErrors,
   rectOf,
   RESULT_BUTTON,
   screenshot,
+  slide,
   tapNode,
-  touchDriver,
+  touchUntil,
   waitForNode,
+  waitGameTime,
   waitReady,
+  waitStill,
+  waitUntil,
   wiringSkip,
 } from "../browser-harness.ts";
 import { BUNDLE_201_13, PREFAB_201_LV_13, STICKERS } from "../../src/bundles/201_13/index.ts";
@@ -33,20 +38,6 @@ const session = browserSession(skip);
 const LEVEL = `Canvas/game/levelContent/${PREFAB_201_LV_13}`;
 const CONTENT = `${LEVEL}/scrollview/view/content`;
 
-type Pt = { x: number; y: number };
-
-async function slide(page: Page, from: Pt, to: Pt, steps = 10): Promise<void> {
-  const touch = await touchDriver(page);
-  await touch.start(from.x, from.y);
-  await page.waitForTimeout(30);
-  for (let s = 1; s <= steps; s++) {
-    await touch.move(from.x + ((to.x - from.x) * s) / steps, from.y + ((to.y - from.y) * s) / steps);
-    await page.waitForTimeout(20);
-  }
-  await touch.end();
-  await page.waitForTimeout(100);
-}
-
 const contentX = (page: Page) => page.evaluate((p) => (window as any).__game.node(p)?.x as number, CONTENT);
 
 describe("family 201 in Chromium", { skip: skip ?? false }, () => {
@@ -56,7 +47,7 @@ describe("family 201 in Chromium", { skip: skip ?? false }, () => {
     await waitReady(page);
     await waitForNode(page, LEVEL);
     await waitForNode(page, "Canvas/WaitingUI", false);
-    await page.waitForTimeout(400);
+    await waitStill(page, `${CONTENT}/sticker0`);
     await screenshot(page, "diy201-sticker-1-start");
     const toPage = await levelToPage(page, `${LEVEL}/bg`);
     const spots = STICKERS.map((_, i) =>
@@ -70,20 +61,29 @@ describe("family 201 in Chromium", { skip: skip ?? false }, () => {
         const first = await rectOf(page, `${CONTENT}/sticker1`);
         const gap = { x: first.x + first.width + 4, y: first.y + first.height / 2 };
         await slide(page, gap, { x: gap.x - 60, y: gap.y }, 8);
-        await page.waitForTimeout(700);
-        assert.notEqual(await contentX(page), before, "the list scrolled after a lift");
+        await waitUntil("the list to scroll after a lift", async () => (await contentX(page)) !== before);
+        await waitStill(page, CONTENT);
       }
+      // The list closes up behind a lifted sticker: the next is taken once it stands still.
+      await waitStill(page, `${CONTENT}/sticker${i}`);
       const at = centre(await rectOf(page, `${CONTENT}/sticker${i}`));
-      await slide(page, at, spots[i]);
-      const placed = await nodeInfo(page, `${LEVEL}/sticker${i}`);
-      assert.ok(placed, `sticker ${i} lies on the cover`);
+      await touchUntil(
+        page,
+        `sticker ${i} onto the cover`,
+        () => slide(page, at, spots[i], 10),
+        async () => (await nodeInfo(page, `${LEVEL}/sticker${i}`)) !== null,
+      );
       if (i === 2) await screenshot(page, "diy201-sticker-2-placing");
     }
-    await waitForNode(page, `${LEVEL}/successbtn`);
-    await page.waitForTimeout(200);
-    await tapNode(page, `${LEVEL}/successbtn`);
+    await waitStill(page, `${LEVEL}/successbtn`);
+    await touchUntil(
+      page,
+      "the success button",
+      () => tapNode(page, `${LEVEL}/successbtn`),
+      async () => !(await isShown(page, `${LEVEL}/successbtn`)),
+    );
     await waitForNode(page, RESULT_BUTTON);
-    await page.waitForTimeout(600);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "diy201-sticker-3-success");
     assert.deepEqual(errors, []);
     await page.context().close();

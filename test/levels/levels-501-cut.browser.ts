@@ -14,9 +14,15 @@ import {
   rectOf,
   screenshot,
   TEST_DIST,
+  isShown,
+  line,
+  stroke,
   touchDriver,
+  touchUntil,
   waitForNode,
+  waitGameTime,
   waitReady,
+  waitStill,
 } from "../browser-harness.ts";
 import { FRUIT_SIZE, FRUIT_Y, PART_GAP, QUARTER_COLORS } from "./501/cut-fixture.ts";
 
@@ -36,8 +42,10 @@ describe("the cutting kit in Chromium", { skip: skip ?? false }, () => {
   test("a cut fruit's pieces draw their own parts of the picture; two swipes end in success", async () => {
     const page = await session.open("?test&level=fx_501_cut/fx_501_cut_lv", { dpr: DPR });
     await waitReady(page);
+    // The loading overlay fades out over the level once it is there.
     await waitForNode(page, `${LEVEL}/board/piece_0`);
-    await page.waitForTimeout(400);
+    await waitForNode(page, "Canvas/WaitingUI", false);
+    await waitStill(page, `${LEVEL}/board/piece_0`);
     const level = await rectOf(page, LEVEL);
     const k = level.width / 720;
     /** A point of the level's space (centred, y up) in page pixels. */
@@ -72,27 +80,18 @@ describe("the cutting kit in Chromium", { skip: skip ?? false }, () => {
 
     const touch = await touchDriver(page);
     const swipe = async (from: [number, number], to: [number, number]): Promise<void> => {
-      const a = at(...from),
-        b = at(...to);
-      await touch.start(a.x, a.y);
-      await page.waitForTimeout(50);
-      for (let i = 1; i <= 10; i++) {
-        await touch.move(a.x + ((b.x - a.x) * i) / 10, a.y + ((b.y - a.y) * i) / 10);
-        await page.waitForTimeout(20);
-      }
-      await touch.end();
+      const a = at(...from);
+      await stroke(page, touch, a, line(a, at(...to), 10), { hold: 3 });
     };
     // A swipe a busy page did not take is made again, as a player would (up to three times).
-    for (let attempt = 0; ; attempt++) {
-      await swipe([0, FRUIT_Y + 250], [0, FRUIT_Y - 250]);
-      try {
-        await waitForNode(page, `${LEVEL}/board/piece_1`, true, 5000);
-        break;
-      } catch (e) {
-        if (attempt === 2) throw e;
-      }
-    }
-    await page.waitForTimeout(600);
+    await touchUntil(
+      page,
+      "the vertical cut",
+      () => swipe([0, FRUIT_Y + 250], [0, FRUIT_Y - 250]),
+      () => isShown(page, `${LEVEL}/board/piece_1`),
+    );
+    // The halves slide apart.
+    await waitStill(page, `${LEVEL}/board/piece_1`);
     // The left half has slid 40 to the left, the right half 40 to the right; the middle is bare.
     const cut = await colours(await screenshot(page, "levels-501-cut-halves"), [
       [-q - PART_GAP, FRUIT_Y + q],
@@ -115,16 +114,14 @@ describe("the cutting kit in Chromium", { skip: skip ?? false }, () => {
       `each piece shows its own half, the gap shows the ground: ${JSON.stringify(cut)}`,
     );
 
-    for (let attempt = 0; ; attempt++) {
-      await swipe([-330, FRUIT_Y], [330, FRUIT_Y]);
-      try {
-        await waitForNode(page, RESULT, true, 8000);
-        break;
-      } catch (e) {
-        if (attempt === 2) throw e;
-      }
-    }
-    await page.waitForTimeout(500);
+    await touchUntil(
+      page,
+      "the horizontal cut",
+      () => swipe([-330, FRUIT_Y], [330, FRUIT_Y]),
+      () => isShown(page, `${LEVEL}/board/piece_3`),
+    );
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-501-cut-after");
     assert.deepEqual(pageErrors(page), []);
   });

@@ -12,14 +12,20 @@ import {
   browserSkipReason,
   bundleWired,
   centre,
+  isShown,
+  nodeInfo,
   pageErrors,
   rectOf,
   RESULT_BUTTON,
   screenshot,
+  slide,
   tapNode,
-  touchDriver,
+  touchUntil,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
+  waitStill,
   wiringSkip,
 } from "../browser-harness.ts";
 import { BUNDLE_501_4, CLAY_PREFAB } from "../../src/bundles/501_4/index.ts";
@@ -43,18 +49,6 @@ async function dragOnto(page: Page, fromPath: string, toPath: string, steps = 14
   await slide(page, centre(await rectOf(page, fromPath)), centre(await rectOf(page, toPath)), steps);
 }
 
-/** A finger from one page point to another, in small real moves. */
-async function slide(page: Page, from: Pt, to: Pt, steps = 14): Promise<void> {
-  const touch = await touchDriver(page);
-  await touch.start(from.x, from.y);
-  await page.waitForTimeout(30);
-  for (let s = 1; s <= steps; s++) {
-    await touch.move(from.x + ((to.x - from.x) * s) / steps, from.y + ((to.y - from.y) * s) / steps);
-    await page.waitForTimeout(20);
-  }
-  await touch.end();
-}
-
 describe("family 501 task levels in Chromium", { skip: skip ?? false }, () => {
   test("the clay level by real touches, from ?test&level to the success pop-up", async () => {
     const page = await session.open(`?test&level=${BUNDLE_501_4}/${CLAY_PREFAB}`);
@@ -62,26 +56,49 @@ describe("family 501 task levels in Chromium", { skip: skip ?? false }, () => {
     await waitReady(page);
     await waitForNode(page, `${LEVEL}/tasks/task1/niantu`);
     await waitForNode(page, "Canvas/WaitingUI", false);
-    await page.waitForTimeout(300);
+    const clay = `${LEVEL}/tasks/task1/niantu`;
+    await waitStill(page, clay);
     await screenshot(page, "501-tasks-clay-1-start");
 
-    await tapNode(page, `${LEVEL}/tasks/task1/niantu`);
-    await page.waitForTimeout(150);
-    await tapNode(page, `${LEVEL}/tasks/task1/niantu`);
+    // The second release fades the clay out; a tap the page lost is made again.
+    await tapNode(page, clay);
+    await waitFrames(page, 3);
+    await touchUntil(
+      page,
+      "the clay's second tap",
+      () => tapNode(page, clay),
+      async () => ((await nodeInfo(page, clay))?.opacity ?? 0) < 255,
+      { attempts: 4 },
+    );
 
-    await waitForNode(page, `${LEVEL}/tasks/task2/trowel`);
-    await page.waitForTimeout(800);
+    // Each tool takes touches only a while after it shows.
+    const trowel = `${LEVEL}/tasks/task2/trowel`;
+    await waitStill(page, trowel);
+    await waitGameTime(page, 0.8);
     await screenshot(page, "501-tasks-clay-2-trowel");
-    await dragOnto(page, `${LEVEL}/tasks/task2/trowel/core/touchNode`, `${LEVEL}/tasks/task2/pot`);
+    await touchUntil(
+      page,
+      "the trowel onto the pot",
+      () => dragOnto(page, `${trowel}/core/touchNode`, `${LEVEL}/tasks/task2/pot`),
+      async () => !(await isShown(page, trowel)),
+      { within: 4 },
+    );
 
-    await waitForNode(page, `${LEVEL}/tasks/task3/can`);
-    await page.waitForTimeout(800);
-    await dragOnto(page, `${LEVEL}/tasks/task3/can/core/touchNode`, `${LEVEL}/tasks/task3/pot`);
-    await page.waitForTimeout(1200);
+    const can = `${LEVEL}/tasks/task3/can`;
+    await waitStill(page, can);
+    await waitGameTime(page, 0.8);
+    await touchUntil(
+      page,
+      "the can onto the pot",
+      () => dragOnto(page, `${can}/core/touchNode`, `${LEVEL}/tasks/task3/pot`),
+      async () => !(await isShown(page, can)),
+      { within: 4 },
+    );
+    await waitGameTime(page, 1.2);
     await screenshot(page, "501-tasks-clay-3-watered");
 
-    await waitForNode(page, RESULT_BUTTON, true, 20000);
-    await page.waitForTimeout(600);
+    await waitForNode(page, RESULT_BUTTON);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "501-tasks-clay-4-success");
     assert.deepEqual(errors, []);
     await page.context().close();
@@ -94,7 +111,7 @@ describe("family 501 task levels in Chromium", { skip: skip ?? false }, () => {
     await waitReady(page);
     await waitForNode(page, `${level}/tasks/task1/tongs`);
     await waitForNode(page, "Canvas/WaitingUI", false);
-    await page.waitForTimeout(400);
+    await waitStill(page, `${level}/tasks/task1/tongs`);
     await screenshot(page, "501-tasks-lipstick-1-start");
     // The root's space to page pixels, from the full-screen background at the root's origin.
     const bg = await rectOf(page, `${level}/bg`);
@@ -110,17 +127,18 @@ describe("family 501 task levels in Chromium", { skip: skip ?? false }, () => {
       await slide(page, toPage({ x: tip.x, y: tip.y + grip }), toPage({ x: to.x, y: to.y + grip }));
       tip = to;
     };
+    // The cup slides in (0.5 s) at the first pickup; a piece takes 1 s to its place in the cup.
     await carry({ x: heap.x, y: heap.y });
-    await page.waitForTimeout(700);
+    await waitGameTime(page, 0.7);
     await carry({ x: cupIn.x, y: cupIn.y });
-    await page.waitForTimeout(1300);
+    await waitGameTime(page, 1.3);
     await carry({ x: heap.x, y: heap.y });
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 0.3);
     await carry({ x: cupIn.x, y: cupIn.y });
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "501-tasks-lipstick-2-in-cup");
-    await waitForNode(page, `${level}/tasks/task2`, true, 8000);
-    await page.waitForTimeout(1200);
+    await waitForNode(page, `${level}/tasks/task2`);
+    await waitGameTime(page, 1.2);
     await screenshot(page, "501-tasks-lipstick-3-spoon");
     assert.deepEqual(errors, []);
     await page.context().close();

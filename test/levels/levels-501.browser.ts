@@ -15,6 +15,8 @@ import {
   savedRecord,
   screenshot,
   touchDriver,
+  waitFrames,
+  waitGameTime,
   waitForNode,
   waitReady,
   wiringSkip,
@@ -43,8 +45,8 @@ describe("the speed game in Chromium", { skip: skip ?? false }, () => {
   test("opened by ?test&level, tapped by a real finger to 1000 km/h and the success pop-up", async () => {
     const page = await session.open(`?test&level=${BUNDLE_501_19}/${SPEED_PREFAB}`);
     await waitReady(page);
-    await waitForNode(page, BUTTON, true, 20000);
-    await waitForNode(page, "Canvas/WaitingUI", false, 20000);
+    await waitForNode(page, BUTTON);
+    await waitForNode(page, "Canvas/WaitingUI", false);
     await page.waitForFunction((p) => (window as any).__game?.node(p)?.opacity === 255, LEVEL);
     await screenshot(page, "501-speed-1-rest");
     const at = centre(await rectOf(page, BUTTON));
@@ -54,16 +56,17 @@ describe("the speed game in Chromium", { skip: skip ?? false }, () => {
         string | null;
     assert.equal(await speed(), "10km/h");
     let taps = 0;
+    // A tap each two frames of the game's clock: the friction runs on that clock too.
     for (; taps < 800 && (await speed()) !== "999km/h"; taps++) {
       await touch.start(at.x, at.y);
-      await page.waitForTimeout(15);
+      await waitFrames(page);
       await touch.end();
-      await page.waitForTimeout(15);
+      await waitFrames(page);
     }
     assert.equal(await speed(), "999km/h", `1000 reached after ${taps} taps`);
     await screenshot(page, "501-speed-2-won");
-    await waitForNode(page, RESULT, true, 15000);
-    await page.waitForTimeout(300);
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.3);
     await screenshot(page, "501-speed-3-result");
     assert.equal((await savedRecord(page, 1, SPARE_CATEGORY))?.pass, true);
     assert.deepEqual(pageErrors(page), []);

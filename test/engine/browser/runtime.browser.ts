@@ -12,12 +12,16 @@ import { cssFont } from "../../../src/engine/browser/draw-context.ts";
 import {
   browserSession,
   browserSkipReason,
+  centre,
   nodeInfo,
   rectOf,
   screenshot,
   serveStatic,
   TEST_DIST,
   touchDriver,
+  waitForInfo,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../../browser-harness.ts";
 
@@ -65,7 +69,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
   void test("the demo scene draws sprites, a label, a mask and a filled sprite; screenshot kept", async () => {
     const page = await session.open("?test&scene=demo");
     await waitReady(page);
-    await page.waitForTimeout(700); // let the brush paint and the fills grow a little
+    await waitGameTime(page, 0.7); // let the brush paint and the fills grow a little
     const png = await screenshot(page, "engine-demo");
     const dpr = 2;
     // A sprite shows its own colour at its centre; the canvas is sharp at the device pixel ratio.
@@ -148,7 +152,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
     await touch.start(r.x + r.width / 2, r.y + r.height / 2);
     await touch.end();
     // A real tap is followed by the browser's emulated mouse events: they must not count again.
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 0.3);
     assert.equal((await nodeInfo(page, "Canvas/button"))!.attrs.clicks, 1);
     // The touch unlocked Web Audio and the click's clip sounded as a generated tone.
     const audio = await page.evaluate(
@@ -175,7 +179,7 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
         (w) => (document.getElementById("game") as HTMLCanvasElement).width === w * 2,
         s.width,
       );
-      await page.waitForTimeout(100);
+      await waitFrames(page, 6);
       const canvasNode = (await nodeInfo(page, "Canvas"))!;
       assert.ok(
         Math.abs(canvasNode.worldY - s.visibleHeight / 2) < 1,
@@ -192,6 +196,39 @@ void describe("browser runtime", { skip: skip ?? false }, () => {
         `tap after a resize to ${s.width}x${s.height}`,
       );
     }
+    await page.context().close();
+  });
+
+  void test("two fingers down, one lifted: that one's touch ends alone and the other drags on", async () => {
+    const page = await session.open("?test&scene=demo");
+    await waitReady(page);
+    // The pointers that went up, in order, as the canvas heard them.
+    await page.evaluate(() => {
+      const ups: number[] = ((window as any).__ups = []);
+      document.getElementById("game")!.addEventListener("pointerup", (e) => ups.push(e.pointerId));
+    });
+    const ups = (): Promise<number[]> => page.evaluate(() => (window as any).__ups as number[]);
+    const drag = centre(await rectOf(page, "Canvas/drag"));
+    const button = centre(await rectOf(page, "Canvas/button"));
+    const touch = await touchDriver(page);
+    const clicks = async (): Promise<unknown> => (await nodeInfo(page, "Canvas/button"))!.attrs.clicks;
+    const before = (await nodeInfo(page, "Canvas/drag"))!;
+    await touch.start(drag.x, drag.y, 0);
+    await touch.start(button.x, button.y, 1);
+    await touch.move(drag.x + 10, drag.y, 0);
+    assert.equal(await clicks(), 0, "the button is held, not clicked");
+    await touch.end(1);
+    assert.equal(await clicks(), 1, "lifting the second finger clicks the button it held");
+    assert.equal((await ups()).length, 1, "one pointer went up");
+    await touch.move(drag.x + 30, drag.y, 0);
+    // A move reaches the page with its next frame.
+    const held = (await waitForInfo(page, "Canvas/drag", (n) => n?.attrs.moves !== 1, "the second move"))!;
+    assert.equal(held.attrs.moves, 2, "the first finger is still down and drags");
+    assert.ok(Math.abs(held.worldX - before.worldX - 60) < 2, `dragged ${held.worldX - before.worldX} in x`);
+    await touch.end(0);
+    const [second, first] = await ups();
+    assert.ok(first !== undefined && first !== second, "then the first pointer went up, once");
+    assert.equal(await clicks(), 1, "the button was clicked once");
     await page.context().close();
   });
 
