@@ -3,8 +3,9 @@
 
 import type { Replay } from "./replay-kit.ts";
 import { replays316 } from "./316/plays.ts";
+import { replays501 } from "./501/plays.ts";
 
-export const REPLAYS: readonly Replay[] = [...replays316];
+export const REPLAYS: readonly Replay[] = [...replays316, ...replays501];
 
 /** The entry of a prefab; throws for one not in the table. */
 export function replayOf(prefab: string): Replay {

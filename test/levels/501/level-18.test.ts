@@ -14,6 +14,7 @@ import { kitFinger, perform, rubGesture, type Finger } from "./finger-kit.ts";
 import { PLAN_BRUSH_OFFSET } from "../../../src/bundles/shared/plan-prefab.ts";
 import { drop, framesUntil, ready, REST, rubOver, sounding, toolBack } from "./plan-kit.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup } from "../../live-road.ts";
+import { playStep18 } from "./plays.ts";
 
 interface L18 {
   game: TestGame;
@@ -28,17 +29,7 @@ async function open(): Promise<L18> {
   return { game, root, ctrl: root.getComponent(lv501_18_Ctrl)!, finger: kitFinger(game, root), place };
 }
 
-/** Plays step `k` (which must be ready) to its last touch. */
-async function playStep(l: L18, k: number): Promise<void> {
-  const s = STEPS_18[k];
-  if (s.kind === "rub") await rubOver(l.finger, s.outline!, s.brush!);
-  else if (s.kind === "drop") await drop(l.finger, s.dropAt!);
-  else if (s.kind === "pair") {
-    await drop(l.finger, s.dropAt!);
-    await toolBack(l.game, l.ctrl);
-    await drop(l.finger, s.dropAt!);
-  }
-}
+const playStep = playStep18;
 
 /** Plays steps up to `to` - 1 and waits for step `to`. */
 async function playTo(l: L18, to: number): Promise<void> {
