@@ -32,7 +32,10 @@ export interface Replay {
   playUntilMiddle: (kit: PlayKit) => Promise<void>;
   /** From where `playUntilMiddle` stopped to the end. */
   finish: (kit: PlayKit) => Promise<void>;
-  /** The steps themselves, and how many of them `playUntilMiddle` plays. */
+  /**
+   * The steps themselves, and how many of them `playUntilMiddle` plays (0 for a play that stops
+   * at a checkpoint instead: its one step is the whole play).
+   */
   steps: readonly PlayStep[];
   middle: number;
   /** After `playUntilMiddle` a finger (touch 0) is still down on the level. */
@@ -71,6 +74,57 @@ export function replay(spec: ReplaySpec): Replay {
     playUntilMiddle: (kit) => run(spec.steps.slice(0, middle), kit),
     finish: (kit) => run(spec.steps.slice(middle), kit),
     holdsAtMiddle: spec.holdsAtMiddle ?? false,
+    end: spec.end ?? "success",
+    singleTouch: spec.singleTouch ?? false,
+  };
+}
+
+/** Thrown from a checkpoint to stop a play where its middle is. */
+class MiddleReached extends Error {}
+
+/** A play written as one function that reports its checkpoints (a step's number, a task's). */
+export type CheckedPlay = (kit: PlayKit, seen: (checkpoint: number) => void) => Promise<void>;
+
+export interface CheckedSpec {
+  bundle: string;
+  prefab: string;
+  play: CheckedPlay;
+  /** The checkpoint where its action is in the middle: `playUntilMiddle` stops when it is reported. */
+  middleAt: number;
+  /** Plays on from a fresh instance's middle to the end, when the family has such a play. */
+  finish?: (kit: PlayKit) => Promise<void>;
+  end?: ReplayEnd;
+  singleTouch?: boolean;
+}
+
+/**
+ * A replay from a family's existing whole play: the middle is the moment the play reports
+ * `middleAt`, where it is stopped. Its steps are the play itself.
+ */
+export function checkedReplay(spec: CheckedSpec): Replay {
+  const play = (kit: PlayKit): Promise<void> => spec.play(kit, () => {});
+  const playUntilMiddle = async (kit: PlayKit): Promise<void> => {
+    try {
+      await spec.play(kit, (c) => {
+        if (c === spec.middleAt) throw new MiddleReached();
+      });
+    } catch (e) {
+      if (e instanceof MiddleReached) return;
+      throw e;
+    }
+    throw new Error(`${spec.prefab}: the play never reported checkpoint ${spec.middleAt}`);
+  };
+  const finish =
+    spec.finish ?? (() => Promise.reject(new Error(`${spec.prefab}: this play has no separate second half`)));
+  return {
+    bundle: spec.bundle,
+    prefab: spec.prefab,
+    steps: [play],
+    middle: 0,
+    play,
+    playUntilMiddle,
+    finish,
+    holdsAtMiddle: false,
     end: spec.end ?? "success",
     singleTouch: spec.singleTouch ?? false,
   };

@@ -10,7 +10,8 @@ import { CREPE_TITLES, PREFAB_2_LV_2 } from "../../../src/bundles/2_2/index.ts";
 import { FRIED_EGG, PREFAB_2_LV_5, SNAIL_TITLES } from "../../../src/bundles/2_5/index.ts";
 import { Food_1, Food_2, Food_5 } from "../../../src/levels/2/index.ts";
 import { cleanUpLive, popups, savedRecord, successPopup } from "../../live-road.ts";
-import { FOOD, openFoodCard, playCrepeToFold, playSnail, playTakoyaki, swipe } from "./cooking-kit.ts";
+import { FOOD, openFoodCard, playSnail, playTakoyaki } from "./cooking-kit.ts";
+import { playCrepe } from "./plays.ts";
 import { until } from "./food-kit.ts";
 
 afterEach(cleanUpLive);
@@ -41,11 +42,8 @@ describe("the step-list food levels from their cards", () => {
     assert.equal(game.find("Canvas/game/titleLabel").getComponent(Label)!.string, "制作煎饼果子");
     const ctrl = root.getComponent(Food_2)!;
     const titles: string[] = [];
-    await playCrepeToFold(game, root, ctrl, () => titles.push(titleOf(ctrl)));
+    await playCrepe(game, root, () => titles.push(titleOf(ctrl)));
     assert.deepEqual(titles, CREPE_TITLES);
-    await swipe(game, root, -150);
-    await game.step(1);
-    await swipe(game, root, 0);
     await successPopup(game);
     assert.equal(savedRecord(game, position, FOOD).pass, true);
     assert.ok(effects().includes("lv2_1_2"));
