@@ -11,6 +11,7 @@ import { badgeLevel, Level_201_21 } from "../../../src/levels/201/Level_201_21.t
 import { Label } from "../../../src/engine/index.ts";
 import { loopedEffects, playedEffects, watchErrors } from "../fixture-kit.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup, worldAt } from "../../live-road.ts";
+import { dropItem, playBadgeTo, pressTool } from "./plays.ts";
 
 const hex = (n: Node | null | undefined) => n!.color.toHex().slice(1);
 const frameName = (n: Node | null | undefined) => n?.getComponent(Sprite)?.spriteFrame?.name;
@@ -25,49 +26,9 @@ async function open() {
   return { ...hosted, level, step, items, title };
 }
 
-/** Drags a list item to a point of the root's frame (the step node's too) and lets go. */
-async function dropItem(game: TestGame, root: Node, item: Node, to: { x: number; y: number }) {
-  await game.touchStart(worldAt(item));
-  await game.touchMove(worldAt(root, to.x, to.y - 150));
-  await game.touchMove(worldAt(root, to.x, to.y));
-  await game.touchEnd(worldAt(root, to.x, to.y));
-}
-
-/** The turning tool jumps under the finger: to a point, and let go there. */
-async function pressTool(game: TestGame, root: Node, tool: Node, to: { x: number; y: number }) {
-  await game.touchStart(worldAt(tool));
-  await game.touchMove(worldAt(root, to.x, to.y));
-  await game.touchEnd(worldAt(root, to.x, to.y));
-}
-
 /** Plays steps 1 to `upTo` (1-based) the plain way. */
-async function playTo(game: TestGame, o: Awaited<ReturnType<typeof open>>, upTo: number) {
-  const { root, step, items } = o;
-  const moves: ((i: number) => Promise<void>)[] = [
-    async () => {
-      await game.tap(items(0)[0]);
-      await game.advance(0.75);
-    },
-    async () => {
-      await dropItem(game, root, items(1)[0], { x: 0, y: 0 });
-      await game.advance(0.55);
-    },
-    () => dropItem(game, root, items(2)[0], { x: 0, y: 50 }),
-    async () => {
-      await game.tap(step(3).getChildByName("surebtn")!);
-      await game.advance(0.55);
-    },
-    () => dropItem(game, root, items(4)[0], { x: 0, y: 0 }),
-    async (i) => {
-      await pressTool(game, root, step(i).getChildByName("tool")!, { x: 0, y: 0 });
-      await game.advance(3.05);
-    },
-  ];
-  for (let i = 0; i < upTo; i++) {
-    await game.advance(0.5);
-    await moves[Math.min(i, 5)](i);
-  }
-}
+const playTo = (game: TestGame, o: Awaited<ReturnType<typeof open>>, upTo: number): Promise<void> =>
+  playBadgeTo({ game, root: o.root }, upTo);
 
 describe("the badge-making level", () => {
   afterEach(cleanUpLive);
