@@ -23,7 +23,7 @@ export async function pressTool(game: TestGame, root: Node, tool: Node, to: { x:
 }
 
 const badgeStep = (root: Node, i: number): Node => root.getChildByName("task")!.children[i];
-const badgeItems = (root: Node, i: number): Node[] =>
+const badgeItems = (root: Node, i: number): readonly Node[] =>
   badgeStep(root, i).getChildByPath("tool/scrollview/view/content")!.children;
 
 /** The badge level's seven steps played the plain way; the turning steps split where they turn. */
