@@ -4,10 +4,19 @@
 import type { Replay } from "./replay-kit.ts";
 import { replays2 } from "./2/plays.ts";
 import { replays201 } from "./201/plays.ts";
+import { replays307 } from "./307/plays.ts";
 import { replays316 } from "./316/plays.ts";
+import { replays317 } from "./317/plays.ts";
 import { replays501 } from "./501/plays.ts";
 
-export const REPLAYS: readonly Replay[] = [...replays2, ...replays201, ...replays316, ...replays501];
+export const REPLAYS: readonly Replay[] = [
+  ...replays2,
+  ...replays201,
+  ...replays307,
+  ...replays316,
+  ...replays317,
+  ...replays501,
+];
 
 /** The entry of a prefab; throws for one not in the table. */
 export function replayOf(prefab: string): Replay {

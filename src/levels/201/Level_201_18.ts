@@ -14,6 +14,7 @@ import {
 } from "../../engine/index.ts";
 import { resultSucc } from "../shared/shell-links.ts";
 import { clampIndex } from "./list-index.ts";
+import { OneHold } from "../shared/one-finger.ts";
 
 /** The three palettes the swatches take their colours from, eight colours each. */
 export const PALETTES_201_18: readonly (readonly string[])[] = [
@@ -23,7 +24,7 @@ export const PALETTES_201_18: readonly (readonly string[])[] = [
 ];
 
 export class Level_201_18 extends Component {
-  static override nonSerialized: readonly string[] = ["rect", "xiaoguo", "colorlist"];
+  static override nonSerialized: readonly string[] = ["rect", "xiaoguo", "colorlist", "blob"];
 
   /** The regions of the front: each child a picture with a polygon outline, inactive until coloured. */
   rect1: Node | null = null;
@@ -51,6 +52,8 @@ export class Level_201_18 extends Component {
   /** The effect of the side shown. */
   xiaoguo: Node | null = null;
   colorlist = PALETTES_201_18;
+  /** The swatches share one blob: one dragged at a time, by the finger that took it. */
+  readonly blob = new OneHold<Component>();
 
   onLoad(): void {
     this.surebtn?.on(NodeEventType.TOUCH_END, this.SuccessBtnOnClick, this);
