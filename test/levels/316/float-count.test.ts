@@ -248,3 +248,74 @@ test("the roll eases back-out: a long roll overshoots the new number on its way"
   assert.ok(shown.includes("(11/10)"), `shown: ${shown.join(" ")}`);
   assert.equal(f.label.string, "(10/10)");
 });
+
+test("copies of the label made while earlier floats fly under it hold no copy of them, and fly as the first", async () => {
+  // The default source and layer: a copy of the label's node, flying under the label's node.
+  // Each case dresses the label before each float is made.
+  const cases: [string, (label: N) => void, string[]][] = [
+    ["a bare label", () => {}, []],
+    [
+      "a label with a child of its own",
+      (label) => {
+        if (!label.getChildByName("badge")) label.addChild(node("badge"));
+      },
+      ["badge"],
+    ],
+    [
+      "a label with a child destroyed in the same frame, in front of the floats",
+      (label) => {
+        const gone = node("gone");
+        label.insertChild(gone, 0);
+        gone.destroy();
+      },
+      [],
+    ],
+  ];
+  for (const [what, dress, own] of cases) {
+    const f = await fixture({ createPos: null });
+    f.fc.init(10, 0);
+    const tracks: { y: number; opacity: number }[][] = [[], [], []];
+    for (let k = 0; k < 3; k++) {
+      dress(f.label.node);
+      void f.fc.showFloat(1);
+      const float = f.floats[k].node;
+      assert.deepEqual(
+        float.children.map((c) => c.name),
+        own,
+        `${what}, float ${k + 1}: the label's own children and nothing else`,
+      );
+      assert.deepEqual([float.parent, float.x, float.y], [f.label.node, 0, 0], `${what}, float ${k + 1}`);
+      assert.equal(float.getComponent(Label)?.string, "+1");
+      for (let i = 0; i < 6; i++) {
+        await game.step(1);
+        f.floats.forEach((fl, j) => tracks[j].push({ y: fl.node.y, opacity: fl.node.opacity }));
+      }
+    }
+    assert.equal(
+      f.label.node.children.filter((c) => c.name === "count").length,
+      3,
+      `${what}: three floats under the label, each once`,
+    );
+    await run(f, 1);
+    for (let j = 1; j < 3; j++)
+      assert.deepEqual(
+        tracks[j].slice(0, 6),
+        tracks[0].slice(0, 6),
+        `${what}: float ${j + 1} moves as float 1 did`,
+      );
+    assert.deepEqual(
+      f.floats.map((fl) => [fl.node.parent, Math.round(fl.node.y), fl.node.opacity]),
+      [
+        [null, 500, 0],
+        [null, 500, 0],
+        [null, 500, 0],
+      ],
+      `${what}: each rose 500, faded out and went back to the pool`,
+    );
+    assert.equal(f.label.string, "(3/10)");
+    assert.deepEqual(
+      f.label.node.children.map((c) => c.name),
+      own,
+    );
+  }
+});

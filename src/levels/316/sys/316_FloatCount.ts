@@ -54,7 +54,14 @@ function rounded(v: number): number {
 
 export class _316_FloatCount extends _316_BaseSys {
   static readonly EventType = EventType;
-  static override nonSerialized: readonly string[] = ["_pool", "_curTotal", "_curValue", "_format", "tweens"];
+  static override nonSerialized: readonly string[] = [
+    "_pool",
+    "_curTotal",
+    "_curValue",
+    "_format",
+    "tweens",
+    "_floats",
+  ];
 
   count: Label | null = null;
   aniOpration = new FloatCount_316_FloatAniOpration();
@@ -70,6 +77,8 @@ export class _316_FloatCount extends _316_BaseSys {
   _format = "";
   /** The label's running rolls. */
   tweens: Tween[] = [];
+  /** Every float this counter made, so that a copy of the label's node leaves out those under it. */
+  _floats = new WeakSet<Node>();
 
   get createLayer(): Node | null {
     return this.createPos ?? this.count?.node ?? null;
@@ -169,14 +178,38 @@ export class _316_FloatCount extends _316_BaseSys {
   }
 
   private makeFloat(): Node | null {
+    const float = this.newFloat();
+    if (float) this._floats.add(float);
+    return float;
+  }
+
+  private newFloat(): Node | null {
     switch (this.createType) {
       case FloatCreateType_316.Template:
-        return this.tmpNode ? instantiate(this.tmpNode) : null;
+        return this.tmpNode ? this.copyWithoutFloats(this.tmpNode) : null;
       case FloatCreateType_316.Prefab:
         return this.prefab ? instantiate(this.prefab) : null;
       default:
-        return this.count ? instantiate(this.count.node) : null;
+        return this.count ? this.copyWithoutFloats(this.count.node) : null;
     }
+  }
+
+  /** A copy of a node that may hold floats still in flight (the label's node is the default layer), without them. */
+  private copyWithoutFloats(original: Node): Node {
+    const copy = instantiate(original);
+    const drop = (from: Node, to: Node): void => {
+      // The copy holds the original's live children, in order.
+      const live = from.children.filter((c) => c.isValid);
+      for (let i = live.length - 1; i >= 0; i--) {
+        const twin = to.children[i];
+        if (this._floats.has(live[i])) {
+          twin.removeFromParent();
+          twin.destroy();
+        } else drop(live[i], twin);
+      }
+    };
+    drop(original, copy);
+    return copy;
   }
 
   override onDestroy(): void {
