@@ -221,7 +221,16 @@ export class GameData {
     const data = GameData.localData;
     const now = clock.now();
     const step = GameData.recoveryTimeConfig * 1000;
-    while (data.energy < GameData.maxRecoveryCount && now - data.lastAddEnergyTime >= step) {
+    // At most the cap's worth of points a call: from a saved energy of 0 or more no call can add
+    // more, and a record with a huge negative energy or time (where one round adds nothing) can
+    // neither hold the loop nor write millions of saves.
+    for (
+      let points = 0;
+      points < GameData.maxRecoveryCount &&
+      data.energy < GameData.maxRecoveryCount &&
+      now - data.lastAddEnergyTime >= step;
+      points++
+    ) {
       data.lastAddEnergyTime += step;
       data.energy += 1;
       GameData.storage();
@@ -230,6 +239,12 @@ export class GameData {
       // Stamped unsaved, so that a later drop below the cap counts a fresh interval from here.
       data.lastAddEnergyTime = now;
       return "";
+    }
+    if (!(now - data.lastAddEnergyTime < step) || !Number.isFinite(data.lastAddEnergyTime)) {
+      // Only such a record is still a whole interval behind (or has no time at all): what the cap
+      // left over is dropped and the next point counts from now.
+      data.lastAddEnergyTime = now;
+      GameData.storage();
     }
     const elapsed = Math.floor((now - data.lastAddEnergyTime) / 1000);
     return GameData.Format_Time_mmss(GameData.recoveryTimeConfig - elapsed);

@@ -484,6 +484,90 @@ test("energy recovery at its boundaries: a whole interval, and the cap", () => {
   }
 });
 
+test("energy recovery from any saved record ends at once: at most the cap's worth of points a call", (t) => {
+  const writes: string[] = [];
+  const setItem = game.backend.setItem.bind(game.backend);
+  t.mock.method(game.backend, "setItem", (k: string, v: string) => {
+    writes.push(k);
+    setItem(k, v);
+  });
+  const cases: {
+    what: string;
+    /** The saved "Find" text, or the two values put in memory. */
+    saved: string | [energy: number, time: number];
+    energy: number;
+    text: string;
+    saves: number;
+  }[] = [
+    // Normal records, as they always were: both sides of one interval, and a fill from 0.
+    {
+      what: "30, a hair under one interval",
+      saved: [30, NOW - 119_999],
+      energy: 30,
+      text: "00:01",
+      saves: 0,
+    },
+    { what: "30, one interval", saved: [30, NOW - 120_000], energy: 31, text: "02:00", saves: 1 },
+    { what: "30, two intervals and a half", saved: [30, NOW - 300_000], energy: 32, text: "01:00", saves: 2 },
+    { what: "0, counted from the epoch", saved: [0, 0], energy: 60, text: "", saves: 60 },
+    // Beyond what a normal record can be: the cap's worth of points, then a fresh interval from now.
+    { what: "-1, counted from the epoch", saved: [-1, 0], energy: 59, text: "02:00", saves: 61 },
+    {
+      what: "-1e9 and -1e9",
+      saved: '{"energy":-1e9,"lastAddEnergyTime":-1e9}',
+      energy: -1e9 + 60,
+      text: "02:00",
+      saves: 61,
+    },
+    {
+      what: "-1e300 and -1e300",
+      saved: '{"energy":-1e300,"lastAddEnergyTime":-1e300}',
+      energy: -1e300,
+      text: "02:00",
+      saves: 61,
+    },
+    // A number beyond JSON's range reads as an infinity, which the merge does not take.
+    {
+      what: "-1e400 and -1e400 (not taken: the defaults stay)",
+      saved: '{"energy":-1e400,"lastAddEnergyTime":-1e400}',
+      energy: 100,
+      text: "",
+      saves: 0,
+    },
+    // JSON has no NaN nor infinity, so these come only from memory.
+    { what: "NaN energy in memory", saved: [NaN, NOW - 30_000], energy: NaN, text: "01:30", saves: 0 },
+    { what: "NaN time in memory", saved: [30, NaN], energy: 30, text: "02:00", saves: 1 },
+    { what: "an infinite time in memory", saved: [30, Infinity], energy: 30, text: "02:00", saves: 1 },
+    {
+      what: "minus infinity in memory",
+      saved: [-Infinity, -Infinity],
+      energy: -Infinity,
+      text: "02:00",
+      saves: 61,
+    },
+  ];
+  for (const c of cases) {
+    GameData.localData.energy = 100;
+    GameData.localData.lastAddEnergyTime = 0;
+    if (typeof c.saved === "string") {
+      game.storage.seed({ Find: c.saved });
+      GameData.onInit();
+    } else [GameData.localData.energy, GameData.localData.lastAddEnergyTime] = c.saved;
+    writes.length = 0;
+    assert.equal(GameData.getEnergyRecoveryTime(), c.text, c.what);
+    assert.equal(GameData.localData.energy, c.energy, c.what);
+    assert.equal(writes.length, c.saves, `${c.what}: saves`);
+    if (c.text !== "02:00") continue;
+    // A fresh interval: a second later one second less, and nothing saved.
+    writes.length = 0;
+    const energy = GameData.localData.energy;
+    game.setNow(NOW + 1_000);
+    assert.equal(GameData.getEnergyRecoveryTime(), "01:59", `${c.what}: a second later`);
+    assert.deepEqual([GameData.localData.energy, writes.length], [energy, 0], `${c.what}: a second later`);
+    game.setNow(NOW);
+  }
+});
+
 test("time formatting", () => {
   assert.equal(GameData.Format_Time_mmss(90), "01:30");
   assert.equal(GameData.Format_Time_mmss(0), "00:00");
