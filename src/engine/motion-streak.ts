@@ -1,6 +1,8 @@
 // Motion streaks: a fading trail of world points behind a moving node, recorded for the renderer.
 
 import { Component, registerComponent } from "./component.ts";
+import { registerPainter } from "./browser/painters.ts";
+import { paintStreak } from "./browser/streak-paint.ts";
 import { Color } from "./math.ts";
 import type { ImageAsset, SpriteFrame } from "./assets.ts";
 
@@ -56,3 +58,5 @@ export class MotionStreak extends Component {
   }
 }
 registerComponent("MotionStreak", MotionStreak);
+// Its look is registered with it, so that the page's renderer carries no code of this kind.
+registerPainter(MotionStreak, paintStreak);

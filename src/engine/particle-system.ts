@@ -2,6 +2,8 @@
 // draws from what they record.
 
 import { Component, registerComponent } from "./component.ts";
+import { registerPainter } from "./browser/painters.ts";
+import { paintParticles } from "./browser/particle-paint.ts";
 import { onEngineReset } from "./director.ts";
 import { Color, Vec2 } from "./math.ts";
 import type { ImageAsset, SpriteFrame } from "./assets.ts";
@@ -148,6 +150,8 @@ export class ParticleSystem extends Component {
   }
 }
 registerComponent("ParticleSystem", ParticleSystem);
+// Its look is registered with it, so that the page's renderer carries no code of this kind.
+registerPainter(ParticleSystem, paintParticles);
 
 onEngineReset(() => {
   particleSeeds = 0;

@@ -6,6 +6,8 @@
 import { Component } from "./component.ts";
 import type { ImageAsset, SpriteFrame } from "./assets.ts";
 import { Assembler } from "./assembler.ts";
+import { registerPainter } from "./browser/painters.ts";
+import { paintAssembled } from "./browser/assembled-paint.ts";
 
 /**
  * Base of the components drawn by an assembler: the class registered for the component's class
@@ -44,3 +46,5 @@ export class RenderComponent extends Component {
     this._vertsDirty = true;
   }
 }
+// Its look is registered with it, so that the page's renderer carries no code of this kind.
+registerPainter(RenderComponent, paintAssembled);

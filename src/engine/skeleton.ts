@@ -2,6 +2,8 @@
 // completion and end events.
 
 import { Component, registerComponent } from "./component.ts";
+import { registerPainter } from "./browser/painters.ts";
+import { paintSkeleton } from "./browser/skeleton-paint.ts";
 
 /** A named animation of a skeleton and its length in seconds. */
 export interface SkeletonAnimation {
@@ -259,3 +261,5 @@ export class Skeleton extends Component {
   }
 }
 registerComponent("Skeleton", Skeleton, "sp.Skeleton");
+// Its look is registered with it, so that the page's renderer carries no code of this kind.
+registerPainter(Skeleton, paintSkeleton);

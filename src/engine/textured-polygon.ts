@@ -3,6 +3,8 @@
 
 import earcut from "earcut";
 import { Component, registerComponent } from "./component.ts";
+import { registerPainter } from "./browser/painters.ts";
+import { paintPolygon } from "./browser/polygon-paint.ts";
 import { Color, Vec2 } from "./math.ts";
 import type { ImageAsset, SpriteFrame } from "./assets.ts";
 
@@ -180,3 +182,5 @@ export class TexturedPolygon extends Component {
   }
 }
 registerComponent("TexturedPolygon", TexturedPolygon);
+// Its look is registered with it, so that the page's renderer carries no code of this kind.
+registerPainter(TexturedPolygon, paintPolygon);

@@ -1,24 +1,17 @@
 // What each drawing component looks like on the canvas, drawn from its recorded state. Every
 // painter gets the node's full transform `m` (local y-up space → device pixels) and its box
 // transform `box` (the node's rectangle, top-left origin, y down → device pixels).
+//
+// Painters are registered by kind. The kinds every screen uses (sprites, labels, rich text) are
+// registered here; the others (particles, skeletons, streaks, textured polygons, render
+// components) by their own modules, so that their drawing code comes with the first code that
+// uses them and not with the page. A kind without a painter (yet) draws nothing.
 
 import { Color, Mat23 } from "../math.ts";
 import type { Node } from "../node.ts";
 import type { Component } from "../component.ts";
-import { ImageAsset, SpriteFrame, placeholderColor } from "../assets.ts";
-import { MotionStreak } from "../motion-streak.ts";
-import { ParticleSystem } from "../particle-system.ts";
-import { Skeleton } from "../skeleton.ts";
-import {
-  POLYGON_COLOR_OFFSET,
-  POLYGON_FLOATS_PER_VERTEX,
-  POLYGON_UV_OFFSET,
-  TexturedPolygon,
-} from "../textured-polygon.ts";
-import { RenderComponent } from "../render-component.ts";
-import { paintMesh, type Mesh } from "./mesh-paint.ts";
+import { ImageAsset, SpriteFrame } from "../assets.ts";
 import { Sprite, SpriteType, fillGeometry } from "../sprite.ts";
-import { Graphics } from "../graphics.ts";
 import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "../label.ts";
 import { LabelOutline } from "../label-outline.ts";
 import { LabelShadow } from "../label-shadow.ts";
@@ -37,7 +30,6 @@ import {
   frameSource,
   grayOf,
   isWhite,
-  multiply,
   multiplyInto,
   KEPT_COPIED,
   KEPT_MISSING,
@@ -392,94 +384,6 @@ function paintRichText(r: RichText, node: Node, ctx: DrawContext, box: Mat23): v
   }
 }
 
-/** A motion streak: its world-space trail as a band that thins and fades with age. */
-function paintStreak(st: MotionStreak, ctx: DrawContext, view: Mat23, alpha: number, env: PaintEnv): void {
-  const pts = st.points;
-  if (pts.length < 2 || st.fadeTime <= 0) return;
-  ctx.setTransform(view.a, view.b, view.c, view.d, view.tx, view.ty);
-  let color = st.color;
-  if (st.texture) {
-    const f = env.frameOf(st.texture);
-    if (f.isPlaceholder) color = multiply(f.placeholderColor, color);
-  }
-  const css = color.toCSS(1);
-  ctx.strokeStyle = css;
-  ctx.lineCap = "round";
-  ctx.lineJoin = "round";
-  for (let i = 1; i < pts.length; i++) {
-    const a = pts[i - 1],
-      b = pts[i];
-    const life = 1 - Math.min(1, b.age / st.fadeTime);
-    if (life <= 0) continue;
-    ctx.globalAlpha = alpha * life * (color.a / 255);
-    ctx.lineWidth = Math.max(1, st.stroke * (0.35 + 0.65 * life));
-    ctx.beginPath();
-    ctx.moveTo(a.x, a.y);
-    ctx.lineTo(b.x, b.y);
-    ctx.stroke();
-  }
-}
-
-/** Particles: soft dots (or the system's frame) in the node's space, sized and coloured along their life. */
-function paintParticles(ps: ParticleSystem, ctx: DrawContext, m: Mat23, alpha: number, env: PaintEnv): void {
-  const list = ps.particles;
-  if (list.length === 0) return;
-  const art = ps.spriteFrame ?? ps.texture;
-  const frame = art ? env.frameOf(art) : null;
-  const a0 = ps.startColor,
-    a1 = ps.endColor;
-  for (const p of list) {
-    const t = p.life > 0 ? Math.min(1, p.age / p.life) : 1;
-    const size = p.startSize + (p.endSize - p.startSize) * t;
-    if (size <= 0) continue;
-    const c = new Color(
-      a0.r + (a1.r - a0.r) * t,
-      a0.g + (a1.g - a0.g) * t,
-      a0.b + (a1.b - a0.b) * t,
-      a0.a + (a1.a - a0.a) * t,
-    );
-    ctx.globalAlpha = alpha * (c.a / 255);
-    if (frame && !frame.isPlaceholder) {
-      const k = new Mat23(1, 0, 0, -1, p.x - size / 2, p.y + size / 2);
-      env.drawFrame(ctx, m.multiply(k), frame, size, size, c);
-      continue;
-    }
-    const fill = frame ? multiply(frame.placeholderColor, c) : c;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    ctx.fillStyle = fill.toCSS(1);
-    ctx.beginPath();
-    ctx.arc(p.x, p.y, size / 2, 0, 2 * Math.PI);
-    ctx.fill();
-  }
-}
-
-/** The skeleton stand-in: a placeholder figure in the node's box with the names of its current animations. */
-function paintSkeleton(sk: Skeleton, node: Node, ctx: DrawContext, m: Mat23, env: PaintEnv): void {
-  let w = node.width,
-    h = node.height;
-  let box: Mat23;
-  if (w > 0 && h > 0) box = m.multiply(new Mat23(1, 0, 0, -1, -node.anchorX * w, (1 - node.anchorY) * h));
-  else {
-    // A skeleton node often has no size of its own: a figure around its origin stands in.
-    w = 120;
-    h = 160;
-    box = m.multiply(new Mat23(1, 0, 0, -1, -w / 2, h));
-  }
-  const names = sk.currentAnimationNames();
-  const color = multiply(placeholderColor(node.name || "skeleton"), node._color);
-  const det = box.a * box.d - box.b * box.c;
-  env.placeholders.draw(
-    ctx,
-    box,
-    w,
-    h,
-    color,
-    names.length ? names.join(" / ") : node.name,
-    false,
-    Math.sqrt(Math.abs(det)),
-  );
-}
-
 /**
  * The second picture of a sprite whose first material blends one ("curTexture"), or null. Such a
  * cover's own opacity is the blend's amount: at 0 it shows the second picture alone, at its
@@ -490,76 +394,69 @@ export function blendPicture(s: Sprite): SpriteFrame | ImageAsset | null {
   return (blend instanceof SpriteFrame || blend instanceof ImageAsset) && blend.isValid ? blend : null;
 }
 
-/** A textured polygon: its vertex data (node-space positions) through the node's transform. */
-function paintPolygon(tp: TexturedPolygon, ctx: DrawContext, m: Mat23, env: PaintEnv, alpha: number): void {
-  const tex = tp.texture;
-  if (tp.polygon.length < 3 || !tex) return;
-  const mesh: Mesh = {
-    data: tp._vertexData,
-    floatsPerVert: POLYGON_FLOATS_PER_VERTEX,
-    positionOffset: 0,
-    uvOffset: POLYGON_UV_OFFSET,
-    colorOffset: POLYGON_COLOR_OFFSET,
-    vertexCount: tp.verticesCount,
-    indices: tp._indices,
-  };
-  paintMesh(ctx, m, mesh, tex, env, alpha);
-}
-
-/** A render component: the first mesh of its assembler's render data, whose positions are in world space. */
-function paintAssembled(
-  rc: RenderComponent,
+/**
+ * Draws one component of a kind: its node, the context, the view (world → device), the node's
+ * full transform, its box transform, the painters' shared state and the opacity. The context's
+ * transform and fill state are left unspecified; its opacity is the node's on entry.
+ */
+export type Painter<C extends Component = Component> = (
+  c: C,
+  node: Node,
   ctx: DrawContext,
   view: Mat23,
+  m: Mat23,
+  box: Mat23,
   env: PaintEnv,
   alpha: number,
-): void {
-  const a = rc.assembler;
-  a._prepare(rc);
-  const rd = a._renderData;
-  const data = rd.vDatas[0],
-    indices = rd.iDatas[0];
-  if (!data || !indices) return;
-  const mesh: Mesh = {
-    data,
-    floatsPerVert: a.floatsPerVert,
-    positionOffset: a.positionOffset,
-    uvOffset: a.uvOffset,
-    colorOffset: a.colorOffset,
-    vertexCount: a.verticesCount,
-    indices,
-  };
-  paintMesh(ctx, view, mesh, rc.texture, env, alpha);
-}
+) => void;
 
-/** Kinds of component that draw (Graphics, and the kinds `paintComponent` paints), by class. */
-const drawingKinds = new WeakMap<object, boolean>();
+/** Painters by the component class they were registered for. */
+const painters = new Map<object, Painter>();
+/** Each class's painter (its own, or the nearest registered base class's), or null; found on first use. */
+let byKind = new WeakMap<object, Painter | null>();
 
 /**
- * Whether a component is of a kind that draws anything. The renderer skips the others (scripts,
- * colliders, layouts) before it touches the canvas state or works out their boxes.
+ * Registers how components of a class (and of its subclasses that register none of their own)
+ * draw. A later registration for the same class replaces the earlier one.
  */
-export function drawsAnything(c: Component): boolean {
-  const kind = c.constructor;
-  let draws = drawingKinds.get(kind);
-  if (draws === undefined) {
-    draws =
-      c instanceof Graphics ||
-      c instanceof Sprite ||
-      c instanceof Label ||
-      c instanceof RichText ||
-      c instanceof MotionStreak ||
-      c instanceof ParticleSystem ||
-      c instanceof Skeleton ||
-      c instanceof TexturedPolygon ||
-      c instanceof RenderComponent;
-    drawingKinds.set(kind, draws);
-  }
-  return draws;
+export function registerPainter<C extends Component>(
+  kind: abstract new (...args: never[]) => C,
+  paint: Painter<C>,
+): void {
+  painters.set(kind, paint as Painter);
+  // A kind looked up before (and found to draw nothing, or to draw as its base) may draw otherwise now.
+  byKind = new WeakMap();
 }
 
-/** Draws one component of a node; components with no look draw nothing. */
+/**
+ * The painter of a component, or null for a kind that draws nothing (scripts, colliders, layouts)
+ * or whose painter is not registered: the renderer skips those before it touches the canvas
+ * state or works out their boxes. Graphics are drawn by the renderer itself and have none.
+ */
+export function painterOf(c: Component): Painter | null {
+  const kind = c.constructor;
+  let paint = byKind.get(kind);
+  if (paint === undefined) {
+    paint = null;
+    for (
+      let k: object | null = kind;
+      k && k !== Function.prototype;
+      k = Object.getPrototypeOf(k) as object | null
+    ) {
+      const found = painters.get(k);
+      if (found) {
+        paint = found;
+        break;
+      }
+    }
+    byKind.set(kind, paint);
+  }
+  return paint;
+}
+
+/** Draws one component of a node with its painter. */
 export function paintComponent(
+  paint: Painter,
   c: Component,
   node: Node,
   ctx: DrawContext,
@@ -573,12 +470,11 @@ export function paintComponent(
   const det = box.a * box.d - box.b * box.c;
   env.mirrored = det * (view.a * view.d - view.b * view.c) > 0;
   env.scale = Math.sqrt(Math.abs(det));
-  if (c instanceof Sprite) paintSprite(c, node, ctx, box, env, alpha);
-  else if (c instanceof Label) paintLabel(c, node, ctx, box);
-  else if (c instanceof RichText) paintRichText(c, node, ctx, box);
-  else if (c instanceof MotionStreak) paintStreak(c, ctx, view, alpha, env);
-  else if (c instanceof ParticleSystem) paintParticles(c, ctx, m, alpha, env);
-  else if (c instanceof Skeleton) paintSkeleton(c, node, ctx, m, env);
-  else if (c instanceof TexturedPolygon) paintPolygon(c, ctx, m, env, alpha);
-  else if (c instanceof RenderComponent) paintAssembled(c, ctx, view, env, alpha);
+  paint(c, node, ctx, view, m, box, env, alpha);
 }
+
+registerPainter(Sprite, (s, node, ctx, _view, _m, box, env, alpha) =>
+  paintSprite(s, node, ctx, box, env, alpha),
+);
+registerPainter(Label, (l, node, ctx, _view, _m, box) => paintLabel(l, node, ctx, box));
+registerPainter(RichText, (r, node, ctx, _view, _m, box) => paintRichText(r, node, ctx, box));

@@ -23,7 +23,14 @@ import { Label } from "../label.ts";
 import { LabelOutline } from "../label-outline.ts";
 import { LabelShadow } from "../label-shadow.ts";
 import { resetContext, type DrawContext, type Surface, type SurfaceFactory } from "./draw-context.ts";
-import { PaintEnv, blendPicture, drawStencilImage, drawsAnything, paintComponent } from "./painters.ts";
+import {
+  PaintEnv,
+  blendPicture,
+  drawStencilImage,
+  paintComponent,
+  painterOf,
+  type Painter,
+} from "./painters.ts";
 import { OpBitmaps, readMask, type MaskInfo, type OpBitmap } from "./stencil.ts";
 import { Graphics } from "../graphics.ts";
 import { paintOps } from "./graphics-paint.ts";
@@ -213,13 +220,16 @@ export class Renderer {
         mask = maskInfo;
         continue;
       }
-      if (!drawsAnything(c)) continue;
+      // Kinds that draw nothing (scripts, colliders, layouts, kinds whose painter is not
+      // registered) are skipped before the canvas state or their boxes are touched.
+      const paint = painterOf(c);
+      if (!paint && !(c instanceof Graphics)) continue;
       if (!this.mayShow(c, node, m, cull)) {
         this.stats.culled++;
         continue;
       }
       this.env.parentAlpha = parentAlpha;
-      this.paint(c, node, ctx, view, m, alpha);
+      this.paint(c, paint, node, ctx, view, m, alpha);
     }
     const children = node._children;
     if (children.length === 0) return;
@@ -286,14 +296,24 @@ export class Renderer {
     );
   }
 
-  private paint(c: Component, node: Node, ctx: DrawContext, view: Mat23, m: Mat23, alpha: number): void {
+  /** Draws a component with its painter, or a Graphics (which has none) from its ops. */
+  private paint(
+    c: Component,
+    paint: Painter | null,
+    node: Node,
+    ctx: DrawContext,
+    view: Mat23,
+    m: Mat23,
+    alpha: number,
+  ): void {
     this.paints++;
     ctx.globalAlpha = alpha;
-    if (c instanceof Graphics) {
-      const ops = c._ops;
+    if (!paint) {
+      const g = c as Graphics;
+      const ops = g._ops;
       if (ops.length > BITMAP_OPS) {
         // A long drawing (strokes that pile up while the finger moves) is painted once per op into a bitmap.
-        const bm = this.bitmaps.update(c, ops, c._clearEpoch, null, scaleOf(m), false);
+        const bm = this.bitmaps.update(g, ops, g._clearEpoch, null, scaleOf(m), false);
         ctx.globalAlpha = alpha;
         bm.drawInto(ctx, m);
       } else {
@@ -312,7 +332,7 @@ export class Renderer {
     box.d = -m.d;
     box.tx = m.a * bx + m.c * by + m.tx;
     box.ty = m.b * bx + m.d * by + m.ty;
-    paintComponent(c, node, ctx, view, m, box, this.env, alpha);
+    paintComponent(paint, c, node, ctx, view, m, box, this.env, alpha);
   }
 
   private drawMasked(
