@@ -1,6 +1,6 @@
 // A swatch of the two-sided colouring level: a touch on it shows the level's colour blob under the
 // finger in the swatch's colour; the blob follows the finger, and the release colours the region
-// of the shown side under it.
+// of the shown side under it. The swatches share the blob: one drag at a time.
 
 import {
   Component,
@@ -35,20 +35,21 @@ export class Level_201_18_IconMove extends Component {
   }
 
   TouchStart(e: EventTouch): void {
-    const blob = this.level?.icon;
-    if (!blob || !this.level) return;
+    if (!this.level?.blob.take(this, e)) return;
+    const blob = this.level.icon;
+    if (!blob) return;
     blob.color = this.level.colourAt(this.index);
     blob.active = true;
     this.follow(e);
   }
 
   TouchMove(e: EventTouch): void {
-    this.follow(e);
+    if (this.level?.blob.holds(this, e)) this.follow(e);
   }
 
   TouchEnd(e: EventTouch): void {
     const level = this.level;
-    if (!level) return;
+    if (!level?.blob.release(this, e)) return;
     if (level.icon) level.icon.active = false;
     level.dropColour(this.atRoot(e), level.colourAt(this.index));
   }

@@ -53,7 +53,8 @@ export class _306_DragSys extends Component {
   _curDragIconParent: Node | null = null;
   _curTapIconSiblingIndex = 0;
   _curDragIconWorldPos = new Vec2();
-  _curDragMoveDis = 0;
+  /** Upward movement per icon since its touch began (an icon hears one finger at a time). */
+  _curDragMoveDis = new Map<Node, number>();
   _slotComs: _306_Com_Slot[] = [];
   _iconComs: Icon_306[] = [];
 
@@ -74,16 +75,17 @@ export class _306_DragSys extends Component {
     for (const icon of this._iconComs) if (icon.node.isValid) icon.node.targetOff(this);
   }
 
-  private _onStart(): void {
-    if (this.isCanDrag && !this._curDragIcon) this._curDragMoveDis = 0;
+  private _onStart(e: EventTouch): void {
+    this._curDragMoveDis.set(e.currentTarget as Node, 0);
   }
 
   private _onMove(e: EventTouch): void {
     const n = e.currentTarget as Node;
     const cur = this._curDragIcon;
     if (!cur) {
-      this._curDragMoveDis += e.getDelta().y;
-      if (this._curDragMoveDis > LIFT_DISTANCE) this._beginDrag(n, e);
+      const rise = (this._curDragMoveDis.get(n) ?? 0) + e.getDelta().y;
+      this._curDragMoveDis.set(n, rise);
+      if (rise > LIFT_DISTANCE) this._beginDrag(n, e);
       return;
     }
     if (n !== cur.node) return;
@@ -121,6 +123,7 @@ export class _306_DragSys extends Component {
 
   private _onEnd(e: EventTouch): void {
     const n = e.currentTarget as Node;
+    this._curDragMoveDis.delete(n);
     const cur = this._curDragIcon;
     if (!cur) {
       this._reset(n);

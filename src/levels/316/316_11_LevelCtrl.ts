@@ -20,13 +20,14 @@ import type { _316_FloatCount } from "./sys/316_FloatCount.ts";
 import type { _316_StateNodeSys } from "./sys/316_StateNodeSys.ts";
 import { playCommonEffect_316 } from "./utils/316_AudioFunc.ts";
 import { liveChildren_316 } from "./utils/316_ItemLook.ts";
+import { OneFinger } from "../shared/one-finger.ts";
 
 const LEVEL = 11;
 /** The order in which a drop tests the waiting things. */
 export const PREFERENCE_316_11 = [4, 6, 5, 10, 9, 2, 3, 8, 7, 1] as const;
 
 export class _316_11_LevelCtrl extends Component {
-  static override nonSerialized: readonly string[] = ["_curSentence", "_unTriggerItems"];
+  static override nonSerialized: readonly string[] = ["_curSentence", "_unTriggerItems", "finger"];
 
   dialogSys: _316_DialogSys | null = null;
   stateNodeSys: _316_StateNodeSys | null = null;
@@ -38,6 +39,8 @@ export class _316_11_LevelCtrl extends Component {
 
   _curSentence = -1;
   _unTriggerItems: number[] = [...PREFERENCE_316_11];
+  /** The finger that carries the note: the view hears every finger, the drag only this one. */
+  readonly finger = new OneFinger();
 
   override onLoad(): void {
     this.dialogSys?.hideAllDialogImmed();
@@ -67,6 +70,7 @@ export class _316_11_LevelCtrl extends Component {
     const token = this.money;
     const view = this.scrollView;
     if (this._unTriggerItems.length === 0 || !token || !view || !this.moneyPile) return;
+    if (!this.finger.take(e)) return;
     view.enabled = false;
     const p = view.node.convertToNodeSpaceAR(e.getLocation());
     token.setPosition(p.x, p.y);
@@ -78,12 +82,13 @@ export class _316_11_LevelCtrl extends Component {
 
   _onMoneyTouchMove(e: EventTouch): void {
     const token = this.money;
-    if (!token) return;
+    if (!token || !this.finger.owns(e)) return;
     const d = e.getDelta();
     token.setPosition(token.x + (d.x * 2) / 3, token.y + (d.y * 2) / 3);
   }
 
-  _onMoneyTouchEnd(): void {
+  _onMoneyTouchEnd(e: EventTouch): void {
+    if (!this.finger.release(e)) return;
     this.viewHandlers(false);
     if (this.scrollView) this.scrollView.enabled = true;
     if (this.moneyPile) for (const c of liveChildren_316(this.moneyPile)) c.active = true;

@@ -16,11 +16,12 @@ import { _316_TextConfig } from "./config/316_TextConfig.ts";
 import type { _316_DialogSys } from "./sys/316_DialogSys.ts";
 import type { _316_StateNodeSys } from "./sys/316_StateNodeSys.ts";
 import { bgm_316, playCommonEffect_316 } from "./utils/316_AudioFunc.ts";
+import { OneFinger } from "../shared/one-finger.ts";
 
 const LEVEL = 9;
 
 export class _316_9_LevelCtrl extends Component {
-  static override nonSerialized: readonly string[] = ["_curSentence", "_unTriggerItems"];
+  static override nonSerialized: readonly string[] = ["_curSentence", "_unTriggerItems", "finger"];
 
   dialogSys: _316_DialogSys | null = null;
   stateNodeSys: _316_StateNodeSys | null = null;
@@ -30,6 +31,8 @@ export class _316_9_LevelCtrl extends Component {
 
   _curSentence = -1;
   _unTriggerItems: number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  /** The finger that carries the ingot: the view hears every finger, the drag only this one. */
+  readonly finger = new OneFinger();
 
   override start(): void {
     this.dialogSys?.hideAllDialogImmed();
@@ -51,7 +54,7 @@ export class _316_9_LevelCtrl extends Component {
   _onClickIngotsNode(e: EventTouch): void {
     const token = this.ingotNode;
     const view = this.scrollView;
-    if (!token || !view) return;
+    if (!token || !view || !this.finger.take(e)) return;
     view.enabled = false;
     const p = view.node.convertToNodeSpaceAR(e.getLocation());
     token.setPosition(p.x, p.y);
@@ -60,12 +63,13 @@ export class _316_9_LevelCtrl extends Component {
 
   _onScrollNodeTouchMove(e: EventTouch): void {
     const token = this.ingotNode;
-    if (!token?.active) return;
+    if (!token?.active || !this.finger.owns(e)) return;
     const d = e.getDelta();
     token.setPosition(token.x + (d.x * 2) / 3, token.y + (d.y * 2) / 3);
   }
 
-  _onScrollNodeTouchEnd(): void {
+  _onScrollNodeTouchEnd(e: EventTouch): void {
+    if (!this.finger.release(e)) return;
     if (this.scrollView) this.scrollView.enabled = true;
     const token = this.ingotNode;
     if (!token?.active) return;

@@ -23,6 +23,7 @@ import {
   followTouch,
   DRAG_FOLLOW,
   loadSoundFolder,
+  OneFinger,
   onDragTouches,
   paintCircle,
   playEffect,
@@ -316,19 +317,24 @@ export class _317_1_LevelCtrl extends Component {
       const home = tweezers.getPosition();
       const parts = tweezers.children.slice();
       const drags = new Map<Node, () => void>();
+      // Every part takes the tweezers: the finger on the first part touched moves them alone.
+      const finger = new OneFinger();
       const starts = parts.map((part) =>
         onDragTouches(part, {
-          start: () => {
+          start: (e) => {
+            if (!finger.take(e)) return;
             tween(tweezers).to(QUICK, { scale: 1 }).start();
             for (const p of parts) if (!drags.has(p)) drags.set(p, onDragTouches(p, { move, end: release }));
           },
         }),
       );
       const move = (e: EventTouch): void => {
+        if (!finger.owns(e)) return;
         const at = tweezers.parent?.convertToNodeSpaceAR(e.getLocation()) ?? e.getLocation();
         tweezers.setPosition(at.x, at.y);
       };
-      const release = (): void => {
+      const release = (e: EventTouch): void => {
+        if (!finger.release(e)) return;
         if (!tweezers.getBoundingBoxToWorld().intersects(object.getBoundingBoxToWorld())) {
           Tween.stopAllByTarget(tweezers);
           tweezers.setPosition(home.x, home.y);

@@ -5,7 +5,7 @@
 
 import { Component, Label, NodeEventType, registerComponent, type Node } from "../../engine/index.ts";
 import { AudioManager, VideoManager } from "../../shell/index.ts";
-import { loadSoundFolder, restoreLevelMusic, resultSucc } from "../shared/index.ts";
+import { loadSoundFolder, OneHold, restoreLevelMusic, resultSucc } from "../shared/index.ts";
 import type { lv504_icon } from "./lv504_icon.ts";
 
 /** The level's sound folder. */
@@ -18,7 +18,7 @@ const SUCCESS_DELAY = 3;
 const MUSIC_DELAY = 0.1;
 
 export class lv504_Ctrl extends Component {
-  static override nonSerialized: readonly string[] = ["plan", "btn_hint"];
+  static override nonSerialized: readonly string[] = ["plan", "btn_hint", "hold"];
 
   /** The ghost that follows the finger; a child of the board frame. */
   icon: Node | null = null;
@@ -33,6 +33,8 @@ export class lv504_Ctrl extends Component {
   /** Entries placed so far. */
   plan = 0;
   btn_hint: Node | null = null;
+  /** The entries share one ghost: one dragged at a time, by the finger that took it. */
+  readonly hold = new OneHold<lv504_icon>();
 
   onLoad(): void {
     this.node.opacity = 0;

@@ -1,7 +1,9 @@
 // One entry of the matching list: dragged as a ghost picture over the board, placed when the ghost
 // touches the entry's own target, shaken back with an error sound when it is dropped elsewhere over
 // the board, and put back silently when it is dropped back over the list. An entry is placed once:
-// a hint that places it while it is being dragged leaves its later release without effect.
+// a hint that places it while it is being dragged leaves its later release without effect. The
+// entries share the ghost: one drag at a time, and nothing another entry does (its placing, the
+// end of its shake) hides the ghost or frees the list while a drag holds them.
 
 import {
   Component,
@@ -83,7 +85,7 @@ export class lv504_icon extends Component {
 
   private onStart(e: EventTouch): void {
     const ghost = this.level?.icon;
-    if (!ghost) return;
+    if (!ghost || !this.level?.hold.take(this, e)) return;
     this.setScroll(false);
     ghost.active = true;
     const sprite = ghost.getComponent(Sprite);
@@ -94,13 +96,18 @@ export class lv504_icon extends Component {
   }
 
   private onMove(e: EventTouch): void {
-    this.follow(e);
+    if (this.level?.hold.holds(this, e)) this.follow(e);
   }
 
-  /** The drop test at release. */
-  rectRect(): void {
+  /** Whether a drag holds the ghost and the list now. */
+  private dragging(): boolean {
+    return !!this.level?.hold.held;
+  }
+
+  /** The drop test at release (of the finger that holds this entry, when a touch is given). */
+  rectRect(e?: EventTouch): void {
     const ghost = this.level?.icon;
-    if (!ghost) return;
+    if (!ghost || (e && !this.level?.hold.release(this, e))) return;
     // Placed by the hint while it was dragged: nothing is left to drop.
     if (this.placed) return;
     if (this.rect && ghost.getBoundingBoxToWorld().intersects(this.rect.getBoundingBoxToWorld())) {
@@ -118,9 +125,13 @@ export class lv504_icon extends Component {
         .by(0.1, { x: -40 })
         .by(0.2, { x: 20 })
         .call(() => {
-          this.setScroll(true);
-          this.node.opacity = 255;
           this.iserr = false;
+          // Picked up again during its shake, the entry's own release ends that drag.
+          if (this.level?.hold.held === this) return;
+          this.node.opacity = 255;
+          // Another entry picked up during the shake has the ghost and the list now.
+          if (this.dragging()) return;
+          this.setScroll(true);
           ghost.active = false;
         })
         .start();
@@ -137,15 +148,19 @@ export class lv504_icon extends Component {
     if (this.placed || !level) return;
     this.placed = true;
     playEffect(PLACE_CLIP_504);
+    // Placed while dragged (by the hint): its touch ends unheard once the entry is switched off.
+    level.hold.letGo(this);
     this.node.active = false;
-    if (level.icon) level.icon.active = false;
+    if (level.icon && !this.dragging()) level.icon.active = false;
     const icon = this.item?.getChildByName("icon");
     if (icon) {
       icon.active = true;
       icon.scale = LIFT_SCALE;
       tween(icon)
         .to(0.5, { scale: 1 })
-        .call(() => this.setScroll(true))
+        .call(() => {
+          if (!this.dragging()) this.setScroll(true);
+        })
         .start();
     }
     const icon2 = this.item?.getChildByName("icon2");

@@ -1,7 +1,7 @@
 // The shared designs of the level families, in one place: the cleaning event protocol and the
 // task-list controller with its task kinds, tools and effects; scrub coverage; the step-task
 // controller in its family-13, plan and cooking forms; the debug setting of the shortcuts; the
-// guide hand; the two-thirds drag and the refusal shake.
+// guide hand; the two-thirds drag and the refusal shake; the one-finger drag guards.
 // Importing this module registers every component here under its name.
 
 export * from "./cleaning-protocol.ts";
@@ -32,4 +32,5 @@ export * from "./StepTask13Form.ts";
 export * from "./StepTaskPlanForm.ts";
 export * from "./StepTaskCookingForm.ts";
 export * from "./drag-follow.ts";
+export * from "./one-finger.ts";
 export * from "./GuideHand.ts";

@@ -28,33 +28,5 @@ export function followTouch(ghost: Node | null | undefined, frame: Node, e: Even
   ghost.setPosition(p.x, p.y);
 }
 
-/**
- * One held item at a time: the items of a level share one drag image, so a second finger on any
- * item (another one or the same) is ignored until the finger that holds lifts, and only that
- * finger's moves and release count.
- */
-export class OneHold<T> {
-  private item: T | null = null;
-  private touch = -1;
-
-  /** Takes `item` for the touch unless something is held already; whether it did. */
-  take(item: T, e: EventTouch): boolean {
-    if (this.item !== null) return false;
-    this.item = item;
-    this.touch = e.getID();
-    return true;
-  }
-
-  /** Whether `item` is held by this touch. */
-  holds(item: T, e: EventTouch): boolean {
-    return this.item === item && this.touch === e.getID();
-  }
-
-  /** Lets go of `item` when this touch holds it; whether it did. */
-  release(item: T, e: EventTouch): boolean {
-    if (!this.holds(item, e)) return false;
-    this.item = null;
-    this.touch = -1;
-    return true;
-  }
-}
+// One held item at a time lives with the other one-finger guards.
+export { OneHold } from "./one-finger.ts";

@@ -2,8 +2,8 @@
 // Once the finger has moved far enough in the chosen direction, the slot's enlarged picture leaves
 // the small one and trails the finger; dropped on an enabled state holder of the configured id
 // and state, the slot is used up, otherwise the picture goes back. Drag state is kept per icon
-// id, so with multi-touch on slots of different ids can be dragged at once. Every step is
-// reported on the system's own channel.
+// id, so with multi-touch on slots of different ids can be dragged at once; an id's drag belongs to
+// the slot (and so the finger) that began it. Every step is reported on the system's own channel.
 
 import {
   Animation,
@@ -93,6 +93,7 @@ export class _316_DragIconSys extends _316_BaseSys {
     "dragTargetMap",
     "dragVecMap",
     "onDragCom",
+    "_dragSlots",
     "_registeredDragComs",
     "backAnim",
     "failAnim",
@@ -116,10 +117,12 @@ export class _316_DragIconSys extends _316_BaseSys {
   failAudioIdx: number = AudioKeyEnum_316.keys.wrongS;
 
   dragTargetMap = new Map<number, DragIconSys_316_DragConfig>();
-  /** Movement summed per id while the start test has not passed. */
-  dragVecMap = new Map<number, Vec2>();
+  /** Movement summed per slot while its start test has not passed (a slot hears one finger at a time). */
+  dragVecMap = new Map<_316_IconScaleCom, Vec2>();
   /** Ids being dragged now. */
   onDragCom = new Set<number>();
+  /** The slot whose finger drags each id: another slot of the same id neither moves nor drops it. */
+  _dragSlots = new Map<number, _316_IconScaleCom>();
   /** Slot nodes hooked already. */
   _registeredDragComs = new Set<Node>();
 
@@ -209,7 +212,7 @@ export class _316_DragIconSys extends _316_BaseSys {
   _onTouchStart(e: EventTouch): void {
     // Each touch starts its own start test: short moves of separate touches do not add up.
     const slot = this.slotOf(e);
-    if (slot && !this.onDragCom.has(slot.id)) this.dragVecMap.delete(slot.id);
+    if (slot) this.dragVecMap.delete(slot);
     this.emit(EventType.TOUCH_START, e);
   }
 
@@ -219,15 +222,17 @@ export class _316_DragIconSys extends _316_BaseSys {
     if (!slot || (!slot.scaleTarget && !slot.scaleImg)) return;
     const id = slot.id;
     if (this.onDragCom.has(id)) {
+      if (this._dragSlots.get(id) !== slot) return;
       if (slot.scaleTarget) followTouch(slot.scaleTarget, e);
       this.emit(EventType.DRAG_MOVE, id, e);
       return;
     }
-    const s = (this.dragVecMap.get(id) ?? v2(0, 0)).add(e.getDelta());
-    this.dragVecMap.set(id, s);
+    const s = (this.dragVecMap.get(slot) ?? v2(0, 0)).add(e.getDelta());
+    this.dragVecMap.set(slot, s);
     if (!this.startTestPasses(s)) return;
-    this.dragVecMap.delete(id);
+    this.dragVecMap.delete(slot);
     this.onDragCom.add(id);
+    this._dragSlots.set(id, slot);
     this._onComDragStart(slot);
   }
 
@@ -259,9 +264,11 @@ export class _316_DragIconSys extends _316_BaseSys {
 
   _onComDragEnd(e: EventTouch): void {
     const slot = this.slotOf(e);
-    if (!slot || !this.onDragCom.has(slot.id)) return;
+    if (slot) this.dragVecMap.delete(slot);
+    if (!slot || !this.onDragCom.has(slot.id) || this._dragSlots.get(slot.id) !== slot) return;
     const id = slot.id;
     this.onDragCom.delete(id);
+    this._dragSlots.delete(id);
     this.offDragEvent(id);
     this.emit(EventType.DRAG_END, id, e);
     const config = this.dragTargetMap.get(id);
