@@ -4,6 +4,7 @@
 import type { Replay } from "./replay-kit.ts";
 import { replays2 } from "./2/plays.ts";
 import { replays201 } from "./201/plays.ts";
+import { replays302 } from "./302/plays.ts";
 import { replays307 } from "./307/plays.ts";
 import { replays316 } from "./316/plays.ts";
 import { replays317 } from "./317/plays.ts";
@@ -12,6 +13,7 @@ import { replays501 } from "./501/plays.ts";
 export const REPLAYS: readonly Replay[] = [
   ...replays2,
   ...replays201,
+  ...replays302,
   ...replays307,
   ...replays316,
   ...replays317,
