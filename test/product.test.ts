@@ -55,3 +55,57 @@ test("what the first frame needs imports engine modules directly, not the engine
     .map((f) => relative(ROOT, f));
   assert.deepEqual(offenders, []);
 });
+
+/**
+ * The modules that a module loads with it: its imports and re-exports that are not type-only,
+ * resolved beside it (package imports by their bare names).
+ */
+function staticImports(file: string): string[] {
+  const text = readFileSync(file, "utf8");
+  const out: string[] = [];
+  for (const m of text.matchAll(/^(?:import|export)(?!\s+type\b)([^;]*?)\s+from\s+["']([^"']+)["']/gms))
+    out.push(m[2].startsWith(".") ? resolve(file, "..", m[2]) : m[2]);
+  for (const m of text.matchAll(/^import\s+["']([^"']+)["']/gm))
+    out.push(m[1].startsWith(".") ? resolve(file, "..", m[1]) : m[1]);
+  return out;
+}
+
+test("the start screen's code reaches none of the engine's level-only parts", () => {
+  // The page's entry and the chunks fetched until the start screen is up: the game, the shell's
+  // two scenes and its three bundles, and the engine's surface that the shell imports.
+  const roots = [
+    "main.ts",
+    "game.ts",
+    "shell/scenes/loading.ts",
+    "shell/scenes/main.ts",
+    "bundles/uiRes/index.ts",
+    "bundles/localRes/index.ts",
+    "bundles/resources/index.ts",
+    "engine/index.ts",
+  ].map((f) => join(SRC, f));
+  const levelOnly = [
+    "collider.ts",
+    "intersection.ts",
+    "particle-system.ts",
+    "skeleton.ts",
+    "motion-streak.ts",
+    "textured-polygon.ts",
+    "render-component.ts",
+    "assembler.ts",
+  ].map((f) => join(SRC, "engine", f));
+  const reached = new Map<string, string>();
+  const queue = roots.map((r) => [r, relative(ROOT, r)] as const);
+  for (const [file, via] of queue) {
+    if (reached.has(file)) continue;
+    reached.set(file, via);
+    if (!file.endsWith(".ts")) continue;
+    for (const next of staticImports(file)) if (!reached.has(next)) queue.push([next, relative(ROOT, file)]);
+  }
+  const offenders = [...levelOnly, "earcut"]
+    .filter((f) => reached.has(f))
+    .map((f) => `${relative(ROOT, f)} (imported by ${reached.get(f)})`);
+  assert.deepEqual(offenders, []);
+  // The walk did see the start's code.
+  assert.ok(reached.has(join(SRC, "engine", "browser", "renderer.ts")));
+  assert.ok(reached.has(join(SRC, "shell", "screens", "PreStartUI.ts")));
+});

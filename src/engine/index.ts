@@ -1,6 +1,9 @@
 // The engine's public surface: levels and the shell import from here. The page, the boot and the
 // store layer, which the first frame needs, import the modules they use directly, so that the
-// first frame fetches only those.
+// first frame fetches only those. The parts that only levels use (colliders and hit tests,
+// particles, skeletons, streaks, textured polygons, render components and their vertex data) are
+// not here: their users import their own modules, so that they come with the first level that
+// uses them and not with the shell, which imports this file.
 export * from "./math.ts";
 export * from "./clock.ts";
 export * from "./random.ts";
@@ -14,8 +17,6 @@ export * from "./tween.ts";
 export * from "./input.ts";
 export * from "./event-handler.ts";
 export * from "./button.ts";
-export * from "./intersection.ts";
-export * from "./collider.ts";
 export * from "./node-pool.ts";
 export * from "./storage.ts";
 export * from "./audio.ts";
@@ -30,16 +31,8 @@ export { parseRichText, type RichTextRun, type RichTextStyle } from "./rich-text
 export * from "./rich-text.ts";
 export * from "./graphics.ts";
 export * from "./mask.ts";
-export * from "./motion-streak.ts";
-export * from "./particle-system.ts";
-export * from "./skeleton.ts";
-export * from "./textured-polygon.ts";
 export * from "./render-texture.ts";
 export * from "./camera.ts";
-export * from "./vertex-format.ts";
-export * from "./render-data.ts";
-export * from "./assembler.ts";
-export * from "./render-component.ts";
 export * from "./view.ts";
 export * from "./widget.ts";
 export * from "./layout.ts";

@@ -12,14 +12,14 @@ import {
   Mask,
   MaskType,
   Node,
-  PolygonCollider,
   registerComponent,
   Scene,
   v2,
   type ClipEvent,
-  type PointLike,
   type WrapMode,
 } from "../../src/engine/index.ts";
+import { PolygonCollider } from "../../src/engine/collider.ts";
+import type { PointLike } from "../../src/engine/intersection.ts";
 import type { TestGame } from "../../src/engine/testkit.ts";
 import { AudioManager } from "../../src/shell/index.ts";
 

@@ -26,7 +26,8 @@ import {
   waitReady,
 } from "../browser-harness.ts";
 import type { NodeInfo } from "../../src/engine/browser/test-handle.ts";
-import { PolygonCollider, type Node } from "../../src/engine/index.ts";
+import { type Node } from "../../src/engine/index.ts";
+import { PolygonCollider } from "../../src/engine/collider.ts";
 import { buildCrabLevel, CRAB_LAYOUT, PREFAB_2_LV_4 } from "../../src/bundles/2_4/index.ts";
 import { KNIFE_PARKED, polygonOf } from "../../src/levels/2/index.ts";
 

@@ -9,6 +9,7 @@ import { replays307 } from "./307/plays.ts";
 import { replays316 } from "./316/plays.ts";
 import { replays317 } from "./317/plays.ts";
 import { replays501 } from "./501/plays.ts";
+import { replaysVelk } from "./velk/plays.ts";
 
 export const REPLAYS: readonly Replay[] = [
   ...replays2,
@@ -18,6 +19,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays316,
   ...replays317,
   ...replays501,
+  ...replaysVelk,
 ];
 
 /** The entry of a prefab; throws for one not in the table. */

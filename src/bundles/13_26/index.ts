@@ -12,11 +12,11 @@ import {
   Color,
   defineBundle,
   type Node,
-  ParticleSystem,
   v2,
   type Vec2,
   WrapMode,
 } from "../../engine/index.ts";
+import { ParticleSystem } from "../../engine/particle-system.ts";
 import { Adaptive, Ani_OpacityShoworHide, Ani_PosiShow, Common_scaleForever } from "../../shell/index.ts";
 import {
   LC_cleanZarn,
@@ -26,7 +26,8 @@ import {
   Tool_ef_root_Particle,
 } from "../../levels/shared/index.ts";
 import { Task_5_RemoveKeys_026, Task_8_InstallKeys_026 } from "../../levels/13/keyboard/index.ts";
-import { art, box, clip, horizontalBar, plate, rect, stencilMask, text } from "../shared/prefab-kit.ts";
+import { art, box, clip, horizontalBar, plate, rect, text } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_13_26 = "13_26";
 export const KEYBOARD_PREFAB = "13_lv_26";

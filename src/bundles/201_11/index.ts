@@ -12,15 +12,8 @@ import { Level_201_11_Choose } from "../../levels/201/Level_201_11_Choose.ts";
 import { Level_201_11_Item } from "../../levels/201/Level_201_11_Item.ts";
 import { Level_201_11_Move } from "../../levels/201/Level_201_11_Move.ts";
 import { Level_201_11_Task } from "../../levels/201/Level_201_11_Task.ts";
-import {
-  addResultMarks,
-  box,
-  pic as framed,
-  poly,
-  stencilMask,
-  text,
-  sideList,
-} from "../shared/prefab-kit.ts";
+import { addResultMarks, box, pic as framed, poly, text, sideList } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_201_11 = "201_11";
 export const PREFAB_201_LV_11 = "201_lv_11";

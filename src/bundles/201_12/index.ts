@@ -8,12 +8,12 @@ import {
   defineBundle,
   Layout,
   LayoutType,
-  PolygonCollider,
   Prefab,
   ResizeMode,
   SpriteFrame,
   type Node,
 } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { Level_201_12 } from "../../levels/201/Level_201_12.ts";
 import { Level_201_12_Choose } from "../../levels/201/Level_201_12_Choose.ts";
 import { Level_201_12_ChooseColor } from "../../levels/201/Level_201_12_ChooseColor.ts";

@@ -4,7 +4,8 @@
 // a grey place-holder beside it that keeps its slot while it is lifted. The level plays only the
 // shell's clips: its sound folder is empty.
 
-import { defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
+import { defineBundle, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { Level_201_13 } from "../../levels/201/Level_201_13.ts";
 import { Level_201_13_Btn } from "../../levels/201/Level_201_13_Btn.ts";
 import { addResultMarks, box, button, picture, rect, text, sideList } from "../shared/prefab-kit.ts";

@@ -3,7 +3,8 @@
 // a sideways list onto their faint outlines. The list stage's drag images, placed pictures and
 // outlines lie at the origin of the stage node, which is the scroll view's parent.
 
-import { defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
+import { defineBundle, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { Level_201_16 } from "../../levels/201/Level_201_16.ts";
 import { Level_201_16_Btn } from "../../levels/201/Level_201_16_Btn.ts";
 import { Level_201_16_ChooseBtn } from "../../levels/201/Level_201_16_ChooseBtn.ts";

@@ -4,7 +4,8 @@
 // the root's origin (inside the two views, also at the origin), as the level tests drops in the
 // root's frame. The level plays only the shell's clips: its sound folder is empty.
 
-import { defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
+import { defineBundle, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
 import { Level_201_18 } from "../../levels/201/Level_201_18.ts";
 import { Level_201_18_IconMove } from "../../levels/201/Level_201_18_IconMove.ts";

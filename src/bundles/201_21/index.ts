@@ -3,15 +3,8 @@
 // space), the badge's layers and the turning steps' tools share one frame. Each list step's panel
 // waits off the right edge and slides in along the bottom; the turning tools wait off the left.
 
-import {
-  defineBundle,
-  Mask,
-  MaskType,
-  PolygonCollider,
-  Prefab,
-  type Node,
-  type SpriteFrame,
-} from "../../engine/index.ts";
+import { defineBundle, Mask, MaskType, Prefab, type Node, type SpriteFrame } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
 import { Level_201_21 } from "../../levels/201/Level_201_21.ts";
 import { Level_201_21_BtnItem } from "../../levels/201/Level_201_21_BtnItem.ts";

@@ -6,7 +6,8 @@
 // black cover and the result marks on top. Every scene lies on the root's origin, so the tools'
 // zones, the line records and the shirt share one space.
 
-import { Color, defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
+import { Color, defineBundle, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import {
   DragItem_229_1,

@@ -6,14 +6,8 @@
 // polygon collider holds, so a player sees exactly what a touch picks. Neighbouring pieces overlap
 // by their rectangles; their outlines do not.
 
-import {
-  defineBundle,
-  Graphics,
-  type Node,
-  PolygonCollider,
-  SpriteFrame,
-  type Bundle,
-} from "../../engine/index.ts";
+import { defineBundle, Graphics, type Node, SpriteFrame, type Bundle } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { DragSys_231_1, DragType } from "../../levels/231/DragSys_231_1.ts";
 import { LC_231_1, RELEASE_CLIP } from "../../levels/231/LC_231_1.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";

@@ -19,7 +19,8 @@ import {
   targets,
   targetWithPart,
 } from "../shared/cooking-prefab.ts";
-import { box, plate, rect, stencilMask } from "../shared/prefab-kit.ts";
+import { box, plate, rect } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_2_2 = "2_2";
 export const PREFAB_2_LV_2 = "2_lv_2";

@@ -11,7 +11,8 @@
 import { defineBundle, Node, SpriteFrame, v2 } from "../../engine/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
 import { Food_3, Food_3_shrimp, SHRIMP_COUNT } from "../../levels/2/index.ts";
-import { addResultMarks, pic, plate, rect, resultMark, stencilMask, text } from "../shared/prefab-kit.ts";
+import { addResultMarks, pic, plate, rect, resultMark, text } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 import { cornered, group } from "../shared/cooking-prefab.ts";
 
 export const BUNDLE_2_3 = "2_3";

@@ -15,26 +15,17 @@ import {
   type AnimationClip,
   defineBundle,
   Node,
-  ParticleSystem,
-  PolygonCollider,
   Sprite,
   SpriteType,
   v2,
   type Vec2,
 } from "../../engine/index.ts";
+import { ParticleSystem } from "../../engine/particle-system.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
 import { Food_4 } from "../../levels/2/index.ts";
-import {
-  addResultMarks,
-  animated,
-  clip,
-  plate,
-  poly,
-  rect,
-  resultMark,
-  stencilMask,
-  text,
-} from "../shared/prefab-kit.ts";
+import { addResultMarks, animated, clip, plate, poly, rect, resultMark, text } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_2_4 = "2_4";
 export const PREFAB_2_LV_4 = "2_lv_4";

@@ -7,7 +7,8 @@
 // "map", "di", "xingzhuang" and "out" stand at the root's origin, so the film, the tweezers and
 // the hook piece share one space with the shape's parent.
 
-import { defineBundle, type Node, PolygonCollider, Prefab, type SpriteFrame } from "../../engine/index.ts";
+import { defineBundle, type Node, Prefab, type SpriteFrame } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import {
   _302_GuCard_Guide,
   _302_GuCard_Link,

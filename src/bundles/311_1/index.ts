@@ -6,7 +6,8 @@
 // Every article and container stands with its anchor at its centre, so the room, the bars and the
 // level root share one origin and the fit test compares like with like.
 
-import { Button, defineBundle, type Node, PolygonCollider } from "../../engine/index.ts";
+import { Button, defineBundle, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import {
   _311_1_Container,
   _311_1_ContainerSys,

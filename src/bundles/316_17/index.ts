@@ -3,7 +3,8 @@
 // holds the door, closed then open), a pile of ten objects at the bottom, the dragged object, the
 // grandfather hidden by the house, and bubbles 0 (objects), 1 (snores, question) and 2 (greeting).
 
-import { defineBundle, PolygonCollider, type Node } from "../../engine/index.ts";
+import { defineBundle, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { dialogBubble, storyRoot, storySystems } from "../shared/story-316-prefab.ts";
 import { addResultMarks, box, picture, rect } from "../shared/prefab-kit.ts";
 import { _316_17_Ani } from "../../levels/316/316_17_Ani.ts";

@@ -7,7 +7,8 @@
 // reach. Over it: the pile of tokens, the dragged token, the hand that points at the pile, the
 // countdown bar, the father of the bride, and bubbles 0 (the father) and 1 (the things).
 
-import { PolygonCollider, Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
+import { Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { dialogBubble, storyRoot, storySystems } from "../shared/story-316-prefab.ts";
 import { addResultMarks, box, picture, rect, text } from "../shared/prefab-kit.ts";
 import { _316_20_Ani } from "../../levels/316/316_20_Ani.ts";

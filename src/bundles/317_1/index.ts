@@ -10,15 +10,8 @@ import { defineBundle, FillType, Label, Sprite, SpriteType, v2, type Node } from
 import { _317_1_LevelCtrl, _317_Guide, SurgeryClip } from "../../levels/317/index.ts";
 import { GuideType_316 } from "../../levels/shared/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
-import {
-  addResultMarks,
-  box,
-  horizontalBar,
-  picture,
-  stencilMask,
-  rect,
-  text,
-} from "../shared/prefab-kit.ts";
+import { addResultMarks, box, horizontalBar, picture, rect, text } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const SURGERY_BUNDLE = "317_1";
 export const SURGERY_PREFAB = "317_lv_1";

@@ -5,18 +5,16 @@
 
 import {
   BlockInputEvents,
-  BoxCollider,
-  CircleCollider,
   defineBundle,
   FillType,
   Label,
   type Node,
-  PolygonCollider,
   Prefab,
-  Skeleton,
   Sprite,
   SpriteType,
 } from "../../engine/index.ts";
+import { BoxCollider, CircleCollider, PolygonCollider } from "../../engine/collider.ts";
+import { Skeleton } from "../../engine/skeleton.ts";
 import { _327_4_Generate, _327_4_LevelCtrl, _327_4_Trigger, DANCE_CLIPS } from "../../levels/327/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { addResultMarks, animated, box, clip, picture, rect, text } from "../shared/prefab-kit.ts";

@@ -4,7 +4,8 @@
 // eraser. The task nodes stand at the root's origin. The "sound" folder holds every clip the level
 // plays. The art is labelled placeholder pictures.
 
-import { defineBundle, Graphics, PolygonCollider, Prefab, v2, type Node } from "../../engine/index.ts";
+import { defineBundle, Graphics, Prefab, v2, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { Ani_PosiShow } from "../../shell/index.ts";
 import {
   lv_501_1_tool_2,
@@ -18,7 +19,8 @@ import {
   lv_501_10task4,
   lv501_gudie_move,
 } from "../../levels/501/index.ts";
-import { art, box, ellipse, hidden, pic, plate, rect, sideList, stencilMask } from "../shared/prefab-kit.ts";
+import { art, box, ellipse, hidden, pic, plate, rect, sideList } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 import { finishTaskLevel, taskLevelRoot, type TaskLevelLook } from "../shared/task-level-prefab.ts";
 
 export const BUNDLE_501_10 = "501_10";

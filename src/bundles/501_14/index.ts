@@ -15,7 +15,8 @@ import {
   planStep,
   type PlanArea,
 } from "../shared/plan-prefab.ts";
-import { animated, box, clip, pic, plate, stencilMask } from "../shared/prefab-kit.ts";
+import { animated, box, clip, pic, plate } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_501_14 = "501_14";
 export const LEVEL_14_PREFAB = "501_lv_14";

@@ -22,16 +22,8 @@ import {
 } from "../../engine/index.ts";
 import { Common_scaleForever } from "../../shell/index.ts";
 import { lv501_15_Ctrl, lv501_gudie_move, lv_501_15_item } from "../../levels/501/index.ts";
-import {
-  box,
-  clip,
-  hidden,
-  horizontalBar,
-  plate,
-  poly,
-  stencilMask,
-  text as kitText,
-} from "../shared/prefab-kit.ts";
+import { box, clip, hidden, horizontalBar, plate, poly, text as kitText } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_501_15 = "501_15";
 export const KNIFE_PREFAB = "501_lv_15";

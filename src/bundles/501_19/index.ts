@@ -4,7 +4,8 @@
 // The round button sits near the bottom; the immediate finger guide pulses on it until the first
 // touch anywhere on the level.
 
-import { defineBundle, Label, MotionStreak, Node, SpriteFrame, v2, type Bundle } from "../../engine/index.ts";
+import { defineBundle, Label, Node, SpriteFrame, v2, type Bundle } from "../../engine/index.ts";
+import { MotionStreak } from "../../engine/motion-streak.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { lv501_19_Ctrl, lv501_9_gudie_move_label } from "../../levels/501/index.ts";
 import { addResultMarks, box, horizontalBar, pic, plate, text } from "../shared/prefab-kit.ts";

@@ -7,7 +7,8 @@
 // positions of the tasks are in the root's space (the eraser's, centred on its mask, excepted). The
 // "sound" folder holds the clips the level plays. The art is labelled placeholder pictures.
 
-import { Animation, defineBundle, Skeleton, Sprite, v2, Vec3, type Node } from "../../engine/index.ts";
+import { Animation, defineBundle, Sprite, v2, Vec3, type Node } from "../../engine/index.ts";
+import { Skeleton } from "../../engine/skeleton.ts";
 import { Ani_PosiShow_501_2 } from "../../shell/index.ts";
 import {
   lv_501_1_tool_2,
@@ -22,7 +23,8 @@ import {
   lv_501_2_task9,
   lv_501_2_task_add6,
 } from "../../levels/501/index.ts";
-import { animated, box, clip, hidden, plate, rect, stencilMask } from "../shared/prefab-kit.ts";
+import { animated, box, clip, hidden, plate, rect } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 import { finishTaskLevel, taskLevelRoot, type TaskLevelLook } from "../shared/task-level-prefab.ts";
 
 export const BUNDLE_501_2 = "501_2";

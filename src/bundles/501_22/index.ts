@@ -3,15 +3,8 @@
 // lie in a row near the bottom, in an order of their own, each with its mark. The hint button sits
 // right above the row; the restart panel covers the screen with its two buttons.
 
-import {
-  Button,
-  defineBundle,
-  EventHandler,
-  PolygonCollider,
-  WrapMode,
-  type Bundle,
-  type Node,
-} from "../../engine/index.ts";
+import { Button, defineBundle, EventHandler, WrapMode, type Bundle, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { JELLY_LINES, lv501_22_Ctrl, lv501_22_food } from "../../levels/501/index.ts";
 import {

@@ -13,7 +13,6 @@ import {
   Animation,
   AnimationClip,
   defineBundle,
-  MotionStreak,
   Node,
   Sprite,
   SpriteFrame,
@@ -21,6 +20,7 @@ import {
   WrapMode,
   type Bundle,
 } from "../../engine/index.ts";
+import { MotionStreak } from "../../engine/motion-streak.ts";
 import { Common_scaleForever, LevelCtrl_CommonResult } from "../../shell/index.ts";
 import {
   lv501_25_1_Ctrl,
@@ -54,7 +54,8 @@ import {
   text,
   type HairLook,
 } from "./art.ts";
-import { addResultMarks, clip, hidden, horizontalBar, poly, stencilMask } from "../shared/prefab-kit.ts";
+import { addResultMarks, clip, hidden, horizontalBar, poly } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_501_25 = "501_25";
 export const SALON_1 = "501_lv_25_1";

@@ -27,17 +27,8 @@ import {
   STEP_CLIP_503,
   TOOL_REST_503,
 } from "../../levels/503/index.ts";
-import {
-  animated,
-  box,
-  clip,
-  horizontalBar,
-  plate,
-  rect,
-  resultMark,
-  stencilMask,
-  text,
-} from "../shared/prefab-kit.ts";
+import { animated, box, clip, horizontalBar, plate, rect, resultMark, text } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_503_1 = "503_1";
 /** The prefab of variant `lv` (1 to 5). */

@@ -12,11 +12,11 @@ import {
   Label,
   Layout,
   LayoutType,
-  ParticleSystem,
   ResizeMode,
   WrapMode,
   type Node,
 } from "../../engine/index.ts";
+import { ParticleSystem } from "../../engine/particle-system.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { LV511_1_CLIPS, lv511_1_item, lv511_1_levelCtrl } from "../../levels/511/index.ts";
 import { animated, box, button, clip, hidden, picture, text } from "../shared/prefab-kit.ts";

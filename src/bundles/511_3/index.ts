@@ -4,7 +4,8 @@
 // with his cup and bar group, her bubble above her and his (mirrored) above him, the hint over the
 // three answer buttons at the bottom, then the result marks and the splash's "black1".
 
-import { Button, defineBundle, EventHandler, ParticleSystem, Sprite, type Node } from "../../engine/index.ts";
+import { Button, defineBundle, EventHandler, Sprite, type Node } from "../../engine/index.ts";
+import { ParticleSystem } from "../../engine/particle-system.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { LV511_3_CLIPS, lv511_3_levelCtrl } from "../../levels/511/index.ts";
 import { animated, art, box, clip, horizontalBar, picture, text } from "../shared/prefab-kit.ts";

@@ -8,7 +8,6 @@ import {
   AnimationClip,
   BlockInputEvents,
   defineBundle,
-  MotionStreak,
   type Node,
   Prefab,
   Sprite,
@@ -16,6 +15,7 @@ import {
   v2,
   WrapMode,
 } from "../../engine/index.ts";
+import { MotionStreak } from "../../engine/motion-streak.ts";
 import { Guide_Route_Common } from "../../shell/index.ts";
 import { Level_6_101, Level_6_101_Grid, Level_6_101_Grid1, Level_6_101_Icon } from "../../levels/6/index.ts";
 import { animated, art, box, horizontalBar, pic, plate, text as kitText } from "../shared/prefab-kit.ts";

@@ -6,7 +6,8 @@
 // corner at a target's position and the target's size, so targets are anchored at their lower-left
 // corner and the rectangle is the picture.
 
-import { Node, type PointLike } from "../../engine/index.ts";
+import { Node } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { box, plate, resultMark, text } from "./prefab-kit.ts";
 
 /** Where a holder waits, where its tool rests, and the tool's tip (its first child). */

@@ -4,8 +4,10 @@
 // holders and masks all sit on the root's origin, since the controller compares the tool, the
 // targets and the sampling grid as plain coordinates of one space.
 
-import { type Node, type PointLike } from "../../engine/index.ts";
-import { addResultMarks, box, horizontalBar, plate, poly, stencilMask, text } from "./prefab-kit.ts";
+import { type Node } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
+import { addResultMarks, box, horizontalBar, plate, poly, text } from "./prefab-kit.ts";
+import { stencilMask } from "./stencil-mask.ts";
 
 /** Where a tool rests in its holder, where a holder waits, and a rub tool's brush offset. */
 export const PLAN_TOOL_REST = { x: 0, y: -430 } as const;

@@ -1,5 +1,6 @@
-// The builder kit of the bundles' prefabs: placeholder pictures and texts, outlines, stencil masks,
-// clips, progress bars and the result marks that many levels lay out alike. The basic pieces are
+// The builder kit of the bundles' prefabs: placeholder pictures and texts, outlines, clips,
+// progress bars and the result marks that many levels lay out alike (stencil masks, whose outline
+// is a collider that only levels need, are in stencil-mask.ts). The basic pieces are
 // the shell's placeholder art, so screens and levels draw alike. No art ships with the game:
 // pictures are labelled placeholder shapes.
 
@@ -11,7 +12,6 @@ import {
   LayoutType,
   Mask,
   MaskType,
-  PolygonCollider,
   ProgressBar,
   ProgressBarMode,
   ResizeMode,
@@ -21,11 +21,11 @@ import {
   v2,
   type CurveData,
   type Node,
-  type PointLike,
   type SpriteFrame,
   type Vec2,
   type WrapMode,
 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { art, box, picture } from "../../shell/screens/placeholder-art.ts";
 
 export {
@@ -107,27 +107,6 @@ export function shapes(
     g.close();
     g.fill();
   }
-  return n;
-}
-
-// ---- masks ----
-
-/**
- * A stencil mask of a size whose polygon collider holds `outline` (copied), the area that painting
- * reveals; `inverted`, painting hides what lies under the mask instead.
- */
-export function stencilMask(
-  name: string,
-  w: number,
-  h: number,
-  outline: readonly PointLike[],
-  inverted = false,
-): Node {
-  const n = box(name, w, h);
-  const mask = n.addComponent(Mask);
-  mask.type = MaskType.GRAPHICS_STENCIL;
-  mask.inverted = inverted;
-  n.addComponent(PolygonCollider).points = outline.map((p) => v2(p.x, p.y));
   return n;
 }
 

@@ -10,10 +10,12 @@
 // the step nodes and the mask nodes share one origin, the centre of the sampling area, since the
 // controller compares grid, outline and brush as plain coordinates.
 
-import { Node, type PointLike } from "../../engine/index.ts";
+import { Node } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import type { StepTask13Form } from "../../levels/shared/index.ts";
 import { Common_scaleForever } from "../../shell/index.ts";
-import { box, centreOf, ellipse, horizontalBar, picture, shapes, stencilMask, text } from "./prefab-kit.ts";
+import { box, centreOf, ellipse, horizontalBar, picture, shapes, text } from "./prefab-kit.ts";
+import { stencilMask } from "./stencil-mask.ts";
 
 // ---- layout (root space unless said) ----
 

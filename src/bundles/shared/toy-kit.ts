@@ -8,9 +8,9 @@ import {
   WrapMode,
   type Bundle,
   type Node,
-  type PointLike,
   type SpriteFrameDef,
 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { animated, box, clip, plate } from "./prefab-kit.ts";
 
 /** A toy root filling the design screen, with its background. */

@@ -7,16 +7,11 @@
 // (half the rest y) and is 10 taller than the eraser, so it covers the eraser's box. The grid is
 // lowered by 100 from the root's raster and tested against the board's outline as stored.
 
-import {
-  defineBundle,
-  Prefab,
-  SpriteFrame,
-  type Bundle,
-  type Node,
-  type PointLike,
-} from "../../engine/index.ts";
+import { defineBundle, Prefab, SpriteFrame, type Bundle, type Node } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { Decompression_Glass } from "../../levels/velk/index.ts";
-import { box, pic, plate, rect, stencilMask, text } from "../shared/prefab-kit.ts";
+import { box, pic, plate, rect, text } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_19 = "velk_19";

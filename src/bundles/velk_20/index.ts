@@ -5,16 +5,11 @@
 // the root's space), an inverted stencil over the hair, so a stamp shaves where it is painted. The
 // clippers are anchored at their lower-left corner, as the stamps are, and rest below the head.
 
-import {
-  defineBundle,
-  Prefab,
-  SpriteFrame,
-  type Bundle,
-  type Node,
-  type PointLike,
-} from "../../engine/index.ts";
+import { defineBundle, Prefab, SpriteFrame, type Bundle, type Node } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { Decompression_Bareheaded, CUT_CLIP_20, IDLE_CLIP_20 } from "../../levels/velk/index.ts";
-import { box, pic, plate, rect, stencilMask, text } from "../shared/prefab-kit.ts";
+import { box, pic, plate, rect, text } from "../shared/prefab-kit.ts";
+import { stencilMask } from "../shared/stencil-mask.ts";
 import { toyGuide, toyRoot } from "../shared/toy-kit.ts";
 
 export const BUNDLE_VELK_20 = "velk_20";

@@ -7,15 +7,14 @@
 
 import {
   Component,
-  Intersection,
   Label,
   NodeEventType,
   registerComponent,
   tween,
   type EventTouch,
   type Node,
-  type RectLike,
 } from "../../engine/index.ts";
+import { Intersection, type RectLike } from "../../engine/intersection.ts";
 import { AudioMag } from "../../shell/index.ts";
 import { pictureOf, showPicture } from "../shared/diy/diy-sequencer.ts";
 import { followTouch, holdList, listScrollView } from "../shared/list-drag.ts";

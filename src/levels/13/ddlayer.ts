@@ -14,9 +14,9 @@ import {
   registerComponent,
   Sprite,
   type Node,
-  type PointLike,
   type SpriteFrame,
 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { rectToPoints } from "../shared/index.ts";
 import { LC_13_12 } from "./LC_13_12.ts";
 

@@ -9,21 +9,19 @@
 // which the exit completed has finished its work. Every exit is started once.
 
 import {
-  collisionManager,
   Color,
   Component,
-  Intersection,
   Label,
   NodeEventType,
-  PolygonCollider,
   Sprite,
   tween,
   v2,
   type EventTouch,
   type Node,
-  type PointLike,
   type Vec2,
 } from "../../engine/index.ts";
+import { collisionManager, PolygonCollider } from "../../engine/collider.ts";
+import { Intersection, type PointLike } from "../../engine/intersection.ts";
 import { maskGraphics } from "../shared/mask-paint.ts";
 import { PointList, ScrubCoverage } from "../shared/scrub-coverage.ts";
 import { Clip, playEffect, showResultLayer } from "../shared/shell-links.ts";

@@ -2,7 +2,8 @@
 // meets theirs, playing "cut"; while "cut" plays they neither follow nor cut, so each cut is one
 // target and one clip. A release waits for the clip to end before the scissors go back to rest.
 
-import { Animation, Intersection, type AnimationState, type EventTouch } from "../../engine/index.ts";
+import { Animation, type AnimationState, type EventTouch } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
 import { playEffect } from "../shared/shell-links.ts";
 import { Food_4_tool, cutTargets, worldPolygon } from "./Food_4_tool.ts";
 

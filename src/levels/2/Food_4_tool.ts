@@ -4,14 +4,9 @@
 // the finger and tests its contacts on world shapes taken fresh from the node transforms, so a
 // test right after a move sees the tool where the move put it.
 
-import {
-  PolygonCollider,
-  Rect,
-  type EventTouch,
-  type Node,
-  type PointLike,
-  type Vec2,
-} from "../../engine/index.ts";
+import { Rect, type EventTouch, type Node, type Vec2 } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import type { Food_4 } from "./Food_4.ts";
 
 /** The angle of a tool at rest. */

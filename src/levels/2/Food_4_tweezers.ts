@@ -2,7 +2,8 @@
 // (where they stood before the move), one per part; after an accepted pick they jerk up for 0.8 s,
 // during which they take no touch. While held, the parts still to pick blink every 2 s.
 
-import { Color, Intersection, tween, v2, type EventTouch } from "../../engine/index.ts";
+import { Color, tween, v2, type EventTouch } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
 import { Food_4_tool, cutTargets, worldPolygon } from "./Food_4_tool.ts";
 
 /** Seconds between two blinks of the parts still to pick. */

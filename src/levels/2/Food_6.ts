@@ -16,9 +16,9 @@ import {
   Vec2,
   type EventTouch,
   type Node,
-  type PointLike,
   type SpriteFrame,
 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { answerCrrect } from "../shared/shell-links.ts";
 import { Food_6_eraser } from "./Food_6_eraser.ts";
 import { sfArr_ef5 } from "./sfArr_ef5.ts";

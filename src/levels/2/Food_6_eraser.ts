@@ -5,7 +5,6 @@
 
 import {
   Component,
-  Intersection,
   LineCap,
   LineJoin,
   Mask,
@@ -15,8 +14,8 @@ import {
   type EventTouch,
   type Graphics,
   type Node,
-  type PointLike,
 } from "../../engine/index.ts";
+import { Intersection, type PointLike } from "../../engine/intersection.ts";
 
 /** Sample points that may stay unpainted when the area counts as revealed. */
 export const POINTS_LEFT = 10;

@@ -3,13 +3,8 @@
 // and counts the sampling points that the tool's box now covers; the step completes at a release
 // with more than nine tenths of the points covered. There is no bar and no sound.
 
-import {
-  registerComponent,
-  type EventTouch,
-  type Node,
-  type PointLike,
-  type Vec2,
-} from "../../engine/index.ts";
+import { registerComponent, type EventTouch, type Node, type Vec2 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { DiyToolStep } from "../shared/diy/DiyToolStep.ts";
 import { completeStep, showPicture } from "../shared/diy/diy-sequencer.ts";
 import { maskOutline, paintCircle } from "../shared/mask-paint.ts";

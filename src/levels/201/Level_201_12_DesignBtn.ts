@@ -2,14 +2,9 @@
 // (again and again, the last colour staying), makes its design the coloured one and offers the
 // colour step's confirm button. Inside its box but outside its outline nothing happens.
 
-import {
-  Component,
-  Intersection,
-  NodeEventType,
-  PolygonCollider,
-  registerComponent,
-  type EventTouch,
-} from "../../engine/index.ts";
+import { Component, NodeEventType, registerComponent, type EventTouch } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { Level_201_11_ChooseColor } from "./Level_201_12_ChooseColor.ts";
 import { level_201_12 } from "./Level_201_12.ts";
 

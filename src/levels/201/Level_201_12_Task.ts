@@ -3,7 +3,6 @@
 // Anywhere else it jumps back to where it waited.
 
 import {
-  Intersection,
   NodeEventType,
   Rect,
   registerComponent,
@@ -13,6 +12,7 @@ import {
   type EventTouch,
   type Node,
 } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
 import { completeStep, SLIDE_SECONDS } from "../shared/diy/diy-sequencer.ts";
 import { level_201_12, designLevel, type Level_201_12 } from "./Level_201_12.ts";
 import { Level_201_12_DesignBtn } from "./Level_201_12_DesignBtn.ts";

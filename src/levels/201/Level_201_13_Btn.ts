@@ -5,13 +5,13 @@
 
 import {
   Component,
-  Intersection,
   NodeEventType,
-  PolygonCollider,
   registerComponent,
   type EventTouch,
   type Node,
 } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { Clip, playEffect } from "../shared/shell-links.ts";
 import { followTouch } from "../shared/list-drag.ts";
 import { Level_201_13 } from "./Level_201_13.ts";

@@ -4,13 +4,13 @@
 
 import {
   Component,
-  Intersection,
   NodeEventType,
-  PolygonCollider,
   registerComponent,
   type EventTouch,
   type Node,
 } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { followTouch, holdList, listScrollView, touchIn } from "../shared/list-drag.ts";
 import { playEffect } from "../shared/shell-links.ts";
 import { Level_201_16 } from "./Level_201_16.ts";

@@ -3,15 +3,9 @@
 // region of that side is coloured, and the sure button ends the level with a success at any time.
 // One screen, no step sequencer; the end goes through the result component on the same root.
 
-import {
-  Intersection,
-  NodeEventType,
-  PolygonCollider,
-  registerComponent,
-  Component,
-  type Node,
-  type PointLike,
-} from "../../engine/index.ts";
+import { NodeEventType, registerComponent, Component, type Node } from "../../engine/index.ts";
+import { Intersection, type PointLike } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { resultSucc } from "../shared/shell-links.ts";
 import { clampIndex } from "./list-index.ts";
 import { OneHold } from "../shared/one-finger.ts";

@@ -1,6 +1,7 @@
 // Badge step 3, the picture: dropped on the badge, it stays where it was let go.
 
-import { registerComponent, type PointLike } from "../../engine/index.ts";
+import { registerComponent } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { showPicture } from "../shared/diy/diy-sequencer.ts";
 import { BadgeDropStep } from "./badge-step.ts";
 

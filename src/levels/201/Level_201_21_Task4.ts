@@ -2,7 +2,8 @@
 // its drop point and leaves the list; the confirm button sends the panel out and ends the step,
 // with or without ornaments. An ornament with no slot left stays in the list.
 
-import { NodeEventType, registerComponent, type Node, type PointLike } from "../../engine/index.ts";
+import { NodeEventType, registerComponent, type Node } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { LEAVE_X, showPicture } from "../shared/diy/diy-sequencer.ts";
 import { Clip, playEffect } from "../shared/shell-links.ts";
 import { BadgeDropStep } from "./badge-step.ts";

@@ -2,14 +2,9 @@
 // whenever the step becomes current, the picture list, the drop-area test of the list steps and
 // the report to the level.
 
-import {
-  Component,
-  Intersection,
-  PolygonCollider,
-  type Node,
-  type PointLike,
-  type SpriteFrame,
-} from "../../engine/index.ts";
+import { Component, type Node, type SpriteFrame } from "../../engine/index.ts";
+import { Intersection, type PointLike } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { completeStep } from "../shared/diy/diy-sequencer.ts";
 import { ChoicePanel } from "./choice-panel.ts";
 import { badgeLevel, type Level_201_21 } from "./Level_201_21.ts";

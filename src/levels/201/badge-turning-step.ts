@@ -3,16 +3,9 @@
 // it sets the step's parts turning a full circle in 3 s with the step's clip looping, after which
 // the overlay takes its second picture and the step ends. A release off the area puts it back.
 
-import {
-  Intersection,
-  NodeEventType,
-  PolygonCollider,
-  Rect,
-  tween,
-  Vec2,
-  type EventTouch,
-  type Node,
-} from "../../engine/index.ts";
+import { NodeEventType, Rect, tween, Vec2, type EventTouch, type Node } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { showPicture } from "../shared/diy/diy-sequencer.ts";
 import { playEffect, stopAllEffects } from "../shared/shell-links.ts";
 import { BadgeStep } from "./badge-step.ts";

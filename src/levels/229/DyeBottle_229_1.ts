@@ -6,15 +6,15 @@
 import {
   Color,
   Component,
-  Intersection,
   NodeEventType,
   registerComponent,
   tween,
   Vec2,
   type EventTouch,
   type Node,
-  type PolygonCollider,
 } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import type { PolygonCollider } from "../../engine/collider.ts";
 import { AudioManager, audioName } from "../../shell/index.ts";
 import { tieDyeGate } from "./gate.ts";
 import { SEF_COLOUR } from "./clips.ts";

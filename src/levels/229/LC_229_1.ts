@@ -14,8 +14,8 @@ import {
   type CustomEvent,
   type EngineEvent,
   type Node,
-  type PolygonCollider,
 } from "../../engine/index.ts";
+import type { PolygonCollider } from "../../engine/collider.ts";
 import { AudioManager, audioName, LevelCtrl_CommonResult, RandomUtils } from "../../shell/index.ts";
 import { SEF_COLOUR, SEF_GET, SEF_JIAZI, SEF_NIU, SEF_PIJIN, SEF_START } from "./clips.ts";
 import { DyeBottle_229_1 } from "./DyeBottle_229_1.ts";

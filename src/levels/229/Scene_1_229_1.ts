@@ -11,8 +11,8 @@ import {
   tween,
   type EngineEvent,
   type Node,
-  type PolygonCollider,
 } from "../../engine/index.ts";
+import type { PolygonCollider } from "../../engine/collider.ts";
 import { AudioManager } from "../../shell/index.ts";
 import { SEF_JIAZI, SEF_PIJIN, SEF_START } from "./clips.ts";
 import type { CompOneData } from "./DragItem_229_1.ts";

@@ -9,9 +9,7 @@
 
 import {
   Component,
-  Intersection,
   NodeEventType,
-  PolygonCollider,
   registerComponent,
   Tween,
   tween,
@@ -19,6 +17,8 @@ import {
   type EventTouch,
   type Node,
 } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { AudioManager } from "../../shell/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
 import { DragSysEvent } from "./DragSys_231_1.ts";

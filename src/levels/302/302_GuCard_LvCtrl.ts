@@ -8,11 +8,9 @@ import {
   Color,
   Component,
   instantiate,
-  Intersection,
   Label,
   Node,
   NodeEventType,
-  PolygonCollider,
   registerComponent,
   Sprite,
   tween,
@@ -23,6 +21,8 @@ import {
   type Prefab,
   type SpriteFrame,
 } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { GuCard_Mask_Ev } from "./302_GuCard_Events.ts";
 import { _302_GuCard_Guide } from "./302_GuCard_Guide.ts";

@@ -4,15 +4,9 @@
 // finger was lifted is the release too; a system cancel is not handled. Every touch stops at the
 // piece. After a release that acted, the piece takes no more touches.
 
-import {
-  Component,
-  Intersection,
-  NodeEventType,
-  PolygonCollider,
-  Vec2,
-  type EventTouch,
-  type Node,
-} from "../../engine/index.ts";
+import { Component, NodeEventType, Vec2, type EventTouch, type Node } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 
 /** The share of the finger's movement that a dragged piece follows. */
 export const DRAG_FOLLOW = 2 / 3;

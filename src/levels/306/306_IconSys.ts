@@ -1,7 +1,8 @@
 // The item bar: found items fly from where they were found into their icon, whose caption then
 // shows. Icons switched off in the prefab take no part.
 
-import { Component, registerComponent, tween, type Node, type PointLike } from "../../engine/index.ts";
+import { Component, registerComponent, tween, type Node } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { _306_21_IconCom } from "./306_21_IconCom.ts";
 
 export const EventType = { ICON_FIND: "IconFind", MOVE_BACK: "MoveBackIcon" } as const;

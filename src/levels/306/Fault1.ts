@@ -2,7 +2,9 @@
 // animation; later taps do nothing.
 
 import { Animation, Component, NodeEventType, registerComponent, type Node } from "../../engine/index.ts";
-import { AudioManager } from "../../shell/index.ts";
+// By its own module, not the shell's surface: the shell's "localRes" bundle holds this spot, and
+// the whole surface would come with it to the start screen.
+import { AudioManager } from "../../shell/managers/AudioManager.ts";
 
 export const FAULT_CLIP = "lv306_16_2";
 

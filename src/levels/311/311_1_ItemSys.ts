@@ -8,9 +8,7 @@
 import {
   Component,
   EventTouch,
-  Intersection,
   NodeEventType,
-  PolygonCollider,
   Rect,
   registerComponent,
   tween,
@@ -19,6 +17,8 @@ import {
   type Node,
   type Vec2,
 } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { _311_1_Config } from "./311_1_Config.ts";
 import { _311_1_Container } from "./311_1_Container.ts";
 import { _311_1_Item, EItemType } from "./311_1_Item.ts";

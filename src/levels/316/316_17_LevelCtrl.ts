@@ -1,15 +1,9 @@
 // Level 17: the objects of a grandfather's old home dragged from a pile onto their outlines, each
 // drop tested against the outlines' polygons in id order; the last placed starts the ending.
 
-import {
-  Component,
-  Intersection,
-  Node,
-  PolygonCollider,
-  registerComponent,
-  tween,
-  type EventTouch,
-} from "../../engine/index.ts";
+import { Component, Node, registerComponent, tween, type EventTouch } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { AssetManager } from "../../shell/index.ts";
 import { _316_17_Ani } from "./316_17_Ani.ts";
 import { _316_StateCom } from "./com/316_StateCom.ts";

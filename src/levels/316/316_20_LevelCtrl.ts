@@ -2,16 +2,9 @@
 // drop reaches the first waiting, shown thing (the one drawn on top first) whose outline meets the
 // token's circle; ten swaps win.
 
-import {
-  Component,
-  Intersection,
-  Node,
-  PolygonCollider,
-  registerComponent,
-  tween,
-  type EventTouch,
-  type Vec2,
-} from "../../engine/index.ts";
+import { Component, Node, registerComponent, tween, type EventTouch, type Vec2 } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
 import { AssetManager } from "../../shell/index.ts";
 import { _316_20_Ani } from "./316_20_Ani.ts";
 import { _316_StateCom } from "./com/316_StateCom.ts";

@@ -12,8 +12,6 @@
 
 import {
   audioEngine,
-  BoxCollider,
-  collisionManager,
   Component,
   instantiate,
   KeyCode,
@@ -27,13 +25,13 @@ import {
   tween,
   v2,
   Animation,
-  type Collider,
   type EventKeyboard,
   type EventTouch,
   type Node,
   type Prefab,
   type Vec2,
 } from "../../engine/index.ts";
+import { BoxCollider, collisionManager, type Collider } from "../../engine/collider.ts";
 import { AudioManager } from "../../shell/index.ts";
 import { isDebug } from "../shared/debug.ts";
 import { restoreLevelMusic } from "../shared/level-music.ts";

@@ -15,9 +15,9 @@ import {
   Label,
   type EventTouch,
   type Node,
-  type Skeleton,
   type Sprite,
 } from "../../engine/index.ts";
+import type { Skeleton } from "../../engine/skeleton.ts";
 import {
   AudioManager,
   LevelCtrl_CommonResult,

@@ -8,7 +8,8 @@
 // time, the "lv501_fang" clip on every overlap), then the rub or fill test, and the tool's return
 // as each level has it.
 
-import { Animation, MotionStreak, Node, tween, type EventTouch } from "../../engine/index.ts";
+import { Animation, Node, tween, type EventTouch } from "../../engine/index.ts";
+import { MotionStreak } from "../../engine/motion-streak.ts";
 import { playClip, ScrubCoverage, StepTaskPlanForm, stopAllEffects } from "../shared/index.ts";
 
 /** The comb step: its tool carries a motion streak while it counts. */

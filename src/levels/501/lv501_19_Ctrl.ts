@@ -6,7 +6,6 @@
 import {
   Component,
   Label,
-  MotionStreak,
   NodeEventType,
   ProgressBar,
   registerComponent,
@@ -15,6 +14,7 @@ import {
   type Node,
   type SpriteFrame,
 } from "../../engine/index.ts";
+import { MotionStreak } from "../../engine/motion-streak.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { loadSoundFolder, playEffect } from "../shared/index.ts";
 

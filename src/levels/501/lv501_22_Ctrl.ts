@@ -4,14 +4,8 @@
 // refused jelly and the other button gives up and loses the level. A video can also mark the
 // jelly that is asked for.
 
-import {
-  Animation,
-  Component,
-  Label,
-  registerComponent,
-  type Node,
-  type PolygonCollider,
-} from "../../engine/index.ts";
+import { Animation, Component, Label, registerComponent, type Node } from "../../engine/index.ts";
+import type { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult, VideoManager } from "../../shell/index.ts";
 import { loadSoundFolder, playEffect, showSpeech } from "../shared/index.ts";
 import { OneHold } from "../shared/list-drag.ts";

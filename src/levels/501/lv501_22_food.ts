@@ -5,13 +5,13 @@
 
 import {
   Component,
-  Intersection,
   NodeEventType,
   registerComponent,
   tween,
   type EventTouch,
   type Node,
 } from "../../engine/index.ts";
+import { Intersection } from "../../engine/intersection.ts";
 import { pictureOf, showPicture } from "../shared/diy/diy-sequencer.ts";
 import { followTouch } from "../shared/list-drag.ts";
 import { People, REFUSAL, type lv501_22_Ctrl } from "./lv501_22_Ctrl.ts";

@@ -1,7 +1,8 @@
 // Level 501_2, the stir: the spoon put into the cup plays a stir along a curve while the mould's
 // liquid animates once; then the cup's liquid stands higher.
 
-import { Node, registerComponent, Skeleton, tween, v2 } from "../../engine/index.ts";
+import { Node, registerComponent, tween, v2 } from "../../engine/index.ts";
+import { Skeleton } from "../../engine/skeleton.ts";
 import { childAt, setShown, Task501_2 } from "./task-501-2.ts";
 
 const SPOON_ANGLE = -135;

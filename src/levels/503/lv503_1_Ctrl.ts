@@ -18,9 +18,8 @@ import {
   Vec2,
   type EventTouch,
   type Node,
-  type PointLike,
-  type RectLike,
 } from "../../engine/index.ts";
+import type { PointLike, RectLike } from "../../engine/intersection.ts";
 import {
   maskOutline,
   PLAN_MEMBERS,

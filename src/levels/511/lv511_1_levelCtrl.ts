@@ -10,13 +10,13 @@ import {
   Component,
   Label,
   NodeEventType,
-  ParticleSystem,
   randomInt,
   registerComponent,
   Sprite,
   tween,
   type Node,
 } from "../../engine/index.ts";
+import { ParticleSystem } from "../../engine/particle-system.ts";
 import { AudioManager } from "../../shell/index.ts";
 import { offStepKey, onStepKey } from "../shared/debug.ts";
 import {

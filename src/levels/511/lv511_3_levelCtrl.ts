@@ -6,7 +6,6 @@
 import {
   Component,
   Label,
-  ParticleSystem,
   ProgressBar,
   registerComponent,
   Sprite,
@@ -16,6 +15,7 @@ import {
   type Node,
   type SpriteFrame,
 } from "../../engine/index.ts";
+import { ParticleSystem } from "../../engine/particle-system.ts";
 import { AudioManager, audioName } from "../../shell/index.ts";
 import { breatheForever } from "../shared/story-visuals.ts";
 import {

@@ -14,10 +14,10 @@ import {
   v2,
   type EventTouch,
   type Node,
-  type PointLike,
   type SpriteFrame,
   type Vec2,
 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { ListenerManager, MathTool } from "../../shell/index.ts";
 import { Clip_6_101, isTriple, playEffect } from "./drink-sort.ts";
 import { EvenType_6_101 } from "./EvenType_6_101.ts";

@@ -10,8 +10,8 @@ import {
   tween,
   type EventTouch,
   type Node,
-  type PointLike,
 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { playEffect, resultSucc, stopAllEffects } from "../shared/index.ts";
 
 /** The captions by spot. */

@@ -18,9 +18,9 @@ import {
   tween,
   v2,
   type EventTouch,
-  type PointLike,
   type Vec2,
 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { maskOutline, paintCircle } from "./mask-paint.ts";
 import { containsPoint, rectToPoints, ScrubCoverage, spacingOf } from "./scrub-coverage.ts";
 import { answerCrrect, Clip, playEffect, stopAllEffects } from "./shell-links.ts";

@@ -13,7 +13,8 @@
 // A member is a subclass that sets `form` (its plan-form parameters, `PLAN_MEMBERS`) and `cooking`
 // (these), registers under its own name and adds its own steps through the plan form's hooks.
 
-import { tween, type EventTouch, type Node, type PointLike } from "../../engine/index.ts";
+import { tween, type EventTouch, type Node } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { playEffect, rectPoint } from "./shell-links.ts";
 import { StepTaskPlanForm } from "./StepTaskPlanForm.ts";
 

@@ -23,9 +23,8 @@ import {
   v2,
   Vec2,
   type EventTouch,
-  type PointLike,
-  type RectLike,
 } from "../../engine/index.ts";
+import type { PointLike, RectLike } from "../../engine/intersection.ts";
 import { offStepKey, onStepKey } from "./debug.ts";
 import { maskOutline, paintCircle } from "./mask-paint.ts";
 import { containsPoint, rectToPoints, ScrubCoverage, spacingOf } from "./scrub-coverage.ts";

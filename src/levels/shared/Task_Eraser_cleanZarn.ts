@@ -10,14 +10,8 @@
 // a member of the shell's sound table; and by two hooks, an instant finish at the first covered
 // point and an intro that plays once before the first rub.
 
-import {
-  registerComponent,
-  Vec2,
-  type EventTouch,
-  type Graphics,
-  type Node,
-  type PointLike,
-} from "../../engine/index.ts";
+import { registerComponent, Vec2, type EventTouch, type Graphics, type Node } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { audioName } from "../../shell/index.ts";
 import { emitZarn, ZarnEvent } from "./cleaning-protocol.ts";
 import { maskGraphics, maskOutline, paintCircle } from "./mask-paint.ts";

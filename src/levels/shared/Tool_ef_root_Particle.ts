@@ -1,6 +1,7 @@
 // A scrub tool's particle burst as the coverage grows, on the tool node.
 
-import { Component, ParticleSystem, registerComponent } from "../../engine/index.ts";
+import { Component, registerComponent } from "../../engine/index.ts";
+import { ParticleSystem } from "../../engine/particle-system.ts";
 import { ZarnEvent } from "./cleaning-protocol.ts";
 
 /** A particle burst, restarted at most once per stroke as coverage grows, stopped at the stroke's end. */

@@ -1,14 +1,9 @@
 // Painting into a stencil mask: filled opaque black shapes that accumulate for the life of the
 // step, so the masked picture shows along the brush's path.
 
-import {
-  Color,
-  Mask,
-  PolygonCollider,
-  type Graphics,
-  type Node,
-  type PointLike,
-} from "../../engine/index.ts";
+import { Color, Mask, type Graphics, type Node } from "../../engine/index.ts";
+import { PolygonCollider } from "../../engine/collider.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 
 const PAINT = new Color(0, 0, 0, 255);
 /** Line width the controller forms set before each shape. */

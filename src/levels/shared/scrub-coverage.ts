@@ -4,7 +4,8 @@
 // more than P tenths are covered. Covered entries are emptied, never removed, so N (the grid's
 // length) stays the total for the whole step. An area without points never passes.
 
-import { Intersection, Rect, Vec2, type PointLike, type RectLike } from "../../engine/index.ts";
+import { Rect, Vec2 } from "../../engine/index.ts";
+import { Intersection, type PointLike, type RectLike } from "../../engine/intersection.ts";
 
 /** How grid points are tested against the outline. */
 export type OutlineTest =

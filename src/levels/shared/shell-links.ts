@@ -2,7 +2,8 @@
 // name, the level host's success on "Canvas/game", the level's result component, a level's sound
 // folder and the shell's rectangle test.
 
-import { audioEngine, find, v2, type Node, type PointLike, type RectLike } from "../../engine/index.ts";
+import { audioEngine, find, v2, type Node } from "../../engine/index.ts";
+import type { PointLike, RectLike } from "../../engine/intersection.ts";
 import { AssetManager, AudioManager, audioName, MathTool } from "../../shell/index.ts";
 
 /** Clip names of the shell's sound table used here. */

@@ -8,10 +8,10 @@ import {
   NodeEventType,
   type EventTouch,
   type Node,
-  type PointLike,
   type Rect,
   type Vec2,
 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { maskOutline, paintRect, ScrubCoverage, spacingOf } from "../shared/index.ts";
 import { hideGuide, restartToy, stopAllEffects } from "./toy-common.ts";
 

@@ -3,14 +3,8 @@
 // one-action-at-a-time flag; an action's timed steps, each with its own delay from one moment; and
 // the clip and restart calls the toys make. A toy's file holds only what is its own.
 
-import {
-  Animation,
-  Sprite,
-  type Component,
-  type Node,
-  type PointLike,
-  type SpriteFrame,
-} from "../../engine/index.ts";
+import { Animation, Sprite, type Component, type Node, type SpriteFrame } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { ListenerManager, ListenerType } from "../../shell/index.ts";
 import { playEffect, stopAllEffects } from "../shared/index.ts";
 

@@ -19,9 +19,9 @@ import {
   v2,
   type Label,
   type Node,
-  type PointLike,
   type Prefab,
 } from "../../engine/index.ts";
+import type { PointLike } from "../../engine/intersection.ts";
 import { PlatformAdManager } from "../../store/index.ts";
 import { GameData } from "../data/GameData.ts";
 import { GameGlobal } from "../data/GameGlobal.ts";

@@ -4,7 +4,8 @@
 // start over, so that the jump back to the first point draws no line. Points are in the finger's
 // parent coordinates.
 
-import { Component, MotionStreak, Tween, tween, Vec2, type Node } from "../../engine/index.ts";
+import { Component, Tween, tween, Vec2, type Node } from "../../engine/index.ts";
+import { MotionStreak } from "../../engine/motion-streak.ts";
 
 /** Seconds the finger rests at the end of its path before it starts over. */
 const REST_TIME = 0.5;

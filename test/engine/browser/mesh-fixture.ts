@@ -5,19 +5,17 @@
 // drawn in Node's canvas and in the browser and held against one reference image.
 
 import {
-  Assembler,
   Color,
   ImageAsset,
   Node,
-  RenderComponent,
   SizeMode,
   Sprite,
   SpriteFrame,
-  VertexAttribute,
-  VertexAttributeType,
-  VertexFormat,
   registerComponent,
 } from "../../../src/engine/index.ts";
+import { Assembler } from "../../../src/engine/assembler.ts";
+import { RenderComponent } from "../../../src/engine/render-component.ts";
+import { VertexAttribute, VertexAttributeType, VertexFormat } from "../../../src/engine/vertex-format.ts";
 
 /** Colour, position, texture coordinate: 20 bytes, the colour at word 0, the position at 1, u at 3. */
 export const meshFormat = new VertexFormat([

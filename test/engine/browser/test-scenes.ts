@@ -22,9 +22,6 @@ import {
   Button,
   Canvas,
   tween,
-  MotionStreak,
-  ParticleSystem,
-  Skeleton,
   systemEvent,
   type EventKeyboard,
   type EventTouch,
@@ -33,6 +30,9 @@ import {
   audioEngine,
   Texture2D,
 } from "../../../src/engine/index.ts";
+import { MotionStreak } from "../../../src/engine/motion-streak.ts";
+import { ParticleSystem } from "../../../src/engine/particle-system.ts";
+import { Skeleton } from "../../../src/engine/skeleton.ts";
 import { buildMeshFixture, paintQuarters } from "./mesh-fixture.ts";
 
 /** A node at (x, y) of its parent, w × h. */

@@ -4,7 +4,9 @@
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, Mask, PolygonCollider, v2, type Node, type PointLike } from "../../../src/engine/index.ts";
+import { Label, Mask, v2, type Node } from "../../../src/engine/index.ts";
+import { PolygonCollider } from "../../../src/engine/collider.ts";
+import type { PointLike } from "../../../src/engine/intersection.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { ScrubCoverage } from "../../../src/levels/shared/scrub-coverage.ts";
 import { buildCrayfishLevel, CRAYFISH_LAYOUT } from "../../../src/bundles/2_3/index.ts";

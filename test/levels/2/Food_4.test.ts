@@ -4,15 +4,9 @@
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import {
-  collisionManager,
-  Intersection,
-  Mask,
-  Node,
-  PolygonCollider,
-  v2,
-  type PointLike,
-} from "../../../src/engine/index.ts";
+import { Mask, Node, v2 } from "../../../src/engine/index.ts";
+import { collisionManager, PolygonCollider } from "../../../src/engine/collider.ts";
+import { Intersection, type PointLike } from "../../../src/engine/intersection.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { buildCrabLevel, CRAB_LAYOUT, CUT_SECONDS } from "../../../src/bundles/2_4/index.ts";
 import {

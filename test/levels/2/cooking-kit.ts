@@ -2,7 +2,8 @@
 // read the level's nodes only to aim (where the tool, a slot or a target stands) and to wait until
 // a step takes touches. Used by the play-throughs from the cards and by the tests on the bare prefabs.
 
-import type { Node, PointLike } from "../../../src/engine/index.ts";
+import type { Node } from "../../../src/engine/index.ts";
+import type { PointLike } from "../../../src/engine/intersection.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import type { StepTaskCookingForm } from "../../../src/levels/shared/StepTaskCookingForm.ts";
 import { COOK_LAYOUT } from "../../../src/bundles/shared/cooking-prefab.ts";

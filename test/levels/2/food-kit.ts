@@ -2,7 +2,8 @@
 // to aim (where a tool, a piece or a target stands) and to wait for the level to be ready for the
 // next touch. Used by the play-throughs from the card and by the level tests on the bare prefab.
 
-import type { Node, PointLike } from "../../../src/engine/index.ts";
+import type { Node } from "../../../src/engine/index.ts";
+import type { PointLike } from "../../../src/engine/intersection.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { Food_3, Food_4, polygonOf } from "../../../src/levels/2/index.ts";
 import { CRAYFISH_LAYOUT } from "../../../src/bundles/2_3/index.ts";

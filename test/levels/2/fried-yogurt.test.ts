@@ -5,7 +5,8 @@
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Component, input, Label, Mask, Node, Sprite, type PointLike } from "../../../src/engine/index.ts";
+import { Component, input, Label, Mask, Node, Sprite } from "../../../src/engine/index.ts";
+import type { PointLike } from "../../../src/engine/intersection.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { defineBundle } from "../../../src/engine/index.ts";
 import { buildFriedYogurt, YOGURT_LAYOUT } from "../../../src/bundles/2_6/index.ts";

@@ -4,7 +4,8 @@
 
 import { after, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, collisionManager, Label } from "../../../src/engine/index.ts";
+import { audioEngine, Label } from "../../../src/engine/index.ts";
+import { collisionManager } from "../../../src/engine/collider.ts";
 import { PREFAB_2_LV_3, CRAYFISH_TITLES } from "../../../src/bundles/2_3/index.ts";
 import { PREFAB_2_LV_4, CRAB_TITLES } from "../../../src/bundles/2_4/index.ts";
 import { Food_3, Food_4 } from "../../../src/levels/2/index.ts";

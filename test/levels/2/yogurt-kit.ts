@@ -1,7 +1,8 @@
 // Drivers of the fried-yogurt level, by touches and the clock alone: they read the level's nodes
 // only to aim (where a tool, a roll or the bowl stands) and to wait until a task takes touches.
 
-import type { Node, PointLike } from "../../../src/engine/index.ts";
+import type { Node } from "../../../src/engine/index.ts";
+import type { PointLike } from "../../../src/engine/intersection.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { COAT_ERASE, FRUIT_ERASE, Food_6 } from "../../../src/levels/2/index.ts";
 import { YOGURT_LAYOUT } from "../../../src/bundles/2_6/index.ts";

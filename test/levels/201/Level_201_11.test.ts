@@ -11,13 +11,13 @@ import {
   Mask,
   MaskType,
   Node,
-  PolygonCollider,
   Prefab,
   Sprite,
   SpriteFrame,
   v2,
   Component,
 } from "../../../src/engine/index.ts";
+import { PolygonCollider } from "../../../src/engine/collider.ts";
 import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
 import { PHONE_CASE_TITLES } from "../../../src/bundles/201_11/index.ts";
 import { Level_201_11 } from "../../../src/levels/201/Level_201_11.ts";

@@ -4,15 +4,8 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import {
-  easing,
-  instantiate,
-  Node,
-  PolygonCollider,
-  Prefab,
-  TextAsset,
-  v2,
-} from "../../../src/engine/index.ts";
+import { easing, instantiate, Node, Prefab, TextAsset, v2 } from "../../../src/engine/index.ts";
+import { PolygonCollider } from "../../../src/engine/collider.ts";
 import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
 import { BEACH, BUNDLE_231_1, bundle231_1, ROBOTS, type PieceDef } from "../../../src/bundles/231_1/index.ts";
 import { DragSys_231_1, DragSysEvent, DragType, dragNodeOf } from "../../../src/levels/231/DragSys_231_1.ts";

@@ -3,7 +3,8 @@
 // article taken from its bar first jumps 65 units up); the plays of the two books; and a fixture
 // book with articles of every kind for the fit rules.
 
-import { Node, PolygonCollider, Sprite, SpriteFrame, v2, type Button } from "../../../src/engine/index.ts";
+import { Node, Sprite, SpriteFrame, v2, type Button } from "../../../src/engine/index.ts";
+import { PolygonCollider } from "../../../src/engine/collider.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   _311_1_Container,

@@ -4,7 +4,8 @@
 
 import { afterEach, describe, test, type TestContext } from "node:test";
 import assert from "node:assert/strict";
-import { clock, Label, runningTweenCount, Skeleton, Sprite } from "../../../src/engine/index.ts";
+import { clock, Label, runningTweenCount, Sprite } from "../../../src/engine/index.ts";
+import { Skeleton } from "../../../src/engine/skeleton.ts";
 import { ListenerManager, ListenerType } from "../../../src/shell/index.ts";
 import { PlatformAdManager } from "../../../src/store/index.ts";
 import { _327_4_NumUnit, HP_COLORS, MAX_SCORE_KEY } from "../../../src/levels/327/index.ts";

@@ -3,14 +3,8 @@
 
 import { describe, test, type TestContext } from "node:test";
 import assert from "node:assert/strict";
-import {
-  audioEngine,
-  clock,
-  collisionManager,
-  runningTweenCount,
-  scheduler,
-  systemEvent,
-} from "../../../src/engine/index.ts";
+import { audioEngine, clock, runningTweenCount, scheduler, systemEvent } from "../../../src/engine/index.ts";
+import { collisionManager } from "../../../src/engine/collider.ts";
 import { _327_4_Generate, SHIPPED_CHART, TriggerState } from "../../../src/levels/327/index.ts";
 import { GENERATE_POS, JUDGE } from "../../../src/bundles/327_4/index.ts";
 import { autoplay, bootDance, button, clockText, note, reloadDance, runTo, type Dance } from "./kit.ts";

@@ -8,7 +8,6 @@ import assert from "node:assert/strict";
 import {
   Graphics,
   Node,
-  PolygonCollider,
   ScrollView,
   Sprite,
   seedRandom,
@@ -16,6 +15,7 @@ import {
   type EngineEvent,
   type PathCommand,
 } from "../../../src/engine/index.ts";
+import { PolygonCollider } from "../../../src/engine/collider.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   lv_501_10,

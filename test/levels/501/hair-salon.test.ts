@@ -6,7 +6,8 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Label, MotionStreak, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Label, type Node } from "../../../src/engine/index.ts";
+import { MotionStreak } from "../../../src/engine/motion-streak.ts";
 import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
 import {
   BRUSH_OFFSET,

@@ -3,7 +3,8 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Animation, Label, Skeleton, Sprite, type Node } from "../../../src/engine/index.ts";
+import { Animation, Label, Sprite, type Node } from "../../../src/engine/index.ts";
+import { Skeleton } from "../../../src/engine/skeleton.ts";
 import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { openLevelAt } from "../../../src/shell/level/spare-entries.ts";

@@ -5,7 +5,8 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { MotionStreak, Sprite, type Node } from "../../../src/engine/index.ts";
+import { Sprite, type Node } from "../../../src/engine/index.ts";
+import { MotionStreak } from "../../../src/engine/motion-streak.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { BUNDLE_501_19, SPEED_PREFAB } from "../../../src/bundles/501_19/index.ts";
 import { BTN_PRESSED_Y, BTN_RELEASED_Y, lv501_19_Ctrl } from "../../../src/levels/501/index.ts";

@@ -5,7 +5,8 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, Mask, NodeEventType, PolygonCollider, v2, type Node } from "../../../src/engine/index.ts";
+import { Label, Mask, NodeEventType, v2, type Node } from "../../../src/engine/index.ts";
+import { PolygonCollider } from "../../../src/engine/collider.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   BUNDLE_503_1,

@@ -4,7 +4,8 @@
 // comments, and the debug-only space-key rocket.
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Label, ParticleSystem, Sprite, type Node } from "../../../src/engine/index.ts";
+import { audioEngine, Label, Sprite, type Node } from "../../../src/engine/index.ts";
+import { ParticleSystem } from "../../../src/engine/particle-system.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import { setDebug } from "../../../src/levels/shared/debug.ts";

@@ -5,7 +5,8 @@
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, registerComponent, type Node, type PointLike } from "../../../src/engine/index.ts";
+import { Label, registerComponent, type Node } from "../../../src/engine/index.ts";
+import type { PointLike } from "../../../src/engine/intersection.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { PLAN_COOKING, type PlanParams } from "../../../src/levels/shared/StepTaskPlanForm.ts";
 import {

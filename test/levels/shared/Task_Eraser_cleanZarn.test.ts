@@ -1,13 +1,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import {
-  Animation,
-  Label,
-  Node,
-  ParticleSystem,
-  ProgressBar,
-  type EngineEvent,
-} from "../../../src/engine/index.ts";
+import { Animation, Label, Node, ProgressBar, type EngineEvent } from "../../../src/engine/index.ts";
+import { ParticleSystem } from "../../../src/engine/particle-system.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { LC_cleanZarn } from "../../../src/levels/shared/LC_cleanZarn.ts";
 import { Task_Eraser_cleanZarn } from "../../../src/levels/shared/Task_Eraser_cleanZarn.ts";

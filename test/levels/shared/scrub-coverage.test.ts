@@ -1,6 +1,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { Intersection, Rect, seedRandom, random } from "../../../src/engine/index.ts";
+import { Rect, seedRandom, random } from "../../../src/engine/index.ts";
+import { Intersection } from "../../../src/engine/intersection.ts";
 import {
   PointList,
   ScrubCoverage,

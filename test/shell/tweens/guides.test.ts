@@ -1,6 +1,7 @@
 import { describe, test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { MotionStreak, Node, runningTweenCount, v2 } from "../../../src/engine/index.ts";
+import { Node, runningTweenCount, v2 } from "../../../src/engine/index.ts";
+import { MotionStreak } from "../../../src/engine/motion-streak.ts";
 import {
   GuideClick_Common,
   GuideMove_Common,

@@ -21,10 +21,10 @@ import {
   tween,
   v2,
   type EventTouch,
-  type PointLike,
   type SpriteFrame,
   type Vec2,
 } from "../../../engine/index.ts";
+import type { PointLike } from "../../../engine/intersection.ts";
 import {
   answerCrrect,
   paintRect,

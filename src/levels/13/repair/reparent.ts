@@ -6,7 +6,8 @@
 //   target's node for its treatment, and back).
 // Angle and scale are left as stored in every mode; the tasks adjust angles themselves.
 
-import type { Node, PointLike } from "../../../engine/index.ts";
+import type { Node } from "../../../engine/index.ts";
+import type { PointLike } from "../../../engine/intersection.ts";
 
 /** Puts `node` under `parent` where it is on screen; at sibling `index` when given, else last. */
 export function reparentKeepWorld(node: Node, parent: Node, index?: number): void {

@@ -5,19 +5,17 @@
 // start, where the marker stands, and what follows a won step.
 
 import {
-  Intersection,
   Label,
   MAX_ZINDEX,
   NodeEventType,
-  PolygonCollider,
   Rect,
   v2,
   type EventTouch,
   type Node,
-  type PointLike,
-  type RectLike,
   type Vec2,
 } from "../../../engine/index.ts";
+import { Intersection, type PointLike, type RectLike } from "../../../engine/intersection.ts";
+import { PolygonCollider } from "../../../engine/collider.ts";
 import { StepTask13Form } from "../../shared/index.ts";
 
 /**

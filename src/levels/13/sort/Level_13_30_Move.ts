@@ -9,9 +9,9 @@ import {
   v2,
   type EventTouch,
   type Node,
-  type PointLike,
   type Vec2,
 } from "../../../engine/index.ts";
+import type { PointLike } from "../../../engine/intersection.ts";
 import { AudioManager, audioName } from "../../../shell/index.ts";
 import type { Level_13_30 } from "./Level_13_30.ts";
 

@@ -11,9 +11,9 @@ import {
   v2,
   type EventTouch,
   type Node,
-  type PointLike,
   type Vec2,
 } from "../../../engine/index.ts";
+import type { PointLike } from "../../../engine/intersection.ts";
 import { AudioManager, audioName } from "../../../shell/index.ts";
 import { playCommonEffect_316 } from "./316_AudioFunc.ts";
 

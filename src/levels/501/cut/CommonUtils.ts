@@ -3,17 +3,16 @@
 // general helpers carried with the kit.
 
 import {
-  computeUv,
   Label,
   LabelOverflow,
   NodeEventType,
   Rect,
-  splitPolygon,
   Vec2,
   view,
   type EventTouch,
   type Node,
 } from "../../../engine/index.ts";
+import { computeUv, splitPolygon } from "../../../engine/textured-polygon.ts";
 import { MathUtils, type RandomSource_206 } from "./MathUtils.ts";
 
 type Point = { x: number; y: number };

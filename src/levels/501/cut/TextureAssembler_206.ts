@@ -2,13 +2,9 @@
 // node's colour as four bytes: 20 bytes, five words), triangles from the kit's triangulation, and
 // texture coordinates from the point and the picture's size alone.
 
-import {
-  Assembler,
-  VertexAttribute,
-  VertexAttributeType,
-  VertexFormat,
-  type RenderComponent,
-} from "../../../engine/index.ts";
+import { Assembler } from "../../../engine/assembler.ts";
+import { VertexAttribute, VertexAttributeType, VertexFormat } from "../../../engine/vertex-format.ts";
+import type { RenderComponent } from "../../../engine/render-component.ts";
 import { CommonUtils } from "./CommonUtils.ts";
 import { TextureMapMode, TexturePlus_206 } from "./TexturePlus_206.ts";
 

@@ -2,7 +2,8 @@
 // adds it to a fresh node and sets `polygon` (the outline in the node's space, also its vertex
 // list) and `texture`; setting either redraws it on the next frame.
 
-import { registerComponent, RenderComponent } from "../../../engine/index.ts";
+import { registerComponent } from "../../../engine/index.ts";
+import { RenderComponent } from "../../../engine/render-component.ts";
 
 /** How the picture lies under the outline. */
 export const TextureMapMode = {

@@ -14,10 +14,10 @@ import {
   Sprite,
   tween,
   type Node,
-  type PointLike,
   type SpriteFrame,
   type Tween,
 } from "../../../engine/index.ts";
+import type { PointLike } from "../../../engine/intersection.ts";
 
 /** What a step sees of its sequencer: the counter of steps done and the call that shows the next. */
 export interface DiySequencer {

@@ -14,8 +14,8 @@ import {
   ProgressBar,
   Sprite,
   SpriteFrame,
-  type PointLike,
 } from "../../../../src/engine/index.ts";
+import type { PointLike } from "../../../../src/engine/intersection.ts";
 import { createTestGame, type TestGame } from "../../../../src/engine/testkit.ts";
 import { Game } from "../../../../src/shell/screens/Game.ts";
 import { PrefabManager } from "../../../../src/shell/index.ts";

@@ -4,13 +4,9 @@
 
 import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
-import {
-  Intersection,
-  Label,
-  PolygonCollider,
-  type EngineEvent,
-  type Node,
-} from "../../../../src/engine/index.ts";
+import { Label, type EngineEvent, type Node } from "../../../../src/engine/index.ts";
+import { Intersection } from "../../../../src/engine/intersection.ts";
+import { PolygonCollider } from "../../../../src/engine/collider.ts";
 import type { TestGame } from "../../../../src/engine/testkit.ts";
 import { KEYBOARD_TITLES } from "../../../../src/bundles/13_26/index.ts";
 import { LC_cleanZarn, reportData, ZarnEvent } from "../../../../src/levels/shared/index.ts";

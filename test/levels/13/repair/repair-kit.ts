@@ -1,7 +1,8 @@
 // Small builders and a finger for the repair-task tests.
 
 import assert from "node:assert/strict";
-import { v2, type Node, type PointLike } from "../../../../src/engine/index.ts";
+import { v2, type Node } from "../../../../src/engine/index.ts";
+import type { PointLike } from "../../../../src/engine/intersection.ts";
 import type { TestGame } from "../../../../src/engine/testkit.ts";
 import { Pallet_027 } from "../../../../src/levels/13/repair/index.ts";
 import { node, withComp, worldOf, type NodeLayout } from "../../fixture-kit.ts";

@@ -4,7 +4,8 @@
 
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, ProgressBar, type Node, type PointLike } from "../../../../src/engine/index.ts";
+import { Label, ProgressBar, type Node } from "../../../../src/engine/index.ts";
+import type { PointLike } from "../../../../src/engine/intersection.ts";
 import { createTestGame, type TestGame } from "../../../../src/engine/testkit.ts";
 import { Clean5, Clean7, Clean_Btn } from "../../../../src/levels/13/scrub/index.ts";
 import type { StepTask13Form } from "../../../../src/levels/shared/index.ts";

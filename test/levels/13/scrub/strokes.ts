@@ -4,14 +4,9 @@
 // strokes, the step's grid to plan the path.
 
 import assert from "node:assert/strict";
-import {
-  Label,
-  PolygonCollider,
-  v2,
-  type Node,
-  type PointLike,
-  type Vec2,
-} from "../../../../src/engine/index.ts";
+import { Label, v2, type Node, type Vec2 } from "../../../../src/engine/index.ts";
+import { PolygonCollider } from "../../../../src/engine/collider.ts";
+import type { PointLike } from "../../../../src/engine/intersection.ts";
 import type { TestGame } from "../../../../src/engine/testkit.ts";
 import { StepTask13Form } from "../../../../src/levels/shared/index.ts";
 
