@@ -6,6 +6,7 @@ import { replays2 } from "./2/plays.ts";
 import { replays201 } from "./201/plays.ts";
 import { replays302 } from "./302/plays.ts";
 import { replays307 } from "./307/plays.ts";
+import { replays309 } from "./309/plays.ts";
 import { replays316 } from "./316/plays.ts";
 import { replays317 } from "./317/plays.ts";
 import { replays501 } from "./501/plays.ts";
@@ -16,6 +17,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays201,
   ...replays302,
   ...replays307,
+  ...replays309,
   ...replays316,
   ...replays317,
   ...replays501,

@@ -4,7 +4,6 @@
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { audioEngine, Tween, type Node } from "../../../src/engine/index.ts";
-import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _309_1_LevelCtrl, LevelContext, PatState } from "../../../src/levels/309/index.ts";
 import { buildPatBarLevel } from "../../../src/bundles/309_1/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
@@ -19,42 +18,9 @@ import {
   until,
 } from "../../live-road.ts";
 import { labelOf } from "./kit.ts";
+import { playBars } from "./plays.ts";
 
 afterEach(cleanUpLive);
-
-/** What the player does with the n-th action pat: tap its action (at a distance below the judge line), or let it pass. */
-type BarPress = (n: number, type: number) => { action: number; below: number } | null;
-
-/** Plays the bars until `done`, tapping as each running pat comes within `below` units under the judge line. */
-async function playBars(
-  game: TestGame,
-  root: Node,
-  done: () => boolean,
-  press: BarPress,
-  max = 60 * 60,
-  tapped?: () => void,
-): Promise<number> {
-  const ctrl = root.getComponent(_309_1_LevelCtrl)!;
-  const bar = ctrl.patBar!;
-  const judge = bar.getChildByName("judge")!;
-  // Keyed by the pat's record: pooled pat nodes come back with a fresh one.
-  const met = new Map<object, { action: number; below: number } | null>();
-  let n = 0;
-  for (let i = 0; i < max && !done(); i++) {
-    await game.step(1);
-    for (const pat of bar.children) {
-      const info = LevelContext.pats.get(pat);
-      if (!info || info.type === 0 || info.state !== PatState.running || !pat.activeInHierarchy) continue;
-      if (!met.has(info)) met.set(info, press(n++, info.type));
-      const plan = met.get(info);
-      if (!plan || judge.y - pat.y > plan.below) continue;
-      met.set(info, null);
-      await game.tap(root.getChildByPath(`btns/${plan.action}`)!);
-      tapped?.();
-    }
-  }
-  return n;
-}
 
 /** The running pats of the bar in spawn order, with their records. */
 function runningPats(root: Node): { node: Node; type: number }[] {
