@@ -388,7 +388,7 @@ describe("the music of the placing levels", () => {
     assert.equal(musicLog(from).at(-1), "bg_2");
   });
 
-  test('106_lv_4 plays its own music; left, it asks for "bgm_game" at once and leaves the effects playing', async () => {
+  test('106_lv_4 plays its own music; left, it asks for "bgm_game" at once, and the host stops its voice', async () => {
     const l = await open(BUNDLE_106_4, BED);
     await l.game.advance(0.2);
     assert.equal(musicLog().at(-1), "lv106_4_bgm");
@@ -400,9 +400,10 @@ describe("the music of the placing levels", () => {
       .at(-1)!.id;
     const from = await leave(l);
     assert.equal(musicLog(from)[0], "bgm_game");
+    // The level leaves its effects to others; the host's leave stops every effect of the level.
     assert.ok(
-      !audioEngine.log.slice(from).some((e) => e.op === "stop" && e.id === voiceId),
-      "the voice plays on",
+      audioEngine.log.slice(from).some((e) => e.op === "stop" && e.id === voiceId),
+      "the voice does not play on",
     );
   });
 });
