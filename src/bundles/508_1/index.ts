@@ -23,8 +23,15 @@ export const ANSWERS: readonly (readonly [string, string, string])[] = [
 ];
 /** Where the answers stand in a scene: a column, 150 apart. */
 export const ANSWER_Y = [-250, -400, -550] as const;
-const FACES = ["#FFCDD2", "#FFF59D", "#C8E6C9"];
-const FACE_LABELS = ["生气", "平静", "开心"];
+const FACES = ["#FFCDD2", "#C8E6C9", "#FFE0B2"];
+/**
+ * Her faces, captioned for what the story shows each with: face 0 her thank-you when he fixes the
+ * toilet and her outrage at the theft, face 1 her approval (his apology, his steady answer, the
+ * assistant's post), face 2 her surprise (he is honest after all, he grabs at her, he runs).
+ */
+const FACE_LABELS = ["激动", "满意", "吃惊"] as const;
+/** The face she wears as each situation opens: upset by the spill and the toilet, then won over. */
+const OPENING_FACE = [0, 0, 1, 1] as const;
 
 function scene(k: number): Node {
   const s = box("scene", 720, 1280);
@@ -40,7 +47,7 @@ function scene(k: number): Node {
   const rolo2 = picture("rolo2", 200, 380, "#F8BBD0", "顾客", 180, 80);
   const bq = box("bq", 0, 0, 0, 120);
   FACES.forEach((c, i) => bq.addChild(picture(String(i), 120, 90, c, FACE_LABELS[i])));
-  bq.children.forEach((f, i) => (f.active = i === 1));
+  bq.children.forEach((f, i) => (f.active = i === OPENING_FACE[k]));
   rolo2.addChild(bq);
   s.addChild(rolo2);
   s.addChild(bubble("dialog_1", 320, 130, "#BBDEFB", -180, 340));

@@ -8,7 +8,7 @@ import type { TestGame } from "../../../src/engine/testkit.ts";
 import { GameData } from "../../../src/shell/data/GameData.ts";
 import "../../../src/bundles/508_1/index.ts";
 import { BUNDLE_508_1, CHOICE_PREFAB } from "../../../src/bundles/508_1/index.ts";
-import { Label, Layout } from "../../../src/engine/index.ts";
+import { Label, Layout, Sprite } from "../../../src/engine/index.ts";
 import { lv508_TextConfig, type lv508_1_LevelCtrl } from "../../../src/levels/508/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
 
@@ -421,5 +421,107 @@ describe("dialogue-choice story", () => {
     const music = audioEngine.log.filter((e) => e.op === "playMusic" && e.clip === "lv508_1_bg");
     assert.ok(music.length >= 1 && music.every((e) => e.loop));
     assert.ok(startsOf("lv508_1_1").length >= 1);
+  });
+
+  test("on every road the customer's face, by its caption, fits each line she speaks with it", async () => {
+    // What each line she says (and the courier's line 17, which ends her closing scene) can be
+    // said with, read from the lines' own wording.
+    const angry = ["激动", "生气"];
+    const pleased = ["满意", "开心"];
+    const FITS: Record<number, string[]> = {
+      2: angry, // the spilled delivery
+      3: pleased, // "you mean it, come in"
+      4: angry,
+      5: angry,
+      6: ["激动", "平静", ...pleased], // asking for help with her toilet
+      8: angry,
+      9: [...angry, "吃惊"],
+      10: ["激动", ...pleased], // her thanks
+      11: ["平静", ...pleased],
+      12: [...angry, "吃惊"], // the theft
+      13: ["吃惊", ...pleased], // "an honest man after all"
+      14: pleased,
+      15: pleased,
+      17: pleased,
+      18: [...angry, "吃惊"],
+      19: [...angry, "吃惊"],
+    };
+    const roads: [number, number][][] = [
+      [
+        [1, 2],
+        [2, 3],
+        [3, 3],
+        [4, 1],
+      ],
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      [
+        [1, 3],
+        [2, 2],
+      ],
+      [
+        [1, 2],
+        [2, 3],
+        [3, 1],
+      ],
+      [
+        [1, 2],
+        [2, 3],
+        [3, 2],
+        [4, 2],
+      ],
+      [
+        [1, 2],
+        [2, 3],
+        [3, 3],
+        [4, 3],
+      ],
+    ];
+    const caption = (f: Node): string => f.getComponent(Sprite)!.spriteFrame!.placeholderLabel;
+    const seen = new Map<number, Set<string>>();
+    /** Each face shown, by name, and its caption. */
+    const facesShown = new Map<string, string>();
+    for (const road of roads) {
+      const { game, root } = await open();
+      const watch = (): void => {
+        for (let k = 1; k <= 4; k++) {
+          const sc = scene(root, k);
+          if (!sc.activeInHierarchy) continue;
+          const faces = sc
+            .getChildByName("rolo2")!
+            .getChildByName("bq")!
+            .children.filter((f) => f.active);
+          assert.equal(faces.length, 1, `situation ${k}: one face at a time`);
+          for (const who of ["dialog_2", "dialog_1"]) {
+            const b = sc.getChildByName(who)!;
+            const line = Number(Object.keys(TEXT).find((key) => TEXT[key] === textIn(b)));
+            if (!b.active || (who === "dialog_1" && line !== 17)) continue;
+            if (!seen.has(line)) seen.set(line, new Set());
+            seen.get(line)!.add(caption(faces[0]));
+            facesShown.set(faces[0].name, caption(faces[0]));
+          }
+        }
+      };
+      const panel = root.getChildByName("gameoverpanel")!;
+      for (const [k, a] of road) {
+        const items = answers(root, k);
+        await until(game, () => (watch(), items.activeInHierarchy), 1200, `the answers of situation ${k}`);
+        await game.tap(items.getChildByName(String(a))!);
+      }
+      await until(game, () => (watch(), panel.active), 1200, "the ending");
+      cleanUpLive();
+    }
+    assert.deepEqual(
+      [...seen.keys()].sort((a, b) => a - b),
+      Object.keys(FITS).map(Number),
+      "every line of hers was seen",
+    );
+    for (const [line, captions] of seen)
+      for (const c of captions)
+        assert.ok(FITS[line].includes(c), `line ${line} "${TEXT[line]}" with the face "${c}"`);
+    assert.deepEqual([...facesShown.keys()].sort(), ["0", "1", "2"], "each face is shown");
+    assert.equal(new Set(facesShown.values()).size, 3, "three captions of their own");
   });
 });
