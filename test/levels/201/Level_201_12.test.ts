@@ -14,6 +14,7 @@ import {
 } from "../../../src/levels/201/Level_201_12_ChooseColor.ts";
 import { watchErrors } from "../fixture-kit.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup, worldAt } from "../../live-road.ts";
+import { chooseDesign as choose, colourAndConfirm as colourIn, dragDesign as drag } from "./plays.ts";
 
 const frameName = (n: Node | null | undefined) => n?.getComponent(Sprite)?.spriteFrame?.name;
 const hex = (n: Node) => n.color.toHex().slice(1);
@@ -28,36 +29,12 @@ async function open() {
 }
 type Opened = Awaited<ReturnType<typeof open>>;
 
-/** Design 0 chosen and confirmed; the colour step current with its palette in. */
-async function chooseDesign(game: TestGame, o: Opened, index = 0): Promise<void> {
-  await game.advance(0.5);
-  await game.tap(o.step(0).getChildByName("choosenode")!.children[index]);
-  await game.tap(o.step(0).getChildByName("surebtn")!);
-  await game.advance(0.55);
-  await game.advance(0.5);
-}
 const part = (o: Opened, name: string) => o.step(1).getChildByPath(`design0/btn/${name}`)!;
 const swatch = (o: Opened, i: number) => o.step(1).getChildByName("choosenode")!.children[i];
-
-/** Both wings coloured and the colour step confirmed; the placing step current, the design waiting. */
-async function colourAndConfirm(game: TestGame, o: Opened): Promise<void> {
-  await game.tap(swatch(o, 1));
-  await game.tap(worldAt(part(o, "wingL"), -40, 0));
-  await game.tap(swatch(o, 5));
-  await game.tap(worldAt(part(o, "wingR"), 40, 0));
-  await game.tap(o.step(1).getChildByName("surebtn")!);
-  await game.advance(0.55);
-  await game.advance(0.55);
-}
-
-/** Drags the waiting design so its position ends at a point of the root's frame, and lets go. */
-async function dragDesign(game: TestGame, o: Opened, to: { x: number; y: number }): Promise<void> {
-  const d = o.level.ChooseNode!;
-  await game.touchStart(worldAt(d));
-  await game.touchMove(worldAt(o.root, to.x / 2, (to.y - 450) / 2));
-  await game.touchMove(worldAt(o.root, to.x, to.y));
-  await game.touchEnd(worldAt(o.root, to.x, to.y));
-}
+const chooseDesign = (game: TestGame, o: Opened, index = 0): Promise<void> => choose(game, o.root, index);
+const colourAndConfirm = (game: TestGame, o: Opened): Promise<void> => colourIn(game, o.root);
+const dragDesign = (game: TestGame, o: Opened, to: { x: number; y: number }): Promise<void> =>
+  drag(game, o.root, to);
 
 describe("the design-and-colour level", () => {
   afterEach(cleanUpLive);
