@@ -1,8 +1,9 @@
-// The heap over two passes of the road in headless Chromium over the production build: every
-// live level of category 1 opened from its card and left through the exit pop-up, all in one page,
-// twice. After each pass a forced garbage collection, then the JavaScript heap in use. The second
-// pass should end where the first did (budget: within 5 %): what the first pass leaves behind is
-// caches (bundles, prefabs, clips, looks); what the second adds is a leak.
+// The heap over two passes of the road in headless Chromium over the test page's build (the
+// production page with the `?test` handle, which finds the cards): every live level of category 1
+// opened from its card and left through the exit pop-up, all in one page, twice. After each pass a
+// forced garbage collection, then the JavaScript heap in use. The second pass should end where the
+// first did (budget: within 5 %): what the first pass leaves behind is caches (bundles, prefabs,
+// clips, looks); what the second adds is a leak.
 import type { Page } from "playwright-core";
 import type { BenchResult } from "./run.ts";
 import { LevelConfig } from "../src/shell/data/LevelConfig.ts";
@@ -13,6 +14,7 @@ import {
   rectOf,
   startBrowserSession,
   tapNode,
+  TEST_DIST,
   touchDriver,
   waitForNode,
   waitReady,
@@ -78,8 +80,8 @@ export async function run(): Promise<BenchResult[]> {
     console.log("heap bench: no chromium on PATH (or CHROMIUM_PATH); skipped");
     return [];
   }
-  buildPages();
-  const session = await startBrowserSession();
+  buildPages(true);
+  const session = await startBrowserSession(TEST_DIST);
   try {
     const page = await session.open("?test", PHONE);
     await waitReady(page);
