@@ -12,10 +12,11 @@ import {
   nodeInfo,
   pageErrors,
   screenshot,
+  STATE_TIMEOUT,
   tapAt,
   tapNode,
-  waitForNode,
   waitReady,
+  waitStill,
 } from "../browser-harness.ts";
 
 const skip = browserSkipReason();
@@ -49,11 +50,12 @@ void describe("stand-in host pages", { skip: skip ?? false }, () => {
       ["moreBtn", "更多游戏（占位）"],
     ];
     for (const [button, title] of cases) {
-      await waitForNode(page, `${BUTTONS}/${button}`);
-      await page.waitForTimeout(300);
+      await waitStill(page, `${BUTTONS}/${button}`);
       assert.equal(await hostPage(page), null, "no page before the tap");
       await tapNode(page, `${BUTTONS}/${button}`);
-      await page.waitForFunction((sel) => document.querySelector(sel) !== null, PAGE, { timeout: 5000 });
+      await page.waitForFunction((sel) => document.querySelector(sel) !== null, PAGE, {
+        timeout: STATE_TIMEOUT,
+      });
       const shown = await hostPage(page);
       assert.ok(shown, `${button}: one full-screen page with a way back`);
       assert.equal(shown.title, title);
@@ -61,7 +63,9 @@ void describe("stand-in host pages", { skip: skip ?? false }, () => {
       await screenshot(page, `host-page-${button}`);
 
       await tapAt(page, centre(shown.back));
-      await page.waitForFunction((sel) => document.querySelector(sel) === null, PAGE, { timeout: 5000 });
+      await page.waitForFunction((sel) => document.querySelector(sel) === null, PAGE, {
+        timeout: STATE_TIMEOUT,
+      });
       assert.equal((await nodeInfo(page, "Canvas/PreStartUI"))?.active, true, "back on the start screen");
       assert.equal((await nodeInfo(page, "Canvas/level"))?.active, false, "nothing beneath was tapped");
     }

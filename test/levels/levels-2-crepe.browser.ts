@@ -13,17 +13,17 @@ import {
   centre,
   nodeInfo,
   pageErrors,
+  type PageRect,
   rectOf,
   savedRecord,
   screenshot,
-  stroke as fingerStroke,
+  stroke,
   touchDriver,
   waitForNode,
   waitGameTime,
   waitReady,
   waitStill,
   wiringSkip,
-  type PageRect,
 } from "../browser-harness.ts";
 import { BUNDLE_2_2, CREPE_LAYOUT, PREFAB_2_LV_2 } from "../../src/bundles/2_2/index.ts";
 import { COOK_LAYOUT } from "../../src/bundles/shared/cooking-prefab.ts";
@@ -63,8 +63,8 @@ describe("the crepe in Chromium", { skip: skip ?? false }, () => {
       y: p.y + COOK_LAYOUT.tip.y * scale,
     });
     const touch = await touchDriver(page);
-    const stroke = (points: Pt[]): Promise<void> =>
-      fingerStroke(page, touch, points[0], points.slice(1), { hold: 1 });
+    const swipe = (points: Pt[]): Promise<void> =>
+      stroke(page, touch, points[0], points.slice(1), { hold: 1 });
     const path = (a: Pt, b: Pt, n: number): Pt[] =>
       Array.from({ length: n + 1 }, (_, i) => ({
         x: a.x + ((b.x - a.x) * i) / n,
@@ -87,7 +87,7 @@ describe("the crepe in Chromium", { skip: skip ?? false }, () => {
     for (let k = 0; k < 4; k++) {
       await holderIn(k);
       const target: PageRect = await rectOf(page, `${STEP(k)}/mask/target`);
-      await stroke(path(await toolAt(k), finger(centre(target)), 8));
+      await swipe(path(await toolAt(k), finger(centre(target)), 8));
     }
     await holderIn(4);
     const a = CREPE_LAYOUT.rubArea;
@@ -97,18 +97,18 @@ describe("the crepe in Chromium", { skip: skip ?? false }, () => {
       for (let i = 0; i <= 14; i++)
         sauce.push(finger(onPage({ x: a.x + 10 + 20 * (r % 2 ? 14 - i : i), y })));
     });
-    await stroke(sauce);
+    await swipe(sauce);
     for (let k = 5; k < 10; k++) {
       await holderIn(k);
       const slots: Pt[] = [];
       for (let s = 0; s < 3; s++) slots.push(finger(centre(await rectOf(page, `${STEP(k)}/mask/slot${s}`))));
-      await stroke([await toolAt(k), ...path(slots[0], slots[2], 10)]);
+      await swipe([await toolAt(k), ...path(slots[0], slots[2], 10)]);
     }
     await waitStill(page, `${STEP(10)}/di`);
     const crepe = centre(await rectOf(page, `${STEP(10)}/di`));
-    await stroke(path(crepe, { x: crepe.x, y: crepe.y + 150 }, 6));
+    await swipe(path(crepe, { x: crepe.x, y: crepe.y + 150 }, 6));
     assert.equal((await nodeInfo(page, `${STEP(10)}/mask1`))?.active, true, "folded once by the swipe down");
-    await stroke([crepe, crepe]);
+    await swipe([crepe, crepe]);
     await waitForNode(page, RESULT);
     await waitGameTime(page, 0.3);
     await screenshot(page, "2-crepe-2-result");

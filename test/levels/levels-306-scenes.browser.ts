@@ -8,11 +8,14 @@ import assert from "node:assert/strict";
 import {
   browserSession,
   bundleSkip,
+  isShown,
   pageErrors,
   RESULT_BUTTON,
   screenshot,
   tapNode,
+  touchUntil,
   waitForNode,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 import { PREFAB_306_33, WINDOW_TITLE } from "../../src/bundles/306_33/index.ts";
@@ -23,36 +26,41 @@ const session = browserSession(skip);
 const LEVEL = `Canvas/game/levelContent/${PREFAB_306_33}`;
 const ROOM = `${LEVEL}/scene_room`;
 const WINDOW = `${LEVEL}/scene_window`;
-const WAIT_MS = 20000;
 
 describe("find-and-break scenes 306_33 in Chromium", { skip: skip ?? false }, () => {
   test("opened by ?test&level and played through both scenes to the success pop-up by real touches", async () => {
     const page = await session.open(`?test&level=306_33/${PREFAB_306_33}`);
     await waitReady(page);
-    await waitForNode(page, `${LEVEL}/tips/actNode/btn_ok`, true, WAIT_MS);
-    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
-    await page.waitForTimeout(600);
+    await waitForNode(page, `${LEVEL}/tips/actNode/btn_ok`);
+    await waitForNode(page, "Canvas/WaitingUI", false);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "306-33-before");
     await tapNode(page, `${LEVEL}/tips/actNode/btn_ok`);
-    await waitForNode(page, `${LEVEL}/tips`, false, WAIT_MS);
+    await waitForNode(page, `${LEVEL}/tips`, false);
 
     await tapNode(page, `${ROOM}/frame`);
-    await page.waitForTimeout(300);
-    await tapNode(page, `${ROOM}/curtain`);
-    await waitForNode(page, WINDOW, true, WAIT_MS);
-    await waitForNode(page, ROOM, false, WAIT_MS);
+    await waitGameTime(page, 0.3);
+    await touchUntil(
+      page,
+      "the curtain",
+      () => tapNode(page, `${ROOM}/curtain`),
+      () => isShown(page, WINDOW),
+      { within: 4 },
+    );
+    await waitForNode(page, WINDOW);
+    await waitForNode(page, ROOM, false);
     const title = await page.evaluate(
       () => (window as any).__game.node("Canvas/game/titleLabel")?.text as string,
     );
     assert.equal(title, WINDOW_TITLE, "the window scene's title in the host's title label");
-    await page.waitForTimeout(600);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "306-33-window");
 
     await tapNode(page, `${WINDOW}/bird`);
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 0.3);
     await tapNode(page, `${WINDOW}/nest`);
-    await waitForNode(page, RESULT_BUTTON, true, WAIT_MS);
-    await page.waitForTimeout(600);
+    await waitForNode(page, RESULT_BUTTON);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "306-33-after");
     const passed = await page.evaluate(() =>
       (JSON.parse(localStorage.getItem("levelDate") ?? "[]") as { pass: boolean }[][]).some(

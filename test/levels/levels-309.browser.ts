@@ -13,6 +13,7 @@ import {
   screenshot,
   tapNode,
   waitForNode,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 import { BGM_SCORE } from "../../src/levels/309/bar-chart.ts";
@@ -22,18 +23,18 @@ const session = browserSession(browserSkipReason());
 const LEVEL = "Canvas/game/levelContent/309_lv_2";
 const TARGETS = ["", "tap_tamsel", "tap_vardo", "tap_brenik", "tap_table"];
 const FAIL_POPUP = "Canvas/game/failLayer";
-/** Past the tap targets' 0.5 s block. */
-const BETWEEN_TAPS_MS = 560;
+/** Past the tap targets' 0.5 s block, on the game's clock. */
+const BETWEEN_TAPS = 0.56;
 
 const errors = async (page: Page): Promise<string | null | undefined> =>
   (await nodeInfo(page, `${LEVEL}/errorLabel`))?.text;
 
 /** Waits for a bar's row (its first option on show), then taps the given actions in turn. */
 async function enter(page: Page, actions: readonly number[]): Promise<void> {
-  await waitForNode(page, `${LEVEL}/options/option`, true, 15000);
+  await waitForNode(page, `${LEVEL}/options/option`);
   for (const a of actions) {
     await tapNode(page, `${LEVEL}/taps/${TARGETS[a]}`);
-    await page.waitForTimeout(BETWEEN_TAPS_MS);
+    await waitGameTime(page, BETWEEN_TAPS);
   }
 }
 
@@ -44,7 +45,7 @@ describe("the read-and-tap level in Chromium", () => {
     await waitForNode(page, LEVEL);
     await page.waitForFunction((p) => (window as any).__game.node(p)?.text, `${LEVEL}/errorLabel`);
     assert.equal(await errors(page), "错 误 次 数：(0/8)");
-    await waitForNode(page, `${LEVEL}/options/option`, true, 15000);
+    await waitForNode(page, `${LEVEL}/options/option`);
     await screenshot(page, "levels-309-bar1-row");
     await enter(
       page,
@@ -53,13 +54,13 @@ describe("the read-and-tap level in Chromium", () => {
     await screenshot(page, "levels-309-bar1-entered");
     assert.equal(await errors(page), "错 误 次 数：(0/8)", "bar 1 without errors");
     // Bar 2: six wrong entries; bar 3: two more.
-    await waitForNode(page, `${LEVEL}/options/option`, false, 15000);
+    await waitForNode(page, `${LEVEL}/options/option`, false);
     await enter(page, [4, 4, 4, 4, 4, 4]);
     assert.equal(await errors(page), "错 误 次 数：(6/8)");
-    await waitForNode(page, `${LEVEL}/options/option`, false, 15000);
+    await waitForNode(page, `${LEVEL}/options/option`, false);
     await enter(page, [4, 4]);
     assert.equal(await errors(page), "错 误 次 数：(8/8)");
-    await waitForNode(page, FAIL_POPUP, true, 5000);
+    await waitForNode(page, FAIL_POPUP);
     await screenshot(page, "levels-309-failed");
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();

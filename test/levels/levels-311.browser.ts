@@ -10,13 +10,16 @@ import {
   browserSession,
   browserSkipReason,
   centre,
-  TEST_DIST,
   pageErrors,
   rectOf,
   screenshot,
+  TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
+  waitStill,
 } from "../browser-harness.ts";
 
 const skip = browserSkipReason(TEST_DIST);
@@ -24,7 +27,6 @@ const session = browserSession(skip, TEST_DIST);
 
 const LEVEL = "Canvas/game/levelContent/311_lv_2";
 const RESULT = "Canvas/game/resultLayer";
-const MOVE_MS = 20;
 
 /** Carries the ingredient so that its centre lands on `to`: the piece follows the finger at 2/3. */
 async function carry(page: Page, food: string, to: { x: number; y: number }): Promise<void> {
@@ -32,10 +34,10 @@ async function carry(page: Page, food: string, to: { x: number; y: number }): Pr
   const from = centre(await rectOf(page, food));
   const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
   await touch.start(from.x, from.y);
-  await page.waitForTimeout(MOVE_MS);
+  await waitFrames(page);
   for (let i = 1; i <= 8; i++) {
     await touch.move(from.x + ((end.x - from.x) * i) / 8, from.y + ((end.y - from.y) * i) / 8);
-    await page.waitForTimeout(MOVE_MS);
+    await waitFrames(page);
   }
   await touch.end();
 }
@@ -45,17 +47,17 @@ describe("the hot pot in Chromium", { skip: skip ?? false }, () => {
     const page = await session.open("?test&level=311_2/311_lv_2");
     await waitReady(page);
     await waitForNode(page, `${LEVEL}/allFood/1`);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-311-before");
     await carry(page, `${LEVEL}/allFood/1`, centre(await rectOf(page, `${LEVEL}/allContainer/box2`)));
-    await page.waitForTimeout(1500);
-    await waitForNode(page, `${LEVEL}/allFood/1`);
+    // The wrong drop flies back to its place in the list before the next drag.
+    await waitStill(page, `${LEVEL}/allFood/1`);
     for (let k = 1; k <= 20; k++) {
       await carry(page, `${LEVEL}/allFood/${k}`, centre(await rectOf(page, `${LEVEL}/allContainer/box${k}`)));
       await waitForNode(page, `${LEVEL}/allContainer/box${k}/${k}`);
     }
-    await waitForNode(page, RESULT, true, 20000);
-    await page.waitForTimeout(500);
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-311-after");
     assert.deepEqual(pageErrors(page), []);
   });

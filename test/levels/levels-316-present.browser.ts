@@ -19,6 +19,8 @@ import {
   TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 import { PAGES_Y, RIGHT_ANSWER } from "./316/present-fixture.ts";
@@ -48,7 +50,7 @@ async function tapPath(page: Page, path: string): Promise<void> {
   const p = centre(await rectOf(page, path));
   const touch = await touchDriver(page);
   await touch.start(p.x, p.y);
-  await page.waitForTimeout(60);
+  await waitFrames(page, 4);
   await touch.end();
 }
 
@@ -57,7 +59,7 @@ describe("the story framework's presentation systems in Chromium", { skip: skip 
     const page = await session.open("?test&level=fx_316_present/fx_316_present_lv", { dpr: DPR });
     await waitReady(page);
     await waitForNode(page, `${SCENE}/stage_pages/loopPage`);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-systems-before");
     // The ground is the scene's size exactly (the pages beside the view widen the level's own box).
     const level = await rectOf(page, `${SCENE}/bg`);
@@ -72,16 +74,16 @@ describe("the story framework's presentation systems in Chromium", { skip: skip 
       const a = at(200, PAGES_Y),
         b = at(-200, PAGES_Y);
       await touch.start(a.x, a.y);
-      await page.waitForTimeout(100);
+      await waitFrames(page, 6);
       for (let i = 1; i <= 12; i++) {
         await touch.move(a.x + ((b.x - a.x) * i) / 12, a.y);
-        await page.waitForTimeout(25);
+        await waitFrames(page, 2);
       }
       await touch.end();
-      await page.waitForTimeout(700);
+      await waitGameTime(page, 0.7);
     }
     await waitForNode(page, `${SCENE}/stage_pages/go`);
-    await page.waitForTimeout(400);
+    await waitGameTime(page, 0.4);
 
     // Points over the whole scene below the host's top bar, 40 units apart.
     const points: { x: number; y: number }[] = [];
@@ -98,14 +100,14 @@ describe("the story framework's presentation systems in Chromium", { skip: skip 
     const pagesInfo = await nodeInfo(page, `${SCENE}/stage_pages`);
     assert.equal(pagesInfo?.active, false, "while the scene beneath has already changed");
 
-    await page.waitForTimeout(3500);
+    await waitGameTime(page, 3.5);
     const changed = await colours(await screenshot(page, "levels-316-systems-question"), points);
     const differ = still.filter((c, i) => c.some((v, j) => Math.abs(v - changed[i][j]) > 40)).length;
     assert.ok(differ > 0.1 * points.length, `after the fade the new stage shows: ${differ} points changed`);
 
     await tapPath(page, `${SCENE}/stage_answer/answer_${RIGHT_ANSWER}`);
-    await waitForNode(page, `${SCENE}/stage_grid`, true, 10000);
-    await page.waitForTimeout(STAGE_WAIT_MS);
+    await waitForNode(page, `${SCENE}/stage_grid`);
+    await waitGameTime(page, STAGE_WAIT);
     let pear: string | null = null;
     for (let r = 0; r < 4 && !pear; r++) {
       const path = `${SCENE}/stage_grid/grid/row_${r}/spot`;
@@ -113,12 +115,12 @@ describe("the story framework's presentation systems in Chromium", { skip: skip 
     }
     assert.ok(pear, "one pear in the grid");
     await tapPath(page, pear);
-    await waitForNode(page, RESULT, true, 15000);
-    await page.waitForTimeout(500);
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-systems-after");
     assert.deepEqual(pageErrors(page), []);
   });
 });
 
 /** The answers' fade-out, the 2 s transition and the grid's one-by-one appearance. */
-const STAGE_WAIT_MS = 4500;
+const STAGE_WAIT = 4.5;

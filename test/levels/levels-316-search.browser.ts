@@ -12,13 +12,15 @@ import {
   browserSession,
   browserSkipReason,
   centre,
-  TEST_DIST,
   pageErrors,
   rectOf,
   screenshot,
   tapNode,
+  TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -29,8 +31,6 @@ const LEVEL = "Canvas/game/levelContent/316_lv_20";
 const SCENE = `${LEVEL}/frame/scene`;
 const PILE = `${LEVEL}/triggerNode`;
 const RESULT = "Canvas/game/resultLayer";
-/** Real time between two moves: at least one frame. */
-const MOVE_MS = 20;
 
 type Touch = Awaited<ReturnType<typeof touchDriver>>;
 
@@ -41,13 +41,13 @@ async function stroke(
   to: { x: number; y: number },
 ) {
   await touch.start(from.x, from.y);
-  await page.waitForTimeout(60);
+  await waitFrames(page, 4);
   for (let i = 1; i <= 10; i++) {
     await touch.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-    await page.waitForTimeout(MOVE_MS);
+    await waitFrames(page);
   }
   await touch.end();
-  await page.waitForTimeout(150);
+  await waitGameTime(page, 0.15);
 }
 
 /** A token from the pile onto a thing: the finger ends half as far again as the thing. */
@@ -63,21 +63,21 @@ describe("the bride-price search in Chromium", { skip: skip ?? false }, () => {
     await waitReady(page);
     await waitForNode(page, PILE);
     // The countdown starts, and the hint shows, when the opening line has gone.
-    await waitForNode(page, `${LEVEL}/guide`, true, 20000);
+    await waitForNode(page, `${LEVEL}/guide`);
     await screenshot(page, "levels-316-search-before");
     const touch = await touchDriver(page);
     await tapNode(page, `${SCENE}/doors`);
-    await page.waitForTimeout(150);
+    await waitGameTime(page, 0.15);
     const mirror = centre(await rectOf(page, `${SCENE}/mirror`));
     const light = centre(await rectOf(page, `${SCENE}/lightEf/spot`));
     await stroke(page, touch, mirror, light);
-    await page.waitForTimeout(1300);
+    await waitGameTime(page, 1.3);
     await swap(page, touch, 2);
     await tapNode(page, `${SCENE}/item_2/cheap`);
     await waitForNode(page, `${SCENE}/item_3`);
     for (const id of [1, 3, 4, 5, 6, 7, 8, 9, 10]) await swap(page, touch, id);
-    await waitForNode(page, RESULT, true, 20000);
-    await page.waitForTimeout(500);
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-search-after");
     assert.deepEqual(pageErrors(page), []);
   });

@@ -10,12 +10,14 @@ import {
   browserSession,
   browserSkipReason,
   centre,
-  TEST_DIST,
   pageErrors,
   rectOf,
   screenshot,
+  TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -25,7 +27,6 @@ const session = browserSession(skip, TEST_DIST);
 const LEVEL = "Canvas/game/levelContent/316_lv_9";
 const VIEW = `${LEVEL}/scrollView`;
 const RESULT = "Canvas/game/resultLayer";
-const MOVE_MS = 20;
 
 describe("the story levels of family 316 in Chromium", { skip: skip ?? false }, () => {
   test("the gold-ingot shop played by real touches to the success pop-up", async () => {
@@ -33,7 +34,7 @@ describe("the story levels of family 316 in Chromium", { skip: skip ?? false }, 
     await waitReady(page);
     await waitForNode(page, `${VIEW}/ingots`);
     // The opening line shows first; the pile answers once it has gone.
-    await page.waitForTimeout(5000);
+    await waitGameTime(page, 5);
     await screenshot(page, "levels-316-stories-before");
     const touch = await touchDriver(page);
     for (let id = 1; id <= 10; id++) {
@@ -41,16 +42,16 @@ describe("the story levels of family 316 in Chromium", { skip: skip ?? false }, 
       const to = centre(await rectOf(page, `${VIEW}/content/item_${id}`));
       const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
       await touch.start(from.x, from.y);
-      await page.waitForTimeout(60);
+      await waitFrames(page, 4);
       for (let i = 1; i <= 10; i++) {
         await touch.move(from.x + ((end.x - from.x) * i) / 10, from.y + ((end.y - from.y) * i) / 10);
-        await page.waitForTimeout(MOVE_MS);
+        await waitFrames(page);
       }
       await touch.end();
-      await page.waitForTimeout(200);
+      await waitGameTime(page, 0.2);
     }
-    await waitForNode(page, RESULT, true, 20000);
-    await page.waitForTimeout(500);
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-stories-after");
     assert.deepEqual(pageErrors(page), []);
   });

@@ -13,10 +13,12 @@ import {
   pageErrors,
   rectOf,
   screenshot,
-  TEST_DIST,
   tapNode,
+  TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -25,8 +27,6 @@ const session = browserSession(skip, TEST_DIST);
 
 const LEVEL = "Canvas/game/levelContent/fx_316_sys_drag";
 const RESULT = "Canvas/game/resultLayer";
-/** Real time between two moves: at least one frame. */
-const MOVE_MS = 20;
 /** The first move of a drag, in design units: past the icons' start distance of 20. */
 const LIFT = 24;
 
@@ -35,7 +35,7 @@ describe("the story drag systems in Chromium", { skip: skip ?? false }, () => {
     const page = await session.open("?test&level=fx_316_sys/fx_316_sys_drag");
     await waitReady(page);
     await waitForNode(page, `${LEVEL}/key`);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-systems-before");
     const touch = await touchDriver(page);
     // Page pixels per design unit, from the level's 720-unit width.
@@ -44,13 +44,13 @@ describe("the story drag systems in Chromium", { skip: skip ?? false }, () => {
     /** A drag in page pixels: a lift past the icons' start test of 20 units, then on in even steps. */
     const drag = async (from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> => {
       await touch.start(from.x, from.y);
-      await page.waitForTimeout(100);
+      await waitFrames(page, 6);
       const lift = { x: from.x, y: from.y - LIFT * k };
       await touch.move(lift.x, lift.y);
-      await page.waitForTimeout(MOVE_MS);
+      await waitFrames(page);
       for (let i = 1; i <= 15; i++) {
         await touch.move(lift.x + ((to.x - lift.x) * i) / 15, lift.y + ((to.y - lift.y) * i) / 15);
-        await page.waitForTimeout(MOVE_MS);
+        await waitFrames(page);
       }
       await touch.end();
     };
@@ -72,8 +72,8 @@ describe("the story drag systems in Chromium", { skip: skip ?? false }, () => {
     // The key's copy trails every move.
     await drag(key, past(key, lock));
     await waitForNode(page, `${LEVEL}/lock/open`);
-    await waitForNode(page, RESULT, true, 20000);
-    await page.waitForTimeout(500);
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-systems-after");
     assert.deepEqual(pageErrors(page), []);
   });
@@ -83,15 +83,15 @@ describe("the story drag systems in Chromium", { skip: skip ?? false }, () => {
     const page = await session.open("?test&level=fx_316_sys/fx_316_sys_find");
     await waitReady(page);
     await waitForNode(page, `${find}/scene/thing_3`);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-find-before");
     for (const id of [1, 2, 3]) {
       await tapNode(page, `${find}/scene/thing_${id}`);
       await waitForNode(page, `${find}/scene/thing_${id}/ring`);
-      await page.waitForTimeout(300);
+      await waitGameTime(page, 0.3);
     }
-    await waitForNode(page, RESULT, true, 20000);
-    await page.waitForTimeout(500);
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-find-after");
     assert.deepEqual(pageErrors(page), []);
   });

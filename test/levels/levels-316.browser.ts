@@ -14,6 +14,8 @@ import {
   TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -22,33 +24,31 @@ const session = browserSession(skip, TEST_DIST);
 
 const LEVEL = "Canvas/game/levelContent/fx_316_lv";
 const RESULT = "Canvas/game/resultLayer";
-/** Real time between two moves: at least one frame. */
-const MOVE_MS = 20;
 
 describe("the story framework in Chromium", { skip: skip ?? false }, () => {
   test("the fixture level played by real touches to the success pop-up", async () => {
     const page = await session.open("?test&level=fx_316/fx_316_lv");
     await waitReady(page);
     await waitForNode(page, `${LEVEL}/coin`);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-before");
     const touch = await touchDriver(page);
     for (const item of ["item_1", "item_2"]) {
       const from = centre(await rectOf(page, `${LEVEL}/coin`));
       const to = centre(await rectOf(page, `${LEVEL}/${item}`));
       await touch.start(from.x, from.y);
-      await page.waitForTimeout(150);
+      await waitFrames(page, 9);
       for (let i = 1; i <= 12; i++) {
         await touch.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
-        await page.waitForTimeout(MOVE_MS);
+        await waitFrames(page);
       }
       await touch.end();
       // The ingot wobbles home before it can be taken again.
-      await page.waitForTimeout(700);
+      await waitGameTime(page, 0.7);
       await waitForNode(page, `${LEVEL}/${item}/done`);
     }
-    await waitForNode(page, RESULT, true, 20000);
-    await page.waitForTimeout(500);
+    await waitForNode(page, RESULT);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-after");
     assert.deepEqual(pageErrors(page), []);
   });

@@ -17,8 +17,11 @@ import {
   screenshot,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
   wiringSkip,
+  STATE_TIMEOUT,
 } from "../browser-harness.ts";
 
 const skip =
@@ -27,18 +30,16 @@ const skip =
 const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/317_lv_1";
-/** Real time between two moves: at least one frame, so that every move is its own event. */
-const MOVE_MS = 20;
 
 type Pt = { x: number; y: number };
 
 async function gesture(page: Page, from: Pt, to: Pt, moves = 12): Promise<void> {
   const touch = await touchDriver(page);
   await touch.start(from.x, from.y);
-  await page.waitForTimeout(MOVE_MS);
+  await waitFrames(page);
   for (let i = 1; i <= moves; i++) {
     await touch.move(from.x + ((to.x - from.x) * i) / moves, from.y + ((to.y - from.y) * i) / moves);
-    await page.waitForTimeout(MOVE_MS);
+    await waitFrames(page);
   }
   await touch.end();
 }
@@ -59,7 +60,7 @@ async function waitPrompt(page: Page, text: string): Promise<void> {
       return typeof n?.text === "string" && n.text.includes(t);
     },
     [`${LEVEL}/guideLabel`, text] as const,
-    { timeout: 8000 },
+    { timeout: STATE_TIMEOUT },
   );
 }
 
@@ -69,42 +70,42 @@ describe("the surgery level in Chromium", { skip: skip ?? false }, () => {
     await waitReady(page);
     await waitForNode(page, `${LEVEL}/tool/scalpel`);
     await waitForNode(page, "Canvas/WaitingUI", false);
-    await page.waitForTimeout(700);
+    await waitGameTime(page, 0.7);
     await screenshot(page, "surgery-1-start");
 
     const body = centre(await rectOf(page, `${LEVEL}/patient/body`));
     await trail(page, `${LEVEL}/tool/scalpel`, body);
     await waitPrompt(page, "划开伤口");
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 0.3);
 
     const handle = centre(await rectOf(page, `${LEVEL}/patient/knife/handle`));
     const wound = await rectOf(page, `${LEVEL}/patient/notch`);
     // A knife travel past the wound's height: the finger goes 1.5 times it, and a little more.
     await gesture(page, handle, { x: handle.x, y: handle.y + wound.height * 1.7 });
     await waitPrompt(page, "镊子");
-    await page.waitForTimeout(700);
+    await waitGameTime(page, 0.7);
 
     const eggplant = centre(await rectOf(page, `${LEVEL}/patient/notch/inside/eggplant`));
     await gesture(page, centre(await rectOf(page, `${LEVEL}/tool/tweezers/arm`)), eggplant);
     await waitPrompt(page, "拖动针");
-    await page.waitForTimeout(700);
+    await waitGameTime(page, 0.7);
 
     await trail(page, `${LEVEL}/tool/needle`, body);
     await waitPrompt(page, "缝合");
-    await page.waitForTimeout(200);
+    await waitGameTime(page, 0.2);
 
     const line = await rectOf(page, `${LEVEL}/patient/line`);
     const top = { x: line.x + line.width / 2, y: line.y + 5 };
     await gesture(page, top, { x: top.x, y: top.y + line.height * 1.6 }, 16);
     await waitPrompt(page, "创可贴");
-    await page.waitForTimeout(200);
+    await waitGameTime(page, 0.2);
 
     const plaster = await rectOf(page, `${LEVEL}/patient/bandage`);
     const low = { x: plaster.x + plaster.width / 2, y: plaster.y + plaster.height - 5 };
     await gesture(page, low, { x: low.x, y: low.y - plaster.height * 1.6 }, 16);
 
-    await waitForNode(page, RESULT_BUTTON, true, 10000);
-    await page.waitForTimeout(600);
+    await waitForNode(page, RESULT_BUTTON);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "surgery-2-success");
     assert.ok((await prompt(page)).includes("创可贴"));
     const passed = await page.evaluate(() =>

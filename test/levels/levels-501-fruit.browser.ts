@@ -10,13 +10,13 @@ import type { Page } from "playwright-core";
 import {
   browserSession,
   browserSkipReason,
-  TEST_DIST,
   isShown,
   line,
   pageErrors,
   rectOf,
   screenshot,
   stroke,
+  TEST_DIST,
   touchDriver,
   touchUntil,
   waitForNode,
@@ -94,6 +94,7 @@ describe("the fruit-cutting level in Chromium", { skip: skip ?? false }, () => {
       "the spoon into the container",
       () => drag(at(L.spoon.x, L.spoon.y), at(L.container.x, L.container.y)),
       () => isShown(page, `${TASKS}/task4`),
+      { within: 4 },
     );
     await waitGameTime(page, 0.8);
 

@@ -15,9 +15,9 @@ import {
   savedRecord,
   screenshot,
   touchDriver,
+  waitForNode,
   waitFrames,
   waitGameTime,
-  waitForNode,
   waitReady,
   wiringSkip,
 } from "../browser-harness.ts";

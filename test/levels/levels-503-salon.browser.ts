@@ -16,6 +16,8 @@ import {
   screenshot,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 import { BEADS_503, BUNDLE_503_1, salonPrefab } from "../../src/bundles/503_1/index.ts";
@@ -24,8 +26,6 @@ const session = browserSession(browserSkipReason());
 
 const PREFAB = salonPrefab(4);
 const LEVEL = `Canvas/game/levelContent/${PREFAB}`;
-/** Real time between two moves: at least one frame, so that every move is its own event. */
-const MOVE_MS = 20;
 const WAIT_MS = 20000;
 
 interface Pt {
@@ -50,11 +50,11 @@ async function finger(page: Page, toPage: (p: Pt) => Pt, from: Pt, moves: Pt[]):
   const touch = await touchDriver(page);
   const a = toPage(from);
   await touch.start(a.x, a.y);
-  await page.waitForTimeout(MOVE_MS);
+  await waitFrames(page);
   for (const m of moves) {
     const p = toPage(m);
     await touch.move(p.x, p.y);
-    await page.waitForTimeout(MOVE_MS);
+    await waitFrames(page);
   }
   await touch.end();
 }
@@ -82,7 +82,7 @@ describe("the nail salon in Chromium", () => {
     const page = await session.open(`?test&level=${BUNDLE_503_1}/${PREFAB}`);
     await waitReady(page);
     await waitAt(page, "tools/tool0", { x: 0, y: -500 });
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 0.3);
     await screenshot(page, "salon-503-before");
     const toPage = await levelToPage(page, `${LEVEL}/splash`);
     for (let k = 0; k < 4; k++) {
@@ -92,7 +92,7 @@ describe("the nail salon in Chromium", () => {
     await waitAt(page, "tools/tool4", { x: 0, y: -500 });
     await finger(page, toPage, { x: 0, y: -500 }, rubMoves({ x: 0, y: -500 }));
     await waitAt(page, "tools/tool5", { x: 0, y: 0 });
-    await page.waitForTimeout(100);
+    await waitGameTime(page, 0.1);
     await finger(page, toPage, { x: 0, y: -560 }, rubMoves({ x: 0, y: -560 }));
     await waitAt(page, "deco/items", { x: 0, y: -520 });
     const gem = centre(await rectOf(page, `${LEVEL}/deco/items/items_0`));
@@ -104,8 +104,8 @@ describe("the nail salon in Chromium", () => {
     await finger(page, (p) => p, jewel, line(jewel, bead, 6));
     await waitAt(page, "tools/tool8", { x: 0, y: -500 });
     await finger(page, toPage, { x: 0, y: -500 }, onHand());
-    await waitForNode(page, "Canvas/game/resultLayer", true, WAIT_MS);
-    await page.waitForTimeout(800);
+    await waitForNode(page, "Canvas/game/resultLayer");
+    await waitGameTime(page, 0.8);
     await screenshot(page, "salon-503-after");
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();

@@ -13,6 +13,8 @@ import {
   screenshot,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 import { lv509_1_LevelCtrl } from "../../src/levels/509/index.ts";
@@ -22,8 +24,6 @@ const skip = bundleSkip("bill-drag stories", "509_1");
 const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/509_lv_1";
-const MOVE_MS = 20;
-const WAIT_MS = 20000;
 
 interface Pt {
   x: number;
@@ -46,18 +46,18 @@ describe("bill-drag story 509_1 in Chromium", { skip: skip ?? false }, () => {
   test("opened by ?test&level and played to the success pop-up by real touches", async () => {
     const page = await session.open("?test&level=509_1/509_lv_1");
     await waitReady(page);
-    await waitForNode(page, `${LEVEL}/target`, true, WAIT_MS);
-    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
-    await page.waitForTimeout(500);
+    await waitForNode(page, `${LEVEL}/target`);
+    await waitForNode(page, "Canvas/WaitingUI", false);
+    await waitGameTime(page, 0.5);
     const toPage = await levelToPage(page, `${LEVEL}/bg`);
     await screenshot(page, "509-1-before");
 
     const touch = await touchDriver(page);
     const trig = toPage(TRIGGER_POS);
     await touch.start(trig.x, trig.y);
-    await page.waitForTimeout(60);
+    await waitFrames(page, 4);
     await touch.end();
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
 
     for (const k of ORDER) {
       const rest = restFor(k);
@@ -67,17 +67,17 @@ describe("bill-drag story 509_1 in Chromium", { skip: skip ?? false }, () => {
       };
       const a = toPage(STACK_POS);
       await touch.start(a.x, a.y);
-      await page.waitForTimeout(MOVE_MS);
+      await waitFrames(page);
       for (let i = 1; i <= 12; i++) {
         const p = toPage({
           x: STACK_POS.x + ((end.x - STACK_POS.x) * i) / 12,
           y: STACK_POS.y + ((end.y - STACK_POS.y) * i) / 12,
         });
         await touch.move(p.x, p.y);
-        await page.waitForTimeout(MOVE_MS);
+        await waitFrames(page);
       }
       await touch.end();
-      await page.waitForTimeout(150);
+      await waitGameTime(page, 0.15);
       const said = await page.evaluate(([path]) => (window as any).__game.node(path)?.text as string | null, [
         `${LEVEL}/dialog1/lbl`,
       ] as const);
@@ -85,8 +85,8 @@ describe("bill-drag story 509_1 in Chromium", { skip: skip ?? false }, () => {
       if (k === 8) await screenshot(page, "509-1-middle");
     }
 
-    await waitForNode(page, RESULT_BUTTON, true, WAIT_MS);
-    await page.waitForTimeout(600);
+    await waitForNode(page, RESULT_BUTTON);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "509-1-after");
     const passed = await page.evaluate(() =>
       (JSON.parse(localStorage.getItem("levelDate") ?? "[]") as { pass: boolean }[][]).some(

@@ -12,6 +12,7 @@ import {
   screenshot,
   tapNode,
   waitForNode,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -20,25 +21,24 @@ const session = browserSession(skip);
 
 const LEVEL = "Canvas/game/levelContent/511_lv_3";
 const RIGHT = [0, 1, 2, 2, 1, 0, 1];
-const WAIT_MS = 20000;
 
 describe("quarrel duel 511_3 in Chromium", { skip: skip ?? false }, () => {
   test("opened by ?test&level and won by real taps on the right replies", async () => {
     const page = await session.open("?test&level=511_3/511_lv_3");
     await waitReady(page);
-    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
-    await waitForNode(page, `${LEVEL}/enemy_dialog`, true, WAIT_MS);
-    await waitForNode(page, `${LEVEL}/answernode`, true, WAIT_MS);
-    await page.waitForTimeout(300);
+    await waitForNode(page, "Canvas/WaitingUI", false);
+    await waitForNode(page, `${LEVEL}/enemy_dialog`);
+    await waitForNode(page, `${LEVEL}/answernode`);
+    await waitGameTime(page, 0.3);
     await screenshot(page, "511-3-before");
     for (const k of RIGHT) {
-      await waitForNode(page, `${LEVEL}/answernode`, true, WAIT_MS);
-      await page.waitForTimeout(200);
+      await waitForNode(page, `${LEVEL}/answernode`);
+      await waitGameTime(page, 0.2);
       await tapNode(page, `${LEVEL}/answernode/btn${k + 1}`);
-      await waitForNode(page, `${LEVEL}/answernode`, false, 2000);
+      await waitForNode(page, `${LEVEL}/answernode`, false);
     }
-    await waitForNode(page, RESULT_BUTTON, true, WAIT_MS);
-    await page.waitForTimeout(600);
+    await waitForNode(page, RESULT_BUTTON);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "511-3-after");
     const passed = await page.evaluate(() =>
       (JSON.parse(localStorage.getItem("levelDate") ?? "[]") as { pass: boolean }[][]).some(

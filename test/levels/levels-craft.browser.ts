@@ -10,7 +10,6 @@ import {
   browserSession,
   browserSkipReason,
   bundleWired,
-  TEST_DIST,
   FIRST_CARD,
   levelToPage,
   openLevelPages,
@@ -19,8 +18,11 @@ import {
   savedRecord,
   screenshot,
   tapNode,
+  TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
   wiringSkip,
 } from "../browser-harness.ts";
@@ -40,8 +42,6 @@ const skip = process.env.LEVELS_DIST
 const session = browserSession(skip, dist);
 
 const LEVEL = `Canvas/game/levelContent/${SALON_1}`;
-/** Real time between two moves: at least one frame, so that every move is its own event. */
-const MOVE_MS = 20;
 /** How long the waits for the level's nodes may take. */
 const WAIT_MS = 20000;
 
@@ -72,11 +72,11 @@ async function perform(page: Page, toPage: (p: Pt) => Pt, g: Gesture): Promise<v
   const touch = await touchDriver(page);
   const a = toPage(g.from);
   await touch.start(a.x, a.y);
-  await page.waitForTimeout(MOVE_MS);
+  await waitFrames(page);
   for (const m of g.moves) {
     const p = toPage(m);
     await touch.move(p.x, p.y);
-    await page.waitForTimeout(MOVE_MS);
+    await waitFrames(page);
   }
   await touch.end();
 }
@@ -95,8 +95,8 @@ describe("hair salon 1 in Chromium", { skip: skip ?? false }, () => {
 
     await openLevelPages(page);
     await tapNode(page, FIRST_CARD);
-    await waitForNode(page, `${LEVEL}/splash`, true, WAIT_MS);
-    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
+    await waitForNode(page, `${LEVEL}/splash`);
+    await waitForNode(page, "Canvas/WaitingUI", false);
     const toPage = await levelToPage(page, `${LEVEL}/splash`);
 
     const shots: Record<number, string> = {
@@ -125,11 +125,11 @@ describe("hair salon 1 in Chromium", { skip: skip ?? false }, () => {
       if (k === 3) await shot(page, "2b-dyed");
     }
 
-    await waitForNode(page, `${LEVEL}/scc`, true, WAIT_MS);
-    await page.waitForTimeout(1200);
+    await waitForNode(page, `${LEVEL}/scc`);
+    await waitGameTime(page, 1.2);
     await shot(page, "6-finished");
-    await waitForNode(page, RESULT_BUTTON, true, WAIT_MS);
-    await page.waitForTimeout(600);
+    await waitForNode(page, RESULT_BUTTON);
+    await waitGameTime(page, 0.6);
     await shot(page, "7-success");
 
     assert.equal((await savedRecord(page, 1))?.pass, true, "the level is recorded as passed");

@@ -11,7 +11,6 @@ import {
   browserSkipReason,
   bundleWired,
   centre,
-  TEST_DIST,
   FIRST_CARD,
   nodeInfo,
   openLevelPages,
@@ -23,8 +22,11 @@ import {
   screenshot,
   tapAt,
   tapNode,
+  TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
   wiringSkip,
 } from "../browser-harness.ts";
@@ -54,7 +56,7 @@ describe("a quiet book in Chromium", { skip: skip ?? false }, () => {
     await tapAt(page, centre(await thirdCard(page)));
     await waitForNode(page, BOOK);
     await waitForNode(page, "Canvas/WaitingUI", false);
-    await page.waitForTimeout(400);
+    await waitGameTime(page, 0.4);
     await screenshot(page, "quiet-book-1-book");
 
     const pageBox = await rectOf(page, `${BOOK}/putPos`);
@@ -75,14 +77,14 @@ describe("a quiet book in Chromium", { skip: skip ?? false }, () => {
       // The clone follows two thirds of the finger: the finger goes 1.5 times as far.
       const end = { x: from.x + 1.5 * (to.x - anchor.x), y: from.y + 1.5 * (to.y - anchor.y) };
       await touch.start(from.x, from.y);
-      await page.waitForTimeout(50);
+      await waitFrames(page, 3);
       for (let s = 1; s <= 12; s++) {
         await touch.move(from.x + ((end.x - from.x) * s) / 12, from.y + ((end.y - from.y) * s) / 12);
-        await page.waitForTimeout(16);
+        await waitFrames(page, 1);
       }
       if (i === 2) await screenshot(page, "quiet-book-2-dragging");
       await touch.end();
-      await page.waitForTimeout(150);
+      await waitGameTime(page, 0.15);
       const info = await nodeInfo(page, `${BOOK}/dragItems/${def.name}`);
       assert.equal(info?.active, false, `${def.name} left the list`);
     }
@@ -97,12 +99,12 @@ describe("a quiet book in Chromium", { skip: skip ?? false }, () => {
       assert.ok(r && r.width > 0, `${def.name} is on the page`);
     }
     await waitForNode(page, `${BOOK}/btnFinish`);
-    await page.waitForTimeout(200);
+    await waitGameTime(page, 0.2);
     await screenshot(page, "quiet-book-3-all-placed");
 
     await tapNode(page, `${BOOK}/btnFinish`);
     await waitForNode(page, RESULT_BUTTON);
-    await page.waitForTimeout(600);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "quiet-book-4-success");
     const saved = await savedRecord(page, 3);
     assert.deepEqual(saved, { id: 3, pass: true, unlock: true });

@@ -20,10 +20,14 @@ import {
   rectOf,
   RESULT_BUTTON,
   screenshot,
+  STATE_TIMEOUT,
   tapAt,
   touchDriver,
-  waitForNode,
+  touchUntil,
+  waitFrames,
+  waitGameTime,
   waitReady,
+  waitStill,
 } from "../browser-harness.ts";
 import type { NodeInfo } from "../../src/engine/browser/test-handle.ts";
 import { type Node } from "../../src/engine/index.ts";
@@ -93,7 +97,11 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
         await screenshot(page, `levels-food-crab-${name}`);
       };
       /** Waits until a node's state has the given fields (a missing node never matches). */
-      const waitNode = async (path: string, want: Partial<NodeInfo>, timeout = 60000): Promise<void> => {
+      const waitNode = async (
+        path: string,
+        want: Partial<NodeInfo>,
+        timeout = STATE_TIMEOUT,
+      ): Promise<void> => {
         await page.waitForFunction(
           ([p, w]) => {
             const n = (window as any).__game.node(p);
@@ -114,9 +122,8 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
         const r = frameRect!;
         return { x: r.x + ((p.x + 360) * r.width) / 720, y: r.y + ((640 - p.y) * r.height) / 1280 };
       };
-      // The browser hands over one touch move per frame (the others coalesce): wait a frame after each.
-      const frame = (): Promise<unknown> =>
-        page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      // The browser hands over one touch move per frame (the others coalesce): wait an engine step after each.
+      const frame = (): Promise<void> => waitFrames(page);
       const press = async (p: Pt): Promise<void> => {
         const q = toPage(p);
         await touch.start(q.x, q.y);
@@ -141,7 +148,7 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
         const f = finger(spot);
         await press(f);
         await moveTo({ x: f.x + 2, y: f.y });
-        if (holdMs) await page.waitForTimeout(holdMs);
+        if (holdMs) await waitGameTime(page, holdMs / 1000);
         await lift();
       };
       const cutEach = async (spots: Pt[], tool: string): Promise<void> => {
@@ -157,23 +164,19 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
         }
       };
       /** Repeats an action until the page shows its result (a touch move lost to the page is tried again). */
-      const until = async (
-        action: () => Promise<void>,
-        path: string,
-        ok: Partial<NodeInfo>,
-        tries = 4,
-      ): Promise<void> => {
-        for (let t = 0; t < tries; t++) {
-          await action();
-          try {
-            await waitNode(path, ok, 4000);
-            return;
-          } catch {
-            // not yet: again
-          }
-        }
-        await waitNode(path, ok, 4000);
-      };
+      const until = (action: () => Promise<void>, path: string, ok: Partial<NodeInfo>): Promise<void> =>
+        touchUntil(
+          page,
+          `${path} at ${JSON.stringify(ok)}`,
+          action,
+          async () => {
+            const n = await nodeInfo(page, path);
+            return (
+              !!n && Object.entries(ok).every(([k, v]) => (n as unknown as Record<string, unknown>)[k] === v)
+            );
+          },
+          { attempts: 4, within: 4 },
+        );
       const dropMeat = async (meat: string): Promise<void> => {
         const bowl = L.bowlPos;
         await waitNode(`${LEVEL}/bowl`, { active: true, x: bowl.x, y: bowl.y });
@@ -189,8 +192,7 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
       };
 
       // The start screen, the pages, three swipes, the crab's card.
-      await waitForNode(page, "Canvas/PreStartUI/btn_start", true, 60000);
-      await page.waitForTimeout(300);
+      await waitStill(page, "Canvas/PreStartUI/btn_start");
       await shot("01-start");
       await openLevelPages(page);
       const first = await rectOf(page, FIRST_CARD);
@@ -202,7 +204,7 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
           await frame();
         }
         await touch.end();
-        await page.waitForTimeout(800);
+        await waitGameTime(page, 0.8);
       }
       await shot("02-pages");
       await tapAt(page, cardAt);
@@ -289,10 +291,10 @@ describe("the crab level in Chromium", { skip: skip ?? false }, () => {
       const wan = at(task(10).getChildByName("wan")!);
       const from = finger({ x: wan.x, y: wan.y - 200 });
       await drag([from, ...steps(from, finger(wan), 6)]);
-      await page.waitForTimeout(3000);
+      await waitGameTime(page, 3);
       await shot("serve");
-      await waitNode(RESULT_BUTTON, { active: true }, 30000);
-      await page.waitForTimeout(600);
+      await waitNode(RESULT_BUTTON, { active: true });
+      await waitGameTime(page, 0.6);
       await shot("success");
       assert.deepEqual(seen, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
       assert.equal((await nodeInfo(page, LEVEL))?.active, true, "the level stays under the pop-up");

@@ -13,6 +13,8 @@ import {
   screenshot,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 import { BUNDLE_504, ENTRIES_504, MATCH_504, TARGETS_504 } from "../../src/bundles/504/index.ts";
@@ -20,32 +22,30 @@ import { BUNDLE_504, ENTRIES_504, MATCH_504, TARGETS_504 } from "../../src/bundl
 const session = browserSession(browserSkipReason());
 
 const LEVEL = `Canvas/game/levelContent/${MATCH_504}`;
-/** Real time between two moves: at least one frame, so that every move is its own event. */
-const MOVE_MS = 20;
 
 describe("the matching list in Chromium", () => {
   test("every entry dragged onto its own target by a real finger, to the success pop-up", async () => {
     const page = await session.open(`?test&level=${BUNDLE_504}/${MATCH_504}`);
     await waitReady(page);
     await waitForNode(page, `${LEVEL}/board/scroll/view/content/entry0`);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "match-504-before");
     const touch = await touchDriver(page);
     for (const [i, def] of ENTRIES_504.entries()) {
       const from = centre(await rectOf(page, `${LEVEL}/board/scroll/view/content/entry${i}`));
       const to = centre(await rectOf(page, `${LEVEL}/board/rects/${TARGETS_504[def.lv].name}`));
       await touch.start(from.x, from.y);
-      await page.waitForTimeout(MOVE_MS);
+      await waitFrames(page);
       for (let k = 1; k <= 10; k++) {
         await touch.move(from.x + ((to.x - from.x) * k) / 10, from.y + ((to.y - from.y) * k) / 10);
-        await page.waitForTimeout(MOVE_MS);
+        await waitFrames(page);
       }
       await touch.end();
       await waitForNode(page, `${LEVEL}/board/scroll/view/content/entry${i}`, false);
-      await page.waitForTimeout(600);
+      await waitGameTime(page, 0.6);
     }
-    await waitForNode(page, "Canvas/game/resultLayer", true, 10000);
-    await page.waitForTimeout(800);
+    await waitForNode(page, "Canvas/game/resultLayer");
+    await waitGameTime(page, 0.8);
     await screenshot(page, "match-504-after");
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();

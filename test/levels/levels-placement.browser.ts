@@ -16,21 +16,15 @@ import {
   rectOf,
   screenshot,
   touchDriver,
+  waitFrames,
+  waitGameTime,
   waitReady,
+  waitUntil,
 } from "../browser-harness.ts";
 import { BEDROOM } from "./311/kit.ts";
 
 const skip = browserSkipReason();
 const session = browserSession(skip);
-
-async function waitFor(page: Page, what: string, ok: () => Promise<boolean>, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await ok()) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** Opens the game and its level pages. */
 async function openPages(): Promise<{ page: Page; touch: Awaited<ReturnType<typeof touchDriver>> }> {
@@ -47,7 +41,7 @@ async function swipe(page: Page, touch: Awaited<ReturnType<typeof touchDriver>>)
   await touch.start(w * 0.85, y);
   for (let i = 1; i <= 10; i++) await touch.move(w * 0.85 - (w * 0.7 * i) / 10, y);
   await touch.end();
-  await page.waitForTimeout(800);
+  await waitGameTime(page, 0.8);
 }
 
 /** Page pixels per design unit, and the page point of a point of a level root (its origin at the screen centre). */
@@ -70,8 +64,8 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
     await touch.start(card.x, card.y);
     await touch.end();
     const root = "Canvas/game/levelContent/311_lv1_1";
-    await waitFor(page, "the quiet book", async () => (await nodeInfo(page, root))?.active === true);
-    await page.waitForTimeout(800);
+    await waitUntil("the quiet book", async () => (await nodeInfo(page, root))?.active === true);
+    await waitGameTime(page, 0.8);
     const at = await levelSpace(page, root);
     const s = page.viewportSize()!.width / 720;
 
@@ -93,19 +87,19 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
         const target = at(m.to[0], m.to[1]);
         const end = { x: a.x + (target.x - a.x) * 1.5, y: a.y + (target.y - a.y + 65 * s) * 1.5 };
         await touch.start(a.x, a.y);
-        await page.waitForTimeout(50);
+        await waitFrames(page, 3);
         for (let i = 1; i <= 12; i++) {
           await touch.move(a.x + ((end.x - a.x) * i) / 12, a.y + ((end.y - a.y) * i) / 12);
-          await page.waitForTimeout(20);
+          await waitFrames(page, 2);
         }
-        await page.waitForTimeout(50);
+        await waitGameTime(page, 0.05);
         await touch.end();
-        await page.waitForTimeout(700);
+        await waitGameTime(page, 0.7);
       } else {
         const p = at(m.tap[0], m.tap[1]);
         await touch.start(p.x, p.y);
         await touch.end();
-        await page.waitForTimeout(400);
+        await waitGameTime(page, 0.4);
       }
       step++;
       if (step === 6) await screenshot(page, "311_lv1_1-first-bar");
@@ -127,17 +121,16 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
     await screenshot(page, "311_lv1_1-placed");
 
     const finish = `${root}/btnFinish`;
-    await waitFor(page, "the finish button", async () => (await nodeInfo(page, finish))?.active === true);
-    await page.waitForTimeout(600);
+    await waitUntil("the finish button", async () => (await nodeInfo(page, finish))?.active === true);
+    await waitGameTime(page, 0.6);
     const f = centre(await rectOf(page, finish));
     await touch.start(f.x, f.y);
     await touch.end();
-    await waitFor(
-      page,
+    await waitUntil(
       "the success pop-up",
       async () => (await nodeInfo(page, "Canvas/game/resultLayer"))?.active === true,
     );
-    await page.waitForTimeout(600);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "311_lv1_1-success");
     await page.context().close();
   });
@@ -152,7 +145,7 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
     await touch.start(w - first.x, first.y);
     await touch.end();
     const root = "Canvas/game/levelContent/327_lv_4";
-    await waitFor(page, "the dance", async () => (await nodeInfo(page, root))?.active === true);
+    await waitUntil("the dance", async () => (await nodeInfo(page, root))?.active === true);
     assert.equal((await nodeInfo(page, `${root}/guide`))!.active, true, "the first play shows the guide");
 
     // The first listed note (1.29, kind 0) tells the clock: it stands at 520 × (1.29 − clock) on the lane.
@@ -168,9 +161,9 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
       [1.85, 2],
       [2.4, 0],
     ] as const) {
-      await waitFor(page, `the clock at ${time}`, async () => (await clockNow()) >= time - 0.02, 20000);
+      await waitUntil(`the clock at ${time}`, async () => (await clockNow()) >= time - 0.02);
       await tapButton(kind);
-      await page.waitForTimeout(60);
+      await waitGameTime(page, 0.06);
       if (time === 1.29) {
         assert.equal(
           (await nodeInfo(page, `${root}/pefect`))!.active,

@@ -26,6 +26,7 @@ import {
   screenshot,
   touchDriver,
   waitReady,
+  STATE_TIMEOUT,
 } from "../browser-harness.ts";
 
 const PAGE_DIR = join(ARTIFACTS, "levels-scrub-page");
@@ -164,7 +165,7 @@ describe("the bag scrub level in Chromium", { skip: skip ?? undefined }, () => {
       const dpr = 2;
       const page = await session.open("test-artifacts/levels-scrub-page/index.html?test", { dpr });
       const errors = pageErrors(page);
-      await waitReady(page, 30000);
+      await waitReady(page);
       const touch = await touchDriver(page);
       const shot = (name: string): Promise<Buffer> => screenshot(page, `levels-scrub-bag-${name}`);
       const probe = <T>(fn: string, ...args: unknown[]): Promise<T> =>
@@ -173,7 +174,7 @@ describe("the bag scrub level in Chromium", { skip: skip ?? undefined }, () => {
       const wait = async (seconds: number): Promise<void> => {
         const t0 = await probe<number>("time");
         await page.waitForFunction(([t]) => (window as any).__scrub.time() >= t, [t0 + seconds] as const, {
-          timeout: 30000,
+          timeout: STATE_TIMEOUT,
           polling: 16,
         });
       };
@@ -188,7 +189,7 @@ describe("the bag scrub level in Chromium", { skip: skip ?? undefined }, () => {
             return !!st && st.step === s && st.toolX === 0;
           },
           [k] as const,
-          { timeout: 30000, polling: 16 },
+          { timeout: STATE_TIMEOUT, polling: 16 },
         );
       };
 
@@ -248,7 +249,7 @@ describe("the bag scrub level in Chromium", { skip: skip ?? undefined }, () => {
         }
         await touch.end();
         await page.waitForFunction(([s]) => (window as any).__scrub.state()?.step === s + 1, [k] as const, {
-          timeout: 10000,
+          timeout: STATE_TIMEOUT,
           polling: 16,
         });
       }
@@ -257,7 +258,7 @@ describe("the bag scrub level in Chromium", { skip: skip ?? undefined }, () => {
       await wait(0.5);
       await shot("3-finish");
       await page.waitForFunction(() => (window as any).__scrub.popup(), null, {
-        timeout: 30000,
+        timeout: STATE_TIMEOUT,
         polling: 50,
       });
       await wait(0.6);

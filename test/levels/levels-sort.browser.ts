@@ -11,7 +11,6 @@ import {
   browserSkipReason,
   bundleWired,
   centre,
-  TEST_DIST,
   FIRST_CARD,
   openLevelPages,
   pageErrors,
@@ -20,8 +19,11 @@ import {
   savedRecord,
   screenshot,
   tapAt,
+  TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
   wiringSkip,
 } from "../browser-harness.ts";
@@ -56,14 +58,14 @@ async function drag(
 ): Promise<void> {
   const touch = await touchDriver(page);
   await touch.start(from.x, from.y);
-  await page.waitForTimeout(30);
+  await waitFrames(page, 2);
   for (let i = 1; i <= steps; i++) {
     await touch.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(20);
+    await waitFrames(page, 2);
   }
-  await page.waitForTimeout(30);
+  await waitGameTime(page, 0.03);
   await touch.end();
-  await page.waitForTimeout(60);
+  await waitGameTime(page, 0.06);
 }
 
 describe("the shoe cabinet in Chromium", { skip: skip ?? false }, () => {
@@ -86,7 +88,7 @@ describe("the shoe cabinet in Chromium", { skip: skip ?? false }, () => {
 
     for (let i = 0; i < CARD_PAGE; i++) {
       await drag(page, { x: first.x + 120, y: first.y }, { x: first.x - 120, y: first.y }, 10);
-      await page.waitForTimeout(800);
+      await waitGameTime(page, 0.8);
     }
     const turned = await rectOf(page, CARD_ICON);
     assert.ok(
@@ -97,7 +99,7 @@ describe("the shoe cabinet in Chromium", { skip: skip ?? false }, () => {
     await tapAt(page, fourth);
     await waitForNode(page, LEVEL);
     await waitForNode(page, "Canvas/WaitingUI", false);
-    await page.waitForTimeout(400);
+    await waitGameTime(page, 0.4);
     await screenshot(page, "levels-sort-1-before");
 
     for (let i = 0; i < SLOTS; i++) {
@@ -109,7 +111,7 @@ describe("the shoe cabinet in Chromium", { skip: skip ?? false }, () => {
     }
 
     await waitForNode(page, RESULT_BUTTON);
-    await page.waitForTimeout(700);
+    await waitGameTime(page, 0.7);
     await screenshot(page, "levels-sort-2-after");
     const saved = await savedRecord(page, 12);
     assert.equal(saved?.pass, true, "the shoe cabinet is recorded as passed");

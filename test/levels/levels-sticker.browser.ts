@@ -10,12 +10,14 @@ import {
   browserSession,
   bundleSkip,
   centre,
-  TEST_DIST,
   pageErrors,
   rectOf,
   screenshot,
+  TEST_DIST,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -25,8 +27,6 @@ const session = browserSession(skip, TEST_DIST);
 const LEVEL = "Canvas/game/levelContent/302_lv_1";
 const MAP = `${LEVEL}/map`;
 const SHAPE = `${MAP}/di/xingzhuang/shape_1`;
-const MOVE_MS = 20;
-const WAIT_MS = 20000;
 /** Design units to page pixels: 720 units over a 360 px wide page. */
 const PX = 0.5;
 
@@ -35,13 +35,13 @@ type Pt = { x: number; y: number };
 async function fingerDrag(page: Page, from: Pt, to: Pt, moves = 10): Promise<void> {
   const touch = await touchDriver(page);
   await touch.start(from.x, from.y);
-  await page.waitForTimeout(MOVE_MS);
+  await waitFrames(page);
   for (let i = 1; i <= moves; i++) {
     await touch.move(from.x + ((to.x - from.x) * i) / moves, from.y + ((to.y - from.y) * i) / moves);
-    await page.waitForTimeout(MOVE_MS);
+    await waitFrames(page);
   }
   await touch.end();
-  await page.waitForTimeout(MOVE_MS * 3);
+  await waitFrames(page, 3);
 }
 
 /** A piece that follows at 2/3, moved by (dx, dy) design units: the finger goes 3/2 as far. */
@@ -54,13 +54,13 @@ describe("the sticker card in Chromium", { skip: skip ?? false }, () => {
   test("peeled, stickered and hooked by real touches, to the success pop-up", async () => {
     const page = await session.open("?test&level=302_1/302_lv_1");
     await waitReady(page);
-    await waitForNode(page, `${MAP}/tweezers`, true, WAIT_MS);
-    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
+    await waitForNode(page, `${MAP}/tweezers`);
+    await waitForNode(page, "Canvas/WaitingUI", false);
     await screenshot(page, "sticker-1-before");
 
     await movePiece(page, `${MAP}/tweezers`, -100, 300);
-    await waitForNode(page, `${MAP}/mask`, false, WAIT_MS);
-    await page.waitForTimeout(900); // the card slides in
+    await waitForNode(page, `${MAP}/mask`, false);
+    await waitGameTime(page, 0.9); // the card slides in
 
     const places: Record<string, Pt> = {
       star: { x: -110, y: 0 },
@@ -72,12 +72,12 @@ describe("the sticker card in Chromium", { skip: skip ?? false }, () => {
       const shape = centre(await rectOf(page, `${SHAPE}`));
       // The sticker floats 100 above the finger.
       await fingerDrag(page, from, { x: shape.x + p.x * PX, y: shape.y - (p.y - 100) * PX }, 8);
-      await waitForNode(page, `${SHAPE}/${name}`, true, WAIT_MS);
+      await waitForNode(page, `${SHAPE}/${name}`);
     }
-    await waitForNode(page, `${MAP}/guajian`, true, WAIT_MS);
+    await waitForNode(page, `${MAP}/guajian`);
     await movePiece(page, `${MAP}/guajian`, 120, 470);
-    await waitForNode(page, "Canvas/game/resultLayer", true, WAIT_MS);
-    await page.waitForTimeout(800);
+    await waitForNode(page, "Canvas/game/resultLayer");
+    await waitGameTime(page, 0.8);
     await screenshot(page, "sticker-2-after");
     assert.deepEqual(pageErrors(page), []);
   });

@@ -17,6 +17,8 @@ import {
   tapAt,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 import { BUNDLE_VELK_6, TOY_6 } from "../../src/bundles/velk_6/index.ts";
@@ -30,8 +32,6 @@ import {
 } from "../../src/levels/velk/index.ts";
 
 const session = browserSession(browserSkipReason());
-/** Real time between two moves: at least one frame, so that every move is its own event. */
-const MOVE_MS = 20;
 
 /** The slice of a type on the page: slices draw in type order, so it is the type-th of its name. */
 async function slice(page: Page, type: number): Promise<{ cuke: boolean; x: number; y: number } | null> {
@@ -52,7 +52,7 @@ describe("stress-relief toys in Chromium", () => {
     await waitReady(page);
     const level = `Canvas/game/levelContent/${TOY_6}`;
     await waitForNode(page, `${level}/content/knife`);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "velk-6-before");
     const first = await slice(page, 15);
     assert.ok(first, "a vegetable is laid out");
@@ -62,9 +62,9 @@ describe("stress-relief toys in Chromium", () => {
     const point = { x: board.x + board.width * 0.15, y: board.y + board.height * 0.85 };
     for (let k = 0; k < 14; k++) {
       await tapAt(page, point);
-      await page.waitForTimeout(250);
+      await waitGameTime(page, 0.25);
     }
-    await page.waitForTimeout(400);
+    await waitGameTime(page, 0.4);
     const pile = first.cuke ? CUKE_PILE_6 : RADISH_PILE_6;
     for (const type of [15, 8, 2]) {
       const s = await slice(page, type);
@@ -72,7 +72,7 @@ describe("stress-relief toys in Chromium", () => {
     }
     await screenshot(page, "velk-6-chopped");
     await tapAt(page, point);
-    await page.waitForTimeout(900);
+    await waitGameTime(page, 0.9);
     const next = await slice(page, 15);
     assert.ok(next, "a new vegetable after the clearing chop");
     assert.deepEqual([next.x, next.y], [...(next.cuke ? CUKE_SLICES_6 : RADISH_SLICES_6)[15]]);
@@ -86,20 +86,20 @@ describe("stress-relief toys in Chromium", () => {
     await waitReady(page);
     const level = `Canvas/game/levelContent/${TOY_17}`;
     await waitForNode(page, `${level}/tissue_infinite`);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "velk-17-before");
     const touch = await touchDriver(page);
     const swipe = async (dy: number): Promise<void> => {
       const strip = await rectOf(page, `${level}/tissue_infinite`);
       const from = { x: centre(strip).x, y: strip.y + strip.height * 0.2 };
       await touch.start(from.x, from.y);
-      await page.waitForTimeout(MOVE_MS);
+      await waitFrames(page);
       for (let k = 1; k <= 6; k++) {
         await touch.move(from.x, from.y + (dy * k) / 6);
-        await page.waitForTimeout(MOVE_MS);
+        await waitFrames(page);
       }
       await touch.end();
-      await page.waitForTimeout(800);
+      await waitGameTime(page, 0.8);
     };
     const half = () => nodeInfo(page, `${level}/tissue_half`);
     await swipe(-120);

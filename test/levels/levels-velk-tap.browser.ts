@@ -13,6 +13,7 @@ import {
   screenshot,
   tapNode,
   waitForNode,
+  waitGameTime,
   waitReady,
   wiringSkip,
 } from "../browser-harness.ts";
@@ -28,15 +29,14 @@ const skip =
 const session = browserSession(skip);
 
 const LEVEL = `Canvas/game/levelContent/${TOY_4}`;
-const WAIT_MS = 20000;
 
 describe("the water balloon toy in Chromium", { skip: skip ?? false }, () => {
   test("opened by ?test&level and tapped by real touches until the balloon bursts and the next one comes", async () => {
     const page = await session.open(`?test&level=${BUNDLE_VELK_4}/${TOY_4}`);
     await waitReady(page);
-    await waitForNode(page, `${LEVEL}/waterpolo_bg`, true, WAIT_MS);
-    await waitForNode(page, "Canvas/WaitingUI", false, WAIT_MS);
-    await page.waitForTimeout(300);
+    await waitForNode(page, `${LEVEL}/waterpolo_bg`);
+    await waitForNode(page, "Canvas/WaitingUI", false);
+    await waitGameTime(page, 0.3);
     await screenshot(page, "velk-4-before");
     assert.equal((await nodeInfo(page, `${LEVEL}/waterpolo_0`))?.active, true);
     // Eleven quick taps fill it; a few more make up for any leak between real taps.
@@ -44,13 +44,13 @@ describe("the water balloon toy in Chromium", { skip: skip ?? false }, () => {
       await tapNode(page, `${LEVEL}/waterpolo_bg`);
       if ((await nodeInfo(page, `${LEVEL}/content/waterpolo@0`))?.active === false) break;
     }
-    await waitForNode(page, `${LEVEL}/content/waterpolo@1`, true, WAIT_MS);
-    await waitForNode(page, `${LEVEL}/content/waterpolo@0`, false, WAIT_MS);
+    await waitForNode(page, `${LEVEL}/content/waterpolo@1`);
+    await waitForNode(page, `${LEVEL}/content/waterpolo@0`, false);
     assert.equal((await nodeInfo(page, `${LEVEL}/waterpolo_0`))?.active, false, "one marker fewer");
     assert.equal((await nodeInfo(page, `${LEVEL}/waterpolo_1`))?.active, true);
     assert.equal((await nodeInfo(page, `${LEVEL}/guide`)) === null, true, "the guide is gone");
     await tapNode(page, `${LEVEL}/waterpolo_bg`);
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 0.3);
     await screenshot(page, "velk-4-after");
     assert.deepEqual(pageErrors(page), []);
     await page.context().close();

@@ -16,6 +16,8 @@ import {
   screenshot,
   touchDriver,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
   wiringSkip,
 } from "../browser-harness.ts";
@@ -29,18 +31,15 @@ const skip =
   );
 const session = browserSession(skip);
 
-/** Real time between two moves: at least one frame, so that every move is its own event. */
-const MOVE_MS = 20;
-
 type Pt = { x: number; y: number };
 
 async function swipe(page: Page, from: Pt, to: Pt, moves = 8): Promise<void> {
   const touch = await touchDriver(page);
   await touch.start(from.x, from.y);
-  await page.waitForTimeout(MOVE_MS);
+  await waitFrames(page);
   for (let i = 1; i <= moves; i++) {
     await touch.move(from.x + ((to.x - from.x) * i) / moves, from.y + ((to.y - from.y) * i) / moves);
-    await page.waitForTimeout(MOVE_MS);
+    await waitFrames(page);
   }
   await touch.end();
 }
@@ -48,7 +47,7 @@ async function swipe(page: Page, from: Pt, to: Pt, moves = 8): Promise<void> {
 async function tap(page: Page, p: Pt): Promise<void> {
   const touch = await touchDriver(page);
   await touch.start(p.x, p.y);
-  await page.waitForTimeout(MOVE_MS);
+  await waitFrames(page);
   await touch.end();
 }
 
@@ -73,7 +72,7 @@ async function open(page: Page, bundle: string, prefab: string, first: string): 
   const level = `Canvas/game/levelContent/${prefab}`;
   await waitForNode(page, `${level}/${first}`);
   await waitForNode(page, "Canvas/WaitingUI", false);
-  await page.waitForTimeout(500);
+  await waitGameTime(page, 0.5);
   return level;
 }
 
@@ -86,7 +85,7 @@ describe("the throw and smash toys in Chromium", { skip: skip ?? false }, () => 
     assert.equal(await countOf(page, `${bottle}/content`, "shard"), 0);
     for (let i = 0; i < 3; i++) {
       await swipe(page, { x: at.x, y: at.y - 120 }, { x: at.x, y: at.y + 120 });
-      await page.waitForTimeout(500);
+      await waitGameTime(page, 0.5);
     }
     assert.equal(await countOf(page, `${bottle}/content`, "shard"), 1, "the third smash leaves a shard");
     await screenshot(page, "velk-throw-2-shard");
@@ -96,13 +95,13 @@ describe("the throw and smash toys in Chromium", { skip: skip ?? false }, () => 
     const pane = await rectOf(page, `${glass}/glass`);
     const spot = { x: pane.x + pane.width * 0.35, y: pane.y + pane.height * 0.4 };
     await tap(page, spot);
-    await page.waitForTimeout(150);
+    await waitGameTime(page, 0.15);
     assert.equal(await countOf(page, `${glass}/smash`, "crack"), 1);
     // Counted from the first tap on: the page's first touch also unlocks its sound.
     const before = await soundsStarted(page);
     for (let i = 0; i < 5; i++) {
       await tap(page, spot);
-      await page.waitForTimeout(120);
+      await waitGameTime(page, 0.12);
     }
     assert.equal(await countOf(page, `${glass}/smash`, "crack"), 1, "taps on the crack deepen it");
     await screenshot(page, "velk-throw-4-cracked");

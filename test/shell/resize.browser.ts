@@ -8,16 +8,18 @@ import type { Page } from "playwright-core";
 import {
   browserSession,
   browserSkipReason,
-  TEST_DIST,
   FIRST_CARD,
   openLevelPages,
   pageErrors,
+  type PageRect,
   rectOf,
   screenshot,
   tapNode,
+  TEST_DIST,
   waitForNode,
+  waitFrames,
+  waitGameTime,
   waitReady,
-  type PageRect,
 } from "../browser-harness.ts";
 
 const skip = browserSkipReason(TEST_DIST);
@@ -32,7 +34,7 @@ async function intoLevel(page: Page): Promise<void> {
   await tapNode(page, FIRST_CARD);
   await waitForNode(page, "Canvas/game/top");
   await waitForNode(page, "Canvas/WaitingUI", false);
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 0.3);
 }
 
 async function rects(page: Page): Promise<PageRect[]> {
@@ -45,7 +47,7 @@ describe("a resize inside a level", { skip: skip ?? false }, () => {
     await intoLevel(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForFunction(() => (document.getElementById("game") as HTMLCanvasElement).width === 780);
-    await page.waitForTimeout(300);
+    await waitFrames(page, 6);
     const resized = await rects(page);
     await screenshot(page, "resize-in-level");
 

@@ -16,6 +16,7 @@ import {
   tapNode,
   TEST_DIST,
   waitForNode,
+  waitGameTime,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -32,12 +33,12 @@ describe("the road in Chromium", { skip: skip ?? false }, () => {
     await waitReady(page);
 
     await waitForNode(page, "Canvas/PreStartUI/btn_start");
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 0.3);
     await screenshot(page, "road-1-start");
 
     await tapNode(page, "Canvas/PreStartUI/btn_start");
     await waitForNode(page, FIRST_CARD);
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 0.5);
     await screenshot(page, "road-2-pages");
 
     await tapNode(page, FIRST_CARD);
@@ -47,13 +48,13 @@ describe("the road in Chromium", { skip: skip ?? false }, () => {
 
     await tapNode(page, `${LEVEL_1}/btn_succ`);
     await waitForNode(page, RESULT_BUTTON);
-    await page.waitForTimeout(600);
+    await waitGameTime(page, 0.6);
     await screenshot(page, "road-4-success");
 
     await tapNode(page, RESULT_BUTTON);
     await waitForNode(page, LEVEL_2);
     await waitForNode(page, "Canvas/WaitingUI", false);
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 0.3);
     await screenshot(page, "road-5-next-level");
 
     const saved = await savedRecord(page, 1);

@@ -11,6 +11,7 @@ import {
   screenshot,
   touchDriver,
   waitReady,
+  STATE_TIMEOUT,
 } from "../browser-harness.ts";
 
 const skip = browserSkipReason();
@@ -23,7 +24,7 @@ void describe("consent scene", { skip: skip ?? false }, () => {
     const page = await session.open("?test&store=vivo");
     await waitReady(page);
     await page.waitForFunction((p) => (window as any).__game.node(p)?.active === true, `${DIALOG}/btnYes`, {
-      timeout: 10000,
+      timeout: STATE_TIMEOUT,
     });
     assert.equal((await nodeInfo(page, "Canvas/health/healthText"))?.active, true, "health notice");
     assert.equal((await nodeInfo(page, "Canvas/health/foreground"))?.opacity, 0, "the cover is cleared");
@@ -48,11 +49,11 @@ void describe("consent scene", { skip: skip ?? false }, () => {
     await touch.end();
 
     await page.waitForFunction(() => localStorage.getItem("YSZC_gamename") === "Yes", null, {
-      timeout: 5000,
+      timeout: STATE_TIMEOUT,
     });
     assert.equal((await nodeInfo(page, DIALOG))?.active, false, "the dialog closes");
     await page.waitForFunction(() => (window as any).__consentWatch.loadingAt !== null, null, {
-      timeout: 8000,
+      timeout: STATE_TIMEOUT,
     });
     const loadingAt = await page.evaluate(() => (window as any).__consentWatch.loadingAt as number);
     const waited = loadingAt - tappedAt;
