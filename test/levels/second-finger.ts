@@ -1,0 +1,122 @@
+// A second hand for level play-throughs: while the first finger drags, other fingers tap the
+// dragged thing and the other draggables, press the background and lift elsewhere, and start a
+// touch on the dragged thing that the system cancels. The play-through itself stays as it is: the
+// hand hooks the test game's touches, so every drag, stroke and swipe of the play gets it. The
+// same hook, meddling or not, traces what the first finger drags after each of its moves and its
+// release, so a meddled play can be held against the play alone.
+
+import { input, type Node } from "../../src/engine/index.ts";
+import type { TestGame, TouchTarget } from "../../src/engine/testkit.ts";
+
+/** Touch ids of the meddling fingers: above any finger a play-through uses. */
+const TAPPER = 11,
+  CANCELLED = 12,
+  PRESSER = 13;
+/** The first finger's move after which the others meddle, and the one at which the presser lifts. */
+const MEDDLE_AT = 2,
+  LIFT_AT = 4;
+
+/** Where the second hand acts in one level; every point is read when the meddling runs. */
+export interface Meddling {
+  /** The other draggables to tap (world points or nodes). */
+  others?: (root: Node) => readonly TouchTarget[];
+  /** A point of the background to press, world space. */
+  background: (root: Node) => TouchTarget;
+  /** Where the pressing finger lifts, world space. */
+  elsewhere: (root: Node) => TouchTarget;
+  /** What the first finger moves; by default the node its touch is claimed by. */
+  watch?: (root: Node) => (Node | null | undefined)[];
+}
+
+export interface Hand {
+  /** Touches of the play that were meddled with. */
+  meddled: number;
+  /** Where the watched things were after each move and release of the play's fingers. */
+  trace: string[];
+  /** Unhooks the game's touches. */
+  stop: () => void;
+}
+
+const round = (v: number): string => (Math.round(v * 10) / 10).toFixed(1);
+
+function describeNode(n: Node | null | undefined): string {
+  if (!n?.isValid) return "-";
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  return `${n.name}${n.activeInHierarchy ? "" : "(off)"}@${round(p.x)},${round(p.y)}`;
+}
+
+/**
+ * Hooks `game`'s touches. During each touch of the play (ids below the meddlers') a meddling hand
+ * acts once, after that touch's second move; without `meddling` the hook only traces.
+ */
+export function secondHand(game: TestGame, root: () => Node, m: Meddling, meddling: boolean): Hand {
+  const start = game.touchStart.bind(game);
+  const move = game.touchMove.bind(game);
+  const end = game.touchEnd.bind(game);
+  const moves = new Map<number, number>();
+  const hand: Hand = { meddled: 0, trace: [], stop: () => {} };
+  let pressing = false;
+  let busy = false;
+
+  const watchedNodes = (id: number): (Node | null | undefined)[] =>
+    m.watch ? m.watch(root()) : [input.claimerOf(id)];
+  const describe = (nodes: (Node | null | undefined)[]): string => nodes.map(describeNode).join(" ");
+
+  const liftPresser = async (): Promise<void> => {
+    if (!pressing) return;
+    pressing = false;
+    await end(m.elsewhere(root()), PRESSER);
+  };
+
+  const meddleNow = async (id: number, at: TouchTarget): Promise<void> => {
+    hand.meddled++;
+    const r = root();
+    const p = game.pointOf(at);
+    const held = input.claimerOf(id);
+    await game.tap(p, TAPPER);
+    if (held?.activeInHierarchy) await game.tap(held, TAPPER);
+    for (const o of m.others?.(r) ?? []) await game.tap(o, TAPPER);
+    await start(p, CANCELLED);
+    await move({ x: p.x + 30, y: p.y - 30 }, CANCELLED);
+    await game.touchCancel({ x: p.x + 30, y: p.y - 30 }, CANCELLED);
+    const bg = game.pointOf(m.background(r));
+    await start(bg, PRESSER);
+    await move({ x: bg.x + 20, y: bg.y + 20 }, PRESSER);
+    pressing = true;
+  };
+
+  game.touchStart = async (target: TouchTarget, id = 0): Promise<Node | null> => {
+    if (id < TAPPER) moves.delete(id);
+    return start(target, id);
+  };
+  game.touchMove = async (target: TouchTarget, id = 0): Promise<void> => {
+    await move(target, id);
+    if (id >= TAPPER || busy) return;
+    const n = (moves.get(id) ?? 0) + 1;
+    moves.set(id, n);
+    busy = true;
+    try {
+      if (meddling && n === MEDDLE_AT) await meddleNow(id, target);
+      else if (n === LIFT_AT) await liftPresser();
+    } finally {
+      busy = false;
+    }
+    hand.trace.push(`${id} move ${n}: ${describe(watchedNodes(id))}`);
+  };
+  game.touchEnd = async (target: TouchTarget, id = 0): Promise<void> => {
+    if (id >= TAPPER) return end(target, id);
+    const n = moves.get(id) ?? 0;
+    moves.delete(id);
+    await liftPresser();
+    const nodes = watchedNodes(id);
+    const before = describe(nodes);
+    await end(target, id);
+    if (n > 0) hand.trace.push(`${id} end: ${before} -> ${describe(m.watch ? watchedNodes(id) : nodes)}`);
+  };
+  hand.stop = () => {
+    game.touchStart = start;
+    game.touchMove = move;
+    game.touchEnd = end;
+  };
+  return hand;
+}
