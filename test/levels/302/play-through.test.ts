@@ -5,11 +5,12 @@
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import "../../../src/bundles/302_1/index.ts";
-import { BUNDLE_302_1, PREFAB_302_1, SHAPE_SLOT } from "../../../src/bundles/302_1/index.ts";
+import { BUNDLE_302_1, PREFAB_302_1, PREFAB_302_3, SHAPE_SLOT } from "../../../src/bundles/302_1/index.ts";
 import { TIP_PLACE_ALL } from "../../../src/levels/302/index.ts";
 import { Label } from "../../../src/engine/index.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup } from "../../live-road.ts";
 import { ctrlOf, dragPieceBy, dropSticker, fingerFor, peel, PLACES, sticker } from "./kit.ts";
+import { STICKER_CARD_STEPS } from "./plays.ts";
 
 afterEach(cleanUpLive);
 
@@ -93,5 +94,15 @@ describe("the sticker card from its entry to the success pop-up", () => {
     await successPopup(game, 120);
     assert.equal(savedRecord(game, place.position, place.category).pass, true);
     assert.equal(popups(game, "failLayer").length, 0);
+  });
+
+  test("the bundle's third design, its own card, plays the same way to success", async () => {
+    const { game, root, place } = await hostLevel(BUNDLE_302_1, PREFAB_302_3);
+    assert.equal(ctrlOf(root).cardPos!.name, "card_3");
+    for (const step of STICKER_CARD_STEPS) await step({ game, root });
+    // Two shapes and two result pictures: the third design takes the first of each again.
+    assert.equal(ctrlOf(root).outNode!.parent?.parent?.name, "result_1");
+    await successPopup(game, 120);
+    assert.equal(savedRecord(game, place.position, place.category).pass, true);
   });
 });

@@ -1,6 +1,6 @@
 // The sticker card's play-through as replay steps, from the family kit's touches.
 
-import { BUNDLE_302_1, PREFAB_302_1 } from "../../../src/bundles/302_1/index.ts";
+import { BUNDLE_302_1, PREFAB_302_1, PREFAB_302_3 } from "../../../src/bundles/302_1/index.ts";
 import { replay, type PlayStep, type Replay } from "../replay-kit.ts";
 import { dragPieceBy, dropSticker, fingerFor, peel, PLACES, sticker } from "./kit.ts";
 
@@ -20,4 +20,6 @@ export const STICKER_CARD_STEPS: readonly PlayStep[] = [
 
 export const replays302: readonly Replay[] = [
   replay({ bundle: BUNDLE_302_1, prefab: PREFAB_302_1, steps: STICKER_CARD_STEPS, middle: 1 }),
+  // The second card of the bundle: the same card and stickers, its own result picture.
+  replay({ bundle: BUNDLE_302_1, prefab: PREFAB_302_3, steps: STICKER_CARD_STEPS, middle: 1 }),
 ];
