@@ -1,8 +1,11 @@
 import { defineConfig } from "vite";
+import { bundleSourceUrls } from "./scripts/bundle-source-urls.ts";
 
 // The store variant is a build setting; the web build also accepts ?store=NAME at run time.
 export default defineConfig(({ command }) => ({
   base: "./",
+  // Each bundle source learns its chunk's address, so that a failed chunk can be fetched afresh.
+  plugins: [bundleSourceUrls()],
   define: {
     __STORE__: JSON.stringify(process.env.STORE ?? "android"),
     // The debug shortcuts exist only on the dev server (and only with ?debug in the address).

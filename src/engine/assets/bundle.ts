@@ -60,7 +60,7 @@ export class LoadError extends Error {
     message: string,
     public readonly bundle: string,
     public readonly path: string,
-    public readonly reason: "missing" | "failed" | "unknown-bundle" | "no-remote",
+    public readonly reason: "missing" | "failed" | "unknown-bundle" | "no-remote" | "needs-reload",
   ) {
     super(message);
     this.name = "LoadError";
@@ -448,11 +448,33 @@ export type BundleSource = () => Promise<unknown>;
 
 interface SourceState {
   fetch: BundleSource;
+  /** The chunk's address, when known: each retry imports a copy of its own from there. */
+  url: string | null;
   /** The code is in: loads go on within the call, as for a bundle defined up front. */
   ready: boolean;
   /** The fetch under way, shared by every load that waits for it. */
   pending: Promise<boolean> | null;
+  /** Failed fetches so far. */
+  failures: number;
+  /** What the failed fetches threw (objects only: a fresh copy may throw an equal string). */
+  thrown: WeakSet<object>;
+  /** A retry threw what an earlier fetch threw: only a reload of the page can bring the code. */
+  stuck: boolean;
 }
+
+/**
+ * The address of a fresh copy of a chunk: the browser (and Node) keep a module that failed to
+ * parse or threw when run, and answer every later import of the same address with that failure,
+ * without fetching; another address is another module. What the copy imports resolves to the
+ * same addresses as before, so shared chunks (and the engine's singletons) stay one.
+ */
+function retryAddress(url: string, attempt: number): string {
+  const u = new URL(url, import.meta.url);
+  u.searchParams.set("retry", String(attempt));
+  return u.href;
+}
+
+const importAddress = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
 
 class AssetManager {
   private defined = new Map<string, Bundle>();
@@ -512,12 +534,23 @@ class AssetManager {
   /**
    * Names where a bundle's code comes from. It is fetched on the bundle's first load (or by
    * `fetchCode`), never before; a fetch that fails fails that load, and the next load tries again.
-   * A later source for the same name replaces one not yet fetched (a test page's stand-in bundle).
+   * With the chunk's address `url`, every retry imports a fresh copy of it (`?retry=N`), so that a
+   * chunk that arrived truncated or threw is fetched again; without one, a retry calls `fetch`
+   * again, which helps only when nothing came (the browser keeps a module that failed to parse or
+   * threw). A later source for the same name replaces one not yet fetched (a test page's stand-in).
    */
-  defineSource(name: string, fetch: BundleSource): void {
+  defineSource(name: string, fetch: BundleSource, url?: string): void {
     const had = this.sources.get(name);
     if (had && (had.ready || had.pending)) return;
-    this.sources.set(name, { fetch, ready: false, pending: null });
+    this.sources.set(name, {
+      fetch,
+      url: url ?? null,
+      ready: false,
+      pending: null,
+      failures: 0,
+      thrown: new WeakSet(),
+      stuck: false,
+    });
   }
   /** Bundle names that have a source, in the order they were named. */
   get sourceNames(): string[] {
@@ -527,12 +560,29 @@ class AssetManager {
   isCodeReady(name: string): boolean {
     return this.sources.get(name)?.ready ?? true;
   }
-  /** Fetches a bundle's code now; resolves false when the fetch failed (a later call tries again). */
+  /**
+   * Whether a bundle's code can come only with a reload of the page: a retry failed with the very
+   * failure of an earlier fetch, which the browser keeps (a chunk with no address of its own to
+   * fetch afresh, or a chunk it imports that arrived corrupt).
+   */
+  needsPageReload(name: string): boolean {
+    return this.sources.get(name)?.stuck ?? false;
+  }
+  /**
+   * Fetches a bundle's code now; resolves false when the fetch failed (a later call tries again,
+   * from a fresh copy of the chunk when its address is known; at once false once only a reload
+   * of the page can help).
+   */
   fetchCode(name: string): Promise<boolean> {
     const source = this.sources.get(name);
     if (!source || source.ready) return Promise.resolve(true);
+    if (source.stuck) return Promise.resolve(false);
     source.pending ??= Promise.resolve()
-      .then(() => source.fetch())
+      .then(() =>
+        source.failures > 0 && source.url
+          ? importAddress(retryAddress(source.url, source.failures))
+          : source.fetch(),
+      )
       .then(
         () => {
           source.ready = true;
@@ -541,6 +591,17 @@ class AssetManager {
         },
         (e: unknown) => {
           source.pending = null;
+          source.failures++;
+          const known = typeof e === "object" && e !== null;
+          if (known && source.thrown.has(e)) {
+            source.stuck = true;
+            console.warn(
+              `[assets] the code of bundle "${name}" failed again as before; the page must be reloaded:`,
+              e,
+            );
+            return false;
+          }
+          if (known) source.thrown.add(e);
           console.warn(`[assets] fetching the code of bundle "${name}" failed:`, e);
           return false;
         },
@@ -556,9 +617,19 @@ class AssetManager {
       go(null);
       return;
     }
-    void this.fetchCode(name).then((ok) =>
-      go(ok ? null : new LoadError(`the code of bundle "${name}" could not be fetched`, name, "", "failed")),
-    );
+    void this.fetchCode(name).then((ok) => {
+      if (ok) go(null);
+      else if (this.needsPageReload(name))
+        go(
+          new LoadError(
+            `the code of bundle "${name}" cannot be fetched until the page is reloaded`,
+            name,
+            "",
+            "needs-reload",
+          ),
+        );
+      else go(new LoadError(`the code of bundle "${name}" could not be fetched`, name, "", "failed"));
+    });
   }
   /** A loaded bundle, or null. */
   getBundle(name: string): Bundle | null {
@@ -694,8 +765,9 @@ onEngineReset(() => assetManager._reset());
 
 /**
  * Names the code that defines a bundle: fetched the first time the bundle is loaded, never before.
- * In the browser each source is a chunk of its own.
+ * In the browser each source is a chunk of its own; the page's build passes the chunk's address
+ * as `url` (see scripts/bundle-source-urls.ts), so that a retry can fetch a fresh copy.
  */
-export function defineBundleSource(name: string, fetch: BundleSource): void {
-  assetManager.defineSource(name, fetch);
+export function defineBundleSource(name: string, fetch: BundleSource, url?: string): void {
+  assetManager.defineSource(name, fetch, url);
 }
