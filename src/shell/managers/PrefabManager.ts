@@ -2,7 +2,13 @@
 // It also loads a level's prefab under the loading overlay with a stall timer, and asks the ad
 // facade for the interstitial that opening certain pop-ups calls for.
 
-import { Prefab, clearEngineTimeout, onEngineReset, setEngineTimeout } from "../../engine/index.ts";
+import {
+  Prefab,
+  assetManager,
+  clearEngineTimeout,
+  onEngineReset,
+  setEngineTimeout,
+} from "../../engine/index.ts";
 import { PlatformAdManager } from "../../store/index.ts";
 import { GameGlobal } from "../data/GameGlobal.ts";
 import { waitingEnd, waitingProgress, waitingStart } from "../data/shellGlobals.ts";
@@ -63,7 +69,8 @@ export class PrefabManager {
    * after its bundle is made current again. Otherwise the bundle loads (cached by name), the prefab
    * loads under the overlay with a 5 s stall timer, then the bundle's "sound" folder loads (once
    * per bundle) before the hand-over. A bundle or prefab that cannot be loaded shows "加载失败"
-   * and calls `onFail` instead; the next request tries again.
+   * and calls `onFail` instead; the next request tries again (a bundle whose code only a reload of
+   * the page can bring shows the offer of that reload instead of "加载失败").
    */
   static getLevelPrefab(name: string, callback: (prefab: Prefab) => void, onFail?: () => void): void {
     const cached = PrefabManager.prefabMap.get(name);
@@ -78,7 +85,8 @@ export class PrefabManager {
       return;
     }
     const fail = (): void => {
-      Utils.showTextTips("加载失败");
+      if (entry?.localRes && assetManager.needsPageReload(entry.localRes)) Utils.showReloadTips();
+      else Utils.showTextTips("加载失败");
       onFail?.();
     };
     if (!entry?.localRes) {

@@ -1,7 +1,14 @@
-// The shell's floating message and two searches over the level records.
+// The shell's floating message (and the one that offers a reload of the page) and two searches
+// over the level records.
 
-import { Label, Node, find, tween } from "../../engine/index.ts";
+import { Label, Node, NodeEventType, find, tween } from "../../engine/index.ts";
 import { GameData, type LevelRecord } from "../data/GameData.ts";
+import { button, picture, text } from "../screens/placeholder-art.ts";
+
+/** What the reload offer says: this load cannot work until the page is loaded again. */
+export const RELOAD_TIPS_TEXT = "加载失败，请刷新页面";
+/** How long the reload offer stays readable, between popping in and floating away. */
+const RELOAD_TIPS_HOLD_S = 4;
 
 export class Utils {
   /**
@@ -29,6 +36,41 @@ export class Utils {
       .parallel(tween().by(1.4, { y: 40 }), tween().to(1.4, { opacity: 0 }))
       .call(() => node.destroy())
       .start();
+  }
+
+  /**
+   * The floating message for a load that only a reload of the page can mend (the browser keeps a
+   * level's code that arrived corrupt): "ReloadTips" under "Canvas", a plate in the middle of the
+   * screen (clear of the host's top bar) saying so, with a "刷新" button that reloads the page. It
+   * pops in, stays a few seconds, then floats away as the plain message does; a second one takes
+   * the place of one still showing.
+   */
+  static showReloadTips(): void {
+    const canvas = find("Canvas");
+    if (!canvas) {
+      console.warn(`showReloadTips: no "Canvas" for "${RELOAD_TIPS_TEXT}"`);
+      return;
+    }
+    canvas.getChildByName("ReloadTips")?.destroy();
+    const node = picture("ReloadTips", 600, 240, "#FFF4DC");
+    node.scale = 0;
+    node.addChild(text("msg", RELOAD_TIPS_TEXT, 44, 0, 45, "#000000"));
+    const reload = button("btn_reload", "刷新", 0, -55);
+    reload.on(NodeEventType.TOUCH_END, () => Utils.reloadPage());
+    node.addChild(reload);
+    canvas.addChild(node);
+    tween(node)
+      .to(0.35, { scale: 1 })
+      .delay(RELOAD_TIPS_HOLD_S)
+      .parallel(tween().by(1.4, { y: 40 }), tween().to(1.4, { opacity: 0 }))
+      .call(() => node.destroy())
+      .start();
+  }
+
+  /** Loads the page again, as the browser's reload does (nothing without a page). */
+  static reloadPage(): void {
+    if (typeof location !== "undefined") location.reload();
+    else console.warn("reloadPage: no page to reload");
   }
 
   /**

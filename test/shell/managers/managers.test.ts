@@ -8,6 +8,7 @@ import {
   Texture2D,
   assetManager,
   defineBundle,
+  defineBundleSource,
   setEngineTimeout,
 } from "../../../src/engine/index.ts";
 import { PlatformAdManager } from "../../../src/store/index.ts";
@@ -69,6 +70,7 @@ beforeEach(async () => {
   tips = [];
   logs = [];
   mock.method(Utils, "showTextTips", (text: string) => tips.push(text));
+  mock.method(Utils, "showReloadTips", () => tips.push("(reload offer)"));
   const record = (...args: unknown[]) => logs.push(args.map(String).join(" "));
   mock.method(console, "warn", record);
   mock.method(console, "log", record);
@@ -157,6 +159,26 @@ test('a bundle that cannot load shows "加载失败", calls back nothing, and th
   const retry = start("fx_13_1", "fx_lv_1");
   await game.flush();
   assert.equal(retry.got.length, 1);
+});
+
+test('a bundle whose code only a reload can bring offers the reload instead of "加载失败", every start after', async () => {
+  // The very failure again on the retry: the module system keeps it, so no fetch can help.
+  const kept = new Error("Unexpected end of input");
+  defineBundleSource("fx_corrupt", () => Promise.reject(kept));
+  const runs = [start("fx_corrupt", "fx_lv_c")];
+  await game.flush();
+  assert.deepEqual(tips, ["加载失败"], "one failure is the plain road");
+  runs.push(start("fx_corrupt", "fx_lv_c"), start("fx_corrupt", "fx_lv_c"));
+  await game.flush();
+  assert.deepEqual(tips, ["加载失败", "(reload offer)", "(reload offer)"]);
+  assert.deepEqual(
+    runs.map((r) => [r.got.length, r.failed]),
+    [
+      [0, 1],
+      [0, 1],
+      [0, 1],
+    ],
+  );
 });
 
 test('a prefab that cannot load ends the overlay, shows "加载失败" and is asked for again next time', async () => {

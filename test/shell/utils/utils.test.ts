@@ -62,6 +62,34 @@ test("showTextTips pops a black message in, floats it up while fading, then remo
   assert.equal(canvas.children.filter((c) => c.name === "TextTips").length, 0);
 });
 
+test("showReloadTips: a plate mid-screen says the page must be reloaded, its button reloads; it floats away after a hold", async (t) => {
+  const reloads = t.mock.method(Utils, "reloadPage", () => {});
+  Utils.showReloadTips();
+  const canvas = game.find("Canvas");
+  const tip = game.find("Canvas/ReloadTips");
+  assert.equal(game.find("Canvas/ReloadTips/msg").getComponent(Label)?.string, "加载失败，请刷新页面");
+  assert.equal(game.find("Canvas/ReloadTips/btn_reload/lbl").getComponent(Label)?.string, "刷新");
+  assert.deepEqual([tip.x, tip.y, tip.scale], [0, 0, 0]);
+  await game.advance(0.4);
+  assert.ok(Math.abs(tip.scale - 1) < 1e-6);
+  await game.tap("Canvas/ReloadTips/btn_reload");
+  assert.equal(reloads.mock.callCount(), 1);
+
+  // Still readable through the hold; a second offer takes the place of the first.
+  await game.advance(3.8);
+  assert.equal(tip.opacity, 255);
+  Utils.showReloadTips();
+  await game.step(1);
+  assert.equal(tip.isValid, false);
+  assert.equal(canvas.children.filter((c) => c.name === "ReloadTips").length, 1);
+  const second = game.find("Canvas/ReloadTips");
+  await game.advance(0.35 + 4 + 0.7 - 1 / 60);
+  assert.ok(second.opacity > 100 && second.opacity < 155);
+  await game.advance(0.8);
+  assert.equal(second.isValid, false);
+  assert.equal(reloads.mock.callCount(), 1);
+});
+
 test("showTextTips without a Canvas writes a line and shows nothing", async (t) => {
   const warn = t.mock.method(console, "warn", () => {});
   await game.boot(() => {});
