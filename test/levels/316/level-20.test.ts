@@ -19,11 +19,19 @@ import {
 } from "../../../src/bundles/316_20/index.ts";
 import { picture } from "../../../src/bundles/shared/prefab-kit.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until, worldAt } from "../../live-road.ts";
+import {
+  dragMirror20,
+  dropFromPile,
+  dropOn20,
+  lightSpot20,
+  lineTime,
+  openDoor20,
+  unlockAndSwap20,
+} from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
 const LINES = _316_TextConfig[20];
-const lineTime = (line: string): number => 0.6 + 0.2 * Array.from(line).length;
 /** From the result call to the pop-up: the mark's delay, growth and hold. */
 const MARK_TIME = 0.2 + 0.3 + 0.75;
 
@@ -43,12 +51,8 @@ const pileCount = (root: Node): number =>
   root.getChildByName("triggerNode")!.children.filter((c) => c.isValid).length;
 
 /** Presses the pile and lifts where the lagging token's anchor lands on `to` (world). */
-async function dropAt(game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> {
-  const from = worldAt(root, PILE_20.x, PILE_20.y);
-  const end = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
-  await game.drag(from, end, 6, 0, 1);
-  await game.step(2);
-}
+const dropAt = (game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> =>
+  dropFromPile(game, root, PILE_20, to);
 
 /** As `dropAt` with one move, so that the token lands on `to` exactly (integer points). */
 async function dropExactly(game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> {
@@ -60,8 +64,7 @@ async function dropExactly(game: TestGame, root: Node, to: { x: number; y: numbe
   await game.step(2);
 }
 
-const dropOn = (game: TestGame, root: Node, id: number): Promise<void> =>
-  dropAt(game, root, worldAt(item(root, id)));
+const dropOn = dropOn20;
 
 /** Hosts the level and waits out the opening line. */
 async function opened(): Promise<{
@@ -74,16 +77,9 @@ async function opened(): Promise<{
   return hosted;
 }
 
-async function openDoor(game: TestGame, root: Node): Promise<void> {
-  await game.tap(worldAt(scene(root).getChildByName("doors")!));
-  await game.step(2);
-}
-
-/** Drags the mirror by touches from where it is to a world point. */
-async function dragMirror(game: TestGame, root: Node, to: { x: number; y: number }): Promise<void> {
-  await game.drag(worldAt(scene(root).getChildByName("mirror")!), to, 8, 0, 1);
-  await game.step(1);
-}
+const openDoor = openDoor20;
+const dragMirror = dragMirror20;
+const lightSpot = lightSpot20;
 
 /**
  * Whether the token, lagging at 2/3 of the finger, can be brought from the pile onto the thing's
@@ -98,23 +94,9 @@ function reachable(root: Node, id: number): boolean {
   return finger.x >= lo.x && finger.x <= hi.x && finger.y >= lo.y && finger.y <= hi.y;
 }
 
-const lightSpot = (root: Node): { x: number; y: number } =>
-  worldAt(scene(root).getChildByName("lightEf")!.children[0]);
-
-/** Swaps the wardrobe and taps its doors open. */
-async function openWardrobe(game: TestGame, root: Node): Promise<void> {
-  await dropOn(game, root, 2);
-  await game.tap(worldAt(item(root, 2).children[1]));
-  await game.step(2);
-}
-
 /** Unlocks everything (door, wardrobe, mirror) and swaps every thing but those kept. */
 async function swapAllBut(game: TestGame, root: Node, kept: readonly number[] = []): Promise<void> {
-  await openDoor(game, root);
-  await dragMirror(game, root, lightSpot(root));
-  await game.advance(1.1);
-  await openWardrobe(game, root);
-  for (const id of [1, 3, 4, 5, 6, 7, 8, 9, 10]) if (!kept.includes(id)) await dropOn(game, root, id);
+  for (const step of unlockAndSwap20(kept)) await step({ game, root });
 }
 
 test("ten swaps with the three locks opened: the win line and the success pop-up, the timer stopped", async () => {

@@ -17,10 +17,9 @@ import {
 } from "../../../src/levels/316/316_21_LevelCtrl.ts";
 import { BUNDLE_316_21, PREFAB_316_21, ROLE_21 } from "../../../src/bundles/316_21/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until, worldAt } from "../../live-road.ts";
+import { answer21, closingDrag21, LEVEL_21_STEPS, lineTime, WIN_21 } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
-
-const lineTime = (line: string): number => 0.6 + 0.2 * Array.from(line).length;
 
 const female = (root: Node): Node => root.getChildByName("role")!.getChildByName("female")!;
 const part = (root: Node, name: string): Node => female(root).getChildByName(name)!;
@@ -36,29 +35,8 @@ const bubbleText = (root: Node, id: number): string => {
 const played = (): string[] => audioEngine.log.filter((e) => e.op === "playEffect").map((e) => e.clip);
 const plays = (clip: string): number => played().filter((c) => c === clip).length;
 
-/** Waits until the buttons are in and answerable, then taps one. */
-async function answer(game: TestGame, root: Node, b: 0 | 1): Promise<void> {
-  const buttons = btn(root);
-  await until(game, () => buttons.active && buttons.scale === 1, 2400, "the buttons");
-  await game.step(1);
-  await game.tap(worldAt(buttons.children[b]));
-  await game.step(1);
-}
-
-/** A closing drag on the girl: moves of `step` units to and fro, `moves` of them. */
-async function wiggle(game: TestGame, root: Node, moves: number, step = 10): Promise<void> {
-  const at = worldAt(root, ROLE_21.x, ROLE_21.y);
-  await game.touchStart(at);
-  for (let i = 1; i <= moves; i++) await game.touchMove({ x: at.x + (i % 2) * step, y: at.y });
-  await game.touchEnd({ x: at.x + (moves % 2) * step, y: at.y });
-}
-
-/** Waits for the closing hint, then wiggles past the threshold. */
-async function closingDrag(game: TestGame, root: Node): Promise<void> {
-  const guide = root.getChildByName("guide")!;
-  await until(game, () => guide.active, 2400, "the closing hint");
-  await wiggle(game, root, 6);
-}
+const answer = answer21;
+const closingDrag = closingDrag21;
 
 /** Every line as it first shows, with its bubble, seen frame by frame. */
 class LineLog extends Component {
@@ -427,11 +405,10 @@ test("with the effects switched off the lines show without voice and the story g
   };
   const { game, root } = await hostLevel(BUNDLE_316_21, PREFAB_316_21, { storage: { Find: find } });
   const log = root.addComponent(LineLog);
-  for (const b of [1, 0, 1, 1, 0] as const) await answer(game, root, b);
-  await closingDrag(game, root);
+  for (const step of LEVEL_21_STEPS) await step({ game, root });
   await successPopup(game);
   assert.equal(played().filter((v) => v.startsWith("lv316_")).length, 0, "no voice");
-  assert.equal(log.lines.length, script([1, 0, 1, 1, 0], true).length, "every line shown");
+  assert.equal(log.lines.length, script(WIN_21, true).length, "every line shown");
 });
 
 test("the girl breathes from the start: up to 1.01 high and back every 2 s", async () => {
