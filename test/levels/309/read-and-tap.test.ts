@@ -4,12 +4,12 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { audioEngine, Label, Sprite, type Node } from "../../../src/engine/index.ts";
-import type { TestGame } from "../../../src/engine/testkit.ts";
+import { audioEngine, Label, Sprite } from "../../../src/engine/index.ts";
 import { _309_2_LvCtrl } from "../../../src/levels/309/index.ts";
 import "../../../src/bundles/309_2/index.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup, until } from "../../live-road.ts";
 import { labelOf } from "./kit.ts";
+import { enterBar, READ_AND_TAP_STEPS, TARGET } from "./plays.ts";
 
 afterEach(cleanUpLive);
 
@@ -18,29 +18,9 @@ const musicClip = (): string | undefined => {
   return audioEngine.log.find((e) => e.id === id && e.op === "playMusic")?.clip;
 };
 
-/** The tap target of each action number. */
-const TARGET = ["", "taps/tap_tamsel", "taps/tap_vardo", "taps/tap_brenik", "taps/tap_table"];
-/** Past the targets' 0.5 s block. */
-const BETWEEN_TAPS = 0.55;
-
 async function open() {
   const { game, root, place } = await hostLevel("309_2", "309_lv_2");
   return { game, root, place, ctrl: root.getComponent(_309_2_LvCtrl)! };
-}
-
-/** Waits for the bar's row, then enters `entries(row)` (the row's actions by default), one tap each. */
-async function enterBar(
-  game: TestGame,
-  root: Node,
-  entries: (row: number[]) => number[] = (row) => row.filter((t) => t !== 0),
-): Promise<void> {
-  const ctrl = root.getComponent(_309_2_LvCtrl)!;
-  const row = ctrl.optionSys!;
-  await until(game, () => row.isPlaying, 600, "the bar's row");
-  for (const action of entries(row.optionList.map((o) => o.type))) {
-    await game.tap(root.getChildByPath(TARGET[action])!);
-    await game.advance(BETWEEN_TAPS);
-  }
 }
 
 describe("the read-and-tap level", () => {
@@ -48,7 +28,7 @@ describe("the read-and-tap level", () => {
     const { game, root, place, ctrl } = await open();
     assert.equal(musicClip(), undefined, "the shell's music is silenced");
     assert.equal(labelOf(root, "errorLabel"), "错 误 次 数：(0/8)");
-    for (let bar = 0; bar < 8; bar++) {
+    for (const [bar, step] of READ_AND_TAP_STEPS.entries()) {
       if (bar === 2) {
         await until(game, () => ctrl._curStage === 2 && ctrl.optionSys!.isPlaying, 600, "bar 3's row");
         assert.deepEqual(
@@ -56,7 +36,7 @@ describe("the read-and-tap level", () => {
           ["拍", "拍", "桌", "  ", "拍", "拿", "放"],
         );
       }
-      await enterBar(game, root);
+      await step({ game, root });
       assert.equal(ctrl._curStage, bar);
     }
     await successPopup(game);
