@@ -42,7 +42,8 @@ const skip = findChromium() ? null : browserSkipReason();
 const ENTRY = `
 import { startBrowserRuntime } from "/src/engine/browser/boot.ts";
 import { installTestHandle } from "/src/engine/browser/test-handle.ts";
-import { clock, find, PolygonCollider } from "/src/engine/index.ts";
+import { clock, find } from "/src/engine/index.ts";
+import { PolygonCollider } from "/src/engine/collider.ts";
 import { bootGame } from "/src/game.ts";
 // Every bundle's source, so that the shell's bundles are fetched as on the game's page.
 import "/src/bundles/index.ts";
