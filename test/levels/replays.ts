@@ -5,6 +5,7 @@ import type { Replay } from "./replay-kit.ts";
 import { replays2 } from "./2/plays.ts";
 import { replays201 } from "./201/plays.ts";
 import { replays302 } from "./302/plays.ts";
+import { replays306 } from "./306/plays.ts";
 import { replays307 } from "./307/plays.ts";
 import { replays309 } from "./309/plays.ts";
 import { replays316 } from "./316/plays.ts";
@@ -16,6 +17,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays2,
   ...replays201,
   ...replays302,
+  ...replays306,
   ...replays307,
   ...replays309,
   ...replays316,

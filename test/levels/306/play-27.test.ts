@@ -10,13 +10,16 @@ import { BUNDLE_306_27, bubbleText, PREFAB_306_27 } from "../../../src/bundles/3
 import { audioEngine } from "../../../src/engine/index.ts";
 import { Fault1 } from "../../../src/levels/306/index.ts";
 import { cleanUpLive, hostLevel, savedRecord, successPopup } from "../../live-road.ts";
+import { LEVEL_27_STEPS } from "./plays.ts";
 
 afterEach(cleanUpLive);
 
 describe("sub-level 27 from its entry to the success pop-up", () => {
   test("lines, guides and faults along the way; both finds win", async () => {
     const { game, root, place } = await hostLevel(BUNDLE_306_27, PREFAB_306_27);
-    await game.advance(0.4);
+    const kit = { game, root };
+    const play = LEVEL_27_STEPS;
+    await play.firstLine(kit);
     const guide = (id: number): boolean => root.findDeep(`guide_${id}`)!.active;
     assert.deepEqual([guide(0), guide(1)], [true, false]);
     assert.equal(bubbleText(root), "27-1");
@@ -26,19 +29,16 @@ describe("sub-level 27 from its entry to the success pop-up", () => {
     assert.equal(quan.opacity, 0);
 
     audioEngine.log.length = 0;
-    await game.tap(faults[0]);
-    await game.tap(faults[0]);
+    await play.fault(kit);
+    await play.fault(kit);
     assert.equal(quan.opacity, 255);
     assert.equal(faults[0].getComponent(Fault1)!.isShow, true);
     assert.equal(audioEngine.log.filter((e) => e.op === "playEffect" && e.clip === "lv306_16_2").length, 1);
 
-    await game.tap(root.getChildByName("umbrella")!);
-    await game.advance(0.4);
+    await play.umbrella(kit);
     assert.deepEqual([guide(0), guide(1)], [false, true]);
     assert.equal(bubbleText(root), "27-2");
-    await game.advance(0.7);
-    await game.tap(root.getChildByName("fish")!);
-    await game.advance(1.05);
+    await play.fish(kit);
     await successPopup(game, 120);
     assert.equal(savedRecord(game, place.position, place.category).pass, true);
     assert.deepEqual(

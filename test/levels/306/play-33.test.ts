@@ -27,6 +27,7 @@ import {
   successPopup,
   until,
 } from "../../live-road.ts";
+import { LEVEL_33_STEPS } from "./plays.ts";
 
 afterEach(cleanUpLive);
 
@@ -49,11 +50,7 @@ const counterText = (l: Level33): string => l.root.findDeep("counter")!.getCompo
 const clockText = (l: Level33): string => l.root.findDeep("clock")!.getComponent(_306_Clock)!.label!.string;
 
 /** Closes the tips panel once its show is over. */
-async function closeTips(l: Level33): Promise<void> {
-  await l.game.advance(0.45);
-  await l.game.tap(l.root.findDeep("btn_ok")!);
-  await l.game.advance(0.45);
-}
+const closeTips = (l: Level33): Promise<void> => LEVEL_33_STEPS.closeTips(l);
 
 describe("the two-scene find-and-break level, 306_33", () => {
   test("tips, frame, curtain drawn aside into the window scene with its title, bird, nest: success", async () => {
@@ -70,9 +67,8 @@ describe("the two-scene find-and-break level, 306_33", () => {
     assert.equal(counterText(l), "0/4");
     assert.equal(clockText(l).length, 5);
 
-    await l.game.tap(l.root.findDeep("frame")!);
+    await LEVEL_33_STEPS.frame(l);
     assert.equal(counterText(l), "1/4");
-    await l.game.advance(1.05);
     assert.deepEqual(shown(l), ["frame"]);
 
     const scenes = l.root.getComponent(_306_SceneSys)!;
@@ -92,9 +88,8 @@ describe("the two-scene find-and-break level, 306_33", () => {
     await l.game.advance(1.05);
     assert.deepEqual(shown(l), ["frame", "curtain"]);
 
-    await l.game.tap(l.root.findDeep("bird")!);
-    await l.game.advance(1.4);
-    await l.game.tap(l.root.findDeep("nest")!);
+    await LEVEL_33_STEPS.bird(l);
+    await LEVEL_33_STEPS.nest(l);
     assert.equal(l.root.findDeep("nest")!.opacity, 0, "the nest vanishes as it flies");
     assert.equal(counterText(l), "4/4");
     await successPopup(l.game, 240);
