@@ -2,6 +2,7 @@
 // over. Each family's play module defines its entries; a level's own test plays the same steps.
 
 import type { Replay } from "./replay-kit.ts";
+import { replays13 } from "./13/plays.ts";
 import { replays2 } from "./2/plays.ts";
 import { replays201 } from "./201/plays.ts";
 import { replays302 } from "./302/plays.ts";
@@ -11,9 +12,11 @@ import { replays309 } from "./309/plays.ts";
 import { replays316 } from "./316/plays.ts";
 import { replays317 } from "./317/plays.ts";
 import { replays501 } from "./501/plays.ts";
+import { replays509 } from "./509/plays.ts";
 import { replaysVelk } from "./velk/plays.ts";
 
 export const REPLAYS: readonly Replay[] = [
+  ...replays13,
   ...replays2,
   ...replays201,
   ...replays302,
@@ -23,6 +26,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays316,
   ...replays317,
   ...replays501,
+  ...replays509,
   ...replaysVelk,
 ];
 

@@ -23,6 +23,7 @@ import {
   type Story,
   type StoryCase,
 } from "./bill-kit.ts";
+import { FIRST_STORY_STEPS } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
@@ -72,16 +73,14 @@ for (const c of STORIES) {
     test("ten bills onto the ten items win the level 4 s after the tenth, and the stack then takes no touch", async () => {
       const { game, s, category } = await open(c);
       assert.equal(s.root.opacity, 255);
-      await unlock(game, s);
-      let last = 0;
-      for (let k = 0; k < 10; k++) {
-        const before = game.time;
-        await dropAt(game, s, s.items[k]);
+      const [unlocked, ...drops] = FIRST_STORY_STEPS;
+      await unlocked({ game, root: s.root });
+      for (const [k, drop] of drops.entries()) {
+        await drop({ game, root: s.root });
         assert.equal(itemOf(s.items[k]).interactable, false, `item ${k} took its bill`);
-        assert.equal(lastStart(c.voice(k)), before, `item ${k} speaks its clip`);
-        last = game.time;
-        await game.advance(0.1);
+        assert.equal(lastStart(c.voice(k)), game.time, `item ${k} speaks its clip at the drop`);
       }
+      const last = game.time;
       await game.touchStart(anchorOf(s.stack));
       assert.equal(s.copy.active, false, "no copy after the tenth bill");
       await game.touchEnd(anchorOf(s.stack));

@@ -24,6 +24,7 @@ import {
   type Story,
   type StoryCase,
 } from "./bill-kit.ts";
+import { laterStorySteps } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
@@ -52,17 +53,15 @@ const near = (a: number, b: number, what: string): void =>
   assert.ok(Math.abs(a - b) < 0.05, `${what}: ${a.toFixed(3)} against ${b.toFixed(3)}`);
 const textOf = (bubble: Node): string => bubble.children[0].getComponent(Label)!.string;
 
-/** Drops bills on the items in an order, with a little time between, and gives the last drop's time. */
-async function dropAll(game: TestGame, s: Story, order: readonly number[]): Promise<number> {
-  let last = 0;
-  for (const k of order) {
-    await until(game, () => s.items[k].activeInHierarchy, 120, `item ${k} to show`);
-    await dropAt(game, s, s.items[k]);
-    assert.equal(itemOf(s.items[k]).interactable, false, `item ${k} took its bill`);
-    last = game.time;
-    await game.advance(0.6);
+/** The story's play in an order: the trigger, then the drops, each checked; the last drop's time. */
+async function playStory(game: TestGame, s: Story, order: readonly number[]): Promise<number> {
+  const [unlocked, ...drops] = laterStorySteps(order);
+  await unlocked({ game, root: s.root });
+  for (const [n, drop] of drops.entries()) {
+    await drop({ game, root: s.root });
+    assert.equal(itemOf(s.items[order[n]]).interactable, false, `item ${order[n]} took its bill`);
   }
-  return last;
+  return game.time;
 }
 
 const ENDINGS: { story: string; order: number[]; after: number; what: string }[] = [
@@ -93,10 +92,8 @@ describe("the later bill-drag stories", () => {
       const c = byStory(e.story);
       const { game, s, category } = await open(c);
       assert.equal(s.root.opacity, 255);
-      await game.tap(s.trigger);
-      await game.advance(0.35);
       const mark = logMark();
-      const last = await dropAll(game, s, e.order);
+      const last = await playStory(game, s, e.order);
       const played = effectsSince(mark);
       for (const k of e.order) assert.ok(played.includes(c.voice(k)), `item ${k}'s clip`);
       assert.equal(played.filter((x) => x === "lv306_16_2").length, 10, "every change sounds its effect");
