@@ -23,6 +23,7 @@ import { PlatformAdManager } from "../../../src/store/PlatformAdManager.ts";
 import { RecordingAdapter } from "../../store/recorders.ts";
 import { playedEffects, watchErrors } from "../fixture-kit.ts";
 import { framesUntil, hostEntry } from "./plan-kit.ts";
+import { feedJelly, jellyReady } from "./plays.ts";
 import { cleanUpLive, popups, savedRecord, successPopup, until, worldAt } from "../../live-road.ts";
 
 interface Jelly {
@@ -43,11 +44,10 @@ const outside = (j: Jelly): { x: number; y: number } => worldAt(j.root, 0, ROW_Y
 const shownLine = (j: Jelly): string => j.ctrl.dialog!.children[0].getComponent(Label)!.string;
 const overlays = (j: Jelly): number[] => j.ctrl.foods.flatMap((n, id) => (n.children[0].active ? [id] : []));
 const result = (j: Jelly): LevelCtrl_CommonResult => j.root.getComponent(LevelCtrl_CommonResult)!;
-const ready = (j: Jelly, max = 400): Promise<void> =>
-  until(j.game, () => j.ctrl.isCanCtrl, max, "dragging on");
+const ready = (j: Jelly, max = 400): Promise<void> => jellyReady(j, max);
 
 /** Drags a jelly from its place to a point and lets go there. */
-const feed = (j: Jelly, id: number, to = mouth(j)): Promise<Node | null> => j.game.drag(food(j, id), to, 8);
+const feed = (j: Jelly, id: number, to = mouth(j)): Promise<Node | null> => feedJelly(j, id, to);
 
 /** The engine time of the last start of a clip. */
 const startedAt = (name: string): number =>

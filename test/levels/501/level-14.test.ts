@@ -6,7 +6,6 @@
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { Label, Mask, type Node } from "../../../src/engine/index.ts";
-import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   BUNDLE_501_14,
   FRAME,
@@ -20,16 +19,20 @@ import {
 import { lv501_14_Ctrl, lv501_14_move, lv501_14_task2, TOUR_STOPS } from "../../../src/levels/501/index.ts";
 import { plate } from "../../../src/bundles/shared/prefab-kit.ts";
 import { playedEffects } from "../fixture-kit.ts";
-import { kitFinger, line, perform, type Finger, type Pt } from "./finger-kit.ts";
-import { until } from "./level-kit.ts";
+import { kitFinger, perform, type Pt } from "./finger-kit.ts";
 import { drop, framesUntil, REST } from "./plan-kit.ts";
+import {
+  drag14 as drag,
+  entered14 as entered,
+  IN_FRAME_14 as IN_FRAME,
+  itemAt14 as itemAt,
+  placeAll14 as placeAll,
+  playStep14 as playStep,
+  type L14 as PlayL14,
+} from "./plays.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup } from "../../live-road.ts";
 
-interface L14 {
-  game: TestGame;
-  root: Node;
-  ctrl: lv501_14_Ctrl;
-  finger: Finger;
+interface L14 extends PlayL14 {
   place: { category: number; position: number };
 }
 
@@ -38,50 +41,7 @@ async function open(): Promise<L14> {
   return { game, root, ctrl: root.getComponent(lv501_14_Ctrl)!, finger: kitFinger(game, root), place };
 }
 
-/** Step `k` entered and, unless it plays by itself, its holder slid in. */
-function entered(l: L14, k: number): Promise<void> {
-  return until(
-    l.game,
-    () =>
-      l.ctrl.plan === k &&
-      !!l.ctrl.steps[k]?.active &&
-      (STEPS_14[k].kind === "auto" || l.ctrl.toolNode?.x === 0),
-    1200,
-    `step ${k}`,
-  );
-}
-
-/** Inside the frame: the icon's corner at the finger, its box within the frame. */
-const IN_FRAME: Pt = { x: -50, y: FRAME.y + 100 };
 const OUTSIDE: Pt = { x: 0, y: FRAME.y - 200 };
-const itemAt = (x: number): Pt => ({ x, y: TRAY_Y });
-
-async function drag(f: Finger, from: Pt, to: Pt): Promise<void> {
-  await perform(f, { from, moves: line(from, to, 6) });
-}
-
-async function placeAll(l: L14, order: readonly number[]): Promise<void> {
-  for (const type of order) {
-    const it = ITEMS.find((i) => i.type === type)!;
-    await drag(l.finger, itemAt(it.x), IN_FRAME);
-    await l.game.advance(0.6);
-  }
-}
-
-async function playStep(l: L14, k: number): Promise<void> {
-  const s = STEPS_14[k];
-  if (s.kind === "drop") await drop(l.finger, s.dropAt!);
-  else if (s.kind === "place")
-    await placeAll(
-      l,
-      ITEMS.map((i) => i.type),
-    );
-  else if (s.kind === "pair")
-    for (const p of PIECES) {
-      await drag(l.finger, p, s.dropAt!);
-      await l.game.step(1);
-    }
-}
 
 async function playTo(l: L14, to: number): Promise<void> {
   for (let k = 0; k < to; k++) {

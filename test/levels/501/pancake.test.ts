@@ -17,9 +17,15 @@ import {
   CAKE_RADIUS,
   PANCAKE_TITLES,
   PREFAB_501_LV_9,
-  TARGET,
 } from "../../../src/bundles/501_9/index.ts";
 import { bootLevel, watchErrors } from "../fixture-kit.ts";
+import {
+  pancakeConfirm,
+  pancakeDecorating,
+  pancakeOpeningStep,
+  pancakeStroke,
+  pancakeTopping,
+} from "./plays.ts";
 import {
   bootLive,
   cleanUpLive,
@@ -41,18 +47,10 @@ const layer = (root: Node): Node => root.findDeep("tiaoliao")!;
 
 /** Plays the two scripted steps: each tool dragged onto its target, then the clock. */
 async function playOpening(game: TestGame, root: Node): Promise<string[]> {
-  const ctrl = root.getComponent(lv_501_9)!;
   const titles: string[] = [];
-  for (const plan of [0, 1]) {
-    const holder = ctrl.steps[plan].getChildByName("tool")!;
-    await until(game, () => ctrl.plan === plan && holder.x === 0, 120, `step ${plan}`);
-    titles.push(ctrl.title!.getComponent(Label)!.string);
-    const from = ctrl.tool!.getWorldPosition();
-    await game.drag(from, at(root, TARGET.x + 150, TARGET.y + 150), 8);
-    await game.advance(2);
-  }
-  await until(game, () => ctrl.plan === 2, 120, "the decorating step");
-  titles.push(ctrl.title!.getComponent(Label)!.string);
+  for (const plan of [0, 1]) await pancakeOpeningStep({ game, root }, plan, (t) => titles.push(t));
+  await pancakeDecorating({ game, root });
+  titles.push(root.getComponent(lv_501_9)!.title!.getComponent(Label)!.string);
   return titles;
 }
 
@@ -90,14 +88,12 @@ describe("the pancake from its card", () => {
     assert.deepEqual([spoon.angle, spoon.active], [360, false], "the spoon turned once and hid");
     const confirm = root.findDeep("sruebtn")!;
     assert.equal(confirm.active, false, "no confirm before the first touch on the cake");
-    await game.dragPath([at(root, -100, 0), at(root, 0, 50), at(root, 100, 0)], 5);
+    await pancakeStroke({ game, root });
     assert.equal(layer(root).childrenCount, 1, "one stroke");
     assert.equal(confirm.active, true);
-    await pickType(game, root, 6);
-    await game.tap(at(root, 0, 0));
+    await pancakeTopping({ game, root });
     assert.equal(layer(root).childrenCount, 2, "a topping");
-    await game.tap(confirm);
-    await game.tap(confirm);
+    await pancakeConfirm({ game, root });
     await successPopup(game);
     await game.advance(2);
     assert.equal(popups(game, "resultLayer").length, 1);

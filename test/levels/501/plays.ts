@@ -10,6 +10,54 @@ import { BUNDLE_501_10, FRUIT_PREFAB, LAYOUT_501_10 } from "../../../src/bundles
 import { worldAt } from "../../live-road.ts";
 import { PLAN_BRUSH_OFFSET } from "../../../src/bundles/shared/plan-prefab.ts";
 import { lv501_18_Ctrl } from "../../../src/levels/501/index.ts";
+import {
+  BUNDLE_501_14,
+  FRAME as FRAME_14,
+  ITEMS as ITEMS_14,
+  LEVEL_14_PREFAB,
+  PIECES as PIECES_14,
+  STEPS_14,
+  TRAY_Y as TRAY_Y_14,
+} from "../../../src/bundles/501_14/index.ts";
+import {
+  BUNDLE_501_15,
+  KNIFE_BRUSH_OFFSET,
+  KNIFE_PREFAB,
+  KNIFE_STEPS,
+  KNIFE_TOOL_REST,
+  STICKERS,
+  type KnifeStep,
+} from "../../../src/bundles/501_15/index.ts";
+import { BUNDLE_501_19, SPEED_PREFAB } from "../../../src/bundles/501_19/index.ts";
+import { BUNDLE_501_22, JELLY_PREFAB, MOUTH } from "../../../src/bundles/501_22/index.ts";
+import { BUNDLE_501_23, SAUSAGE_PREFAB, SAUSAGE_STEPS } from "../../../src/bundles/501_23/index.ts";
+import {
+  BUNDLE_501_25,
+  SALON_1,
+  SALON_1_STEPS,
+  SALON_2,
+  SALON_2_STEPS,
+  type SalonStep,
+} from "../../../src/bundles/501_25/index.ts";
+import {
+  PREFAB_501_LV_9,
+  TARGET as PANCAKE_TARGET,
+} from "../../../src/bundles/501_9/index.ts";
+import { Label } from "../../../src/engine/index.ts";
+import {
+  EAT_TIME,
+  HairSalonCtrl,
+  lv501_14_Ctrl,
+  lv501_15_Ctrl,
+  lv501_19_Ctrl,
+  lv501_22_Ctrl,
+  lv501_23_Ctrl,
+  lv_501_9,
+} from "../../../src/levels/501/index.ts";
+import { until } from "../../live-road.ts";
+import { dropGesture, line, perform, type Gesture, type Pt } from "./finger-kit.ts";
+import { stepReady } from "./level-kit.ts";
+import { salonGesture } from "./salon-play.ts";
 import { replay, wait, type PlayKit, type PlayStep, type Replay } from "../replay-kit.ts";
 import { kitFinger, rubGesture, type Finger } from "./finger-kit.ts";
 import { drop, ready, REST, rubOver, toolBack } from "./plan-kit.ts";
@@ -332,6 +380,246 @@ function fruitSteps(): PlayStep[] {
   ];
 }
 
+// ---- 501_lv_9, the pancake ----
+
+/** Waits for the pancake's scripted step `plan` (0 or 1), tells its title, drags the tool on and waits 2 s. */
+export async function pancakeOpeningStep(
+  { game, root }: PlayKit,
+  plan: number,
+  seen?: (title: string) => void,
+): Promise<void> {
+  const ctrl = root.getComponent(lv_501_9)!;
+  const holder = ctrl.steps[plan].getChildByName("tool")!;
+  await until(game, () => ctrl.plan === plan && holder.x === 0, 120, `step ${plan}`);
+  seen?.(ctrl.title!.getComponent(Label)!.string);
+  const from = ctrl.tool!.getWorldPosition();
+  await game.drag(from, worldAt(root, PANCAKE_TARGET.x + 150, PANCAKE_TARGET.y + 150), 8);
+  await game.advance(2);
+}
+
+/** Waits for the decorating step. */
+export async function pancakeDecorating({ game, root }: PlayKit): Promise<void> {
+  const ctrl = root.getComponent(lv_501_9)!;
+  await until(game, () => ctrl.plan === 2, 120, "the decorating step");
+}
+
+/** One stroke across the cake. */
+export async function pancakeStroke({ game, root }: PlayKit): Promise<void> {
+  await game.dragPath([worldAt(root, -100, 0), worldAt(root, 0, 50), worldAt(root, 100, 0)], 5);
+}
+/** A topping of type 6 at the cake's centre. */
+export async function pancakeTopping({ game, root }: PlayKit): Promise<void> {
+  await game.tap(root.findDeep("type6")!, 3);
+  await game.tap(worldAt(root, 0, 0));
+}
+
+/** The confirm button, twice. */
+export async function pancakeConfirm({ game, root }: PlayKit): Promise<void> {
+  const confirm = root.findDeep("sruebtn")!;
+  await game.tap(confirm);
+  await game.tap(confirm);
+}
+
+const PANCAKE_STEPS: readonly PlayStep[] = [
+  (kit) => pancakeOpeningStep(kit, 0),
+  (kit) => pancakeOpeningStep(kit, 1),
+  async (kit) => {
+    await pancakeDecorating(kit);
+    await pancakeStroke(kit);
+    await pancakeTopping(kit);
+    await pancakeConfirm(kit);
+  },
+];
+
+// ---- 501_lv_14 ----
+
+/** What a level-14 step plays on. */
+export interface L14 {
+  game: TestGame;
+  root: Node;
+  ctrl: lv501_14_Ctrl;
+  finger: Finger;
+}
+
+export const level14 = ({ game, root }: PlayKit): L14 => ({
+  game,
+  root,
+  ctrl: root.getComponent(lv501_14_Ctrl)!,
+  finger: kitFinger(game, root),
+});
+
+/** Step `k` entered and, unless it plays by itself, its holder slid in. */
+export function entered14(l: L14, k: number): Promise<void> {
+  return until(
+    l.game,
+    () =>
+      l.ctrl.plan === k &&
+      !!l.ctrl.steps[k]?.active &&
+      (STEPS_14[k].kind === "auto" || l.ctrl.toolNode?.x === 0),
+    1200,
+    `step ${k}`,
+  );
+}
+
+/** Inside the frame: the icon's corner at the finger, its box within the frame. */
+export const IN_FRAME_14: Pt = { x: -50, y: FRAME_14.y + 100 };
+export const itemAt14 = (x: number): Pt => ({ x, y: TRAY_Y_14 });
+
+export async function drag14(f: Finger, from: Pt, to: Pt): Promise<void> {
+  await perform(f, { from, moves: line(from, to, 6) });
+}
+
+/** Drags the tray's items of the given types into the frame, in that order. */
+export async function placeAll14(l: L14, order: readonly number[]): Promise<void> {
+  for (const type of order) {
+    const it = ITEMS_14.find((i) => i.type === type)!;
+    await drag14(l.finger, itemAt14(it.x), IN_FRAME_14);
+    await l.game.advance(0.6);
+  }
+}
+
+/** Plays level 14's step `k` (which must be entered). */
+export async function playStep14(l: L14, k: number): Promise<void> {
+  const s = STEPS_14[k];
+  if (s.kind === "drop") await drop(l.finger, s.dropAt!);
+  else if (s.kind === "place")
+    await placeAll14(
+      l,
+      ITEMS_14.map((i) => i.type),
+    );
+  else if (s.kind === "pair")
+    for (const p of PIECES_14) {
+      await drag14(l.finger, p, s.dropAt!);
+      await l.game.step(1);
+    }
+}
+
+const STEPS_14_PLAY: readonly PlayStep[] = STEPS_14.map((_, k) => async (kit: PlayKit) => {
+  const l = level14(kit);
+  await entered14(l, k);
+  await playStep14(l, k);
+});
+
+// ---- 501_lv_15, the radish knife ----
+
+/** The gesture that wins a step of the knife (the sticker step has its own). */
+export function knifeGesture(step: KnifeStep): Gesture {
+  const rest = KNIFE_TOOL_REST;
+  switch (step.kind) {
+    case "drop":
+      return dropGesture(rest, step.dropAt!);
+    case "fold":
+      return { from: rest, moves: [{ x: rest.x + 40, y: rest.y }] };
+    case "rub":
+      return rubGesture(rest, KNIFE_BRUSH_OFFSET, step.outline!, step.brush!);
+    case "stickers":
+      throw new Error("the sticker step is played sticker by sticker");
+  }
+}
+
+/** Where sticker `i` goes onto the knife. */
+export const STICK_AT: readonly Pt[] = [
+  { x: 0, y: 320 },
+  { x: -20, y: 180 },
+  { x: 20, y: 40 },
+  { x: 0, y: -100 },
+];
+
+/** A sticker, which sits under the finger, taken from the tray to `to`. */
+export function stickerGesture(i: number, to: Pt): Gesture {
+  const from = { x: STICKERS[i].x, y: KNIFE_TOOL_REST.y };
+  return { from, moves: line(from, to, 6) };
+}
+
+const knifeCtrl = (root: Node): lv501_15_Ctrl => root.getComponent(lv501_15_Ctrl)!;
+const knifeReady = ({ game, root }: PlayKit, k: number): Promise<void> =>
+  until(game, () => stepReady(knifeCtrl(root), k), 900, `step ${k}`);
+
+/** The knife's steps to the stickers, then every sticker (the last one finishes). */
+const KNIFE_PLAY: readonly PlayStep[] = [
+  ...KNIFE_STEPS.flatMap((s, k): PlayStep[] =>
+    s.kind === "stickers"
+      ? []
+      : [
+          async (kit) => {
+            await knifeReady(kit, k);
+            await perform(kitFinger(kit.game, kit.root), knifeGesture(s));
+          },
+        ],
+  ),
+  async (kit) => {
+    await knifeReady(
+      kit,
+      KNIFE_STEPS.findIndex((s) => s.kind === "stickers"),
+    );
+    for (let i = 0; i < STICKERS.length; i++)
+      await perform(kitFinger(kit.game, kit.root), stickerGesture(i, STICK_AT[i]));
+  },
+];
+
+// ---- 501_lv_19, the speed game ----
+
+/** Taps the button, a frame apart, `times` times or until the win when `times` is left out. */
+export async function tapSpeed({ game, root }: PlayKit, times = Infinity): Promise<number> {
+  const ctrl = root.getComponent(lv501_19_Ctrl)!;
+  let taps = 0;
+  while (!ctrl.isover && taps < Math.min(times, 2000)) {
+    await game.tap(ctrl.btn!);
+    taps++;
+    await game.step(1);
+  }
+  return taps;
+}
+
+const SPEED_STEPS: readonly PlayStep[] = [
+  async (kit) => void (await tapSpeed(kit, 40)),
+  async (kit) => void (await tapSpeed(kit)),
+];
+
+// ---- 501_lv_22, the jelly game ----
+
+const jellyCtrl = (root: Node): lv501_22_Ctrl => root.getComponent(lv501_22_Ctrl)!;
+
+/** Waits until the jellies can be dragged. */
+export const jellyReady = ({ game, root }: PlayKit, max = 400): Promise<void> =>
+  until(game, () => jellyCtrl(root).isCanCtrl, max, "dragging on");
+
+/** Drags jelly `id` from its place to a point (the mouth by default) and lets go there. */
+export const feedJelly = ({ game, root }: PlayKit, id: number, to = worldAt(root, MOUTH.x, MOUTH.y)) =>
+  game.drag(jellyCtrl(root).foods[id], to, 8);
+
+/** Each request: the asked-for jelly fed once dragging is on, and eaten. */
+const JELLY_STEPS: readonly PlayStep[] = Array.from({ length: 6 }, (_, k) => async (kit: PlayKit) => {
+  await jellyReady(kit);
+  await feedJelly(kit, k);
+  await kit.game.advance(EAT_TIME);
+});
+
+// ---- 501_lv_23, the starch sausage ----
+
+/** Plays the sausage's step `k` (which must be ready). */
+export async function playStep23(game: TestGame, finger: Finger, k: number): Promise<void> {
+  const step = SAUSAGE_STEPS[k];
+  if (step.kind === "rub") await rubOver(finger, step.outline!, step.brush!);
+  else await drop(finger, step.dropAt!);
+}
+
+const SAUSAGE_PLAY: readonly PlayStep[] = SAUSAGE_STEPS.map((_, k) => async ({ game, root }: PlayKit) => {
+  await ready(game, root.getComponent(lv501_23_Ctrl)!, k, 1200);
+  await playStep23(game, kitFinger(game, root), k);
+});
+
+// ---- 501_lv_25_1 and 501_lv_25_2, the hair salons ----
+
+/** A salon's steps: each waited for, then won by its gesture. */
+function salonSteps(steps: readonly SalonStep[], outfit: number): PlayStep[] {
+  return steps.map((s, k) => async ({ game, root }: PlayKit) => {
+    const ctrl = root.getComponent(HairSalonCtrl)!;
+    await until(game, () => stepReady(ctrl, k), 900, `step ${k}`);
+    await perform(kitFinger(game, root), salonGesture(s, outfit));
+  });
+}
+
 export const replays501: readonly Replay[] = [
   replay({
     bundle: BUNDLE_501_2,
@@ -355,4 +643,12 @@ export const replays501: readonly Replay[] = [
     middle: RUB_18 + 1,
     holdsAtMiddle: true,
   }),
+  replay({ bundle: "501_9", prefab: PREFAB_501_LV_9, steps: PANCAKE_STEPS, middle: 1 }),
+  replay({ bundle: BUNDLE_501_14, prefab: LEVEL_14_PREFAB, steps: STEPS_14_PLAY }),
+  replay({ bundle: BUNDLE_501_15, prefab: KNIFE_PREFAB, steps: KNIFE_PLAY }),
+  replay({ bundle: BUNDLE_501_19, prefab: SPEED_PREFAB, steps: SPEED_STEPS }),
+  replay({ bundle: BUNDLE_501_22, prefab: JELLY_PREFAB, steps: JELLY_STEPS }),
+  replay({ bundle: BUNDLE_501_23, prefab: SAUSAGE_PREFAB, steps: SAUSAGE_PLAY }),
+  replay({ bundle: BUNDLE_501_25, prefab: SALON_1, steps: salonSteps(SALON_1_STEPS, 0) }),
+  replay({ bundle: BUNDLE_501_25, prefab: SALON_2, steps: salonSteps(SALON_2_STEPS, 2) }),
 ];

@@ -8,62 +8,25 @@ import assert from "node:assert/strict";
 import { Label, type Node } from "../../../src/engine/index.ts";
 import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
 import {
-  KNIFE_BRUSH_OFFSET,
   KNIFE_GUIDE,
   KNIFE_PREFAB,
   KNIFE_STEPS,
   KNIFE_TOOL_REST,
   STICKERS,
-  type KnifeStep,
 } from "../../../src/bundles/501_15/index.ts";
 import { lv501_15_Ctrl } from "../../../src/levels/501/index.ts";
 import { setDebug } from "../../../src/levels/shared/index.ts";
 import { playedEffects, watchErrors } from "../fixture-kit.ts";
-import {
-  dropGesture,
-  kitFinger,
-  line,
-  perform,
-  rubGesture,
-  type Finger,
-  type Gesture,
-  type Pt,
-} from "./finger-kit.ts";
+import { kitFinger, perform, type Finger } from "./finger-kit.ts";
 import { openLevel, stepReady, until } from "./level-kit.ts";
 import { bootLive, cleanUpLive, enterLevel, popups, positionOf } from "../../live-road.ts";
+import { knifeGesture, STICK_AT, stickerGesture } from "./plays.ts";
 
 const REST = KNIFE_TOOL_REST;
 const STICKER_STEP = 9;
 const count = (list: string[], name: string): number => list.filter((n) => n === name).length;
 const near = (a: number, b: number, msg: string, eps = 1e-6): void =>
   assert.ok(Math.abs(a - b) < eps, `${msg}: ${a} vs ${b}`);
-
-/** The gesture that wins a step of the knife (the sticker step has its own). */
-function knifeGesture(step: KnifeStep): Gesture {
-  switch (step.kind) {
-    case "drop":
-      return dropGesture(REST, step.dropAt!);
-    case "fold":
-      return { from: REST, moves: [{ x: REST.x + 40, y: REST.y }] };
-    case "rub":
-      return rubGesture(REST, KNIFE_BRUSH_OFFSET, step.outline!, step.brush!);
-    case "stickers":
-      throw new Error("the sticker step is played sticker by sticker");
-  }
-}
-
-/** Where sticker `i` goes onto the knife. */
-const STICK_AT: readonly Pt[] = [
-  { x: 0, y: 320 },
-  { x: -20, y: 180 },
-  { x: 20, y: 40 },
-  { x: 0, y: -100 },
-];
-/** A sticker, which sits under the finger, taken from the tray to `to`. */
-function stickerGesture(i: number, to: Pt): Gesture {
-  const from = { x: STICKERS[i].x, y: REST.y };
-  return { from, moves: line(from, to, 6) };
-}
 
 interface Knife {
   game: TestGame;

@@ -11,6 +11,7 @@ import type { TestGame } from "../../../src/engine/testkit.ts";
 import { BUNDLE_501_19, SPEED_PREFAB } from "../../../src/bundles/501_19/index.ts";
 import { BTN_PRESSED_Y, BTN_RELEASED_Y, lv501_19_Ctrl } from "../../../src/levels/501/index.ts";
 import { playedEffects } from "../fixture-kit.ts";
+import { tapSpeed } from "./plays.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup } from "../../live-road.ts";
 
 /** Frames of one tick at 60 fps. */
@@ -49,12 +50,7 @@ describe("the speed game, 501_19", () => {
     assert.equal(root.opacity, 255, "shown once its sounds are loaded");
     const guide = root.getChildByName("gudie");
     assert.ok(guide?.isValid, "the finger guide pulses on the button");
-    let taps = 0;
-    while (!ctrl.isover && taps < 2000) {
-      await game.tap(ctrl.btn!);
-      taps++;
-      await game.step(1);
-    }
+    await tapSpeed({ game, root });
     assert.ok(ctrl.isover, "the shown speed reached 1000");
     const face = ctrl.bq!;
     assert.equal(face.active, true, "the face shows at the win");

@@ -17,7 +17,8 @@ import { lv501_23_Ctrl } from "../../../src/levels/501/index.ts";
 import { playedEffects } from "../fixture-kit.ts";
 import { fingerFor, kitFinger, perform, rubGesture, type Finger } from "./finger-kit.ts";
 import { PLAN_BRUSH_OFFSET } from "../../../src/bundles/shared/plan-prefab.ts";
-import { drop, framesUntil, hostEntry, ready, REST, rubOver } from "./plan-kit.ts";
+import { drop, framesUntil, hostEntry, ready, REST } from "./plan-kit.ts";
+import { playStep23 } from "./plays.ts";
 import { cleanUpLive, popups, savedRecord, successPopup } from "../../live-road.ts";
 
 interface Sausage {
@@ -33,11 +34,7 @@ async function open(): Promise<Sausage> {
   return { game, root, ctrl: root.getComponent(lv501_23_Ctrl)!, finger: kitFinger(game, root), place };
 }
 
-async function playStep(s: Sausage, k: number): Promise<void> {
-  const step = SAUSAGE_STEPS[k];
-  if (step.kind === "rub") await rubOver(s.finger, step.outline!, step.brush!);
-  else await drop(s.finger, step.dropAt!);
-}
+const playStep = (s: Sausage, k: number): Promise<void> => playStep23(s.game, s.finger, k);
 
 async function playTo(s: Sausage, to: number): Promise<void> {
   for (let k = 0; k < to; k++) {
