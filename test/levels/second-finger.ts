@@ -1,6 +1,6 @@
 // A second hand for level play-throughs: while the first finger drags, other fingers tap the
-// dragged thing and the other draggables, press the background and lift elsewhere, and start a
-// touch on the dragged thing that the system cancels. The play-through itself stays as it is: the
+// dragged thing and the other draggables, start a touch on the dragged thing that the system
+// cancels, and press the background, lifting elsewhere just after the first finger's release. The play-through itself stays as it is: the
 // hand hooks the test game's touches, so every drag, stroke and swipe of the play gets it. The
 // same hook, meddling or not, traces what the first finger drags after each of its moves and its
 // release, so a meddled play can be held against the play alone.
@@ -12,9 +12,8 @@ import type { TestGame, TouchTarget } from "../../src/engine/testkit.ts";
 const TAPPER = 11,
   CANCELLED = 12,
   PRESSER = 13;
-/** The first finger's move after which the others meddle, and the one at which the presser lifts. */
-const MEDDLE_AT = 2,
-  LIFT_AT = 4;
+/** The first finger's move after which the others meddle. */
+const MEDDLE_AT = 2;
 
 /** Where the second hand acts in one level; every point is read when the meddling runs. */
 export interface Meddling {
@@ -22,10 +21,13 @@ export interface Meddling {
   others?: (root: Node) => readonly TouchTarget[];
   /** A point of the background to press, world space. */
   background: (root: Node) => TouchTarget;
-  /** Where the pressing finger lifts, world space. */
+  /** Where the pressing finger lifts (just after the first finger's release), world space. */
   elsewhere: (root: Node) => TouchTarget;
-  /** What the first finger moves; by default the node its touch is claimed by. */
-  watch?: (root: Node) => (Node | null | undefined)[];
+  /**
+   * What the first finger moves or changes: nodes, or texts that say a state; by default every
+   * node of the level, shown or not, with its place, opacity and scale.
+   */
+  watch?: (root: Node) => Watched[];
 }
 
 export interface Hand {
@@ -33,16 +35,33 @@ export interface Hand {
   meddled: number;
   /** Where the watched things were after each move and release of the play's fingers. */
   trace: string[];
+  /** Adds where the watched things are now to the trace. */
+  mark: (label: string) => void;
   /** Unhooks the game's touches. */
   stop: () => void;
 }
 
+export type Watched = Node | string | null | undefined;
+
 const round = (v: number): string => (Math.round(v * 10) / 10).toFixed(1);
 
-function describeNode(n: Node | null | undefined): string {
+function describeNode(n: Watched): string {
+  if (typeof n === "string") return n;
   if (!n?.isValid) return "-";
   const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  return `${n.name}${n.activeInHierarchy ? "" : "(off)"}@${round(p.x)},${round(p.y)}`;
+  const look = n.opacity === 255 && n.scale === 1 ? "" : ` o${n.opacity} s${round(n.scale)}`;
+  return `${n.name}${n.activeInHierarchy ? "" : "(off)"}@${round(p.x)},${round(p.y)}${look}`;
+}
+
+/** Every node under `root`, depth first. */
+function wholeTree(root: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node): void => {
+    out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
 }
 
 /**
@@ -54,13 +73,12 @@ export function secondHand(game: TestGame, root: () => Node, m: Meddling, meddli
   const move = game.touchMove.bind(game);
   const end = game.touchEnd.bind(game);
   const moves = new Map<number, number>();
-  const hand: Hand = { meddled: 0, trace: [], stop: () => {} };
+  const hand: Hand = { meddled: 0, trace: [], mark: () => {}, stop: () => {} };
   let pressing = false;
   let busy = false;
 
-  const watchedNodes = (id: number): (Node | null | undefined)[] =>
-    m.watch ? m.watch(root()) : [input.claimerOf(id)];
-  const describe = (nodes: (Node | null | undefined)[]): string => nodes.map(describeNode).join(" ");
+  const watched = (): Watched[] => (m.watch ? m.watch(root()) : wholeTree(root()));
+  const describe = (nodes: Watched[]): string => nodes.map(describeNode).join(" ");
 
   const liftPresser = async (): Promise<void> => {
     if (!pressing) return;
@@ -97,22 +115,20 @@ export function secondHand(game: TestGame, root: () => Node, m: Meddling, meddli
     busy = true;
     try {
       if (meddling && n === MEDDLE_AT) await meddleNow(id, target);
-      else if (n === LIFT_AT) await liftPresser();
     } finally {
       busy = false;
     }
-    hand.trace.push(`${id} move ${n}: ${describe(watchedNodes(id))}`);
+    hand.trace.push(`${id} move ${n}: ${describe(watched())}`);
   };
   game.touchEnd = async (target: TouchTarget, id = 0): Promise<void> => {
     if (id >= TAPPER) return end(target, id);
     const n = moves.get(id) ?? 0;
     moves.delete(id);
-    await liftPresser();
-    const nodes = watchedNodes(id);
-    const before = describe(nodes);
     await end(target, id);
-    if (n > 0) hand.trace.push(`${id} end: ${before} -> ${describe(m.watch ? watchedNodes(id) : nodes)}`);
+    if (n > 0) hand.trace.push(`${id} end: ${describe(watched())}`);
+    await liftPresser();
   };
+  hand.mark = (label) => hand.trace.push(`${label}: ${describe(watched())}`);
   hand.stop = () => {
     game.touchStart = start;
     game.touchMove = move;

@@ -128,6 +128,21 @@ describe("lifting an icon out of the bar", () => {
     });
   }
 
+  test("two fingers rising 40 each on two icons lift neither; the one that goes on past 75 lifts its own", async () => {
+    const { game, root, events } = await dragLevel([]);
+    const [a, b] = [worldOf(root.findDeep("a")!), worldOf(root.findDeep("b")!)];
+    await game.touchStart(a, 0);
+    await game.touchStart(b, 1);
+    for (const dy of [20, 40]) {
+      await game.touchMove({ x: a.x, y: a.y + dy }, 0);
+      await game.touchMove({ x: b.x, y: b.y + dy }, 1);
+    }
+    assert.deepEqual(events, [], "80 between them is no lift");
+    await game.touchEnd({ x: b.x, y: b.y + 40 }, 1);
+    await game.touchMove({ x: a.x, y: a.y + 76 }, 0);
+    assert.deepEqual(events, ["DRAG_START:a"]);
+  });
+
   test("the lifted picture sits under the finger and then follows it at 2/3", async () => {
     const { game, root } = await dragLevel([]);
     const icon = root.findDeep("b")!;

@@ -176,6 +176,56 @@ describe("the matching list, played under the level host", () => {
     assert.equal(l.ctrl.icon!.active, false);
   });
 
+  // The entries share the ghost: what another entry's shake does at its end depends on whether a
+  // drag holds the ghost by then.
+  for (const pickUp of [false, true])
+    test(`the end of a miss's shake ${pickUp ? "leaves the ghost to an entry picked up during it" : "hides the ghost"}`, async () => {
+      const l = await open();
+      const ghost = l.ctrl.icon!;
+      const sv = l.root.getChildByName("board")!.getChildByName("scroll")!.getComponent(ScrollView)!;
+      await dropEntry(l, 0, target(l, 1));
+      await l.game.advance(0.1);
+      const from = worldOf(l.entries[1]);
+      if (pickUp) {
+        await l.game.touchStart(from, 1);
+        await l.game.touchMove({ x: from.x, y: from.y + 200 }, 1);
+      }
+      await l.game.advance(0.4);
+      assert.equal(l.entries[0].opacity, 255, "the missed entry is back in the list");
+      assert.equal(ghost.active, pickUp, "the ghost");
+      assert.equal(
+        l.entries[1].opacity,
+        pickUp ? 0 : 255,
+        "the entry picked up stays lifted out of the list",
+      );
+      assert.equal(sv.enabled, !pickUp, "the list scrolls only when no entry is held");
+      if (!pickUp) return;
+      const t = target(l, ENTRIES_504[1].lv);
+      await l.game.touchMove(t, 1);
+      await l.game.touchEnd(t, 1);
+      assert.equal(l.entries[1].getComponent(lv504_icon)!.placed, true, "its drop counts");
+      assert.equal(ghost.active, false);
+    });
+
+  test("a second finger on any entry neither takes the ghost nor drops the held entry", async () => {
+    const l = await open();
+    const ghost = l.ctrl.icon!;
+    const sprite = ghost.getComponent(Sprite)!;
+    const mine = l.entries[0].children[0].getComponent(Sprite)!.spriteFrame;
+    await l.game.touchStart(worldOf(l.entries[0]), 0);
+    await l.game.touchMove(at(l, 0, 0), 0);
+    const held = [ghost.x, ghost.y];
+    // Another entry: pressed, moved over its own target and lifted there.
+    await l.game.drag(worldOf(l.entries[1]), target(l, ENTRIES_504[1].lv), 4, 1);
+    assert.deepEqual([ghost.x, ghost.y, sprite.spriteFrame, ghost.active], [...held, mine, true]);
+    assert.equal(l.entries[1].getComponent(lv504_icon)!.placed, false);
+    assert.equal(l.entries[1].opacity, 255);
+    await l.game.touchMove(target(l, 0), 0);
+    await l.game.touchEnd(target(l, 0), 0);
+    assert.equal(l.entries[0].getComponent(lv504_icon)!.placed, true);
+    assert.equal(l.ctrl.plan, 1);
+  });
+
   test("an entry is placed once, however often its placement or its drop test is asked for again", async () => {
     const l = await open();
     await dropEntry(l, 0, target(l, 0));
@@ -246,6 +296,20 @@ describe("the hint", () => {
       "no entry left in the list at success",
     );
     assert.deepEqual(errors(), []);
+  });
+
+  test("a reward that places another entry while one is dragged leaves the ghost to the drag", async () => {
+    const l = await open();
+    await l.game.touchStart(worldOf(l.entries[1]));
+    await l.game.touchMove(at(l, 0, 0));
+    await hint(l);
+    await l.game.advance(1.1);
+    assert.equal(l.entries[0].getComponent(lv504_icon)!.placed, true, "the hint placed entry 0");
+    assert.equal(l.ctrl.icon!.active, true, "the dragged entry keeps its ghost");
+    const t = target(l, ENTRIES_504[1].lv);
+    await l.game.touchMove(t);
+    await l.game.touchEnd(t);
+    assert.equal(l.ctrl.plan, 2, "the drag's drop places its entry");
   });
 
   test("a reward that arrives after the level is gone places nothing", async () => {
