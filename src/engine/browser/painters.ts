@@ -438,11 +438,7 @@ export function painterOf(c: Component): Painter | null {
   let paint = byKind.get(kind);
   if (paint === undefined) {
     paint = null;
-    for (
-      let k: object | null = kind;
-      k && k !== Function.prototype;
-      k = Object.getPrototypeOf(k) as object | null
-    ) {
+    for (let k: object | null = kind; k; k = Object.getPrototypeOf(k) as object | null) {
       const found = painters.get(k);
       if (found) {
         paint = found;

@@ -12,6 +12,7 @@ import { SpriteFrame, Texture2D } from "../../../src/engine/assets.ts";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../../src/engine/sprite.ts";
 import { Mask, MaskType } from "../../../src/engine/mask.ts";
 import { Label } from "../../../src/engine/label.ts";
+import { RichText } from "../../../src/engine/rich-text.ts";
 import { Graphics } from "../../../src/engine/graphics.ts";
 import { Camera } from "../../../src/engine/camera.ts";
 import { MotionStreak } from "../../../src/engine/motion-streak.ts";
@@ -566,5 +567,34 @@ void describe("text", () => {
       missing = ink("\u{10FFFD}");
     assert.notEqual(a, b, "two characters look different");
     assert.notEqual(a, missing, "a character is not the missing-glyph box");
+  });
+
+  void test("rich text draws each run in its own colour, the rest in the node's", () => {
+    const d = draw((root) => {
+      const n = new Node("rich");
+      root.addChild(n);
+      n.setPosition(32, 32);
+      n.color = new Color(0, 0, 255);
+      const r = n.addComponent(RichText);
+      r.fontSize = 28;
+      r.lineHeight = 32;
+      r.string = "<color=#ff0000>中</color>中";
+    });
+    const data = d.canvas.getContext("2d").getImageData(0, 0, SIZE, SIZE).data;
+    // Ink of the first run lies left of the second's: red on the left half, blue on the right.
+    const inked = (x0: number, x1: number, want: "red" | "blue"): number => {
+      let n = 0;
+      for (let y = 0; y < SIZE; y++)
+        for (let x = x0; x < x1; x++) {
+          const i = (y * SIZE + x) * 4;
+          const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+          if (g < 100 && (want === "red" ? r > 200 && b < 100 : b > 200 && r < 100)) n++;
+        }
+      return n;
+    };
+    assert.ok(inked(0, 32, "red") > 20, "the coloured run is red");
+    assert.equal(inked(0, 32, "blue"), 0);
+    assert.ok(inked(32, SIZE, "blue") > 20, "the plain run takes the node's colour");
+    assert.equal(inked(32, SIZE, "red"), 0);
   });
 });
