@@ -14,7 +14,6 @@ import { bootLive, cleanUpLive, enterCard, savedRecord, successPopup } from "../
 import {
   controllerOf,
   outlineOf,
-  rubAllSteps,
   rubPath,
   rubStep,
   shownSteps,
@@ -22,6 +21,7 @@ import {
   Stroke,
   titleOf,
 } from "./strokes.ts";
+import { faceSteps, poke } from "../plays.ts";
 
 afterEach(cleanUpLive);
 
@@ -31,13 +31,6 @@ const SPOT = SPOT_STEP - 1;
 const spotsOf = (root: Node): ddlayer =>
   root.getChildByName("sizenode")!.getChildByName("nail")!.getComponent(ddlayer)!;
 const barOf = (root: Node): number => root.getChildByName("clean_bar")!.getComponent(ProgressBar)!.progress;
-
-/** Pokes: each spot's tip place is reached by one move and examined at the next (a move on the spot). */
-async function poke(stroke: Stroke, tip: { x: number; y: number }): Promise<void> {
-  const t = stroke.tool.getChildByName("tip")!;
-  await stroke.toolTo({ x: tip.x - t.x, y: tip.y - t.y });
-  await stroke.toolTo({ x: tip.x - t.x, y: tip.y - t.y });
-}
 
 /** Plays the steps before the spot step by rubbing. */
 async function toSpotStep(game: TestGame, root: Node): Promise<Node> {
@@ -59,22 +52,26 @@ test("the face level: thirteen steps from its card to the success pop-up, the se
   const ctrl = controllerOf(root);
   const spots = spotsOf(root);
   const titles: string[] = [];
-  const last = await rubAllSteps(game, root, async (k, step) => {
-    titles.push(titleOf(root));
-    if (k !== SPOT) {
-      await rubStep(game, step);
-      return;
-    }
-    // All seven spots in one stroke, then the release: the step is won whatever was rubbed.
-    const stroke = await Stroke.begin(game, step);
-    for (let i = 0; i < FACE_SPOTS.length; i++) {
-      await poke(stroke, FACE_SPOTS[i]);
+  let heard = 0;
+  const play = faceSteps({
+    poked: (i) => {
       assert.equal(spots.curnum, i + 1, `spot ${i + 1} treated`);
       assert.equal(barOf(root), (i + 1) / 7, "the bar counts the spots in sevenths");
-    }
-    assert.ok(ctrl.cleamposnum <= (ctrl.cleanpos.length / 10) * 9, "far from nine tenths rubbed");
-    const heard = audioEngine.log.length;
-    await stroke.end();
+    },
+    beforeRelease: () => {
+      if (ctrl.currpro !== SPOT) return;
+      assert.ok(ctrl.cleamposnum <= (ctrl.cleanpos.length / 10) * 9, "far from nine tenths rubbed");
+      heard = audioEngine.log.length;
+    },
+  });
+  let last = game.time;
+  for (const [k, step] of play.entries()) {
+    titles.push(titleOf(root));
+    await step({ game, root });
+    last = game.time;
+    assert.equal(ctrl.currpro, k + 1, `step ${k + 1} is won at the release`);
+    if (k !== SPOT) continue;
+    // All seven spots in one stroke, then the release: the step is won whatever was rubbed.
     assert.deepEqual(shownSteps(root), [SPOT + 1]);
     assert.equal(titleOf(root), FACE_TITLES[SPOT + 1]);
     assert.equal(root.getChildByName("currect")!.active, true, "the tick shows");
@@ -87,7 +84,7 @@ test("the face level: thirteen steps from its card to the success pop-up, the se
     // The controller's own handler ran after the spot step's: it sent step 8's tool home.
     const next = stepsOf(root)[SPOT + 1].getChildByName("gongju")!;
     assert.equal(next.x, 0, "the controller's release handler ran second, on step 8's tool");
-  });
+  }
   assert.deepEqual(titles, FACE_TITLES);
   await successPopup(game, 600);
   assert.ok(game.time - last >= 2, "the success comes 2 s after the last release");

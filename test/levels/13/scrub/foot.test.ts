@@ -8,7 +8,8 @@ import { audioEngine } from "../../../../src/engine/index.ts";
 import { FOOT_TITLES } from "../../../../src/bundles/13_8/index.ts";
 import { loopedEffects, playedEffects, watchErrors } from "../../fixture-kit.ts";
 import { bootLive, cleanUpLive, enterCard, savedRecord, successPopup, until } from "../../../live-road.ts";
-import { controllerOf, rubPath, outlineOf, shownSteps, stepsOf, Stroke, titleOf } from "./strokes.ts";
+import { scrubSteps } from "../plays.ts";
+import { controllerOf, shownSteps, stepsOf, titleOf } from "./strokes.ts";
 
 afterEach(cleanUpLive);
 
@@ -26,25 +27,31 @@ test("the foot-sole level: nine rubs from its card to the success pop-up, passed
   const tools = steps.map((s) => s.getChildByName("gongju")!);
   assert.equal(root.getChildByName("success"), null, "the foot level has no success child");
 
+  // The tools slide in and the clip loops, watched from inside the steps' strokes.
+  let stopped = 0;
+  const play = scrubSteps(FOOT_TITLES.length, {
+    // Each later tool slides in from far left, over 1 s (the first one is on its way already).
+    halfway: (k) => {
+      if (k > 0) assert.ok(Math.abs(tools[k].x + 1000) < 1e-6, "half way in at 0.5 s");
+    },
+    // The scrubbing clip loops while the finger is down and stops at the release.
+    down: (k) => {
+      assert.equal(tools[k].x, 0);
+      stopped = stops("cat_2");
+      assert.equal(
+        loopedEffects().filter((c) => c === "cat_2").length,
+        k + 1,
+        "cat_2 loops from touch start",
+      );
+    },
+  });
+  assert.equal(play.length, steps.length);
   for (let k = 0; k < steps.length; k++) {
     assert.equal(ctrl.currpro, k);
     assert.equal(titleOf(root), FOOT_TITLES[k]);
     assert.deepEqual(shownSteps(root), [k], "later steps stay hidden as the prefab left them");
-    // Each later tool slides in from far left, over 1 s (the first one is on its way already).
-    if (k > 0) {
-      assert.equal(tools[k].x, -2000, `step ${k + 1}: the tool enters from x = -2000`);
-      await game.advance(0.5);
-      assert.ok(Math.abs(tools[k].x + 1000) < 1e-6, "half way in at 0.5 s");
-      await game.advance(0.55);
-    } else await game.advance(1.05);
-    assert.equal(tools[k].x, 0);
-
-    // The scrubbing clip loops while the finger is down and stops at the release.
-    const stopped = stops("cat_2");
-    const stroke = await Stroke.begin(game, steps[k]);
-    assert.equal(loopedEffects().filter((c) => c === "cat_2").length, k + 1, "cat_2 loops from touch start");
-    for (const p of rubPath(outlineOf(steps[k]))) await stroke.brushTo(p);
-    await stroke.end();
+    if (k > 0) assert.equal(tools[k].x, -2000, `step ${k + 1}: the tool enters from x = -2000`);
+    await play[k]({ game, root });
     assert.equal(stops("cat_2"), stopped + 1, "the release stops the clip");
     assert.deepEqual(
       [tools[k].x, tools[k].y],

@@ -10,16 +10,8 @@ import { buildShaveLevel, SHAVE_TITLES } from "../../../../src/bundles/13_22/ind
 import { rectToPoints } from "../../../../src/levels/shared/index.ts";
 import { bootLevel, registerClips, watchErrors } from "../../fixture-kit.ts";
 import { bootLive, cleanUpLive, enterCard, savedRecord, successPopup, until } from "../../../live-road.ts";
-import {
-  controllerOf,
-  remainingGrid,
-  rubAllSteps,
-  rubStep,
-  shownSteps,
-  stepsOf,
-  Stroke,
-  titleOf,
-} from "./strokes.ts";
+import { controllerOf, remainingGrid, rubStep, shownSteps, stepsOf, Stroke, titleOf } from "./strokes.ts";
+import { scrubSteps } from "../plays.ts";
 
 afterEach(cleanUpLive);
 
@@ -32,10 +24,13 @@ test("the shaving level: nine rubs from its card to the success pop-up, passed i
   const root = await enterCard(game, CARD);
   assert.equal(root.name, "13_lv_22");
   const titles: string[] = [];
-  const last = await rubAllSteps(game, root, async (_k, step) => {
+  let last = game.time;
+  for (const [k, step] of scrubSteps(SHAVE_TITLES.length).entries()) {
     titles.push(titleOf(root));
-    await rubStep(game, step);
-  });
+    await step({ game, root });
+    last = game.time;
+    assert.equal(controllerOf(root).currpro, k + 1, `step ${k + 1} is won at the release`);
+  }
   assert.deepEqual(titles, SHAVE_TITLES);
   // Without stamp steps the rub area stays, the stamp area stays hidden, the effects appear.
   assert.equal(root.getChildByName("sizenode")!.active, true);

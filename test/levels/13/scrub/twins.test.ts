@@ -11,7 +11,8 @@ import { SHOE_TITLES } from "../../../../src/bundles/13_13/index.ts";
 import { TOENAIL_TITLES } from "../../../../src/bundles/13_11/index.ts";
 import { playedEffects, watchErrors } from "../../fixture-kit.ts";
 import { bootLive, cleanUpLive, enterCard, savedRecord, successPopup } from "../../../live-road.ts";
-import { controllerOf, rubAllSteps, rubStep, shownSteps, stepsOf, titleOf } from "./strokes.ts";
+import { scrubSteps } from "../plays.ts";
+import { controllerOf, shownSteps, stepsOf, titleOf } from "./strokes.ts";
 
 afterEach(cleanUpLive);
 
@@ -56,16 +57,20 @@ describe("twin-controller levels played from their cards", () => {
       assert.ok(tools[0].x > 0, "the first tool waits at the side before it slides in");
 
       const titles: string[] = [];
-      const last = await rubAllSteps(game, root, async (k, step) => {
+      let restY = 0;
+      const play = scrubSteps(c.titles.length, { down: (k) => (restY = tools[k].y) });
+      let last = game.time;
+      for (const [k, step] of play.entries()) {
         titles.push(titleOf(root));
-        const restY = tools[k].y;
-        await rubStep(game, step);
+        await step({ game, root });
+        last = game.time;
+        assert.equal(controllerOf(root).currpro, k + 1, `step ${k + 1} is won at the release`);
         assert.deepEqual([tools[k].x, tools[k].y], [0, restY], "the tool goes home at the release");
         if (k + 1 < c.titles.length) {
           assert.deepEqual(shownSteps(root), [k + 1], "the won step hides, the next shows");
           assert.equal(root.getChildByName("currect")!.active, true, "the tick shows");
         }
-      });
+      }
       assert.deepEqual(titles, c.titles, "each step's title in turn");
       assert.equal(titleOf(root), c.titles.at(-1), "the last title stays");
       assert.deepEqual(shownSteps(root), [c.titles.length - 1], "the last step stays on screen");
