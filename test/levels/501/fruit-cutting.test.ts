@@ -35,6 +35,7 @@ import {
 } from "../../../src/bundles/501_10/index.ts";
 import { cleanUpLive, hostLevel, savedRecord, successPopup, worldAt } from "../../live-road.ts";
 import { playedEffects } from "../fixture-kit.ts";
+import { bringFruit, cutAndServe, FRUIT_ORDER, FRUIT_STEPS, swipeBoard, tipBowls } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
@@ -42,66 +43,14 @@ const L = LAYOUT_501_10;
 const task = (root: Node, name: string): Node => root.getChildByName("tasks")!.getChildByName(name)!;
 const ctrlOf = (root: Node): lv_501_10 => root.getComponent(lv_501_10)!;
 
-/** Drags a fruit of the list onto the board. */
-async function bringFruit(game: TestGame, root: Node, k: number): Promise<void> {
-  const item = task(root, "task1")
-    .getChildByName("scrollview")!
-    .children[0].children[0].children.find((c) => c.name === `fruit_${k}`)!;
-  assert.ok(item, `fruit ${k} in the list`);
-  await game.drag(item.convertToWorldSpaceAR(), worldAt(root, 0, 0), 8, 0, 1);
-}
-
-async function swipe(
-  game: TestGame,
-  root: Node,
-  from: [number, number],
-  to: [number, number],
-): Promise<void> {
-  await game.drag(worldAt(root, ...from), worldAt(root, ...to), 8, 0, 1);
-}
+const swipe = swipeBoard;
 
 /** Cuts the fruits in this order, each served before the next. */
-async function cutAll(game: TestGame, root: Node, order: number[]): Promise<void> {
+async function cutAll(game: TestGame, root: Node, order: readonly number[]): Promise<void> {
   for (const k of order) {
     await bringFruit(game, root, k);
-    await swipe(game, root, [0, 300], [0, -150]);
-    await game.advance(5);
+    await cutAndServe(game, root);
   }
-}
-
-async function tipBowls(game: TestGame, root: Node): Promise<void> {
-  await game.advance(1.2);
-  const bowls = task(root, "task2").getChildByName("bowls")!.children;
-  for (const b of bowls.slice()) {
-    await game.drag(b.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
-  }
-  await game.advance(1);
-}
-
-async function stir(game: TestGame, root: Node): Promise<void> {
-  const spoon = task(root, "task3").getChildByName("tool")!;
-  await game.drag(spoon.convertToWorldSpaceAR(), worldAt(root, L.container.x, L.container.y), 8, 0, 1);
-  await game.advance(3.5);
-}
-
-async function rub(game: TestGame, root: Node): Promise<void> {
-  await game.advance(0.7);
-  const eraser = task(root, "task4").getChildByName("eraser")!;
-  let finger: { x: number; y: number } = eraser.getChildByName("hand")!.convertToWorldSpaceAR();
-  await game.touchStart(finger);
-  await game.advance(0.2);
-  let from = { x: eraser.x, y: eraser.y };
-  const ys = [135, 75, 15, -45, -105];
-  for (const [r, y] of ys.entries()) {
-    const xs = [-120, -60, 0, 60, 120];
-    for (const x of r % 2 ? xs.reverse() : xs) {
-      finger = { x: finger.x + x - from.x, y: finger.y + y - from.y };
-      await game.touchMove(finger);
-      from = { x, y };
-    }
-  }
-  await game.touchEnd(finger);
-  await game.advance(1.5);
 }
 
 describe("the fruit-cutting level", () => {
@@ -109,8 +58,9 @@ describe("the fruit-cutting level", () => {
     const { game, root, place } = await hostLevel(BUNDLE_501_10, FRUIT_PREFAB);
     const ctrl = ctrlOf(root);
     assert.equal(ctrl.currProgress, 0);
-    await cutAll(game, root, [2, 0, 3, 1]);
-    assert.deepEqual(lv_501_10.leveldata, [2, 0, 3, 1]);
+    const kit = { game, root };
+    for (const step of FRUIT_STEPS.slice(0, 5)) await step(kit);
+    assert.deepEqual(lv_501_10.leveldata, FRUIT_ORDER);
     assert.equal(ctrl.currProgress, 1, "task 1 done");
     assert.equal(playedEffects().filter((c) => c === "lv501_10_1").length, 4, "one cut sound per fruit");
 
@@ -118,15 +68,15 @@ describe("the fruit-cutting level", () => {
     const bowls = task(root, "task2").getChildByName("bowls")!.children;
     assert.deepEqual(
       bowls.map((b) => b.getComponent(lv_501_10_movew)!.id),
-      [2, 0, 3, 1],
+      FRUIT_ORDER,
     );
     assert.equal(bowls[0].children.at(-1)!.name, "wan_2");
     assert.equal(bowls[3].children.at(-1)!.name, "wan_1");
-    await tipBowls(game, root);
+    await FRUIT_STEPS[5](kit);
     assert.equal(task(root, "task2").getComponent(lv_501_10_task2)!.count, 4);
     assert.equal(ctrl.currProgress, 2, "task 2 done");
 
-    await stir(game, root);
+    await FRUIT_STEPS[6](kit);
     const contents = task(root, "task3").getComponentInChildren(lv_501_10fruits)!.node;
     assert.deepEqual(
       contents.children.map((c) => c.active),
@@ -135,7 +85,7 @@ describe("the fruit-cutting level", () => {
     );
     assert.equal(ctrl.currProgress, 3, "task 3 done");
 
-    await rub(game, root);
+    for (const step of FRUIT_STEPS.slice(7)) await step(kit);
     await successPopup(game);
     assert.equal(savedRecord(game, place.position, place.category).pass, true, "marked passed in levelDate");
     const played = new Set(playedEffects());

@@ -18,6 +18,7 @@ import {
 } from "../../../src/bundles/501_2/index.ts";
 import { bootLevel, playedEffects, registerClips, watchErrors, type FixtureScene } from "../fixture-kit.ts";
 import { bootLive, cleanUpLive, levelRoot, savedRecord, successPopup, until } from "../../live-road.ts";
+import { LIPSTICK_STEPS } from "./plays.ts";
 
 afterEach(cleanUpLive);
 
@@ -62,129 +63,21 @@ async function bring(
 }
 const coreTouch = (tool: Node): Node => tool.getChildByName("core")!.getChildByName("touchNode")!;
 
-/** The rows and columns that sweep the eraser's whole area with its 60 x 60 tool (task space). */
-function eraserSweep(): [number, number][] {
-  const out: [number, number][] = [];
-  const ys = [135, 75, 15, -45, -105];
-  ys.forEach((y, r) => {
-    const xs = [-120, -60, 0, 60, 120];
-    for (const x of r % 2 ? xs.reverse() : xs) out.push([x, y]);
-  });
-  return out;
-}
+/** The first of the shared play's steps of each task (task 7's rub takes three, from its wait). */
+const TASK_STARTS = [0, 1, 2, 3, 4, 5, 6, 7, 10];
 
 /** Plays all nine tasks by touches and the clock. */
 async function playAll(game: TestGame, root: Node): Promise<void> {
   const ctrl = root.getComponent(lv_501_2)!;
   const title = (): string => root.getChildByName("lbl_title")!.getComponent(Label)!.string;
-  const expectTask = (k: number): void => {
-    assert.equal(ctrl.currProgress, k, `task ${k + 1} is on`);
-    assert.equal(title(), LIPSTICK_TITLES[k]);
-  };
-
-  // 1. Tongs: a piece off the heap, a release beside the cup keeps it, then into the cup; twice.
-  expectTask(0);
-  await game.advance(0.3);
-  const t1 = task(root, "task1");
-  const tongs = t1.getChildByName("tongs")!;
-  const heap = t1.getChildByName("kuai")!;
-  const cup = prop(root, "liangbei");
-  await bring(game, coreTouch(tongs), tongs, heap);
-  assert.equal(heap.children.length, 1, "one piece taken");
-  await game.advance(0.6);
-  await bring(game, coreTouch(tongs), tongs, { x: centre(cup).x - 250, y: centre(cup).y });
-  assert.equal(tongs.getChildByName("target")!.children.length, 1, "still on the tongs");
-  await bring(game, coreTouch(tongs), tongs, cup);
-  await game.advance(1.1);
-  await bring(game, coreTouch(tongs), tongs, heap);
-  await bring(game, coreTouch(tongs), tongs, cup);
-  assert.equal(cup.getChildByName("target")!.children.length, 2, "two pieces in the cup");
-  await game.advance(2.1);
-
-  // 2. Spoon: slides in, scoops, is taken again and tips the scoop into the cup.
-  expectTask(1);
-  await game.advance(1.1);
-  const spoon = task(root, "task2").getChildByName("spoon")!;
-  await bring(game, coreTouch(spoon), coreTouch(spoon), task(root, "task2").getChildByName("kuai")!);
-  await game.advance(1.1);
-  const scoop = spoon.getChildByName("target")!.children[0];
-  await bring(game, coreTouch(spoon), scoop, cup.getChildByName("rect")!);
-  await game.advance(2.1);
-
-  // 3. Heater: the props leave; the vessel on the heater heats for 2 s.
-  expectTask(2);
-  await game.advance(1.6);
-  const vessel = task(root, "task3").getChildByName("vessel")!;
-  const heater = task(root, "task3").getChildByName("chondianqi")!;
-  await bring(game, coreTouch(vessel), vessel, heater.getChildByName("rect")!);
-  await game.advance(3.1);
-
-  // 4. Pour with the vessel into the mould.
-  expectTask(3);
-  await game.advance(0.3);
-  const pourer = task(root, "task4").getChildByName("vessel")!;
-  const mould = prop(root, "moju");
-  const pourTouch = pourer
-    .getChildByName("rotationnode")!
-    .getChildByName("core")!
-    .getChildByName("touchNode")!;
-  await bring(game, pourTouch, pourer, mould.getChildByName("rect")!);
-  await game.advance(2.6);
-
-  // 5. Stir in the cup.
-  expectTask(4);
-  await game.advance(0.3);
-  const stirSpoon = task(root, "task5").getChildByName("stirSpoon")!;
-  const beizi = prop(root, "beizi");
-  await bring(
-    game,
-    coreTouch(stirSpoon),
-    stirSpoon,
-    beizi.getChildByName("rotationnode")!.getChildByName("touchNode")!,
-  );
-  await game.advance(2.6);
-
-  // add6. The cup, carried by its "rect", pours into the mould.
-  expectTask(5);
-  await game.advance(0.3);
-  await bring(game, beizi.getChildByName("rect")!, beizi, mould.getChildByName("rect")!);
-  await game.advance(2.7);
-
-  // 6. The mould into the fridge.
-  expectTask(6);
-  await game.advance(1.1);
-  const mouldTool = task(root, "task6").getChildByName("mould")!;
-  await bring(game, coreTouch(mouldTool), mouldTool, prop(root, "bingxian").getChildByName("bingxiang")!);
-  await game.advance(3.1);
-
-  // 7. The rub: the cap comes off in the first second, then the sweep shows the pattern.
-  expectTask(7);
-  await game.advance(0.7);
-  const t7 = task(root, "task7");
-  const eraser = t7.getChildByName("eraser")!;
-  let finger = at(coreTouch(eraser));
-  await game.touchStart(finger);
-  await game.advance(1.1);
-  let from = { x: eraser.x, y: eraser.y };
-  for (const [x, y] of eraserSweep()) {
-    finger = { x: finger.x + x - from.x, y: finger.y + y - from.y };
-    await game.touchMove(finger);
-    from = { x, y };
+  for (const [i, step] of LIPSTICK_STEPS.entries()) {
+    const k = TASK_STARTS.indexOf(i);
+    if (k >= 0) {
+      assert.equal(ctrl.currProgress, k, `task ${k + 1} is on`);
+      assert.equal(title(), LIPSTICK_TITLES[k]);
+    }
+    await step({ game, root });
   }
-  await game.touchEnd(finger);
-  await game.advance(1.1);
-
-  // 9. The case: the fridge comes back, the mould flips the stick out, and the stick goes in.
-  expectTask(8);
-  await game.advance(4.1);
-  const stick = task(root, "task9").getChildByName("stick")!;
-  await bring(
-    game,
-    stick.getChildByName("touchNode")!,
-    stick,
-    task(root, "task9").getChildByName("konke")!.getChildByName("rect")!,
-  );
-  await game.advance(3.6);
   assert.equal(ctrl.currProgress, 9, "every task done");
 }
 

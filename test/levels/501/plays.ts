@@ -39,10 +39,7 @@ import {
   SALON_2_STEPS,
   type SalonStep,
 } from "../../../src/bundles/501_25/index.ts";
-import {
-  PREFAB_501_LV_9,
-  TARGET as PANCAKE_TARGET,
-} from "../../../src/bundles/501_9/index.ts";
+import { PREFAB_501_LV_9, TARGET as PANCAKE_TARGET } from "../../../src/bundles/501_9/index.ts";
 import { Label } from "../../../src/engine/index.ts";
 import {
   EAT_TIME,
@@ -317,13 +314,31 @@ export async function swipeBoard(
   await game.drag(worldAt(root, ...from), worldAt(root, ...to), 8, 0, 1);
 }
 
+/** Tips the bowls into the container in their order. */
+export async function tipBowls(game: TestGame, root: Node): Promise<void> {
+  await game.advance(1.2);
+  for (const b of tasksNode(root, "task2").getChildByName("bowls")!.children.slice())
+    await game.drag(b.convertToWorldSpaceAR(), worldAt(root, L10.container.x, L10.container.y), 8, 0, 1);
+  await game.advance(1);
+}
+
+/** Drops the spoon into the container and lets it stir. */
+export async function stirIn(game: TestGame, root: Node): Promise<void> {
+  const spoon = tasksNode(root, "task3").getChildByName("tool")!;
+  await game.drag(spoon.convertToWorldSpaceAR(), worldAt(root, L10.container.x, L10.container.y), 8, 0, 1);
+  await game.advance(3.5);
+}
+
 /** Cuts a fruit on the board and lets it be served. */
-async function cutAndServe(game: TestGame, root: Node): Promise<void> {
+export async function cutAndServe(game: TestGame, root: Node): Promise<void> {
   await swipeBoard(game, root, [0, 300], [0, -150]);
   await game.advance(5);
 }
 
 /** The fruit-cutting level; its middle holds the third fruit of the list under the finger. */
+/** The fruits in the order the play cuts them. */
+export const FRUIT_ORDER: readonly number[] = [2, 0, 3, 1];
+
 function fruitSteps(): PlayStep[] {
   const cut =
     (k: number): PlayStep =>
@@ -333,10 +348,10 @@ function fruitSteps(): PlayStep[] {
     };
   let held: Pt2 = { x: 0, y: 0 };
   return [
-    cut(2),
-    cut(0),
+    cut(FRUIT_ORDER[0]),
+    cut(FRUIT_ORDER[1]),
     async ({ game, root }) => {
-      held = listFruit(root, 3).convertToWorldSpaceAR();
+      held = listFruit(root, FRUIT_ORDER[2]).convertToWorldSpaceAR();
       await game.touchStart(held);
       await game.step(1);
       await game.touchMove({ x: held.x, y: held.y + 40 });
@@ -354,26 +369,11 @@ function fruitSteps(): PlayStep[] {
       await game.touchEnd(to);
       await cutAndServe(game, root);
     },
-    cut(1),
+    cut(FRUIT_ORDER[3]),
     // Task 2: the bowls tipped into the container.
-    async ({ game, root }) => {
-      await game.advance(1.2);
-      for (const b of tasksNode(root, "task2").getChildByName("bowls")!.children.slice())
-        await game.drag(b.convertToWorldSpaceAR(), worldAt(root, L10.container.x, L10.container.y), 8, 0, 1);
-      await game.advance(1);
-    },
+    ({ game, root }) => tipBowls(game, root),
     // Task 3: the spoon dropped in to stir.
-    async ({ game, root }) => {
-      const spoon = tasksNode(root, "task3").getChildByName("tool")!;
-      await game.drag(
-        spoon.convertToWorldSpaceAR(),
-        worldAt(root, L10.container.x, L10.container.y),
-        8,
-        0,
-        1,
-      );
-      await game.advance(3.5);
-    },
+    ({ game, root }) => stirIn(game, root),
     // Task 4: the pattern rubbed free.
     wait(0.7),
     ...eraserRub("task4", 0.2),
@@ -620,11 +620,17 @@ function salonSteps(steps: readonly SalonStep[], outfit: number): PlayStep[] {
   });
 }
 
+/** The fruit-cutting level's steps: the four fruits cut in `FRUIT_ORDER` (5), the bowls, the spoon, the rub (3). */
+export const FRUIT_STEPS: readonly PlayStep[] = fruitSteps();
+
+/** The lipstick repair's steps: tasks 1 to 6 and add6 (7), the rub (3), the case (1). */
+export const LIPSTICK_STEPS: readonly PlayStep[] = lipstickSteps();
+
 export const replays501: readonly Replay[] = [
   replay({
     bundle: BUNDLE_501_2,
     prefab: LIPSTICK_PREFAB,
-    steps: lipstickSteps(),
+    steps: LIPSTICK_STEPS,
     middle: 9,
     holdsAtMiddle: true,
   }),
@@ -632,7 +638,7 @@ export const replays501: readonly Replay[] = [
   replay({
     bundle: BUNDLE_501_10,
     prefab: FRUIT_PREFAB,
-    steps: fruitSteps(),
+    steps: FRUIT_STEPS,
     middle: 3,
     holdsAtMiddle: true,
   }),
