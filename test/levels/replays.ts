@@ -9,6 +9,7 @@ import { replays302 } from "./302/plays.ts";
 import { replays306 } from "./306/plays.ts";
 import { replays307 } from "./307/plays.ts";
 import { replays309 } from "./309/plays.ts";
+import { replays311 } from "./311/plays.ts";
 import { replays316 } from "./316/plays.ts";
 import { replays317 } from "./317/plays.ts";
 import { replays501 } from "./501/plays.ts";
@@ -23,6 +24,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays306,
   ...replays307,
   ...replays309,
+  ...replays311,
   ...replays316,
   ...replays317,
   ...replays501,

@@ -23,20 +23,12 @@ import {
   successPopup,
   until,
 } from "../../live-road.ts";
+import { boxOf, carry, foodOf, HOT_POT_STEPS } from "./plays.ts";
 
 afterEach(cleanUpLive);
 
 const CARE = 7;
 
-/** Drags an ingredient so that its anchor lands on a world point (the finger moves 3/2 as far). */
-async function carry(game: TestGame, food: Node, to: { x: number; y: number }, steps = 6): Promise<void> {
-  const from = food.getWorldPosition();
-  const finger = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
-  await game.drag({ x: from.x, y: from.y }, finger, steps);
-}
-
-const foodOf = (root: Node, k: number): Node => root.findDeep(String(k))!;
-const boxOf = (root: Node, k: number): Node => root.getChildByName("allContainer")!.children[k - 1];
 const trayLayout = (root: Node): Layout => root.getChildByName("allFood")!.getComponent(Layout)!;
 
 async function openBare(
@@ -71,10 +63,10 @@ describe("the hot pot from its card", () => {
       ["白菜", "撒尿牛丸", "鹌鹑蛋", "虾", "腐竹"],
     );
     const ctrl = root.getComponent(_311_2_LevelCtrl)!;
-    for (let k = 1; k <= 20; k++) {
+    for (const [i, step] of HOT_POT_STEPS.entries()) {
+      const k = i + 1;
       const food = foodOf(root, k);
-      await carry(game, food, boxOf(root, k).getWorldPosition());
-      await game.advance(0.15);
+      await step({ game, root });
       assert.equal(food.parent, boxOf(root, k), `ingredient ${k} settled in its container`);
       assert.deepEqual([food.x, food.y], [0, -15]);
     }

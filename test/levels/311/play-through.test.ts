@@ -10,7 +10,9 @@ import { _311_1_Container, _311_1_Item, EItemState } from "../../../src/levels/3
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import "../../../src/bundles/311_1/index.ts";
 import { bootLive, cleanUpLive, enterLevel, popups, until } from "../../live-road.ts";
-import { BEDROOM, dragTo, LIVING_ROOM, type Move } from "./kit.ts";
+import { BEDROOM, LIVING_ROOM, type Move } from "./kit.ts";
+import { BOOK_STEPS } from "./plays.ts";
+import type { PlayStep } from "../replay-kit.ts";
 
 afterEach(cleanUpLive);
 
@@ -26,21 +28,23 @@ function container(level: Node, name: string): _311_1_Container {
   return c;
 }
 
-async function play(game: TestGame, level: Node, moves: Move[]): Promise<string[]> {
+/** Plays a book's move steps, checking each move as it lands; returns the containers' toggles. */
+async function play(
+  game: TestGame,
+  level: Node,
+  moves: readonly Move[],
+  steps: readonly PlayStep[],
+): Promise<string[]> {
   const toggles: string[] = [];
-  for (const m of moves) {
+  for (const [i, m] of moves.entries()) {
+    const was = "drag" in m ? false : container(level, m.what).isOpen;
+    await steps[i]({ game, root: level });
     if ("drag" in m) {
       const it = item(level, m.drag);
-      await dragTo(game, level, it.node, m.to[0], m.to[1]);
       // The last article of the first bar is locked with its bar as soon as it lands.
       assert.ok(it.state === EItemState.Placed || it.state === EItemState.Fixed, `${m.drag} is placed`);
-      // A wholly placed bar lets the next one fade in before its articles can be taken.
-      await game.advance(0.6);
     } else {
       const c = container(level, m.what);
-      const was = c.isOpen;
-      await game.tap(level.convertToWorldSpaceAR({ x: m.tap[0], y: m.tap[1] }));
-      await game.advance(0.3);
       assert.equal(c.isOpen, !was, `${m.what} toggled`);
       toggles.push(`${m.what}:${c.isOpen ? "open" : "closed"}`);
       for (const n of c.itemNodes)
@@ -50,10 +54,8 @@ async function play(game: TestGame, level: Node, moves: Move[]): Promise<string[
   return toggles;
 }
 
-async function finish(game: TestGame, level: Node): Promise<void> {
-  const btn = level.getChildByName("btnFinish")!;
-  await until(game, () => btn.activeInHierarchy && btn.scale === 1, 120, "the finish button");
-  await game.tap(btn);
+async function finish(game: TestGame, level: Node, step: PlayStep): Promise<void> {
+  await step({ game, root: level });
   await until(game, () => popups(game, "resultLayer").length === 1, 240, "the success pop-up");
   await game.advance(0.5);
 }
@@ -61,22 +63,24 @@ async function finish(game: TestGame, level: Node): Promise<void> {
 describe("the quiet books from the card to the success pop-up", () => {
   for (const { preName, moves, containers } of [
     {
-      preName: "311_lv1_1",
+      preName: "311_lv1_1" as const,
       moves: BEDROOM,
       containers: ["drawer:open", "drawer:closed", "box:open", "box:closed"],
     },
-    { preName: "311_lv1_2", moves: LIVING_ROOM, containers: ["doors:open", "doors:closed"] },
+    { preName: "311_lv1_2" as const, moves: LIVING_ROOM, containers: ["doors:open", "doors:closed"] },
   ]) {
     test(`${preName}: both bars placed, containers opened and closed, finished`, async () => {
       const game = await bootLive();
       const level = await enterLevel(game, preName);
-      await game.advance(0.6);
+      const steps = BOOK_STEPS[preName];
+      assert.equal(steps.length, moves.length + 2, "the bar's fade-in, the moves and the finish");
+      await steps[0]({ game, root: level });
       const finishBtn = level.getChildByName("btnFinish")!;
       assert.equal(finishBtn.active, false, "no finish button before the second bar is placed");
 
-      const toggles = await play(game, level, moves);
+      const toggles = await play(game, level, moves, steps.slice(1, -1));
       assert.deepEqual(toggles, containers);
-      await finish(game, level);
+      await finish(game, level, steps.at(-1)!);
 
       // Every article ended placed and locked by the finish touch; the level was passed.
       for (const m of moves)

@@ -1,0 +1,73 @@
+// The play-throughs of the quiet books and the hot pot as replay steps: each article dragged to a
+// spot the fit rules allow and the containers tapped open and shut, then the finish button; each
+// ingredient carried into its own container. Their level tests and the replay sweeps play these.
+
+import type { Node } from "../../../src/engine/index.ts";
+import type { TestGame } from "../../../src/engine/testkit.ts";
+import { PREFAB_311_LV_2 } from "../../../src/bundles/311_2/index.ts";
+import { until } from "../../live-road.ts";
+import { replay, type PlayStep, type Replay } from "../replay-kit.ts";
+import { BEDROOM, dragTo, LIVING_ROOM, type Move } from "./kit.ts";
+
+/** A move of a quiet book: the drag or the tap, then the time the level takes to answer it. */
+export function bookStep(m: Move): PlayStep {
+  return async ({ game, root }) => {
+    if ("drag" in m) {
+      await dragTo(game, root, root.findDeep(m.drag)!, m.to[0], m.to[1]);
+      // A wholly placed bar lets the next one fade in before its articles can be taken.
+      await game.advance(0.6);
+    } else {
+      await game.tap(root.convertToWorldSpaceAR({ x: m.tap[0], y: m.tap[1] }));
+      await game.advance(0.3);
+    }
+  };
+}
+
+/** The finish button tapped once it has popped in. */
+export const finishBook: PlayStep = async ({ game, root }) => {
+  const btn = root.getChildByName("btnFinish")!;
+  await until(game, () => btn.activeInHierarchy && btn.scale === 1, 120, "the finish button");
+  await game.tap(btn);
+};
+
+/** The bar's fade-in let pass, every move, then the finish button. */
+const bookSteps = (moves: readonly Move[]): PlayStep[] => [
+  ({ game }) => game.advance(0.6),
+  ...moves.map(bookStep),
+  finishBook,
+];
+
+/** Drags an ingredient so that its anchor lands on a world point (the finger moves 3/2 as far). */
+export async function carry(
+  game: TestGame,
+  food: Node,
+  to: { x: number; y: number },
+  steps = 6,
+): Promise<void> {
+  const from = food.getWorldPosition();
+  const finger = { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 };
+  await game.drag({ x: from.x, y: from.y }, finger, steps);
+}
+
+export const foodOf = (root: Node, k: number): Node => root.findDeep(String(k))!;
+export const boxOf = (root: Node, k: number): Node => root.getChildByName("allContainer")!.children[k - 1];
+
+/** The hot pot: ingredient k carried into container k and let settle, for each of the twenty. */
+export const HOT_POT_STEPS: readonly PlayStep[] = Array.from(
+  { length: 20 },
+  (_, i): PlayStep =>
+    async ({ game, root }) => {
+      await carry(game, foodOf(root, i + 1), boxOf(root, i + 1).getWorldPosition());
+      await game.advance(0.15);
+    },
+);
+
+export const BOOK_STEPS = { "311_lv1_1": bookSteps(BEDROOM), "311_lv1_2": bookSteps(LIVING_ROOM) } as const;
+
+export const replays311: readonly Replay[] = [
+  // The middle of the bedroom: the drawer open with the teddy in it.
+  replay({ bundle: "311_1", prefab: "311_lv1_1", steps: BOOK_STEPS["311_lv1_1"], middle: 9 }),
+  // The living room's cabinet doors open.
+  replay({ bundle: "311_1", prefab: "311_lv1_2", steps: BOOK_STEPS["311_lv1_2"], middle: 7 }),
+  replay({ bundle: "311_2", prefab: PREFAB_311_LV_2, steps: HOT_POT_STEPS }),
+];
