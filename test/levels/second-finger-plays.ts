@@ -259,7 +259,8 @@ const sausage = replay({
 
 // ---- 501_lv_14: the lunch box (its pieces one by one; two at once is tested apart) ----
 const IN_FRAME: Pt = { x: -50, y: FRAME.y + 100 };
-async function entered14(game: TestGame, ctrl: lv501_14_Ctrl, k: number): Promise<void> {
+/** Waits until step `k` is entered and, unless it plays by itself, its holder has slid in. */
+export async function entered14(game: TestGame, ctrl: lv501_14_Ctrl, k: number): Promise<void> {
   await until(
     game,
     () =>
