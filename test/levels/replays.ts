@@ -5,6 +5,8 @@ import type { Replay } from "./replay-kit.ts";
 import { replays13 } from "./13/plays.ts";
 import { replays2 } from "./2/plays.ts";
 import { replays201 } from "./201/plays.ts";
+import { replays229 } from "./229/plays.ts";
+import { replays231 } from "./231/plays.ts";
 import { replays302 } from "./302/plays.ts";
 import { replays306 } from "./306/plays.ts";
 import { replays307 } from "./307/plays.ts";
@@ -13,13 +15,18 @@ import { replays311 } from "./311/plays.ts";
 import { replays316 } from "./316/plays.ts";
 import { replays317 } from "./317/plays.ts";
 import { replays501 } from "./501/plays.ts";
+import { replays508 } from "./508/plays.ts";
 import { replays509 } from "./509/plays.ts";
+import { replays511 } from "./511/plays.ts";
+import { replaysTovi } from "./tovi/plays.ts";
 import { replaysVelk } from "./velk/plays.ts";
 
 export const REPLAYS: readonly Replay[] = [
   ...replays13,
   ...replays2,
   ...replays201,
+  ...replays229,
+  ...replays231,
   ...replays302,
   ...replays306,
   ...replays307,
@@ -28,7 +35,10 @@ export const REPLAYS: readonly Replay[] = [
   ...replays316,
   ...replays317,
   ...replays501,
+  ...replays508,
   ...replays509,
+  ...replays511,
+  ...replaysTovi,
   ...replaysVelk,
 ];
 

@@ -21,6 +21,17 @@ import {
 } from "../../../src/bundles/229_1/index.ts";
 import { DragItem_229_1, LC_229_1, Scene_1_229_1, tieDyeGate } from "../../../src/levels/229/index.ts";
 import { cleanUpLive, hostLevel, levelRoot, popups, successPopup, until, worldAt } from "../../live-road.ts";
+import {
+  bottles as bottlesOf,
+  dropTool as dropToolAt,
+  grip,
+  nextTool,
+  pour as pourAt,
+  prepare as prepareAt,
+  regionAt as regionOf,
+  tieDyeSteps,
+  toolsIn as toolsInAt,
+} from "./plays.ts";
 
 afterEach(() => {
   cleanUpLive();
@@ -41,8 +52,6 @@ async function open(): Promise<Level> {
 const scene = (l: Level, p: number): Node => l.ctrl.sceneArr[p];
 const pattern = (l: Level, p: number): Scene_1_229_1 => scene(l, p).getComponent(Scene_1_229_1)!;
 const zoneOf = (l: Level, p: number): Node => scene(l, p).getChildByName("zone")!;
-/** The picture of a tool: what the finger takes. */
-const grip = (tool: Node): Node => tool.children[0];
 const plays = (clip: string): number[] =>
   audioEngine.log.filter((e) => e.op === "playEffect" && e.clip === clip).map((e) => e.time);
 const colourOf = (n: Node): string => n.color.toHex().toUpperCase();
@@ -58,71 +67,18 @@ function countSent(n: Node): { dye: number; result: number } {
 }
 
 /** Drags a tool's picture into the scene's zone, then lets the drop's first frame run. */
-async function dropTool(l: Level, p: number, tool: Node): Promise<void> {
-  await l.game.drag(grip(tool), zoneOf(l, p), 8);
-  await l.game.step(1);
-}
-
+const dropTool = (l: Level, p: number, tool: Node): Promise<void> => dropToolAt(l.game, l.root, p, tool);
 /** Waits until the tools of a list have slid in and the gate is open. */
-async function toolsIn(l: Level, tools: readonly Node[], what: string): Promise<void> {
-  await until(
-    l.game,
-    () => tieDyeGate.isCanCtrl && tools.every((t) => t.activeInHierarchy && t.x === 0),
-    900,
-    what,
-  );
-}
-
-/** The next unused tool of a list. */
-const nextTool = (tools: readonly Node[]): Node => tools.find((t) => t.active)!;
-
+const toolsIn = (l: Level, tools: readonly Node[], what: string): Promise<void> =>
+  toolsInAt(l.game, tools, what);
 /** From the choice to the dye phase: the cup, then the pattern's stick, clips and bands. */
-async function prepare(l: Level, p: number): Promise<void> {
-  const sc = pattern(l, p);
-  await l.game.tap(l.ctrl.btnArr_selectScene[p]);
-  await toolsIn(l, [sc.tn_beizi!], "the cup");
-  await dropTool(l, p, sc.tn_beizi!);
-  const stick = scene(l, p).getChildByName("tn_gunzi");
-  if (stick) {
-    await toolsIn(l, [stick], "the stick");
-    await dropTool(l, p, stick);
-  }
-  for (const series of [sc.jiaziArr, sc.pijinArr])
-    for (let k = 0; k < series.length; k++) {
-      await toolsIn(
-        l,
-        series.filter((t) => t.active),
-        `tool ${k + 1} of a series`,
-      );
-      await dropTool(l, p, nextTool(series));
-    }
-  await until(
-    l.game,
-    () => l.ctrl.dyeBottleNode!.opacity === 255 && tieDyeGate.isCanCtrl,
-    300,
-    "the bottles",
-  );
-}
-
-const bottles = (l: Level): Node[] =>
-  l.ctrl.dyeBottleNode!.children.filter((c) => c.name.startsWith("bottle"));
-
+const prepare = (l: Level, p: number): Promise<void> => prepareAt(l.game, l.root, p);
+const bottles = (l: Level): Node[] => bottlesOf(l.root);
 /** Drags bottle b so that its check point ends at a world point (the finger lifted there). */
-async function pour(l: Level, b: number, at: { x: number; y: number }): Promise<void> {
-  const bottle = bottles(l)[b];
-  const from = worldAt(bottle);
-  await l.game.touchStart(from);
-  const tip = worldAt(bottle.getChildByName("show")!.getChildByName("checkPos")!);
-  const to = { x: at.x - (tip.x - from.x), y: at.y - (tip.y - from.y) };
-  for (let i = 1; i <= 6; i++)
-    await l.game.touchMove({ x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 });
-  await l.game.touchEnd(to);
-}
-
+const pour = (l: Level, b: number, at: { x: number; y: number }): Promise<void> =>
+  pourAt(l.game, l.root, b, at);
 /** The world centre of region r of pattern p's bound shirt. */
-function regionAt(l: Level, p: number, r: number): { x: number; y: number } {
-  return worldAt(pattern(l, p).dyeTargetPolygonColliderArr[r].node);
-}
+const regionAt = (l: Level, p: number, r: number): { x: number; y: number } => regionOf(l.root, p, r);
 
 describe("tie-dye", () => {
   test("the level turns multi-touch off when it loads, and the gate is open", async () => {
@@ -138,13 +94,12 @@ describe("tie-dye", () => {
     test(`pattern ${p + 1}: chosen, prepared, two regions dyed, done, the bag, the result, the success`, async () => {
       const l = await open();
       const sent = countSent(scene(l, p));
-      await prepare(l, p);
+      const play = tieDyeSteps(p);
+      const kit = { game: l.game, root: l.root };
+      await play.prepare(kit);
       assert.equal(sent.dye, 1, "the last band sends the dye phase once");
       // Two regions dyed; the last bottle on a region sets it, the others stay white.
-      await pour(l, 0, regionAt(l, p, 0));
-      await pour(l, 1, regionAt(l, p, 1));
-      await pour(l, 2, regionAt(l, p, 1));
-      await l.game.advance(0.6);
+      await play.dye(kit);
       const results = pattern(l, p).resultColorNodeArr;
       assert.equal(results.length, PATTERN_REGIONS[p].length);
       const dyed = pattern(l, p).dyeTargetPolygonColliderArr.map((c) => colourOf(c.node));
@@ -155,7 +110,7 @@ describe("tie-dye", () => {
         ...results.slice(2).map(() => "#FFFFFF"),
       ]);
       assert.equal(plays("229-colour").length, 3);
-      await l.game.tap(l.ctrl.btn_comp!);
+      await play.done(kit);
       assert.equal(tieDyeGate.isCanCtrl, false, "done closes the gate");
       await l.game.advance(1.05);
       assert.equal(l.ctrl.dyeBottleNode!.active, false, "the bottles fade out and go");
@@ -171,7 +126,7 @@ describe("tie-dye", () => {
       assert.equal(l.ctrl.currYi!.getSiblingIndex(), 2);
       await l.game.advance(1);
       assert.equal(l.ctrl.currYi!.scale, 1, "the shirt grows to full size");
-      await l.game.tap(l.ctrl.btn_result!);
+      await play.result(kit);
       await successPopup(l.game);
       assert.equal(GameData.levelData[l.category][0].pass, true);
       assert.equal(JSON.parse(l.game.storage.get("levelDate")!)[l.category][0].pass, true);

@@ -11,27 +11,17 @@ import { BUNDLE_508_1, CHOICE_PREFAB } from "../../../src/bundles/508_1/index.ts
 import { Label, Layout, Sprite } from "../../../src/engine/index.ts";
 import { lv508_TextConfig, type lv508_1_LevelCtrl } from "../../../src/levels/508/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
+import { answer, CHOICE_STEPS, situation } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
-/** The scene of situation k (1 to 4). */
-function scene(root: Node, k: number): Node {
-  return root.getChildByName("maps")!.children[k - 1].children[0];
-}
+const scene = situation;
 function answers(root: Node, k: number): Node {
   return scene(root, k).getChildByName("items")!;
 }
 /** Times at which a clip was started as an effect since the level opened. */
 function startsOf(clip: string): number[] {
   return audioEngine.log.filter((e) => e.op === "playEffect" && e.clip === clip).map((e) => e.time);
-}
-/** Waits for the answers of situation k, then taps answer a; returns the tap's time. */
-async function answer(game: TestGame, root: Node, k: number, a: number): Promise<number> {
-  const items = answers(root, k);
-  await until(game, () => items.activeInHierarchy, 1200, `the answers of situation ${k}`);
-  const at = game.time;
-  await game.tap(items.getChildByName(String(a))!);
-  return at;
 }
 async function open(): Promise<{ game: TestGame; root: Node; category: number }> {
   const { game, root, place } = await hostLevel(BUNDLE_508_1, CHOICE_PREFAB);
@@ -44,14 +34,8 @@ describe("dialogue-choice story", () => {
   test("the right answers lead to the success ending and the pass, 9 s after the last tap", async () => {
     const { game, root, category } = await open();
     assert.equal(root.opacity, 255, "shown once its clips are in");
-    let last = 0;
-    for (const [k, a] of [
-      [1, 2],
-      [2, 3],
-      [3, 3],
-      [4, 1],
-    ])
-      last = await answer(game, root, k, a);
+    for (const step of CHOICE_STEPS) await step({ game, root });
+    const last = game.time;
     const result = await successPopup(game, 1200);
     assert.ok(result.isValid);
     near(startsOf("crrect").at(-1)! - last, 9, "onGameSucc after the last tap");

@@ -18,6 +18,7 @@ import {
   type lv511_4_levelCtrl,
 } from "../../../src/levels/511/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
+import { answerDress, dressHer, TO_LAST_DRAG_STEPS } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
@@ -43,17 +44,10 @@ const shownFace = (root: Node): number =>
 /** Which children of a part are active, as their indices. */
 const on = (n: Node): number[] => n.children.flatMap((c, i) => (c.active ? [i] : []));
 
-/** Waits for the buttons of the next question, taps button b; returns the tap's time. */
-async function answer(game: TestGame, root: Node, b: number): Promise<number> {
-  await until(game, () => btns(root).activeInHierarchy, 2400, "the buttons");
-  await game.step(20);
-  await game.tap(btns(root).children[b]);
-  return game.time;
-}
+const answer = answerDress;
+/** The right answers to the last drag's guide: the garment to drag. */
 async function toLastDrag(game: TestGame, root: Node): Promise<Node> {
-  for (const b of RIGHT_BUTTONS) await answer(game, root, b);
-  const guide = root.getChildByName("guide")!;
-  await until(game, () => guide.active, 1200, "the guide of the last drag");
+  for (const step of TO_LAST_DRAG_STEPS) await step({ game, root });
   return root.getChildByName("endclothes")!;
 }
 
@@ -68,7 +62,7 @@ describe("dress-choice questions", () => {
     await game.drag(garment, beside);
     near(game.pointOf(garment).x, beside.x, "stays where it was let go");
     assert.equal(startsOf("lv511_4_19").length, 0);
-    await game.drag(garment, root.getChildByName("role")!);
+    await dressHer({ game, root });
     await game.advance(1.0);
     const dark = startsOf("lv511_4_19");
     assert.equal(dark.length, 1, "her line at the splash's dark point");

@@ -12,6 +12,7 @@ import { setDebug } from "../../../src/levels/shared/debug.ts";
 import { BUNDLE_511_1, SHOW_PREFAB } from "../../../src/bundles/511_1/index.ts";
 import { ACHE_LINE, lv511_1_item, MAX_FANS, type lv511_1_levelCtrl } from "../../../src/levels/511/index.ts";
 import { cleanUpLive, hostLevel, levelRoot, popups, successPopup, until, worldAt } from "../../live-road.ts";
+import { afterAcheSteps, dishReady as waitDish, dropOnto, TO_ACHE_STEPS, type ToiletWay } from "./plays.ts";
 
 afterEach(() => {
   cleanUpLive();
@@ -37,42 +38,19 @@ const plays = (clip: string): number[] =>
 const bubbleText = (s: Show): string => s.ctrl.dialog1!.children[0].getComponent(Label)!.string;
 
 /** Waits until dish k is on the table and the items may be dragged (no rocket running). */
-async function dishReady(s: Show, k: number, max = 1200): Promise<void> {
-  await until(
-    s.game,
-    () => s.ctrl.plan === k && !s.ctrl.isstart && dishOf(s, k).active && !s.ctrl.rocketRunning,
-    max,
-    `dish ${k} waiting for the player`,
-  );
-}
+const dishReady = (s: Show, k: number, max?: number): Promise<void> => waitDish(s.game, s.root, k, max);
 
 /** Drags a node by its centre onto a target's centre. */
-async function dropOn(s: Show, what: Node, onto: Node): Promise<void> {
-  await s.game.drag(what, onto, 8);
-}
+const dropOn = (s: Show, what: Node, onto: Node): Promise<void> => dropOnto(s.game, what, onto);
 
 /** Dishes 0 to 4 by their items, up to the stomach ache. */
 async function toAche(s: Show): Promise<void> {
-  for (let k = 0; k < 5; k++) {
-    await dishReady(s, k);
-    await dropOn(s, itemOf(s, k), dishOf(s, k));
-  }
-  await until(
-    s.game,
-    () => s.ctrl.peoplesevent!.activeInHierarchy && s.ctrl.peoplesevent!.opacity === 255,
-    1200,
-    "the ache",
-  );
+  for (const step of TO_ACHE_STEPS) await step(s);
 }
 
 /** From the ache through the toilet's way to dish 5, the drink made and drunk, to the success. */
-async function finish(s: Show, toilet: "drop" | "tap"): Promise<void> {
-  if (toilet === "drop") await dropOn(s, s.ctrl.peoplesevent!, s.ctrl.wc!);
-  else await s.game.tap(s.ctrl.wc!);
-  await dishReady(s, 5);
-  await dropOn(s, node(s, "ice"), node(s, "cola"));
-  await until(s.game, () => s.ctrl.isicy, 120, "the cold drink");
-  await dropOn(s, node(s, "cola"), s.ctrl.foods!);
+async function finish(s: Show, toilet: ToiletWay): Promise<void> {
+  for (const step of afterAcheSteps(toilet)) await step(s);
 }
 
 describe("live-stream eating show", () => {

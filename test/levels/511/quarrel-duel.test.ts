@@ -9,10 +9,11 @@ import { GameData } from "../../../src/shell/data/GameData.ts";
 import { BROKEN_HEART, BUNDLE_511_3, DUEL_PREFAB, MAN_FACES } from "../../../src/bundles/511_3/index.ts";
 import { HER_DRAIN, HIS_DRAIN, type lv511_3_levelCtrl } from "../../../src/levels/511/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
+import { reply, replyStep, RIGHT_REPLIES } from "./plays.ts";
 
 afterEach(() => cleanUpLive());
 
-const RIGHT = [0, 1, 2, 2, 1, 0, 1];
+const RIGHT = RIGHT_REPLIES;
 const wrongOf = (q: number): number => (RIGHT[q] + 1) % 3;
 
 async function open(): Promise<{ game: TestGame; root: Node; ctrl: lv511_3_levelCtrl; category: number }> {
@@ -29,13 +30,6 @@ const count = (root: Node, who: "woman" | "man"): string =>
 const startsOf = (clip: string): number[] =>
   audioEngine.log.filter((e) => e.op === "playEffect" && e.clip === clip).map((e) => e.time);
 
-/** Waits for the answers, taps button k; returns the time of the verdict. */
-async function reply(game: TestGame, root: Node, ctrl: lv511_3_levelCtrl, k: number): Promise<number> {
-  await until(game, () => answers(root).activeInHierarchy, 1200, `the answers of question ${ctrl.plan + 1}`);
-  const text = ctrl.answerlist[ctrl.plan][k];
-  await game.tap(answers(root).children[k]);
-  return game.time + 0.15 * text.length;
-}
 const near = (a: number, b: number, what: string): void =>
   assert.ok(Math.abs(a - b) < 0.05, `${what}: ${a.toFixed(3)} against ${b.toFixed(3)}`);
 
@@ -43,12 +37,11 @@ describe("quarrel duel", () => {
   test("right replies only: her count runs down to 0, her heart pulses, the win and the pass", async () => {
     const { game, root, ctrl, category } = await open();
     const counts: string[] = [];
-    let verdict = 0;
     for (const k of RIGHT) {
-      verdict = await reply(game, root, ctrl, k);
-      await game.advance(verdict - game.time + 0.02);
+      await replyStep(k)({ game, root });
       counts.push(count(root, "woman"));
     }
+    const verdict = game.time - 0.02;
     assert.deepEqual(counts, ["6", "5", "4", "3", "2", "1", "0"]);
     assert.equal(ctrl.enemyhp, 0);
     const heart = group(root, "woman").getChildByName("heart")!;
@@ -90,7 +83,7 @@ describe("quarrel duel", () => {
       const targets: number[] = [];
       let verdict = 0;
       for (const k of road.picks) {
-        verdict = await reply(game, root, ctrl, k);
+        verdict = await reply(game, root, k);
         await game.advance(verdict - game.time + 0.02);
         targets.push(ctrl.enemyhp);
       }
@@ -131,8 +124,8 @@ describe("quarrel duel", () => {
     });
 
   test("the bars drain a fixed step per frame towards their targets", async () => {
-    const { game, root, ctrl } = await open();
-    const at = await reply(game, root, ctrl, RIGHT[0]);
+    const { game, root } = await open();
+    const at = await reply(game, root, RIGHT[0]);
     await game.advance(at - game.time + 0.001);
     const her0 = bar(root, "woman").progress;
     await game.step(10);
@@ -142,7 +135,7 @@ describe("quarrel duel", () => {
     assert.ok(bar(root, "woman").progress <= target && bar(root, "woman").progress > target - HER_DRAIN);
     await game.step(10);
     assert.ok(bar(root, "woman").progress > target - HER_DRAIN, "stops at its target");
-    const at2 = await reply(game, root, ctrl, wrongOf(1));
+    const at2 = await reply(game, root, wrongOf(1));
     await game.advance(at2 - game.time + 0.001);
     const his0 = bar(root, "man").progress;
     await game.step(5);
@@ -185,14 +178,14 @@ describe("quarrel duel", () => {
   });
 
   test("the looks: her clip and sound, his face and cup, per verdict, back to idle a second later", async () => {
-    const { game, root, ctrl } = await open();
+    const { game, root } = await open();
     const herClip = (): string | undefined =>
       root.getChildByName("woman")!.getChildByName("people")!.getComponent(Animation)!.currentClip?.name;
     const face = (): unknown =>
       root.getChildByName("man")!.getChildByName("people")!.getComponent(Sprite)!.spriteFrame;
     const cup = root.getChildByName("cup")!;
     const cupY = cup.y;
-    let at = await reply(game, root, ctrl, RIGHT[0]);
+    let at = await reply(game, root, RIGHT[0]);
     await game.advance(at - game.time + 0.02);
     assert.equal(herClip(), "lv511_3_woman_happy");
     assert.equal(face(), MAN_FACES[4]);
@@ -205,7 +198,7 @@ describe("quarrel duel", () => {
     assert.equal(herClip(), "lv511_3_woman_idle");
     assert.equal(face(), MAN_FACES[0]);
     assert.equal(cup.active, false);
-    at = await reply(game, root, ctrl, wrongOf(1));
+    at = await reply(game, root, wrongOf(1));
     await game.advance(at - game.time + 0.02);
     assert.equal(herClip(), "lv511_3_woman_spill");
     near(startsOf("lv511_3_ps").at(-1)!, at, "her splash's clip");
@@ -218,9 +211,9 @@ describe("quarrel duel", () => {
   });
 
   test("the win: her count hidden once her bar is empty, her love look with its particles; the loss: his face", async () => {
-    const { game, root, ctrl } = await open();
+    const { game, root } = await open();
     for (const k of RIGHT) {
-      const at = await reply(game, root, ctrl, k);
+      const at = await reply(game, root, k);
       await game.advance(at - game.time + 0.02);
     }
     const num = group(root, "woman").getChildByName("hpnum")!;
