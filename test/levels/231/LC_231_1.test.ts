@@ -6,7 +6,7 @@ import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { easing, instantiate, Node, Prefab, TextAsset, v2 } from "../../../src/engine/index.ts";
 import { PolygonCollider } from "../../../src/engine/collider.ts";
-import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
+import { createTestGame } from "../../../src/engine/testkit.ts";
 import { BEACH, BUNDLE_231_1, bundle231_1, ROBOTS, type PieceDef } from "../../../src/bundles/231_1/index.ts";
 import { DragSys_231_1, DragSysEvent, DragType, dragNodeOf } from "../../../src/levels/231/DragSys_231_1.ts";
 import { LC_231_1, RELEASE_CLIP } from "../../../src/levels/231/LC_231_1.ts";
@@ -14,39 +14,7 @@ import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/level/LevelCtrl_CommonResult.ts";
 import { bootLevel, node, playedEffects, registerClips, watchErrors, worldOf } from "../fixture-kit.ts";
 import { bootLive, cleanUpLive, enterCard, successPopup } from "../../live-road.ts";
-
-/** The world point of a piece's grip (a point inside its outline). */
-function grip(piece: Node, def: PieceDef): { x: number; y: number } {
-  return worldOf(piece, def.grip[0], def.grip[1]);
-}
-
-/**
- * Drags a piece by its grip so that its clone's anchor ends at a world point: one move of 1.5 times
- * the distance (the clone follows two thirds of the finger), then the release there.
- */
-async function dropAt(
-  game: TestGame,
-  from: { x: number; y: number },
-  anchor: { x: number; y: number },
-  to: { x: number; y: number },
-  wait = 0.2,
-): Promise<void> {
-  await game.touchStart(from);
-  await game.advance(wait);
-  const finger = { x: from.x + 1.5 * (to.x - anchor.x), y: from.y + 1.5 * (to.y - anchor.y) };
-  await game.touchMove(finger);
-  await game.touchEnd(finger);
-}
-
-/** Where each piece of a book goes on the page: a 3 x 2 grid of spots, world points. */
-function spots(page: Node): { x: number; y: number }[] {
-  const b = page.getBoundingBoxToWorld();
-  const out = [];
-  for (let row = 0; row < 2; row++)
-    for (let col = 0; col < 3; col++)
-      out.push({ x: b.x + (b.width * (col + 0.5)) / 3, y: b.y + (b.height * (row + 0.5)) / 2 });
-  return out;
-}
+import { bookSteps, dropAt, grip } from "./plays.ts";
 
 describe("the quiet books, from their cards", () => {
   afterEach(cleanUpLive);
@@ -63,22 +31,21 @@ describe("the quiet books, from their cards", () => {
       const list = lc.dragItems!;
       const finish = lc.btnFinish!;
       assert.equal(finish.active, false);
-      const places = spots(lc.putPos!);
+      const steps = bookSteps(pieces);
       for (const [i, def] of pieces.entries()) {
-        const piece = list.getChildByName(def.name)!;
-        await dropAt(game, grip(piece, def), worldOf(piece), places[i]);
-        assert.equal(piece.active, false, `${def.name} left the list`);
+        await steps[i]({ game, root });
+        assert.equal(list.getChildByName(def.name)!.active, false, `${def.name} left the list`);
       }
       assert.equal(lc.dragItemMap.size, pieces.length);
       assert.equal(finish.active, false, "the button waits 0.1 s after the list empties");
-      await game.advance(0.1);
+      await steps[pieces.length]({ game, root });
       assert.ok(finish.active);
       assert.equal(
         playedEffects().filter((c) => c === RELEASE_CLIP).length,
         pieces.length,
         "every placement plays the clip",
       );
-      await game.tap(finish);
+      await steps[pieces.length + 1]({ game, root });
       assert.equal(finish.active, false);
       const popup = await successPopup(game);
       assert.ok(popup);

@@ -16,6 +16,7 @@ import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { ListenerManager, ListenerType } from "../../../src/shell/ListenerManager.ts";
 import { bootLevel, watchErrors, worldOf } from "../fixture-kit.ts";
 import { bootLive, cleanUpLive, enterCard, successPopup } from "../../live-road.ts";
+import { PAINTING_STEPS, SWATCH } from "./plays.ts";
 
 const hex = (c: Color): string => c.toHex().toUpperCase();
 
@@ -27,14 +28,8 @@ describe("the finger-print painting, from its card", () => {
     const errors = watchErrors();
     const root = await enterCard(game, 16);
     const map = root.getChildByName("map")!;
-    const swatches = root.getChildByName("dk")!.children;
-    await game.tap(swatches[4]);
-    for (const [dx, dy] of [
-      [-100, 50],
-      [0, 0],
-      [120, -80],
-    ])
-      await game.tap(worldOf(map, dx, dy));
+    const done = PAINTING_STEPS.at(-1)!;
+    for (const step of PAINTING_STEPS.slice(0, -1)) await step({ game, root });
     const prints = map.children;
     assert.equal(prints.length, 3);
     assert.deepEqual(
@@ -47,9 +42,9 @@ describe("the finger-print painting, from its card", () => {
     );
     assert.deepEqual(
       prints.map((p) => hex(p.color)),
-      [SWATCH_COLOURS[4], SWATCH_COLOURS[4], SWATCH_COLOURS[4]],
+      [SWATCH_COLOURS[SWATCH], SWATCH_COLOURS[SWATCH], SWATCH_COLOURS[SWATCH]],
     );
-    await game.tap(root.getChildByName("btn_done")!);
+    await done({ game, root });
     assert.ok(await successPopup(game));
     assert.deepEqual(errors(), []);
   });

@@ -1,0 +1,75 @@
+// The quiet books' play-through as replay steps: every piece dragged by its grip onto a spot of
+// the page, then the finish button. Their level test and the replay sweeps play these steps.
+
+import type { Node } from "../../../src/engine/index.ts";
+import type { TestGame } from "../../../src/engine/testkit.ts";
+import {
+  BEACH,
+  BUNDLE_231_1,
+  PREFAB_231_LV_1,
+  PREFAB_231_LV_2,
+  ROBOTS,
+  type PieceDef,
+} from "../../../src/bundles/231_1/index.ts";
+import { LC_231_1 } from "../../../src/levels/231/LC_231_1.ts";
+import { worldOf } from "../fixture-kit.ts";
+import { replay, wait, type PlayStep, type Replay } from "../replay-kit.ts";
+
+/** The world point of a piece's grip (a point inside its outline). */
+export function grip(piece: Node, def: PieceDef): { x: number; y: number } {
+  return worldOf(piece, def.grip[0], def.grip[1]);
+}
+
+/**
+ * Drags a piece by its grip so that its clone's anchor ends at a world point: one move of 1.5 times
+ * the distance (the clone follows two thirds of the finger), then the release there.
+ */
+export async function dropAt(
+  game: TestGame,
+  from: { x: number; y: number },
+  anchor: { x: number; y: number },
+  to: { x: number; y: number },
+  wait = 0.2,
+): Promise<void> {
+  await game.touchStart(from);
+  await game.advance(wait);
+  const finger = { x: from.x + 1.5 * (to.x - anchor.x), y: from.y + 1.5 * (to.y - anchor.y) };
+  await game.touchMove(finger);
+  await game.touchEnd(finger);
+}
+
+/** Where each piece of a book goes on the page: a 3 x 2 grid of spots, world points. */
+export function spots(page: Node): { x: number; y: number }[] {
+  const b = page.getBoundingBoxToWorld();
+  const out = [];
+  for (let row = 0; row < 2; row++)
+    for (let col = 0; col < 3; col++)
+      out.push({ x: b.x + (b.width * (col + 0.5)) / 3, y: b.y + (b.height * (row + 0.5)) / 2 });
+  return out;
+}
+
+/** Piece i of a book dropped on spot i of its page. */
+export const placePiece =
+  (i: number, def: PieceDef): PlayStep =>
+  async ({ game, root }) => {
+    const lc = root.getComponent(LC_231_1)!;
+    const piece = lc.dragItems!.getChildByName(def.name)!;
+    await dropAt(game, grip(piece, def), worldOf(piece), spots(lc.putPos!)[i]);
+  };
+
+/** The finish button tapped (it shows 0.1 s after the list empties). */
+export const tapFinish: PlayStep = async ({ game, root }) => {
+  await game.tap(root.getComponent(LC_231_1)!.btnFinish!);
+};
+
+/** Every piece placed, the 0.1 s let pass, the finish button tapped. */
+export const bookSteps = (pieces: readonly PieceDef[]): PlayStep[] => [
+  ...pieces.map((def, i) => placePiece(i, def)),
+  wait(0.1),
+  tapFinish,
+];
+
+export const replays231: readonly Replay[] = [
+  replay({ bundle: BUNDLE_231_1, prefab: PREFAB_231_LV_1, steps: bookSteps(BEACH) }),
+  replay({ bundle: BUNDLE_231_1, prefab: PREFAB_231_LV_2, steps: bookSteps(ROBOTS) }),
+];
