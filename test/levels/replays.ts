@@ -6,6 +6,7 @@ import { replays13 } from "./13/plays.ts";
 import { replays2 } from "./2/plays.ts";
 import { replays201 } from "./201/plays.ts";
 import { replays229 } from "./229/plays.ts";
+import { replays231 } from "./231/plays.ts";
 import { replays302 } from "./302/plays.ts";
 import { replays306 } from "./306/plays.ts";
 import { replays307 } from "./307/plays.ts";
@@ -17,6 +18,7 @@ import { replays501 } from "./501/plays.ts";
 import { replays508 } from "./508/plays.ts";
 import { replays509 } from "./509/plays.ts";
 import { replays511 } from "./511/plays.ts";
+import { replaysTovi } from "./tovi/plays.ts";
 import { replaysVelk } from "./velk/plays.ts";
 
 export const REPLAYS: readonly Replay[] = [
@@ -24,6 +26,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays2,
   ...replays201,
   ...replays229,
+  ...replays231,
   ...replays302,
   ...replays306,
   ...replays307,
@@ -35,6 +38,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays508,
   ...replays509,
   ...replays511,
+  ...replaysTovi,
   ...replaysVelk,
 ];
 
