@@ -115,6 +115,8 @@ export function tieDyeSteps(p: number) {
 }
 
 export const replays229: readonly Replay[] = [
+  // The drag gate lives on for the whole game, closed if the level is left during an animation:
+  // the controller opens it again when the level loads, and nothing else reads it.
   replay({
     bundle: BUNDLE_229_1,
     prefab: TIE_DYE_PREFAB,
