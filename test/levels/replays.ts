@@ -14,6 +14,7 @@ import { replays309 } from "./309/plays.ts";
 import { replays311 } from "./311/plays.ts";
 import { replays316 } from "./316/plays.ts";
 import { replays317 } from "./317/plays.ts";
+import { replays327 } from "./327/plays.ts";
 import { replays501 } from "./501/plays.ts";
 import { replays508 } from "./508/plays.ts";
 import { replays509 } from "./509/plays.ts";
@@ -34,6 +35,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays311,
   ...replays316,
   ...replays317,
+  ...replays327,
   ...replays501,
   ...replays508,
   ...replays509,

@@ -9,6 +9,7 @@ import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { PlatformAdManager } from "../../../src/store/index.ts";
 import { _327_4_Generate } from "../../../src/levels/327/index.ts";
 import { autoplay, danceOf, labelText, type Dance } from "./kit.ts";
+import { DANCE_STEPS } from "./plays.ts";
 import "../../../src/bundles/327_4/index.ts";
 import { bootLive, cleanUpLive, enterLevel, levelRoot, popups, until } from "../../live-road.ts";
 
@@ -28,8 +29,9 @@ function spyAds(): number[] {
   return asked;
 }
 
+/** The result panel's "x" (the play's last step), then the success pop-up. */
 async function closeToSuccess(game: TestGame, d: Dance): Promise<void> {
-  await game.tap(d.level.getChildByPath("result/x")!);
+  await DANCE_STEPS.at(-1)!({ game, root: d.level });
   await until(game, () => popups(game, "resultLayer").length === 1, 240, "the success pop-up");
   await game.advance(0.5);
   const position = LevelConfig[1].findIndex((e) => e.preName === "327_lv_4");
@@ -42,7 +44,11 @@ describe("the dance from the card to the success pop-up", () => {
     const d = danceOf(game, await enterLevel(game, "327_lv_4"));
     assert.equal(d.level.getChildByName("guide")!.active, true, "the first play shows the guide");
     const asked = spyAds();
-    await autoplay(d);
+    const [firstHalf, rest, panelIn] = DANCE_STEPS;
+    const kit = { game, root: d.level };
+    await firstHalf(kit);
+    assert.equal(d.lane.node.active, true, "the chart is still running at its middle");
+    await rest(kit);
     const opened = clock.time;
     assert.equal(d.lane.node.active, false);
     assert.deepEqual(
@@ -55,7 +61,7 @@ describe("the dance from the card to the success pop-up", () => {
       [true, false, true],
     );
     assert.equal(game.storage.get("327_4_maxScore"), "1800");
-    await game.advance(0.6);
+    await panelIn(kit);
     assert.deepEqual(
       ["row0/maxVal", "row0/curVal", "row1/val", "row2/val", "row3/val", "row4/val"].map((p) =>
         labelText(d, `result/content/${p}`),
