@@ -472,6 +472,19 @@ void describe("one finger per node", () => {
     ]);
   });
 
+  void test("a touch handed again to the node it holds keeps it", () => {
+    const list = box("list", scene, 200, 200, 400, 400);
+    const chosen = box("chosen", list, 150, 0, 100, 100);
+    const log: string[] = [];
+    listen(log, chosen);
+    for (const t of ["touch-start", "touch-move"])
+      list.on(t, (e: EventTouch) => input.claimFor(e, chosen), undefined, true);
+    input.touchStart(0, 200, 200);
+    input.touchMove(0, 210, 200);
+    input.touchEnd(0, 350, 200);
+    assert.deepEqual(log, ["chosen:touch-start", "chosen:touch-move", "chosen:touch-end"]);
+  });
+
   void test("a view that took a finger over holds the view; the descendant it took it from is free again", () => {
     const view = box("view", scene, 200, 200, 300, 300);
     const card = box("card", view, 0, 0, 100, 100);
