@@ -5,6 +5,7 @@ import type { Replay } from "./replay-kit.ts";
 import { replays13 } from "./13/plays.ts";
 import { replays2 } from "./2/plays.ts";
 import { replays201 } from "./201/plays.ts";
+import { replays6 } from "./6/plays.ts";
 import { replays229 } from "./229/plays.ts";
 import { replays231 } from "./231/plays.ts";
 import { replays302 } from "./302/plays.ts";
@@ -26,6 +27,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays13,
   ...replays2,
   ...replays201,
+  ...replays6,
   ...replays229,
   ...replays231,
   ...replays302,

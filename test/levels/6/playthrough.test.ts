@@ -21,8 +21,9 @@ import {
   until,
 } from "../../shell/screens/road-kit.ts";
 import { playedEffects } from "../fixture-kit.ts";
-import { boardOf, itemsOf, play } from "./drink-kit.ts";
-import { apply, solve } from "./drink-solver.ts";
+import { boardOf, itemsOf } from "./drink-kit.ts";
+import { apply, type ModelShelf } from "./drink-solver.ts";
+import { drinkSteps, type AfterDrag } from "./plays.ts";
 
 afterEach(cleanUpRoad);
 
@@ -43,17 +44,16 @@ function theLevel(game: TestGame): Level_6_101 {
   return level;
 }
 
-/** Plans one stage on the board as built and plays it, checking the board after every drag. */
-async function playStage(game: TestGame, level: Level_6_101): Promise<number> {
-  let model = boardOf(level);
-  const moves = solve(model);
-  assert.ok(moves, `the solver found no way through stage ${level.id}`);
-  for (const [i, m] of moves.entries()) {
-    await play(game, level, m);
-    model = apply(model, m);
+/** After each drag the board is the one the rules predict (the last drag ends the stage instead). */
+function checker(): { after: AfterDrag; drags: number[] } {
+  const drags: number[] = [];
+  let model: ModelShelf[] = [];
+  const after: AfterDrag = (level, start, moves, i) => {
+    model = apply(i === 0 ? start : model, moves[i]);
     if (i < moves.length - 1) assert.deepEqual(boardOf(level), model, `stage ${level.id}, drag ${i + 1}`);
-  }
-  return moves.length;
+    else drags.push(moves.length);
+  };
+  return { after, drags };
 }
 
 describe("drink sort, played through", () => {
@@ -86,24 +86,27 @@ describe("drink sort, played through", () => {
     assert.equal(level.id, FIRST_STAGE_6_101);
     const guide = level.guide!;
     assert.equal(guide.activeInHierarchy, true, "the guide shows until the first pick-up");
-    await game.step(2);
+    const { after, drags } = checker();
+    const [settle, firstRound, overlay, settleAgain, secondRound] = drinkSteps(after);
+    const kit = { game, root: level.node };
+    await settle(kit);
 
-    const first = await playStage(game, level);
+    await firstRound(kit);
     assert.equal(guide.active, false);
     assert.equal(level.plan, 1);
     assert.ok(playedEffects().includes(Clip_6_101.STAGE), "the first stage's clear sounds");
     assert.equal(level.changeBg!.active, true, "the overlay between the rounds");
 
-    await game.advance(1.05);
+    await overlay(kit);
     assert.equal(level.changeBg!.active, false);
     assert.equal(level.id, FINAL_STAGE);
     assert.equal(level.girdstype.length, 24);
     assert.equal(level.layerCount, 10);
-    await game.step(2);
+    await settleAgain(kit);
     assert.ok(itemsOf(level).length > 600, "the wall of stage 9 stands");
     assert.equal(popups(game, "resultLayer").length, 0);
 
-    const second = await playStage(game, level);
+    await secondRound(kit);
     assert.equal(level.plan, 2);
     assert.equal(guide.active, false, "the guide stays off");
     assert.equal(
@@ -119,6 +122,7 @@ describe("drink sort, played through", () => {
     const line = result[0].getComponent(ResultLayer)!.tipsLabel;
     assert.equal(line?.string, getLevelEntry(1, POSITION)!.result, "the catalogue's success line");
     assert.equal(record(POSITION).pass, true);
+    const [first, second] = drags;
     assert.ok(first > 5 && second > 150, `drags played: ${first} and ${second}`);
   });
 });
