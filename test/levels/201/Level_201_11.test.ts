@@ -18,7 +18,7 @@ import {
   Component,
 } from "../../../src/engine/index.ts";
 import { PolygonCollider } from "../../../src/engine/collider.ts";
-import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
+import { createTestGame } from "../../../src/engine/testkit.ts";
 import { PHONE_CASE_TITLES } from "../../../src/bundles/201_11/index.ts";
 import { Level_201_11 } from "../../../src/levels/201/Level_201_11.ts";
 import { Level_201_11_Choose } from "../../../src/levels/201/Level_201_11_Choose.ts";
@@ -35,33 +35,7 @@ import {
   successPopup,
   worldAt,
 } from "../../live-road.ts";
-
-/**
- * Drags a step's tool along a path of tool positions (its parent's frame): the finger starts on the
- * tool and moves 1.5 times as far as the tool should, in moves of at most 15 tool units.
- */
-async function strokeTool(
-  game: TestGame,
-  tool: Node,
-  path: readonly { x: number; y: number }[],
-  release = true,
-): Promise<void> {
-  const from = worldAt(tool);
-  const start = tool.getPosition();
-  const finger = (p: { x: number; y: number }) => ({
-    x: from.x + 1.5 * (p.x - start.x),
-    y: from.y + 1.5 * (p.y - start.y),
-  });
-  await game.touchStart(from);
-  let at: { x: number; y: number } = start;
-  for (const p of path) {
-    const n = Math.max(1, Math.ceil(Math.hypot(p.x - at.x, p.y - at.y) / 15));
-    for (let i = 1; i <= n; i++)
-      await game.touchMove(finger({ x: at.x + ((p.x - at.x) * i) / n, y: at.y + ((p.y - at.y) * i) / n }));
-    at = p;
-  }
-  if (release) await game.touchEnd(finger(at));
-}
+import { PHONE_CASE_STEPS } from "./plays.ts";
 
 const titleOf = (root: Node): string => root.getChildByName("title")!.getComponent(Label)!.string;
 const stepOf = (root: Node, i: number): Node => root.getChildByName("task")!.children[i];
@@ -78,78 +52,22 @@ describe("the phone-case level, from its card", () => {
     let root = await enterCard(game, 17);
     const level = root.getComponent(Level_201_11)!;
     const seen: string[] = [];
-    const current = (): Node => stepOf(root, level.successnum);
 
-    // 1: rub the dust off, in rows across the case.
-    seen.push(titleOf(root));
-    await strokeTool(game, toolOf(current()), [
-      { x: -150, y: -185 },
-      { x: 150, y: -185 },
-      { x: 150, y: -65 },
-      { x: -150, y: -65 },
-      { x: -150, y: 55 },
-      { x: 150, y: 55 },
-      { x: 150, y: 175 },
-      { x: -150, y: 175 },
-      { x: -150, y: 235 },
-      { x: 150, y: 235 },
-    ]);
-    assert.equal(level.successnum, 1, "the dust is gone at the release");
-    // 2: the tape roll onto the case.
-    seen.push(titleOf(root));
-    await game.advance(0.5);
-    await strokeTool(game, toolOf(current()), [{ x: 0, y: -100 }]);
-    await game.advance(1);
-    // 3: the second base colour.
-    seen.push(titleOf(root));
-    await game.advance(0.5);
-    await game.tap(current().getChildByPath("choosenode/scrollview/view/content")!.children[1]);
-    await game.advance(0.5);
-    // 4: paint it inside the tape.
-    seen.push(titleOf(root));
-    await game.advance(0.5);
-    assert.equal(frameName(current().getChildByPath("mask/paint")), "dise-2");
-    await strokeTool(game, toolOf(current()), [
-      { x: -120, y: -155 },
-      { x: 120, y: -155 },
-      { x: 120, y: -35 },
-      { x: -120, y: -35 },
-      { x: -120, y: 85 },
-      { x: 120, y: 85 },
-      { x: 120, y: 190 },
-      { x: -120, y: 190 },
-    ]);
-    // 5: scrape the tape off.
-    seen.push(titleOf(root));
-    await game.advance(0.5);
-    assert.equal(frameName(current().getChildByName("di")), "dise-2", "the base so far shows");
-    await strokeTool(game, toolOf(current()), [{ x: 0, y: -100 }]);
-    await game.advance(1);
-    // 6: the third paint for the border; 7: paint round the ring.
-    seen.push(titleOf(root));
-    await game.advance(0.5);
-    await game.tap(current().getChildByPath("choosenode/scrollview/view/content")!.children[2]);
-    await game.advance(0.5);
-    seen.push(titleOf(root));
-    await game.advance(0.5);
-    await strokeTool(game, toolOf(current()), [
-      { x: -150, y: -220 },
-      { x: -150, y: 220 },
-      { x: 150, y: 220 },
-      { x: 150, y: -220 },
-      { x: -150, y: -220 },
-    ]);
-    // 8: the third pattern; 9: its icon onto the middle of the case.
-    seen.push(titleOf(root));
-    await game.advance(0.5);
-    assert.equal(frameName(current().getChildByName("side")), "dise-3");
-    await game.tap(current().getChildByPath("choosenode/scrollview/view/content")!.children[2]);
-    await game.advance(0.5);
-    seen.push(titleOf(root));
-    await game.advance(0.5);
-    assert.equal(frameName(toolOf(current())), "icon-3");
-    await strokeTool(game, toolOf(current()), [{ x: 0, y: 0 }]);
-    const pattern = current().getChildByName("icon")!;
+    // The nine steps, each by its touches; what a step shows is checked once it is played.
+    const checks: Record<number, () => void> = {
+      0: () => assert.equal(level.successnum, 1, "the dust is gone at the release"),
+      3: () => assert.equal(frameName(stepOf(root, 3).getChildByPath("mask/paint")), "dise-2"),
+      4: () =>
+        assert.equal(frameName(stepOf(root, 4).getChildByName("di")), "dise-2", "the base so far shows"),
+      7: () => assert.equal(frameName(stepOf(root, 7).getChildByName("side")), "dise-3"),
+      8: () => assert.equal(frameName(toolOf(stepOf(root, 8))), "icon-3"),
+    };
+    for (const [k, step] of PHONE_CASE_STEPS.entries()) {
+      seen.push(titleOf(root));
+      await step({ game, root });
+      checks[k]?.();
+    }
+    const pattern = stepOf(root, 8).getChildByName("icon")!;
     assert.equal(frameName(pattern), "wanou3");
 
     assert.deepEqual(seen, [...PHONE_CASE_TITLES]);

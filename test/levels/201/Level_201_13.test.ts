@@ -8,20 +8,11 @@ import { MAX_ZINDEX, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { AREA, BUNDLE_201_13, PREFAB_201_LV_13, STICKERS } from "../../../src/bundles/201_13/index.ts";
 import { playedEffects, watchErrors } from "../fixture-kit.ts";
+import { stick, stickerSpot as spot } from "./plays.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup, worldAt } from "../../live-road.ts";
 
-let nextId = 1;
-/** Drags a sticker (by its centre) to a point of the root's frame and lets go there, as a new finger. */
-async function stick(game: TestGame, root: Node, sticker: Node, to: { x: number; y: number }): Promise<void> {
-  const id = nextId++;
-  await game.touchStart(worldAt(sticker), id);
-  await game.touchMove(worldAt(root, to.x, to.y - 100), id);
-  await game.touchMove(worldAt(root, to.x, to.y), id);
-  await game.touchEnd(worldAt(root, to.x, to.y), id);
-  await game.step(1);
-}
-
-const spot = (i: number) => ({ x: -180 + (i % 3) * 180, y: 300 - Math.floor(i / 3) * 250 });
+/** Fingers of the test's own touches. */
+let nextId = 1000;
 const names = (n: Node | null) => (n?.children ?? []).map((c) => c.name);
 
 async function open() {

@@ -5,10 +5,10 @@
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { ScrollView, Sprite, type Node } from "../../../src/engine/index.ts";
-import type { TestGame } from "../../../src/engine/testkit.ts";
 import { BUNDLE_201_16, DECORATIONS, PREFAB_201_LV_16, SPOTS } from "../../../src/bundles/201_16/index.ts";
 import { Level_201_16 } from "../../../src/levels/201/Level_201_16.ts";
 import { playedEffects, watchErrors } from "../fixture-kit.ts";
+import { placeDecoration as place } from "./plays.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup, worldAt } from "../../live-road.ts";
 
 const frameName = (n: Node | null | undefined) => n?.getComponent(Sprite)?.spriteFrame?.name;
@@ -21,15 +21,6 @@ async function open() {
   const spot = (i: number) => stage(0).getChildByName("spots")!.getChildByName(`spot${i}`)!;
   const item = (i: number) => stage(1).getChildByPath(`scrollview/view/content/item${i}`)!;
   return { ...hosted, level, stage, spot, item };
-}
-
-/** Drags list item `i` by its picture to a point of the stage's frame and lets go there. */
-async function place(game: TestGame, stage: Node, item: Node, to: { x: number; y: number }): Promise<void> {
-  await game.touchStart(worldAt(item.getChildByName("move")!));
-  await game.touchMove(worldAt(stage, to.x, to.y - 200));
-  await game.touchMove(worldAt(stage, to.x, to.y));
-  await game.touchEnd(worldAt(stage, to.x, to.y));
-  await game.step(1);
 }
 
 describe("the stamp level", () => {

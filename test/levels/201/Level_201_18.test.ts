@@ -14,21 +14,13 @@ import {
 } from "../../../src/bundles/201_18/index.ts";
 import { Level_201_18, PALETTES_201_18 } from "../../../src/levels/201/Level_201_18.ts";
 import { watchErrors } from "../fixture-kit.ts";
+import { dropSwatch as drop } from "./plays.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup, worldAt } from "../../live-road.ts";
 
 const colourOf = (n: Node): string => n.color.toHex().slice(1);
 const front = (root: Node, name: string): Node => root.getChildByPath(`just/rect1/${name}`)!;
 const back = (root: Node, name: string): Node => root.getChildByPath(`versa/rect2/${name}`)!;
 const colour = (i: number): string => PALETTES_201_18[PALETTE_201_18][i];
-
-/** Drags swatch `i` to a point of the root's frame and lets go there. */
-async function drop(game: TestGame, root: Node, i: number, at: { x: number; y: number }): Promise<void> {
-  await game.touchStart(worldAt(root.getChildByPath(`swatch${i}/move`)!));
-  await game.touchMove(worldAt(root, (at.x + 0) / 2, (at.y - 330) / 2));
-  await game.touchMove(worldAt(root, at.x, at.y));
-  await game.touchEnd(worldAt(root, at.x, at.y));
-  await game.step(1);
-}
 
 async function open() {
   const hosted = await hostLevel(BUNDLE_201_18, PREFAB_201_LV_18);

@@ -6,12 +6,12 @@
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { audioEngine, Sprite, type Node } from "../../../src/engine/index.ts";
-import type { TestGame } from "../../../src/engine/testkit.ts";
 import { AREA, BUNDLE_201_22, GROUPS, PREFAB_201_LV_22, TOOL_Y } from "../../../src/bundles/201_22/index.ts";
 import { Level_201_22 } from "../../../src/levels/201/Level_201_22.ts";
 import { Level_201_22_Task } from "../../../src/levels/201/Level_201_22_Task.ts";
 import { Level_201_22_Task1_Move } from "../../../src/levels/201/Level_201_22_Task1_Move.ts";
 import { playedEffects, watchErrors } from "../fixture-kit.ts";
+import { treatDrag as dragTool, treatReady as ready } from "./plays.ts";
 import {
   cleanUpLive,
   hostLevel,
@@ -38,22 +38,6 @@ async function open() {
 
 const toolOf = (s: Node) => s.getChildByName("tool")!;
 const listening = (s: Node) => toolOf(s).hasEventListener("touch-start");
-
-/** Waits until the sub-step's tool has slid in and listens. */
-async function ready(game: TestGame, s: Node): Promise<void> {
-  await until(game, () => s.activeInHierarchy && listening(s), 600, `the tool of ${s.name}`);
-}
-
-/** Drags the tool so that its position ends at `to` (the finger goes 1.5 times as far) and lets go. */
-async function dragTool(game: TestGame, s: Node, to: { x: number; y: number }, release = true) {
-  const tool = toolOf(s);
-  const from = worldAt(tool);
-  const d = { x: 1.5 * (to.x - tool.x), y: 1.5 * (to.y - tool.y) };
-  await game.touchStart(from);
-  await game.touchMove({ x: from.x + d.x / 2, y: from.y + d.y / 2 });
-  await game.touchMove({ x: from.x + d.x, y: from.y + d.y });
-  if (release) await game.touchEnd({ x: from.x + d.x, y: from.y + d.y });
-}
 
 const music = () => audioEngine.log.filter((e) => e.op === "playMusic").map((e) => e.clip);
 
