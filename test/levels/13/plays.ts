@@ -225,14 +225,55 @@ export function keyboardSteps(atInstall?: () => void): PlayStep[] {
   });
 }
 
+/** The strokes left down by `strokeFirstHalf`, by level. */
+const heldStrokes = new WeakMap<Node, Stroke>();
+
+/** Step `k`'s slide-in, then the finger down on its tool and the first half of its rub: the finger stays down. */
+const strokeFirstHalf =
+  (k: number): PlayStep =>
+  async ({ game, root }) => {
+    await game.advance(1.05);
+    const step = stepsOf(root)[k];
+    const stroke = await Stroke.begin(game, step);
+    const path = rubPath(outlineOf(step));
+    for (const p of path.slice(0, path.length >> 1)) await stroke.brushTo(p);
+    heldStrokes.set(root, stroke);
+  };
+
+/** The rest of the held stroke's rub, and the lift. */
+const strokeSecondHalf =
+  (): PlayStep =>
+  async ({ root }) => {
+    const stroke = heldStrokes.get(root)!;
+    heldStrokes.delete(root);
+    const path = rubPath(outlineOf(stroke.step));
+    for (const p of path.slice(path.length >> 1)) await stroke.brushTo(p);
+    await stroke.end();
+  };
+
+/**
+ * A scrub level's replay: its middle is half way through the rub of step `at` (the middle step
+ * by default), the finger still on the tool and the scrubbing clip looping.
+ */
+function scrubReplay(bundle: string, steps: readonly PlayStep[], at = steps.length >> 1): Replay {
+  return replay({
+    bundle,
+    prefab: `13_lv_${bundle.split("_")[1]}`,
+    steps: [...steps.slice(0, at), strokeFirstHalf(at), strokeSecondHalf(), ...steps.slice(at + 1)],
+    middle: at + 1,
+    holdsAtMiddle: true,
+  });
+}
+
 const scrub = (bundle: string, titles: readonly string[]): Replay =>
-  replay({ bundle, prefab: `13_lv_${bundle.split("_")[1]}`, steps: scrubSteps(titles.length) });
+  scrubReplay(bundle, scrubSteps(titles.length));
 
 export const replays13: readonly Replay[] = [
   ...SORT_LEVELS.map((l) => replay({ bundle: l.bundle, prefab: l.preName, steps: sortSteps(l) })),
   scrub("13_8", FOOT_TITLES),
   scrub("13_11", TOENAIL_TITLES),
-  replay({ bundle: "13_12", prefab: "13_lv_12", steps: faceSteps() }),
+  // Held in the rub of the step before the spots.
+  scrubReplay("13_12", faceSteps(), SPOT_STEP - 2),
   scrub("13_13", SHOE_TITLES),
   scrub("13_16", BAG_TITLES),
   scrub("13_22", SHAVE_TITLES),
