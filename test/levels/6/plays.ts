@@ -41,7 +41,33 @@ export const drinkSteps = (after?: AfterDrag): PlayStep[] => [
   playRound(after),
 ];
 
+/** The plans of rounds played in two halves, by level. */
+const plans = new WeakMap<object, Move[]>();
+
+/** A round's plan made and its first half of drags played. */
+const roundFirstHalf: PlayStep = async ({ game, root }) => {
+  const level = root.getComponent(Level_6_101)!;
+  const moves = solve(boardOf(level));
+  if (!moves) throw new Error(`the solver found no way through stage ${level.id}`);
+  plans.set(root, moves.slice(moves.length >> 1));
+  for (const m of moves.slice(0, moves.length >> 1)) await play(game, level, m);
+};
+
+/** The rest of the round's plan. */
+const roundSecondHalf: PlayStep = async ({ game, root }) => {
+  const level = root.getComponent(Level_6_101)!;
+  for (const m of plans.get(root)!) await play(game, level, m);
+  plans.delete(root);
+};
+
+const steps = drinkSteps();
+
 export const replays6: readonly Replay[] = [
-  // Its middle is the overlay between the rounds.
-  replay({ bundle: BUNDLE_6_101, prefab: LEVEL_PREFAB_6_101, steps: drinkSteps(), middle: 2 }),
+  // Its middle is half way through the 640-drink wall of the second round.
+  replay({
+    bundle: BUNDLE_6_101,
+    prefab: LEVEL_PREFAB_6_101,
+    steps: [...steps.slice(0, -1), roundFirstHalf, roundSecondHalf],
+    middle: steps.length,
+  }),
 ];
