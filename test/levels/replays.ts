@@ -17,6 +17,7 @@ import { replays316 } from "./316/plays.ts";
 import { replays317 } from "./317/plays.ts";
 import { replays327 } from "./327/plays.ts";
 import { replays501 } from "./501/plays.ts";
+import { replays503 } from "./503/plays.ts";
 import { replays508 } from "./508/plays.ts";
 import { replays509 } from "./509/plays.ts";
 import { replays511 } from "./511/plays.ts";
@@ -39,6 +40,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays317,
   ...replays327,
   ...replays501,
+  ...replays503,
   ...replays508,
   ...replays509,
   ...replays511,

@@ -5,9 +5,8 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, Mask, NodeEventType, v2, type Node } from "../../../src/engine/index.ts";
+import { Label, Mask, NodeEventType, v2 } from "../../../src/engine/index.ts";
 import { PolygonCollider } from "../../../src/engine/collider.ts";
-import type { TestGame } from "../../../src/engine/testkit.ts";
 import {
   BUNDLE_503_1,
   CLIPS_503,
@@ -26,18 +25,24 @@ import {
 import { setDebug } from "../../../src/levels/shared/index.ts";
 import { audioName, GameData } from "../../../src/shell/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
+import {
+  columns,
+  COLUMNS,
+  dropTool,
+  ON_HAND,
+  place,
+  ready,
+  ROWS,
+  rub,
+  w,
+  type Pt,
+  type Salon503,
+} from "./plays.ts";
 import { loopedEffects, playedEffects, sounding, stampCount, watchErrors, worldOf } from "../fixture-kit.ts";
 
-interface Salon {
-  game: TestGame;
-  root: Node;
-  ctrl: lv503_1_Ctrl;
+interface Salon extends Salon503 {
   category: number;
   lv: number;
-}
-interface Pt {
-  x: number;
-  y: number;
 }
 
 async function open(lv: number): Promise<Salon> {
@@ -45,74 +50,10 @@ async function open(lv: number): Promise<Salon> {
   return { game, root, ctrl: root.getComponent(lv503_1_Ctrl)!, category: place.category, lv };
 }
 
-/** A point of the root's frame in world space. */
-const w = (s: Salon, p: Pt) => worldOf(s.root, p.x, p.y);
 const count = (clip: string) => playedEffects().filter((c) => c === clip).length;
 
-/** Waits until step `k` takes its touches: the tool, holder or row has slid in. */
-async function ready(s: Salon, k: number): Promise<void> {
-  const c = s.ctrl;
-  await until(
-    s.game,
-    () => {
-      if (c.plan !== k) return false;
-      if (k === 6) return c.items!.x === 0;
-      if (k === 7) return c.items1!.x === 0;
-      if (k === 5) return !!c.shua && c.tools!.children[5].x === 0;
-      const tool = c.tools!.children[k];
-      return c.tool === tool && tool.x === TOOL_REST_503.x && tool.y === TOOL_REST_503.y;
-    },
-    900,
-    `step ${k}`,
-  );
-}
-
-/** The finger that carries the current tool from its rest to `to` (the tool moves 2/3 of the finger). */
-async function dropTool(s: Salon, to: Pt): Promise<void> {
-  const from = TOOL_REST_503;
-  const end = { x: from.x + 1.5 * (to.x - from.x), y: from.y + 1.5 * (to.y - from.y) };
-  await s.game.drag(w(s, from), w(s, end), 6);
-}
-
-/** Where the hand is: a tool dropped here overlaps it. */
-const ON_HAND: Pt = { x: 0, y: -250 };
 /** Just below the hand (its box ends at y -340): no overlap. */
 const OFF_HAND: Pt = { x: 0, y: -420 };
-
-/** The grid's columns over the area (x -160 to 165) and its 8 rows: N = 112. */
-const COLUMNS = 14,
-  ROWS = 8;
-/** A brush at (cx, -20) counts the columns within 75 of it, and every row. */
-const BRUSH_Y = -20;
-
-/**
- * One rub touch: starts on the grip (step 5) or the tool, jumps the brush to x `xs[0]` and moves
- * it along the other x values; `lift` false keeps the finger down.
- */
-async function rub(s: Salon, xs: number[], lift = true): Promise<Pt> {
-  const coat = s.ctrl.plan === 5;
-  const start = coat ? { x: 0, y: TOOL_REST_503.y - 60 } : TOOL_REST_503;
-  const brushOffset = 70;
-  await s.game.touchStart(w(s, start));
-  let last = start;
-  for (const cx of xs) {
-    // The tool is to rest + 2/3 of the finger's travel: tool = (cx, BRUSH_Y - offset).
-    last = {
-      x: start.x + 1.5 * (cx - TOOL_REST_503.x),
-      y: start.y + 1.5 * (BRUSH_Y - brushOffset - TOOL_REST_503.y),
-    };
-    await s.game.touchMove(w(s, last));
-  }
-  if (lift) await s.game.touchEnd(w(s, last));
-  return last;
-}
-
-/** Brush positions that cover the first `c` columns (c >= 4): from -160 up in steps of 25. */
-function columns(c: number): number[] {
-  const out: number[] = [];
-  for (let cx = -160; cx <= -235 + 25 * (c - 1) + 1e-9; cx += 25) out.push(cx);
-  return out;
-}
 
 /** Plays the four tours: each tool dropped on the hand, the tour left to run. */
 async function tours(s: Salon): Promise<void> {
@@ -143,11 +84,6 @@ async function skipTo(s: Salon, k: number): Promise<void> {
   }
   setDebug(false);
   await ready(s, k);
-}
-
-/** Drags an ornament (by its world centre) onto a slot (by its world centre). */
-async function place(s: Salon, ornament: Node, slot: Node): Promise<void> {
-  await s.game.drag(worldOf(ornament), worldOf(slot), 5);
 }
 
 describe("the nail salon, played under the level host", () => {
