@@ -95,8 +95,10 @@ const CASES: Case[] = [
   { prefab: "501_lv_23" },
   { prefab: "501_lv_9" },
   { prefab: "501_lv_14" },
-  // The DIY tool steps, the colour blob.
+  // The DIY tool steps (tested on every move, and at the release), the colour blob.
+  { prefab: "201_lv_11" },
   { prefab: "201_lv_12" },
+  { prefab: "201_lv_22" },
   {
     prefab: "201_lv_18",
     meddling: {

@@ -11,11 +11,11 @@ import type { TestGame } from "../../src/engine/testkit.ts";
 import "../../src/bundles/index.ts";
 import { PIECES, STEPS_14 } from "../../src/bundles/501_14/index.ts";
 import { _309_PatSys } from "../../src/levels/309/index.ts";
-import { lv501_14_Ctrl } from "../../src/levels/501/index.ts";
 import { addSpareEntries, openLevelAt, spareEntry } from "../../src/shell/level/spare-entries.ts";
 import { bootLive, cleanUpLive, hostLevel, levelRoot, popups, until, worldAt } from "../live-road.ts";
 import { DRAG_LAYOUT, DRAG_PREFAB, SYS_BUNDLE } from "./316/systems-level.ts";
-import { entered14, OWN_PLAYS } from "./second-finger-plays.ts";
+import { replayOf } from "./replays.ts";
+import { entered14, level14 } from "./501/plays.ts";
 
 afterEach(cleanUpLive);
 
@@ -116,11 +116,12 @@ describe("two fingers on different things at once", () => {
   });
 
   test("the lunch box's step 7: both pieces dragged at once, each placed, and the step passes", async () => {
-    const lunch = OWN_PLAYS.find((r) => r.prefab === "501_lv_14")!;
+    const lunch = replayOf("501_lv_14");
     const { game, root } = await hostLevel(lunch.bundle, lunch.prefab);
     for (const step of lunch.steps.slice(0, 7)) await step({ game, root });
-    const ctrl = root.getComponent(lv501_14_Ctrl)!;
-    await entered14(game, ctrl, 7);
+    const l = level14({ game, root });
+    await entered14(l, 7);
+    const ctrl = l.ctrl;
     const drop = STEPS_14[7].dropAt!;
     const w = (p: Point): Point => worldAt(root, p.x, p.y);
     await together(
