@@ -7,7 +7,7 @@ import type { TestGame } from "../../../src/engine/testkit.ts";
 import { PREFAB_311_LV_2 } from "../../../src/bundles/311_2/index.ts";
 import { until } from "../../live-road.ts";
 import { replay, type PlayStep, type Replay } from "../replay-kit.ts";
-import { BEDROOM, dragTo, LIVING_ROOM, type Move } from "./kit.ts";
+import { BEDROOM, dragTo, fingerPath, LIVING_ROOM, type Move } from "./kit.ts";
 
 /** A move of a quiet book: the drag or the tap, then the time the level takes to answer it. */
 export function bookStep(m: Move): PlayStep {
@@ -64,10 +64,90 @@ export const HOT_POT_STEPS: readonly PlayStep[] = Array.from(
 
 export const BOOK_STEPS = { "311_lv1_1": bookSteps(BEDROOM), "311_lv1_2": bookSteps(LIVING_ROOM) } as const;
 
+type Point = { x: number; y: number };
+
+/** Where the finger of a held drag goes on, by level. */
+const held = new WeakMap<Node, { from: Point; to: Point; moves: number; after: number }>();
+
+const along = (from: Point, to: Point, t: number): Point => ({
+  x: from.x + (to.x - from.x) * t,
+  y: from.y + (to.y - from.y) * t,
+});
+
+/** The first half of a drag from `from` to `to` in `moves` moves (a frame after each): the finger stays down. */
+async function holdHalf(
+  game: TestGame,
+  root: Node,
+  drag: { from: Point; to: Point; moves: number; after: number },
+): Promise<void> {
+  await game.touchStart(drag.from);
+  await game.step(1);
+  for (let i = 1; i <= drag.moves >> 1; i++) {
+    await game.touchMove(along(drag.from, drag.to, i / drag.moves));
+    await game.step(1);
+  }
+  held.set(root, drag);
+}
+
+/** The rest of the held drag, the lift at its end, and the time after it. */
+const finishHeld: PlayStep = async ({ game, root }) => {
+  const drag = held.get(root)!;
+  held.delete(root);
+  for (let i = (drag.moves >> 1) + 1; i <= drag.moves; i++) {
+    await game.touchMove(along(drag.from, drag.to, i / drag.moves));
+    await game.step(1);
+  }
+  await game.touchEnd(drag.to);
+  await game.advance(drag.after);
+};
+
+/** A book's steps with move `k` (a drag) played in two halves: the middle holds the article half way. */
+function heldBook(moves: readonly Move[], k: number): PlayStep[] {
+  const m = moves[k];
+  if (!("drag" in m)) throw new Error(`move ${k} is no drag`);
+  const steps = bookSteps(moves);
+  const first: PlayStep = ({ game, root }) =>
+    holdHalf(game, root, {
+      ...fingerPath(root, root.findDeep(m.drag)!, m.to[0], m.to[1]),
+      moves: 12,
+      after: 0.6,
+    });
+  // Step 0 is the bar's fade-in: move k is step k + 1.
+  return [...steps.slice(0, k + 1), first, finishHeld, ...steps.slice(k + 2)];
+}
+
+/** The hot pot with ingredient k + 1 held half way to its container. */
+function heldHotPot(k: number): PlayStep[] {
+  const first: PlayStep = ({ game, root }) => {
+    const from = foodOf(root, k + 1).getWorldPosition();
+    const to = boxOf(root, k + 1).getWorldPosition();
+    return holdHalf(game, root, { from, to: along(from, to, 1.5), moves: 6, after: 0.15 });
+  };
+  return [...HOT_POT_STEPS.slice(0, k), first, finishHeld, ...HOT_POT_STEPS.slice(k + 1)];
+}
+
 export const replays311: readonly Replay[] = [
-  // The middle of the bedroom: the drawer open with the teddy in it.
-  replay({ bundle: "311_1", prefab: "311_lv1_1", steps: BOOK_STEPS["311_lv1_1"], middle: 9 }),
-  // The living room's cabinet doors open.
-  replay({ bundle: "311_1", prefab: "311_lv1_2", steps: BOOK_STEPS["311_lv1_2"], middle: 7 }),
-  replay({ bundle: "311_2", prefab: PREFAB_311_LV_2, steps: HOT_POT_STEPS }),
+  // The middle of the bedroom: the drawer open and the teddy carried half way into it.
+  replay({
+    bundle: "311_1",
+    prefab: "311_lv1_1",
+    steps: heldBook(BEDROOM, 7),
+    middle: 9,
+    holdsAtMiddle: true,
+  }),
+  // The living room's cabinet doors open and the cup carried half way into them.
+  replay({
+    bundle: "311_1",
+    prefab: "311_lv1_2",
+    steps: heldBook(LIVING_ROOM, 6),
+    middle: 8,
+    holdsAtMiddle: true,
+  }),
+  replay({
+    bundle: "311_2",
+    prefab: PREFAB_311_LV_2,
+    steps: heldHotPot(10),
+    middle: 11,
+    holdsAtMiddle: true,
+  }),
 ];
