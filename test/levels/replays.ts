@@ -18,6 +18,7 @@ import { replays317 } from "./317/plays.ts";
 import { replays327 } from "./327/plays.ts";
 import { replays501 } from "./501/plays.ts";
 import { replays503 } from "./503/plays.ts";
+import { replays504 } from "./504/plays.ts";
 import { replays508 } from "./508/plays.ts";
 import { replays509 } from "./509/plays.ts";
 import { replays511 } from "./511/plays.ts";
@@ -41,6 +42,7 @@ export const REPLAYS: readonly Replay[] = [
   ...replays327,
   ...replays501,
   ...replays503,
+  ...replays504,
   ...replays508,
   ...replays509,
   ...replays511,

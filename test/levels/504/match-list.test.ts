@@ -7,7 +7,7 @@ import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { audioEngine, Label, ScrollView, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { TestGame } from "../../../src/engine/testkit.ts";
-import { BUNDLE_504, ENTRIES_504, MATCH_504, TARGETS_504 } from "../../../src/bundles/504/index.ts";
+import { BUNDLE_504, ENTRIES_504, MATCH_504 } from "../../../src/bundles/504/index.ts";
 import {
   ERR_CLIP_504,
   lv504_Ctrl,
@@ -18,6 +18,7 @@ import {
 import { AudioManager, GameData, VideoManager } from "../../../src/shell/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, until } from "../../live-road.ts";
 import { playedEffects, watchErrors, worldOf } from "../fixture-kit.ts";
+import { dropEntry as dropMatch, MATCH_ORDER, matchTarget } from "./plays.ts";
 
 interface Level {
   game: TestGame;
@@ -37,7 +38,7 @@ async function open(): Promise<Level> {
 /** A point of the root's frame (the board frame lies on it) in world space. */
 const at = (l: Level, x: number, y: number) => worldOf(l.root, x, y);
 /** The centre of a target in world space. */
-const target = (l: Level, k: number) => at(l, TARGETS_504[k].x, TARGETS_504[k].y);
+const target = (l: Level, k: number) => matchTarget(l.root, k);
 /** A descendant by name. */
 function findIn(n: Node, name: string): Node {
   for (const c of n.children) {
@@ -58,7 +59,7 @@ const count = (list: string[], clip: string) => list.filter((c) => c === clip).l
 
 /** Drags entry `i` out of the list and releases it at a world point. */
 async function dropEntry(l: Level, i: number, to: { x: number; y: number }): Promise<void> {
-  await l.game.drag(worldOf(l.entries[i]), to, 8);
+  await dropMatch(l.game, l.entries[i], to);
 }
 
 function placedCount(l: Level): number {
@@ -74,7 +75,7 @@ describe("the matching list, played under the level host", () => {
     const label = l.root.getChildByName("errtext")!;
     assert.equal(label.getComponent(Label)!.string, "5");
     assert.equal(l.ctrl.icon!.active, false, "the ghost is hidden at start");
-    for (const i of [2, 0, 3, 1]) {
+    for (const i of MATCH_ORDER) {
       const name = l.entries[i].getChildByName("name")!.getComponent(Label)!;
       assert.equal(name.string, ENTRIES_504[i].name);
       await l.game.touchStart(worldOf(l.entries[i]));
