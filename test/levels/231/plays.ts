@@ -31,11 +31,22 @@ export async function dropAt(
   to: { x: number; y: number },
   wait = 0.2,
 ): Promise<void> {
+  await game.touchEnd(await carryPiece(game, from, anchor, to, wait));
+}
+
+/** As `dropAt` without the release: returns where the finger is held. */
+async function carryPiece(
+  game: TestGame,
+  from: { x: number; y: number },
+  anchor: { x: number; y: number },
+  to: { x: number; y: number },
+  wait = 0.2,
+): Promise<{ x: number; y: number }> {
   await game.touchStart(from);
   await game.advance(wait);
   const finger = { x: from.x + 1.5 * (to.x - anchor.x), y: from.y + 1.5 * (to.y - anchor.y) };
   await game.touchMove(finger);
-  await game.touchEnd(finger);
+  return finger;
 }
 
 /** Where each piece of a book goes on the page: a 3 x 2 grid of spots, world points. */
@@ -69,7 +80,43 @@ export const bookSteps = (pieces: readonly PieceDef[]): PlayStep[] => [
   tapFinish,
 ];
 
+/** Where the finger of a held piece lifts, by level. */
+const heldAt = new WeakMap<Node, { x: number; y: number }>();
+
+/** Piece i pressed by its grip and carried to its spot: the finger stays down. */
+const holdPiece =
+  (i: number, def: PieceDef): PlayStep =>
+  async ({ game, root }) => {
+    const lc = root.getComponent(LC_231_1)!;
+    const piece = lc.dragItems!.getChildByName(def.name)!;
+    heldAt.set(root, await carryPiece(game, grip(piece, def), worldOf(piece), spots(lc.putPos!)[i]));
+  };
+
+/** The held piece let go. */
+const letGo: PlayStep = async ({ game, root }) => {
+  await game.touchEnd(heldAt.get(root)!);
+  heldAt.delete(root);
+};
+
+/** A book whose middle holds piece `k` over the page, its clone following the finger. */
+function heldBook(pieces: readonly PieceDef[], k: number): Replay["steps"] {
+  const steps = bookSteps(pieces);
+  return [...steps.slice(0, k), holdPiece(k, pieces[k]), letGo, ...steps.slice(k + 1)];
+}
+
 export const replays231: readonly Replay[] = [
-  replay({ bundle: BUNDLE_231_1, prefab: PREFAB_231_LV_1, steps: bookSteps(BEACH) }),
-  replay({ bundle: BUNDLE_231_1, prefab: PREFAB_231_LV_2, steps: bookSteps(ROBOTS) }),
+  replay({
+    bundle: BUNDLE_231_1,
+    prefab: PREFAB_231_LV_1,
+    steps: heldBook(BEACH, 3),
+    middle: 4,
+    holdsAtMiddle: true,
+  }),
+  replay({
+    bundle: BUNDLE_231_1,
+    prefab: PREFAB_231_LV_2,
+    steps: heldBook(ROBOTS, 3),
+    middle: 4,
+    holdsAtMiddle: true,
+  }),
 ];
