@@ -161,7 +161,10 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: exe, headless: true, args });
 }
 
-/** A page's size, pixel ratio, and CPU slow-down (4 makes the page's CPU four times slower, as a phone's). */
+/**
+ * A page's size, pixel ratio, and CPU slow-down (4 makes the page's CPU four times slower, as a
+ * phone's; without one, the environment's BROWSER_CPU_THROTTLE).
+ */
 export interface PageOptions {
   width?: number;
   height?: number;
@@ -222,9 +225,12 @@ export async function startBrowserSession(dir = TEST_DIST): Promise<BrowserSessi
       page.on("console", (m) => {
         if (m.type() === "error") console.error(`[page console] ${m.text()}`);
       });
-      if (opts.cpuThrottle && opts.cpuThrottle > 1) {
+      // BROWSER_CPU_THROTTLE slows every page that asks for no rate of its own: the suite as on a
+      // slow or busy machine, where the game's clock runs behind the wall's.
+      const throttle = opts.cpuThrottle ?? Number(process.env.BROWSER_CPU_THROTTLE ?? 0);
+      if (throttle > 1) {
         const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: opts.cpuThrottle });
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
       }
       await page.goto(server.url + query);
       return page;
