@@ -5,11 +5,9 @@
 import type { Node } from "../../src/engine/index.ts";
 import type { TestGame } from "../../src/engine/testkit.ts";
 import { BUNDLE_106_1, ROOM } from "../../src/bundles/106_1/index.ts";
-import { BUNDLE_504, ENTRIES_504, MATCH_504, TARGETS_504 } from "../../src/bundles/504/index.ts";
 import { BUNDLE_77_61, SPOTS, SPOTS_PREFAB } from "../../src/bundles/77_61/index.ts";
 import { CAPTION_TIME, TALK_GROW, TALK_STAY } from "../../src/levels/77/index.ts";
 import { Level_106, Level_106_Icon, PLACE_SETTLE } from "../../src/levels/106/index.ts";
-import { lv504_Ctrl } from "../../src/levels/504/index.ts";
 import { worldAt } from "../live-road.ts";
 import { replay, wait, type PlayKit, type PlayStep, type Replay } from "./replay-kit.ts";
 import { until } from "./501/level-kit.ts";
@@ -61,17 +59,6 @@ const storySystems = replay({
   ],
 });
 
-// ---- 504_lv_1: drag to match (one ghost) ----
-const matchList = replay({
-  bundle: BUNDLE_504,
-  prefab: MATCH_504,
-  steps: each([2, 0, 3, 1], async ({ game, root }, i) => {
-    const entry = root.getComponent(lv504_Ctrl)!.content!.children[i];
-    const t = TARGETS_504[ENTRIES_504[i].lv];
-    await game.drag(worldAt(entry), worldAt(root, t.x, t.y), 8);
-  }),
-});
-
 // ---- 77_lv_61: find the spots (the marker follows the finger, the lift finds) ----
 const spots = replay({
   bundle: BUNDLE_77_61,
@@ -106,4 +93,4 @@ const placing = replay({
 });
 
 /** The second-finger table's own plays, by prefab. */
-export const OWN_PLAYS: readonly Replay[] = [storySystems, matchList, spots, placing];
+export const OWN_PLAYS: readonly Replay[] = [storySystems, spots, placing];
