@@ -43,6 +43,11 @@ export interface Replay {
   end: ReplayEnd;
   /** The level switches multi-touch off when it loads. */
   singleTouch: boolean;
+  /**
+   * Music the level itself asks for when it is left, in place of the shell's, which plays on
+   * after it by design.
+   */
+  leavesMusic?: string;
 }
 
 export interface ReplaySpec {
@@ -54,6 +59,7 @@ export interface ReplaySpec {
   holdsAtMiddle?: boolean;
   end?: ReplayEnd;
   singleTouch?: boolean;
+  leavesMusic?: string;
 }
 
 async function run(steps: readonly PlayStep[], kit: PlayKit): Promise<void> {
@@ -76,6 +82,7 @@ export function replay(spec: ReplaySpec): Replay {
     holdsAtMiddle: spec.holdsAtMiddle ?? false,
     end: spec.end ?? "success",
     singleTouch: spec.singleTouch ?? false,
+    leavesMusic: spec.leavesMusic,
   };
 }
 

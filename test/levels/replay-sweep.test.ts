@@ -78,8 +78,8 @@ function snapshot(game: TestGame): Record<string, unknown> {
   };
 }
 
-/** The sounds still playing: none but the shell's music may be left. */
-function soundsLeft(): string[] {
+/** The sounds still playing: none but the shell's music (or the music the level leaves on) may be left. */
+function soundsLeft(r: Replay): string[] {
   const music = audioEngine.currentMusicId;
   const left: string[] = [];
   const started = new Map<number, string>();
@@ -87,11 +87,13 @@ function soundsLeft(): string[] {
     if (e.op === "play" || e.op === "playEffect" || e.op === "playMusic") started.set(e.id, e.clip);
     else if (e.op === "stop" || e.op === "finish") started.delete(e.id);
   }
-  for (const [id, clip] of started) if (id !== music || clip !== "bg_2") left.push(clip);
+  for (const [id, clip] of started)
+    if (id !== music || (clip !== "bg_2" && clip !== r.leavesMusic)) left.push(clip);
   return left;
 }
 
 interface Sweep {
+  replay: Replay;
   game: TestGame;
   places: Map<string, LevelPlace>;
   baseline: Record<string, unknown>;
@@ -123,7 +125,7 @@ async function boot(r: Replay): Promise<Sweep> {
     n.active = false;
   }
   await game.advance(SETTLE);
-  return { game, places, baseline: snapshot(game) };
+  return { replay: r, game, places, baseline: snapshot(game) };
 }
 
 /** Opens a level as its card would and waits for its first frame. */
@@ -159,7 +161,7 @@ async function leftClean(s: Sweep, what: string): Promise<void> {
   const { game } = s;
   await game.advance(SETTLE);
   assert.equal(game.find("Canvas/game").activeInHierarchy, false, `${what}: the host is off`);
-  assert.deepEqual(soundsLeft(), [], `${what}: no sound of the level plays on`);
+  assert.deepEqual(soundsLeft(s.replay), [], `${what}: no sound of the level plays on`);
   assert.deepEqual(snapshot(game), s.baseline, `${what}: everything back at its baseline`);
 }
 

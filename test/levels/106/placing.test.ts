@@ -38,6 +38,7 @@ import {
   until,
   worldAt,
 } from "../../live-road.ts";
+import { dropAt as dropItemAt, onPlace as dropOnPlace, PLACINGS } from "./plays.ts";
 
 interface Placing {
   game: TestGame;
@@ -65,14 +66,10 @@ const count = (name: string): number => playedEffects().filter((c) => c === name
 const over = (l: Placing): boolean => l.root.getComponent(LevelCtrl_CommonResult)!.m_isGameOver;
 
 /** Drags item `i` out of the list and lets go with the ghost's corner at (x, y) of the root. */
-async function dropAt(l: Placing, i: number, x: number, y: number, id = 0): Promise<void> {
-  await l.game.drag(item(l, i).children[0], worldAt(l.root, x, y), 8, id);
-}
+const dropAt = (l: Placing, i: number, x: number, y: number, id = 0): Promise<void> =>
+  dropItemAt(l.game, l.root, i, x, y, id);
 /** Drops item `i` just inside its place's corner. */
-function onPlace(l: Placing, i: number): Promise<void> {
-  const p = placeOf(l, i);
-  return dropAt(l, i, p.x + 10, p.y + 10);
-}
+const onPlace = (l: Placing, i: number): Promise<void> => dropOnPlace(l.game, l.root, i);
 /** Places item `i` and lets its settle end. */
 async function placeItem(l: Placing, i: number): Promise<void> {
   await onPlace(l, i);
@@ -91,10 +88,7 @@ const AREA = {
 describe("the labelled placing levels", () => {
   afterEach(cleanUpLive);
 
-  for (const { bundle, spec, order, wait } of [
-    { bundle: BUNDLE_106_1, spec: ROOM, order: [0, 2, 1, 3], wait: 4 },
-    { bundle: BUNDLE_106_4, spec: BED, order: [0, 1, 2], wait: 2 },
-  ]) {
+  for (const { bundle, spec, order, wait } of PLACINGS) {
     test(`${spec.prefab}: placed item by item to the success pop-up ${wait} s after the last settle; the level passed`, async () => {
       const l = await open(bundle, spec);
       assert.deepEqual(
