@@ -4,6 +4,7 @@
 import type { Replay } from "./replay-kit.ts";
 import { replays13 } from "./13/plays.ts";
 import { replays2 } from "./2/plays.ts";
+import { replays77 } from "./77/plays.ts";
 import { replays106 } from "./106/plays.ts";
 import { replays201 } from "./201/plays.ts";
 import { replays6 } from "./6/plays.ts";
@@ -29,6 +30,7 @@ import { replaysVelk } from "./velk/plays.ts";
 export const REPLAYS: readonly Replay[] = [
   ...replays13,
   ...replays2,
+  ...replays77,
   ...replays106,
   ...replays201,
   ...replays6,

@@ -27,6 +27,7 @@ import {
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
 import { playedEffects } from "../fixture-kit.ts";
 import { framesUntil } from "../501/plan-kit.ts";
+import { findSpot } from "./plays.ts";
 import { cleanUpLive, hostLevel, savedRecord, successPopup, until, worldAt } from "../../live-road.ts";
 
 interface Spots {
@@ -76,8 +77,8 @@ describe("the find-the-spots level, 77_61", () => {
     await s.game.advance(OPENING);
     assert.equal(s.ctrl.talk!.active, false);
     assert.equal(s.ctrl.clickbg!.active, false);
-    for (const [k, sp] of SPOTS.entries()) {
-      await tapAt(s, sp.x, sp.y);
+    for (const k of SPOTS.keys()) {
+      await findSpot(s.game, s.root, k);
       assert.equal(spot(s, k).active, false);
       assert.equal(found(s, k).active, true);
       assert.equal(s.ctrl.planNum, k + 1);
