@@ -416,6 +416,18 @@ export async function waitForNode(
   );
 }
 
+/** The loading overlay over a level that is opening. */
+export const LOADING = "Canvas/WaitingUI";
+
+/**
+ * Waits until a node of an opening level shows and then until the loading overlay has gone from
+ * over it: the overlay swallows touches while it fades out.
+ */
+export async function waitLevel(page: Page, path: string, timeout = STATE_TIMEOUT): Promise<void> {
+  await waitForNode(page, path, true, timeout);
+  await waitForNode(page, LOADING, false, timeout);
+}
+
 /**
  * Waits until a shown node's page rectangle and drawn opacity (its own and its ancestors') have
  * stayed the same for `steps` engine steps running: whatever slid, scaled or faded it in has ended.

@@ -14,6 +14,7 @@ import {
   tapNode,
   waitForNode,
   waitGameTime,
+  waitLevel,
   waitReady,
 } from "../browser-harness.ts";
 import { BGM_SCORE } from "../../src/levels/309/bar-chart.ts";
@@ -42,7 +43,7 @@ describe("the read-and-tap level in Chromium", () => {
   test("bar 1 entered right by touch; wrong entries then reach the limit and the failure pop-up", async () => {
     const page = await session.open("?test&level=309_2/309_lv_2");
     await waitReady(page);
-    await waitForNode(page, LEVEL);
+    await waitLevel(page, LEVEL);
     await page.waitForFunction((p) => (window as any).__game.node(p)?.text, `${LEVEL}/errorLabel`);
     assert.equal(await errors(page), "错 误 次 数：(0/8)");
     await waitForNode(page, `${LEVEL}/options/option`);

@@ -18,6 +18,7 @@ import {
   waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
   waitStill,
 } from "../browser-harness.ts";
@@ -46,7 +47,7 @@ describe("the hot pot in Chromium", { skip: skip ?? false }, () => {
   test("a wrong drop flies back, then twenty right drops end with the success pop-up", async () => {
     const page = await session.open("?test&level=311_2/311_lv_2");
     await waitReady(page);
-    await waitForNode(page, `${LEVEL}/allFood/1`);
+    await waitLevel(page, `${LEVEL}/allFood/1`);
     await waitGameTime(page, 0.5);
     await screenshot(page, "levels-311-before");
     await carry(page, `${LEVEL}/allFood/1`, centre(await rectOf(page, `${LEVEL}/allContainer/box2`)));

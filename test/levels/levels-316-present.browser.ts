@@ -21,6 +21,7 @@ import {
   waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
 } from "../browser-harness.ts";
 import { PAGES_Y, RIGHT_ANSWER } from "./316/present-fixture.ts";
@@ -58,7 +59,7 @@ describe("the story framework's presentation systems in Chromium", { skip: skip 
   test("played by real touches; the before capture lines up with the scene", async () => {
     const page = await session.open("?test&level=fx_316_present/fx_316_present_lv", { dpr: DPR });
     await waitReady(page);
-    await waitForNode(page, `${SCENE}/stage_pages/loopPage`);
+    await waitLevel(page, `${SCENE}/stage_pages/loopPage`);
     await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-systems-before");
     // The ground is the scene's size exactly (the pages beside the view widen the level's own box).

@@ -21,6 +21,7 @@ import {
   waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -61,7 +62,7 @@ describe("the bride-price search in Chromium", { skip: skip ?? false }, () => {
   test("the locks opened and ten things swapped by real touches before the countdown ends", async () => {
     const page = await session.open("?test&level=316_20/316_lv_20");
     await waitReady(page);
-    await waitForNode(page, PILE);
+    await waitLevel(page, PILE);
     // The countdown starts, and the hint shows, when the opening line has gone.
     await waitForNode(page, `${LEVEL}/guide`);
     await screenshot(page, "levels-316-search-before");

@@ -18,6 +18,7 @@ import {
   waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -32,7 +33,7 @@ describe("the story levels of family 316 in Chromium", { skip: skip ?? false }, 
   test("the gold-ingot shop played by real touches to the success pop-up", async () => {
     const page = await session.open("?test&level=316_9/316_lv_9");
     await waitReady(page);
-    await waitForNode(page, `${VIEW}/ingots`);
+    await waitLevel(page, `${VIEW}/ingots`);
     // The opening line shows first; the pile answers once it has gone.
     await waitGameTime(page, 5);
     await screenshot(page, "levels-316-stories-before");

@@ -19,6 +19,7 @@ import {
   waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -34,7 +35,7 @@ describe("the story drag systems in Chromium", { skip: skip ?? false }, () => {
   test("the drag level played by real touches to the success pop-up", async () => {
     const page = await session.open("?test&level=fx_316_sys/fx_316_sys_drag");
     await waitReady(page);
-    await waitForNode(page, `${LEVEL}/key`);
+    await waitLevel(page, `${LEVEL}/key`);
     await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-systems-before");
     const touch = await touchDriver(page);
@@ -82,7 +83,7 @@ describe("the story drag systems in Chromium", { skip: skip ?? false }, () => {
     const find = "Canvas/game/levelContent/fx_316_sys_find";
     const page = await session.open("?test&level=fx_316_sys/fx_316_sys_find");
     await waitReady(page);
-    await waitForNode(page, `${find}/scene/thing_3`);
+    await waitLevel(page, `${find}/scene/thing_3`);
     await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-find-before");
     for (const id of [1, 2, 3]) {

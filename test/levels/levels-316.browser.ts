@@ -16,6 +16,7 @@ import {
   waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
 } from "../browser-harness.ts";
 
@@ -29,7 +30,7 @@ describe("the story framework in Chromium", { skip: skip ?? false }, () => {
   test("the fixture level played by real touches to the success pop-up", async () => {
     const page = await session.open("?test&level=fx_316/fx_316_lv");
     await waitReady(page);
-    await waitForNode(page, `${LEVEL}/coin`);
+    await waitLevel(page, `${LEVEL}/coin`);
     await waitGameTime(page, 0.5);
     await screenshot(page, "levels-316-before");
     const touch = await touchDriver(page);

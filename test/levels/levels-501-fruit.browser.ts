@@ -22,6 +22,7 @@ import {
   waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
   waitStill,
 } from "../browser-harness.ts";
@@ -45,7 +46,7 @@ describe("the fruit-cutting level in Chromium", { skip: skip ?? false }, () => {
   test("four fruits cut by swipes, the bowls, the spoon and the eraser by real touches", async () => {
     const page = await session.open("?test&level=501_10/501_lv_10");
     await waitReady(page);
-    await waitForNode(page, `${TASKS}/task1`);
+    await waitLevel(page, `${TASKS}/task1`);
     await waitStill(page, `${TASKS}/task1/scrollview/view`);
     const level = await rectOf(page, `${LEVEL}/splash`);
     const k = level.width / 720;

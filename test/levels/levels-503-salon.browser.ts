@@ -18,6 +18,7 @@ import {
   waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
 } from "../browser-harness.ts";
 import { BEADS_503, BUNDLE_503_1, salonPrefab } from "../../src/bundles/503_1/index.ts";
@@ -81,6 +82,7 @@ describe("the nail salon in Chromium", () => {
   test("variant 4 by real touches, from the first tool to the success pop-up", async () => {
     const page = await session.open(`?test&level=${BUNDLE_503_1}/${PREFAB}`);
     await waitReady(page);
+    await waitLevel(page, `${LEVEL}/tools/tool0`);
     await waitAt(page, "tools/tool0", { x: 0, y: -500 });
     await waitGameTime(page, 0.3);
     await screenshot(page, "salon-503-before");

@@ -15,6 +15,7 @@ import {
   waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
 } from "../browser-harness.ts";
 import { BUNDLE_504, ENTRIES_504, MATCH_504, TARGETS_504 } from "../../src/bundles/504/index.ts";
@@ -27,7 +28,7 @@ describe("the matching list in Chromium", () => {
   test("every entry dragged onto its own target by a real finger, to the success pop-up", async () => {
     const page = await session.open(`?test&level=${BUNDLE_504}/${MATCH_504}`);
     await waitReady(page);
-    await waitForNode(page, `${LEVEL}/board/scroll/view/content/entry0`);
+    await waitLevel(page, `${LEVEL}/board/scroll/view/content/entry0`);
     await waitGameTime(page, 0.5);
     await screenshot(page, "match-504-before");
     const touch = await touchDriver(page);

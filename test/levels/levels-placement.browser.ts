@@ -11,12 +11,14 @@ import {
   browserSkipReason,
   centre,
   FIRST_CARD,
+  LOADING,
   nodeInfo,
   openLevelPages,
   rectOf,
   screenshot,
   touchDriver,
   waitFrames,
+  waitForNode,
   waitGameTime,
   waitReady,
   waitUntil,
@@ -65,6 +67,8 @@ void describe("quiet book and dance in Chromium", { skip: skip ?? false }, () =>
     await touch.end();
     const root = "Canvas/game/levelContent/311_lv1_1";
     await waitUntil("the quiet book", async () => (await nodeInfo(page, root))?.active === true);
+    // The loading overlay swallows touches while it fades; the bars slide in.
+    await waitForNode(page, LOADING, false);
     await waitGameTime(page, 0.8);
     const at = await levelSpace(page, root);
     const s = page.viewportSize()!.width / 720;

@@ -16,9 +16,9 @@ import {
   screenshot,
   tapAt,
   touchDriver,
-  waitForNode,
   waitFrames,
   waitGameTime,
+  waitLevel,
   waitReady,
 } from "../browser-harness.ts";
 import { BUNDLE_VELK_6, TOY_6 } from "../../src/bundles/velk_6/index.ts";
@@ -51,7 +51,7 @@ describe("stress-relief toys in Chromium", () => {
     const page = await session.open(`?test&level=${BUNDLE_VELK_6}/${TOY_6}`);
     await waitReady(page);
     const level = `Canvas/game/levelContent/${TOY_6}`;
-    await waitForNode(page, `${level}/content/knife`);
+    await waitLevel(page, `${level}/content/knife`);
     await waitGameTime(page, 0.5);
     await screenshot(page, "velk-6-before");
     const first = await slice(page, 15);
@@ -85,7 +85,7 @@ describe("stress-relief toys in Chromium", () => {
     const page = await session.open(`?test&level=${BUNDLE_VELK_17}/${TOY_17}`);
     await waitReady(page);
     const level = `Canvas/game/levelContent/${TOY_17}`;
-    await waitForNode(page, `${level}/tissue_infinite`);
+    await waitLevel(page, `${level}/tissue_infinite`);
     await waitGameTime(page, 0.5);
     await screenshot(page, "velk-17-before");
     const touch = await touchDriver(page);
