@@ -185,21 +185,35 @@ async function rubKeys(game: TestGame, task: Node): Promise<void> {
   await game.dragPath(path, MOVES_PER_ROW);
 }
 
-/** Lifts every key with the clamp: one move puts its tip on a key's probe point (the middle of its lower edge). */
-async function liftKeys(game: TestGame, task: Node, keys: Node[]): Promise<void> {
+type Point = { x: number; y: number };
+
+/** Puts the finger on the clamp's grip; returns the grip's offset from the clamp's tip. */
+async function pressClamp(game: TestGame, task: Node): Promise<Point> {
   const clamp = task.getChildByName("tool")!;
   const finger = worldAt(clamp.getChildByPath("core/touchNode")!);
   await game.touchStart(finger);
   const tip = worldAt(clamp);
-  const offset = { x: finger.x - tip.x, y: finger.y - tip.y };
-  let last = finger;
+  return { x: finger.x - tip.x, y: finger.y - tip.y };
+}
+
+/** One move per key, each putting the clamp's tip on its probe point (the middle of its lower edge); returns where the finger is. */
+async function clampKeys(game: TestGame, keys: readonly Node[], offset: Point): Promise<Point | null> {
+  let last: Point | null = null;
   for (const key of keys) {
     const b = key.getBoundingBoxToWorld();
     last = { x: b.x + b.width / 2 + offset.x, y: b.y + offset.y };
     await game.touchMove(last);
     await game.step(1);
   }
-  await game.touchEnd(last);
+  return last;
+}
+
+const keysLeft = (root: Node): Node[] => root.getChildByPath("keyboard/keys")!.children.slice();
+
+/** Lifts every key with the clamp in one stroke. */
+async function liftKeys(game: TestGame, task: Node, keys: Node[]): Promise<void> {
+  const offset = await pressClamp(game, task);
+  await game.touchEnd((await clampKeys(game, keys, offset)) ?? game.pointOf(task.getChildByName("tool")!));
 }
 
 /** The step that lifts the keys, and the one where they fly home by themselves. */
@@ -215,14 +229,36 @@ export function keyboardSteps(atInstall?: () => void): PlayStep[] {
     const ctrl = root.getComponent(LC_cleanZarn)!;
     const task = ctrl.taskArr[step];
     await game.advance(0.6);
-    if (step === KEY_LIFT_STEP)
-      await liftKeys(game, task, root.getChildByPath("keyboard/keys")!.children.slice());
+    if (step === KEY_LIFT_STEP) await liftKeys(game, task, keysLeft(root));
     else if (step === KEY_INSTALL_STEP) {
       atInstall?.();
       await game.advance(3.5);
     } else await rubKeys(game, task);
     await until(game, () => ctrl.currProgress === step + 1, 600, `the end of step ${step + 1}`);
   });
+}
+
+/** Where the clamp's finger is held half way through the key lift, by level. */
+const heldClamp = new WeakMap<Node, { offset: Point; last: Point }>();
+
+/** The keyboard's steps with the key lift in two halves: its middle holds the clamp with half the keys out. */
+function heldKeyboard(): PlayStep[] {
+  const steps = keyboardSteps();
+  const firstHalf: PlayStep = async ({ game, root }) => {
+    const task = root.getComponent(LC_cleanZarn)!.taskArr[KEY_LIFT_STEP];
+    await game.advance(0.6);
+    const offset = await pressClamp(game, task);
+    const keys = keysLeft(root);
+    heldClamp.set(root, { offset, last: (await clampKeys(game, keys.slice(0, keys.length >> 1), offset))! });
+  };
+  const secondHalf: PlayStep = async ({ game, root }) => {
+    const { offset, last } = heldClamp.get(root)!;
+    heldClamp.delete(root);
+    await game.touchEnd((await clampKeys(game, keysLeft(root), offset)) ?? last);
+    const ctrl = root.getComponent(LC_cleanZarn)!;
+    await until(game, () => ctrl.currProgress === KEY_LIFT_STEP + 1, 600, "the end of the key lift");
+  };
+  return [...steps.slice(0, KEY_LIFT_STEP), firstHalf, secondHalf, ...steps.slice(KEY_LIFT_STEP + 1)];
 }
 
 /** The strokes left down by `strokeFirstHalf`, by level. */
@@ -278,5 +314,11 @@ export const replays13: readonly Replay[] = [
   scrub("13_16", BAG_TITLES),
   scrub("13_22", SHAVE_TITLES),
   scrub("13_23", TABLET_TITLES),
-  replay({ bundle: BUNDLE_13_26, prefab: KEYBOARD_PREFAB, steps: keyboardSteps() }),
+  replay({
+    bundle: BUNDLE_13_26,
+    prefab: KEYBOARD_PREFAB,
+    steps: heldKeyboard(),
+    middle: KEY_LIFT_STEP + 1,
+    holdsAtMiddle: true,
+  }),
 ];
