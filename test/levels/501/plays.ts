@@ -380,6 +380,33 @@ function fruitSteps(): PlayStep[] {
   ];
 }
 
+/**
+ * A gesture split in two steps: `begin` waits with `ready`, puts the finger down and plays the
+ * first half of the moves; `end` plays the rest and lifts. The middle of a level's action.
+ */
+function splitGesture(
+  ready: (kit: PlayKit) => Promise<void>,
+  gesture: (kit: PlayKit) => Gesture,
+): [PlayStep, PlayStep] {
+  let g: Gesture = { from: { x: 0, y: 0 }, moves: [] };
+  let half = 0;
+  return [
+    async (kit) => {
+      await ready(kit);
+      g = gesture(kit);
+      half = Math.floor(g.moves.length / 2);
+      const f = kitFinger(kit.game, kit.root);
+      await f.start(g.from);
+      for (const p of g.moves.slice(0, half)) await f.move(p);
+    },
+    async (kit) => {
+      const f = kitFinger(kit.game, kit.root);
+      for (const p of g.moves.slice(half)) await f.move(p);
+      await f.end(g.moves.at(-1)!);
+    },
+  ];
+}
+
 // ---- 501_lv_9, the pancake ----
 
 /** Waits for the pancake's scripted step `plan` (0 or 1), tells its title, drags the tool on and waits 2 s. */
@@ -604,21 +631,41 @@ export async function playStep23(game: TestGame, finger: Finger, k: number): Pro
   else await drop(finger, step.dropAt!);
 }
 
-const SAUSAGE_PLAY: readonly PlayStep[] = SAUSAGE_STEPS.map((_, k) => async ({ game, root }: PlayKit) => {
-  await ready(game, root.getComponent(lv501_23_Ctrl)!, k, 1200);
-  await playStep23(game, kitFinger(game, root), k);
+/** The first rub step of the sausage: the middle of its action is halfway through it, the finger down. */
+const RUB_23 = SAUSAGE_STEPS.findIndex((s) => s.kind === "rub");
+
+const SAUSAGE_PLAY: readonly PlayStep[] = SAUSAGE_STEPS.flatMap((step, k): PlayStep[] => {
+  const ready23 = ({ game, root }: PlayKit) => ready(game, root.getComponent(lv501_23_Ctrl)!, k, 1200);
+  if (k === RUB_23)
+    return splitGesture(ready23, () => rubGesture(REST, PLAN_BRUSH_OFFSET, step.outline!, step.brush!));
+  return [
+    async (kit) => {
+      await ready23(kit);
+      await playStep23(kit.game, kitFinger(kit.game, kit.root), k);
+    },
+  ];
 });
 
 // ---- 501_lv_25_1 and 501_lv_25_2, the hair salons ----
 
-/** A salon's steps: each waited for, then won by its gesture. */
+/** A salon's steps: each waited for, then won by its gesture; its first rub split at its middle. */
 function salonSteps(steps: readonly SalonStep[], outfit: number): PlayStep[] {
-  return steps.map((s, k) => async ({ game, root }: PlayKit) => {
-    const ctrl = root.getComponent(HairSalonCtrl)!;
-    await until(game, () => stepReady(ctrl, k), 900, `step ${k}`);
-    await perform(kitFinger(game, root), salonGesture(s, outfit));
+  const rub = steps.findIndex((s) => s.kind === "rub");
+  return steps.flatMap((s, k): PlayStep[] => {
+    const readyK = ({ game, root }: PlayKit) =>
+      until(game, () => stepReady(root.getComponent(HairSalonCtrl)!, k), 900, `step ${k}`);
+    if (k === rub) return splitGesture(readyK, () => salonGesture(s, outfit));
+    return [
+      async (kit) => {
+        await readyK(kit);
+        await perform(kitFinger(kit.game, kit.root), salonGesture(s, outfit));
+      },
+    ];
   });
 }
+
+/** The step of a salon's replay that ends its first rub (its middle). */
+const salonMiddle = (steps: readonly SalonStep[]): number => steps.findIndex((s) => s.kind === "rub") + 1;
 
 /** The fruit-cutting level's steps: the four fruits cut in `FRUIT_ORDER` (5), the bowls, the spoon, the rub (3). */
 export const FRUIT_STEPS: readonly PlayStep[] = fruitSteps();
@@ -654,7 +701,25 @@ export const replays501: readonly Replay[] = [
   replay({ bundle: BUNDLE_501_15, prefab: KNIFE_PREFAB, steps: KNIFE_PLAY }),
   replay({ bundle: BUNDLE_501_19, prefab: SPEED_PREFAB, steps: SPEED_STEPS }),
   replay({ bundle: BUNDLE_501_22, prefab: JELLY_PREFAB, steps: JELLY_STEPS }),
-  replay({ bundle: BUNDLE_501_23, prefab: SAUSAGE_PREFAB, steps: SAUSAGE_PLAY }),
-  replay({ bundle: BUNDLE_501_25, prefab: SALON_1, steps: salonSteps(SALON_1_STEPS, 0) }),
-  replay({ bundle: BUNDLE_501_25, prefab: SALON_2, steps: salonSteps(SALON_2_STEPS, 2) }),
+  replay({
+    bundle: BUNDLE_501_23,
+    prefab: SAUSAGE_PREFAB,
+    steps: SAUSAGE_PLAY,
+    middle: RUB_23 + 1,
+    holdsAtMiddle: true,
+  }),
+  replay({
+    bundle: BUNDLE_501_25,
+    prefab: SALON_1,
+    steps: salonSteps(SALON_1_STEPS, 0),
+    middle: salonMiddle(SALON_1_STEPS),
+    holdsAtMiddle: true,
+  }),
+  replay({
+    bundle: BUNDLE_501_25,
+    prefab: SALON_2,
+    steps: salonSteps(SALON_2_STEPS, 2),
+    middle: salonMiddle(SALON_2_STEPS),
+    holdsAtMiddle: true,
+  }),
 ];

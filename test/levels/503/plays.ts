@@ -128,6 +128,7 @@ export function salonSteps(v: SalonVariant): PlayStep[] {
       await ready(s, k);
       await play(s);
     };
+  let held: Pt = { x: 0, y: 0 };
   return [
     ...[0, 1, 2, 3].map((k) =>
       at(k, async (s) => {
@@ -135,7 +136,9 @@ export function salonSteps(v: SalonVariant): PlayStep[] {
         await until(s.game, () => !s.ctrl.isworking, 600, `tour ${k}`);
       }),
     ),
-    at(4, (s) => rub(s, columns(COLUMNS)).then(() => {})),
+    // The first rub split at its middle: the finger down, the rub's loop sounding.
+    at(4, async (s) => void (held = await rub(s, columns(COLUMNS), false))),
+    async (kit) => void (await kit.game.touchEnd(w(salon503(kit), held))),
     at(5, (s) => rub(s, columns(COLUMNS)).then(() => {})),
     ...(v.lv !== 5 ? [at(6, placeGems)] : []),
     at(7, (s) => placeJewels(s, v)),
@@ -143,6 +146,15 @@ export function salonSteps(v: SalonVariant): PlayStep[] {
   ];
 }
 
+/** The step of a variant's replay that lifts the finger off its first rub. */
+export const RUB_LIFT_503 = 5;
+
 export const replays503: readonly Replay[] = VARIANTS_503.map((v) =>
-  replay({ bundle: BUNDLE_503_1, prefab: salonPrefab(v.lv), steps: salonSteps(v) }),
+  replay({
+    bundle: BUNDLE_503_1,
+    prefab: salonPrefab(v.lv),
+    steps: salonSteps(v),
+    middle: RUB_LIFT_503,
+    holdsAtMiddle: true,
+  }),
 );
