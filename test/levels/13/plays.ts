@@ -23,6 +23,8 @@ import { until, worldAt } from "../../live-road.ts";
 import { replay, type PlayKit, type PlayStep, type Replay } from "../replay-kit.ts";
 import { outlineOf, rubPath, stepsOf, Stroke } from "./scrub/strokes.ts";
 
+type Point = { x: number; y: number };
+
 // ---- sorting ----
 
 /** Children of a level part by their numbered names ("item_3"), in number order. */
@@ -110,6 +112,48 @@ export function sortSteps(l: SortLevel): PlayStep[] {
   ];
 }
 
+/** Where a sorting drag held half way goes on to, by level. */
+const heldItem = new WeakMap<Node, { from: Point; to: Point }>();
+
+const along = (a: Point, b: Point, t: number): Point => ({
+  x: a.x + (b.x - a.x) * t,
+  y: a.y + (b.y - a.y) * t,
+});
+
+/**
+ * A sorting level's steps with drop `k` (of the planned drops) in two halves: its middle holds the
+ * item half way to its slot.
+ */
+function heldSort(l: SortLevel, k: number): PlayStep[] {
+  const steps = sortSteps(l);
+  const plan = planFor(l.kinds);
+  const firstHalf: PlayStep = async ({ game, root }) => {
+    const item = numbered(root, l.items)[k];
+    const slot = numbered(root, l.slots)[plan[k]];
+    const from = item.parent!.convertToWorldSpaceAR({ x: item.x, y: item.y });
+    const to = item.parent!.convertToWorldSpaceAR({ x: slot.x, y: slot.y });
+    await game.touchStart(from);
+    await game.step(1);
+    for (let i = 1; i <= 5; i++) {
+      await game.touchMove(along(from, to, i / 10));
+      await game.step(1);
+    }
+    heldItem.set(root, { from, to });
+  };
+  const secondHalf: PlayStep = async ({ game, root }) => {
+    const { from, to } = heldItem.get(root)!;
+    heldItem.delete(root);
+    for (let i = 6; i <= 10; i++) {
+      await game.touchMove(along(from, to, i / 10));
+      await game.step(1);
+    }
+    await game.touchEnd(to);
+    await game.step(2);
+  };
+  // The two drops that go back home come first.
+  return [...steps.slice(0, k + 2), firstHalf, secondHalf, ...steps.slice(k + 3)];
+}
+
 // ---- scrubbing ----
 
 /** What a scrub level's test watches inside a step. */
@@ -184,8 +228,6 @@ async function rubKeys(game: TestGame, task: Node): Promise<void> {
   });
   await game.dragPath(path, MOVES_PER_ROW);
 }
-
-type Point = { x: number; y: number };
 
 /** Puts the finger on the clamp's grip; returns the grip's offset from the clamp's tip. */
 async function pressClamp(game: TestGame, task: Node): Promise<Point> {
@@ -305,7 +347,16 @@ const scrub = (bundle: string, titles: readonly string[]): Replay =>
   scrubReplay(bundle, scrubSteps(titles.length));
 
 export const replays13: readonly Replay[] = [
-  ...SORT_LEVELS.map((l) => replay({ bundle: l.bundle, prefab: l.preName, steps: sortSteps(l) })),
+  ...SORT_LEVELS.map((l) => {
+    const k = l.kinds.length >> 1;
+    return replay({
+      bundle: l.bundle,
+      prefab: l.preName,
+      steps: heldSort(l, k),
+      middle: k + 3,
+      holdsAtMiddle: true,
+    });
+  }),
   scrub("13_8", FOOT_TITLES),
   scrub("13_11", TOENAIL_TITLES),
   // Held in the rub of the step before the spots.
