@@ -27,6 +27,28 @@ export const PAINTING_STEPS: readonly PlayStep[] = [
   },
 ];
 
+/** The second print's finger put down and held on the picture; the next step lifts it there. */
+const HELD_PRINT: readonly PlayStep[] = [
+  async ({ game, root }) => {
+    const [dx, dy] = PRINTS[1];
+    await game.touchStart(worldOf(root.getChildByName("map")!, dx, dy));
+    await game.step(1);
+  },
+  async ({ game, root }) => {
+    const [dx, dy] = PRINTS[1];
+    await game.touchEnd(worldOf(root.getChildByName("map")!, dx, dy));
+  },
+];
+
+/** The play with its middle in the second print, the finger down on the picture. */
+const HELD_STEPS = [...PAINTING_STEPS.slice(0, 2), ...HELD_PRINT, ...PAINTING_STEPS.slice(3)];
+
 export const replaysTovi: readonly Replay[] = [1, 2, 3, 4, 5, 6].map((n) =>
-  replay({ bundle: BUNDLE_TOVI_LEVEL002, prefab: `level_00${n}`, steps: PAINTING_STEPS }),
+  replay({
+    bundle: BUNDLE_TOVI_LEVEL002,
+    prefab: `level_00${n}`,
+    steps: HELD_STEPS,
+    middle: 3,
+    holdsAtMiddle: true,
+  }),
 );
