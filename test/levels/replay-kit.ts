@@ -142,3 +142,36 @@ export const wait =
   (seconds: number): PlayStep =>
   ({ game }) =>
     game.advance(seconds);
+
+type WorldPoint = { x: number; y: number };
+
+/**
+ * A drag of touch 0 split at its halfway move into two steps: the first presses at `from` and
+ * moves halfway towards `to` (both world points, read when it plays), the second moves on to
+ * `to` and lifts there. Between them a finger holds a dragged piece: a level's middle.
+ */
+export function splitDrag(
+  from: (kit: PlayKit) => WorldPoint,
+  to: (kit: PlayKit) => WorldPoint,
+  moves = 8,
+): [PlayStep, PlayStep] {
+  let a: WorldPoint = { x: 0, y: 0 };
+  let b: WorldPoint = { x: 0, y: 0 };
+  const half = Math.floor(moves / 2);
+  const at = (i: number): WorldPoint => ({
+    x: a.x + ((b.x - a.x) * i) / moves,
+    y: a.y + ((b.y - a.y) * i) / moves,
+  });
+  return [
+    async (kit) => {
+      a = from(kit);
+      b = to(kit);
+      await kit.game.touchStart(a);
+      for (let i = 1; i <= half; i++) await kit.game.touchMove(at(i));
+    },
+    async ({ game }) => {
+      for (let i = half + 1; i <= moves; i++) await game.touchMove(at(i));
+      await game.touchEnd(b);
+    },
+  ];
+}

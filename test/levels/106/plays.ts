@@ -8,7 +8,7 @@ import { BED, BUNDLE_106_4 } from "../../../src/bundles/106_4/index.ts";
 import type { PlacingLevel } from "../../../src/bundles/shared/placing-prefab.ts";
 import { LEAVING_MUSIC, Level_106, Level_106_Icon, PLACE_SETTLE } from "../../../src/levels/106/index.ts";
 import { until, worldAt } from "../../live-road.ts";
-import { replay, type PlayStep, type Replay } from "../replay-kit.ts";
+import { replay, splitDrag, type PlayStep, type Replay } from "../replay-kit.ts";
 
 const itemOf = (root: Node, i: number): Node => root.getComponent(Level_106)!.content!.children[i];
 
@@ -30,13 +30,45 @@ export function onPlace(game: TestGame, root: Node, i: number): Promise<void> {
   return dropAt(game, root, i, p.x + 10, p.y + 10);
 }
 
-/** Once the opening speech shows, each item of `order` placed and, but for the last, its settle let run. */
+/** The item of the play's order held halfway to its place at the middle. */
+const HELD = 1;
+
+/** The world point of item `i`'s drop just inside its place's corner. */
+function placePoint(root: Node, i: number): { x: number; y: number } {
+  const p = itemOf(root, i).getComponent(Level_106_Icon)!.rect!;
+  return worldAt(root, p.x + 10, p.y + 10);
+}
+
+/**
+ * Once the opening speech shows, each item of `order` placed and, but for the last, its settle
+ * let run; the second one held halfway at the middle.
+ */
 function placingSteps(order: readonly number[]): PlayStep[] {
-  return order.map((i, n): PlayStep => async ({ game, root }) => {
-    if (n === 0)
-      await until(game, () => root.getComponent(Level_106)!.dialog!.active, 120, "the opening speech");
-    await onPlace(game, root, i);
-    if (n < order.length - 1) await game.advance(PLACE_SETTLE);
+  return order.flatMap((i, n): PlayStep[] => {
+    const settle = async (game: TestGame): Promise<void> => {
+      if (n < order.length - 1) await game.advance(PLACE_SETTLE);
+    };
+    if (n === HELD) {
+      const [begin, end] = splitDrag(
+        ({ root }) => worldAt(itemOf(root, i).children[0]),
+        ({ root }) => placePoint(root, i),
+      );
+      return [
+        begin,
+        async (kit) => {
+          await end(kit);
+          await settle(kit.game);
+        },
+      ];
+    }
+    return [
+      async ({ game, root }) => {
+        if (n === 0)
+          await until(game, () => root.getComponent(Level_106)!.dialog!.active, 120, "the opening speech");
+        await onPlace(game, root, i);
+        await settle(game);
+      },
+    ];
   });
 }
 
@@ -56,6 +88,8 @@ export const replays106: readonly Replay[] = PLACINGS.map((p) =>
     bundle: p.bundle,
     prefab: p.spec.prefab,
     steps: placingSteps(p.order),
+    middle: HELD + 1,
+    holdsAtMiddle: true,
     // The bed level asks for the "bgm_game" of its bundle when it is left, instead of the shell's music.
     leavesMusic: p.spec === BED ? LEAVING_MUSIC : undefined,
   }),

@@ -55,7 +55,7 @@ import { until } from "../../live-road.ts";
 import { dropGesture, line, perform, type Gesture, type Pt } from "./finger-kit.ts";
 import { stepReady } from "./level-kit.ts";
 import { salonGesture } from "./salon-play.ts";
-import { replay, wait, type PlayKit, type PlayStep, type Replay } from "../replay-kit.ts";
+import { replay, splitDrag, wait, type PlayKit, type PlayStep, type Replay } from "../replay-kit.ts";
 import { kitFinger, rubGesture, type Finger } from "./finger-kit.ts";
 import { drop, ready, REST, rubOver, toolBack } from "./plan-kit.ts";
 
@@ -615,12 +615,35 @@ export const jellyReady = ({ game, root }: PlayKit, max = 400): Promise<void> =>
 export const feedJelly = ({ game, root }: PlayKit, id: number, to = worldAt(root, MOUTH.x, MOUTH.y)) =>
   game.drag(jellyCtrl(root).foods[id], to, 8);
 
+/** The request whose jelly is held halfway to the mouth at the middle. */
+const JELLY_HELD = 3;
+
 /** Each request: the asked-for jelly fed once dragging is on, and eaten. */
-const JELLY_STEPS: readonly PlayStep[] = Array.from({ length: 6 }, (_, k) => async (kit: PlayKit) => {
-  await jellyReady(kit);
-  await feedJelly(kit, k);
-  await kit.game.advance(EAT_TIME);
-});
+const JELLY_STEPS: readonly PlayStep[] = Array.from({ length: 6 }, (_, k): PlayStep[] => {
+  if (k === JELLY_HELD) {
+    const [begin, end] = splitDrag(
+      ({ root }) => worldAt(jellyCtrl(root).foods[k]),
+      ({ root }) => worldAt(root, MOUTH.x, MOUTH.y),
+    );
+    return [
+      async (kit) => {
+        await jellyReady(kit);
+        await begin(kit);
+      },
+      async (kit) => {
+        await end(kit);
+        await kit.game.advance(EAT_TIME);
+      },
+    ];
+  }
+  return [
+    async (kit) => {
+      await jellyReady(kit);
+      await feedJelly(kit, k);
+      await kit.game.advance(EAT_TIME);
+    },
+  ];
+}).flat();
 
 // ---- 501_lv_23, the starch sausage ----
 
@@ -700,7 +723,13 @@ export const replays501: readonly Replay[] = [
   replay({ bundle: BUNDLE_501_14, prefab: LEVEL_14_PREFAB, steps: STEPS_14_PLAY }),
   replay({ bundle: BUNDLE_501_15, prefab: KNIFE_PREFAB, steps: KNIFE_PLAY }),
   replay({ bundle: BUNDLE_501_19, prefab: SPEED_PREFAB, steps: SPEED_STEPS }),
-  replay({ bundle: BUNDLE_501_22, prefab: JELLY_PREFAB, steps: JELLY_STEPS }),
+  replay({
+    bundle: BUNDLE_501_22,
+    prefab: JELLY_PREFAB,
+    steps: JELLY_STEPS,
+    middle: JELLY_HELD + 1,
+    holdsAtMiddle: true,
+  }),
   replay({
     bundle: BUNDLE_501_23,
     prefab: SAUSAGE_PREFAB,

@@ -6,7 +6,7 @@ import type { TestGame } from "../../../src/engine/testkit.ts";
 import { BUNDLE_504, ENTRIES_504, MATCH_504, TARGETS_504 } from "../../../src/bundles/504/index.ts";
 import { lv504_Ctrl } from "../../../src/levels/504/index.ts";
 import { worldOf } from "../fixture-kit.ts";
-import { replay, type PlayStep, type Replay } from "../replay-kit.ts";
+import { replay, splitDrag, type PlayStep, type Replay } from "../replay-kit.ts";
 
 /** The order the play matches the entries in. */
 export const MATCH_ORDER: readonly number[] = [2, 0, 3, 1];
@@ -27,13 +27,25 @@ function entryOf(root: Node, i: number): Node {
   )!;
 }
 
+/** The entry of the play's order held halfway to its target at the middle. */
+const HELD = 2;
+
 /** Each entry onto its own target; the success follows 3 s after the last. */
-const MATCH_STEPS: readonly PlayStep[] = MATCH_ORDER.map(
-  (i): PlayStep =>
-    ({ game, root }) =>
-      dropEntry(game, entryOf(root, i), matchTarget(root, ENTRIES_504[i].lv)),
+const MATCH_STEPS: readonly PlayStep[] = MATCH_ORDER.flatMap((i, n): PlayStep[] =>
+  n === HELD
+    ? splitDrag(
+        ({ root }) => worldOf(entryOf(root, i)),
+        ({ root }) => matchTarget(root, ENTRIES_504[i].lv),
+      )
+    : [({ game, root }) => dropEntry(game, entryOf(root, i), matchTarget(root, ENTRIES_504[i].lv))],
 );
 
 export const replays504: readonly Replay[] = [
-  replay({ bundle: BUNDLE_504, prefab: MATCH_504, steps: MATCH_STEPS }),
+  replay({
+    bundle: BUNDLE_504,
+    prefab: MATCH_504,
+    steps: MATCH_STEPS,
+    middle: HELD + 1,
+    holdsAtMiddle: true,
+  }),
 ];
