@@ -53,19 +53,25 @@ describe("the phone-case level, from its card", () => {
     const level = root.getComponent(Level_201_11)!;
     const seen: string[] = [];
 
-    // The nine steps, each by its touches; what a step shows is checked once it is played.
+    // The nine steps by their touches (the dust rub's two halves are the play's first two steps);
+    // what a step shows is checked once it is played.
+    const [rubBegin, rubEnd, ...rest] = PHONE_CASE_STEPS;
+    seen.push(titleOf(root));
+    await rubBegin({ game, root });
+    assert.equal(level.successnum, 0, "the dust stays while the finger is down");
+    await rubEnd({ game, root });
+    assert.equal(level.successnum, 1, "the dust is gone at the release");
     const checks: Record<number, () => void> = {
-      0: () => assert.equal(level.successnum, 1, "the dust is gone at the release"),
       3: () => assert.equal(frameName(stepOf(root, 3).getChildByPath("mask/paint")), "dise-2"),
       4: () =>
         assert.equal(frameName(stepOf(root, 4).getChildByName("di")), "dise-2", "the base so far shows"),
       7: () => assert.equal(frameName(stepOf(root, 7).getChildByName("side")), "dise-3"),
       8: () => assert.equal(frameName(toolOf(stepOf(root, 8))), "icon-3"),
     };
-    for (const [k, step] of PHONE_CASE_STEPS.entries()) {
+    for (const [i, step] of rest.entries()) {
       seen.push(titleOf(root));
       await step({ game, root });
-      checks[k]?.();
+      checks[i + 1]?.();
     }
     const pattern = stepOf(root, 8).getChildByName("icon")!;
     assert.equal(frameName(pattern), "wanou3");

@@ -25,7 +25,7 @@ import { Level_201_22_Task } from "../../../src/levels/201/Level_201_22_Task.ts"
 import { BUNDLE_201_21, PREFAB_201_LV_21 } from "../../../src/bundles/201_21/index.ts";
 import { Level_201_12 } from "../../../src/levels/201/Level_201_12.ts";
 import { until, worldAt } from "../../live-road.ts";
-import { replay, type PlayKit, type PlayStep, type Replay } from "../replay-kit.ts";
+import { replay, splitDrag, type PlayKit, type PlayStep, type Replay } from "../replay-kit.ts";
 
 /** Drags a list item to a point of the root's frame (the step node's too) and lets go. */
 export async function dropItem(game: TestGame, root: Node, item: Node, to: { x: number; y: number }) {
@@ -200,22 +200,57 @@ const caseChoose =
     await game.advance(0.5);
   };
 
-/** The phone case's nine steps, one replay step each. */
+/** The dust rub's rows across the case. */
+const DUST_ROWS: readonly P[] = [
+  { x: -150, y: -185 },
+  { x: 150, y: -185 },
+  { x: 150, y: -65 },
+  { x: -150, y: -65 },
+  { x: -150, y: 55 },
+  { x: 150, y: 55 },
+  { x: 150, y: 175 },
+  { x: -150, y: 175 },
+  { x: -150, y: 235 },
+  { x: 150, y: 235 },
+];
+
+/**
+ * The dust rub in two steps, once its tool has slid in (a level loaded from the cache may come
+ * before the slide is over): the first rows with the finger kept down, then the rest and the lift.
+ */
+function dustRub(): [PlayStep, PlayStep] {
+  let finger = (p: P): P => p;
+  let at: P = { x: 0, y: 0 };
+  const moveAlong = async (game: TestGame, path: readonly P[]): Promise<void> => {
+    for (const p of path) {
+      const n = Math.max(1, Math.ceil(Math.hypot(p.x - at.x, p.y - at.y) / 15));
+      for (let i = 1; i <= n; i++)
+        await game.touchMove(finger({ x: at.x + ((p.x - at.x) * i) / n, y: at.y + ((p.y - at.y) * i) / n }));
+      at = p;
+    }
+  };
+  const half = DUST_ROWS.length / 2;
+  return [
+    async ({ game, root }) => {
+      await game.advance(0.5);
+      const tool = caseTool(root);
+      const from = worldAt(tool);
+      const start = (at = tool.getPosition());
+      finger = (p) => ({ x: from.x + 1.5 * (p.x - start.x), y: from.y + 1.5 * (p.y - start.y) });
+      await game.touchStart(from);
+      await moveAlong(game, DUST_ROWS.slice(0, half));
+    },
+    async ({ game }) => {
+      await moveAlong(game, DUST_ROWS.slice(half));
+      await game.touchEnd(finger(at));
+    },
+  ];
+}
+
+/** The phone case's nine steps, the dust rub in two. */
 export const PHONE_CASE_STEPS: readonly PlayStep[] = [
-  // 1: rub the dust off, in rows across the case, once its tool has slid in (a level loaded from
-  // the cache may come before the slide is over).
-  caseStroke([
-    { x: -150, y: -185 },
-    { x: 150, y: -185 },
-    { x: 150, y: -65 },
-    { x: -150, y: -65 },
-    { x: -150, y: 55 },
-    { x: 150, y: 55 },
-    { x: 150, y: 175 },
-    { x: -150, y: 175 },
-    { x: -150, y: 235 },
-    { x: 150, y: 235 },
-  ]),
+  // 1: rub the dust off.
+  ...dustRub(),
   // 2: the tape roll onto the case.
   caseStroke([{ x: 0, y: -100 }], 1),
   // 3: the second base colour.
@@ -267,12 +302,18 @@ export const stickerSpot = (i: number): P => ({ x: -180 + (i % 3) * 180, y: 300 
 export const frontSticker = (root: Node): Node =>
   root.getChildByPath("scrollview/view/content")!.children.find((c) => c.name.startsWith("sticker"))!;
 
+/** The sticker of the placing order held halfway to its spot at the middle. */
+const STICKER_HELD = 2;
+
 /** Every sticker onto the cover, the list's front one each time; then the success button. */
 const STICKER_STEPS: readonly PlayStep[] = [
-  ...STICKERS.map(
-    (_, i): PlayStep =>
-      ({ game, root }) =>
-        stick(game, root, frontSticker(root), stickerSpot(i)),
+  ...STICKERS.flatMap((_, i): PlayStep[] =>
+    i === STICKER_HELD
+      ? splitDrag(
+          ({ root }) => worldAt(frontSticker(root)),
+          ({ root }) => worldAt(root, stickerSpot(i).x, stickerSpot(i).y),
+        )
+      : [({ game, root }) => stick(game, root, frontSticker(root), stickerSpot(i))],
   ),
   async ({ game, root }) => void (await game.tap(root.getChildByName("successbtn")!)),
 ];
@@ -320,12 +361,18 @@ export async function dropSwatch(game: TestGame, root: Node, i: number, at: P): 
   await game.step(1);
 }
 
+/** The front's swatch held halfway to its region at the middle. */
+const SWATCH_HELD = 2;
+
 /** The front's regions by swatches 0 to 3, a flip, the back's by swatches 4 on, a flip back, the sure button. */
 export const COLOURING_STEPS: readonly PlayStep[] = [
-  ...FRONT_REGIONS.map(
-    (r, k): PlayStep =>
-      ({ game, root }) =>
-        dropSwatch(game, root, k, r),
+  ...FRONT_REGIONS.flatMap((r, k): PlayStep[] =>
+    k === SWATCH_HELD
+      ? splitDrag(
+          ({ root }) => worldAt(root.getChildByPath(`swatch${k}/move`)!),
+          ({ root }) => worldAt(root, r.x, r.y),
+        )
+      : [({ game, root }) => dropSwatch(game, root, k, r)],
   ),
   async ({ game, root }) => void (await game.tap(root.getChildByName("spinbtn")!)),
   ...BACK_REGIONS.map(
@@ -395,9 +442,27 @@ export const replays201: readonly Replay[] = [
   replay({ bundle: BUNDLE_201_12, prefab: PREFAB_201_LV_12, steps: DESIGN_STEPS, middle: 2 }),
   // The middle: the first turning step turning, its loop on.
   replay({ bundle: BUNDLE_201_21, prefab: PREFAB_201_LV_21, steps: BADGE_STEPS, middle: 6 }),
-  replay({ bundle: BUNDLE_201_11, prefab: PREFAB_201_LV_11, steps: PHONE_CASE_STEPS }),
-  replay({ bundle: BUNDLE_201_13, prefab: PREFAB_201_LV_13, steps: STICKER_STEPS }),
+  replay({
+    bundle: BUNDLE_201_11,
+    prefab: PREFAB_201_LV_11,
+    steps: PHONE_CASE_STEPS,
+    middle: 1,
+    holdsAtMiddle: true,
+  }),
+  replay({
+    bundle: BUNDLE_201_13,
+    prefab: PREFAB_201_LV_13,
+    steps: STICKER_STEPS,
+    middle: STICKER_HELD + 1,
+    holdsAtMiddle: true,
+  }),
   replay({ bundle: BUNDLE_201_16, prefab: PREFAB_201_LV_16, steps: STAMP_STEPS }),
-  replay({ bundle: BUNDLE_201_18, prefab: PREFAB_201_LV_18, steps: COLOURING_STEPS }),
+  replay({
+    bundle: BUNDLE_201_18,
+    prefab: PREFAB_201_LV_18,
+    steps: COLOURING_STEPS,
+    middle: SWATCH_HELD + 1,
+    holdsAtMiddle: true,
+  }),
   replay({ bundle: BUNDLE_201_22, prefab: PREFAB_201_LV_22, steps: TREATMENT_STEPS }),
 ];
