@@ -417,26 +417,58 @@ export async function treatDrag(game: TestGame, s: Node, to: P, release = true):
   if (release) await game.touchEnd({ x: from.x + d.x, y: from.y + d.y });
 }
 
-/** Each sub-step: its tool onto the face, then its end; after a group's last, the curtain to the next group. */
+/** The sub-step (group, step) whose tool is held a quarter of the way to the face at the middle. */
+const TREAT_HELD = { g: 1, k: 0 };
+
+/**
+ * Each sub-step: its tool onto the face, then its end; after a group's last, the curtain to the
+ * next group. The held one is two steps: the finger down a quarter of the way, then the rest.
+ */
 export const TREATMENT_STEPS: readonly PlayStep[] = GROUPS.flatMap((steps, g) =>
-  steps.map((_, k): PlayStep => async ({ game, root }) => {
-    const level = root.getComponent(Level_201_22)!;
-    const s = treatCurrent(root);
-    await treatReady(game, s);
-    await treatDrag(game, s, AREA_22);
-    await until(
-      game,
-      () => treatCurrent(root) !== s || level.successnum > g,
-      900,
-      `group ${g} step ${k} to end`,
-    );
-    if (k === steps.length - 1 && g < GROUPS.length - 1) {
-      const curtain = root.getChildByName("adjournAction")!;
-      await until(game, () => curtain.active, 120, "the curtain");
-      await until(game, () => treatGroup(root, g + 1).active, 120, "the next group");
-    }
+  steps.flatMap((_, k): PlayStep[] => {
+    let s: Node | null = null;
+    let from: P = { x: 0, y: 0 };
+    let d: P = { x: 0, y: 0 };
+    const begin: PlayStep = async ({ game, root }) => {
+      s = treatCurrent(root);
+      await treatReady(game, s);
+      const tool = treatTool(s);
+      from = worldAt(tool);
+      d = { x: 1.5 * (AREA_22.x - tool.x), y: 1.5 * (AREA_22.y - tool.y) };
+      await game.touchStart(from);
+      await game.touchMove({ x: from.x + d.x / 4, y: from.y + d.y / 4 });
+    };
+    const end: PlayStep = async ({ game, root }) => {
+      const level = root.getComponent(Level_201_22)!;
+      await game.touchMove({ x: from.x + d.x / 2, y: from.y + d.y / 2 });
+      await game.touchMove({ x: from.x + d.x, y: from.y + d.y });
+      await game.touchEnd({ x: from.x + d.x, y: from.y + d.y });
+      await until(
+        game,
+        () => treatCurrent(root) !== s || level.successnum > g,
+        900,
+        `group ${g} step ${k} to end`,
+      );
+      if (k === steps.length - 1 && g < GROUPS.length - 1) {
+        const curtain = root.getChildByName("adjournAction")!;
+        await until(game, () => curtain.active, 120, "the curtain");
+        await until(game, () => treatGroup(root, g + 1).active, 120, "the next group");
+      }
+    };
+    return g === TREAT_HELD.g && k === TREAT_HELD.k
+      ? [begin, end]
+      : [
+          async (kit) => {
+            await begin(kit);
+            await end(kit);
+          },
+        ];
   }),
 );
+
+/** The step of the treatment's replay that ends the held sub-step. */
+const TREAT_MIDDLE =
+  GROUPS.slice(0, TREAT_HELD.g).reduce((n, steps) => n + steps.length, 0) + TREAT_HELD.k + 1;
 
 export const replays201: readonly Replay[] = [
   replay({ bundle: BUNDLE_201_12, prefab: PREFAB_201_LV_12, steps: DESIGN_STEPS, middle: 2 }),
@@ -464,5 +496,11 @@ export const replays201: readonly Replay[] = [
     middle: SWATCH_HELD + 1,
     holdsAtMiddle: true,
   }),
-  replay({ bundle: BUNDLE_201_22, prefab: PREFAB_201_LV_22, steps: TREATMENT_STEPS }),
+  replay({
+    bundle: BUNDLE_201_22,
+    prefab: PREFAB_201_LV_22,
+    steps: TREATMENT_STEPS,
+    middle: TREAT_MIDDLE,
+    holdsAtMiddle: true,
+  }),
 ];

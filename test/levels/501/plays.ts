@@ -562,17 +562,25 @@ const knifeCtrl = (root: Node): lv501_15_Ctrl => root.getComponent(lv501_15_Ctrl
 const knifeReady = ({ game, root }: PlayKit, k: number): Promise<void> =>
   until(game, () => stepReady(knifeCtrl(root), k), 900, `step ${k}`);
 
+/** The knife's first rub: the middle of its action is halfway through it, the finger down. */
+const RUB_15 = KNIFE_STEPS.findIndex((s) => s.kind === "rub");
+
 /** The knife's steps to the stickers, then every sticker (the last one finishes). */
 const KNIFE_PLAY: readonly PlayStep[] = [
   ...KNIFE_STEPS.flatMap((s, k): PlayStep[] =>
     s.kind === "stickers"
       ? []
-      : [
-          async (kit) => {
-            await knifeReady(kit, k);
-            await perform(kitFinger(kit.game, kit.root), knifeGesture(s));
-          },
-        ],
+      : k === RUB_15
+        ? splitGesture(
+            (kit) => knifeReady(kit, k),
+            () => knifeGesture(s),
+          )
+        : [
+            async (kit) => {
+              await knifeReady(kit, k);
+              await perform(kitFinger(kit.game, kit.root), knifeGesture(s));
+            },
+          ],
   ),
   async (kit) => {
     await knifeReady(
@@ -721,7 +729,13 @@ export const replays501: readonly Replay[] = [
   }),
   replay({ bundle: "501_9", prefab: PREFAB_501_LV_9, steps: PANCAKE_STEPS, middle: 1 }),
   replay({ bundle: BUNDLE_501_14, prefab: LEVEL_14_PREFAB, steps: STEPS_14_PLAY }),
-  replay({ bundle: BUNDLE_501_15, prefab: KNIFE_PREFAB, steps: KNIFE_PLAY }),
+  replay({
+    bundle: BUNDLE_501_15,
+    prefab: KNIFE_PREFAB,
+    steps: KNIFE_PLAY,
+    middle: RUB_15 + 1,
+    holdsAtMiddle: true,
+  }),
   replay({ bundle: BUNDLE_501_19, prefab: SPEED_PREFAB, steps: SPEED_STEPS }),
   replay({
     bundle: BUNDLE_501_22,
