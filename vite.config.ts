@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { bundleSourceUrls } from "./scripts/bundle-source-urls.ts";
+import { startChunkGroups } from "./scripts/start-chunks.ts";
 
 // The store variant is a build setting; the web build also accepts ?store=NAME at run time.
 export default defineConfig(({ command }) => ({
@@ -12,7 +13,17 @@ export default defineConfig(({ command }) => ({
     __DEV_SERVER__: JSON.stringify(command === "serve"),
   },
   // The manifest maps each bundle's module to its chunk (the browser tests and the bench read it).
-  build: { outDir: "dist", target: "es2022", sourcemap: false, manifest: true },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: false,
+    manifest: true,
+    // The start screen's modules come in a few chunks, in the order it needs them (scripts/start-chunks.ts).
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { groups: startChunkGroups() } },
+    },
+  },
   // No dependency pre-bundling: the page's one runtime library (earcut) is plain ES modules, and a
   // pre-bundled copy goes stale when `npm ci` runs under a live dev server ("504 Outdated Optimize Dep").
   optimizeDeps: { noDiscovery: true, include: [] },

@@ -3,7 +3,7 @@
 // foreground, the side-bar scene check, banner, rewarded-video and interstitial ads as
 // placeholders, and the analytics events it was sent.
 
-import { setEngineTimeout } from "../engine/index.ts";
+import { setEngineTimeout } from "../engine/clock.ts";
 import type { AdError, AdOptions, MiniGameRuntime, RuntimeAd, SystemInfo } from "../store/runtimes.ts";
 import type { AdSurface } from "./ad-surface.ts";
 import { BROWSER_AD_TIMES, StandInAdRuntime, type StandInAdTimes } from "./stand-in-ad.ts";

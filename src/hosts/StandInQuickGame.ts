@@ -4,7 +4,7 @@
 // show and close as placeholders, toasts, short vibration and exit. Each store's flavour offers
 // the ad kinds its adapter uses; vivo and OPPO ads start loading when made.
 
-import { setEngineTimeout } from "../engine/index.ts";
+import { setEngineTimeout } from "../engine/clock.ts";
 import type { AdError, AdOptions, QuickGameRuntime, RuntimeAd, SystemInfo } from "../store/runtimes.ts";
 import type { AdSurface } from "./ad-surface.ts";
 import {

@@ -1,7 +1,7 @@
 // Ad placeholders, runtime toasts and host pages drawn as page elements over the game canvas
 // (browser only).
 
-import { setEngineTimeout } from "../engine/index.ts";
+import { setEngineTimeout } from "../engine/clock.ts";
 import type { AdKind, AdSurface, AdView, PageSurface } from "./ad-surface.ts";
 
 /** How long a runtime toast stays on the page. */

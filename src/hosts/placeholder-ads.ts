@@ -2,7 +2,7 @@
 // An interstitial stays about 1 s; a rewarded video about 2 s, and closing it early is a failure.
 // With `instant` (test pages) every ad answers at once, a rewarded video as watched.
 
-import { clearEngineTimeout, setEngineTimeout } from "../engine/index.ts";
+import { clearEngineTimeout, setEngineTimeout } from "../engine/clock.ts";
 import type { AdSurface, AdView } from "./ad-surface.ts";
 
 export interface PlaceholderTimes {

@@ -4,7 +4,7 @@
 // placeholder's close button) ends it unwatched; a banner stays until hidden or destroyed. A time of
 // Infinity waits for the test's hand (`finish`, `close`). Tests make loads and shows fail on demand.
 
-import { clearEngineTimeout, setEngineTimeout } from "../engine/index.ts";
+import { clearEngineTimeout, setEngineTimeout } from "../engine/clock.ts";
 import type { AdCloseResult, AdError, AdOptions, RuntimeAd } from "../store/runtimes.ts";
 import type { AdKind, AdSurface, AdView } from "./ad-surface.ts";
 
