@@ -5,7 +5,7 @@
 // opened.
 
 import { director } from "./engine/director.ts";
-import { registerHealthScene } from "./store/index.ts";
+import { loadPlatformApi, registerHealthScene, storeSettings } from "./store/index.ts";
 
 export const FIRST_SCENE = "health_sp";
 const PREFETCH = "prefetch-shell-scenes";
@@ -20,8 +20,16 @@ export function registerGame(): void {
 }
 
 /**
- * Registers everything and opens the first scene. `setup` runs after the registrations and before
- * the first scene (the test page installs its fixtures there).
+ * Fetches the active store's adapter, where it comes in a module of its own (every store but
+ * Android): the first scene's ad facade makes it as it starts.
+ */
+export function loadStorePlatform(): Promise<void> {
+  return loadPlatformApi(storeSettings.platform);
+}
+
+/**
+ * Registers everything and opens the first scene (after `loadStorePlatform`). `setup` runs after
+ * the registrations and before the first scene (the test page installs its fixtures there).
  */
 export function bootGame(setup?: () => void): void {
   registerGame();

@@ -34,7 +34,8 @@ export function startGamePage(opts: GamePageOptions = {}): BrowserRuntime {
         hosts.installStandInHosts(location.search, { instant });
         hosts.installStandInRuntimes(location.search, { instant });
       }
-      const { bootGame } = await import("./game.ts");
+      const { bootGame, loadStorePlatform } = await import("./game.ts");
+      await loadStorePlatform();
       bootGame(() => opts.setup?.());
     },
   });

@@ -70,7 +70,7 @@ function staticImports(file: string): string[] {
   return out;
 }
 
-test("the start screen's code reaches none of the engine's level-only parts", () => {
+test("the start screen's code reaches none of the engine's level-only parts, nor any store's own adapter", () => {
   // The page's entry and the chunks fetched until the start screen is up: the game, the shell's
   // two scenes and its three bundles, and the engine's surface that the shell imports.
   const roots = [
@@ -93,6 +93,15 @@ test("the start screen's code reaches none of the engine's level-only parts", ()
     "render-component.ts",
     "assembler.ts",
   ].map((f) => join(SRC, "engine", f));
+  // Fetched only for their own store, before the first scene.
+  const storeAdapters = [
+    "VelkttGameAPI.ts",
+    "PlatformIOS.ts",
+    "VelkHonorGameAPI.ts",
+    "VelkHuaweiGameAPI.ts",
+    "Vivo/VelkVivoGameAPI.ts",
+    "Oppo/VelkOppoGameAPI.ts",
+  ].map((f) => join(SRC, "store", f));
   const reached = new Map<string, string>();
   const queue = roots.map((r) => [r, relative(ROOT, r)] as const);
   for (const [file, via] of queue) {
@@ -101,7 +110,7 @@ test("the start screen's code reaches none of the engine's level-only parts", ()
     if (!file.endsWith(".ts")) continue;
     for (const next of staticImports(file)) if (!reached.has(next)) queue.push([next, relative(ROOT, file)]);
   }
-  const offenders = [...levelOnly, "earcut"]
+  const offenders = [...levelOnly, ...storeAdapters, "earcut"]
     .filter((f) => reached.has(f))
     .map((f) => `${relative(ROOT, f)} (imported by ${reached.get(f)})`);
   assert.deepEqual(offenders, []);

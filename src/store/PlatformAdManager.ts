@@ -8,16 +8,11 @@ import { clock, setEngineInterval, setEngineTimeout } from "../engine/clock.ts";
 import { Component, registerComponent } from "../engine/component.ts";
 import { onEngineReset } from "../engine/director.ts";
 import { getHtn } from "./HttpTakeNum.ts";
-import { VelkOppoGameAPI } from "./Oppo/VelkOppoGameAPI.ts";
-import { PlatformIOS } from "./PlatformIOS.ts";
+import { hasOwnPlatformApi, makePlatformApi } from "./platform-apis.ts";
 import { Platforms_Android } from "./Platforms_Android.ts";
 import { OrvPlatform, storeSettings } from "./settings.ts";
 import type { AdCallback, PlatformGameAPI } from "./StoreAdapter.ts";
 import { TipsMag } from "./TipsMag.ts";
-import { VelkHonorGameAPI } from "./VelkHonorGameAPI.ts";
-import { VelkHuaweiGameAPI } from "./VelkHuaweiGameAPI.ts";
-import { VelkttGameAPI } from "./VelkttGameAPI.ts";
-import { VelkVivoGameAPI } from "./Vivo/VelkVivoGameAPI.ts";
 
 /** Any time long past. */
 const LONG_AGO = Date.UTC(1999, 0, 1);
@@ -267,25 +262,11 @@ export class PlatformAdManager extends Component {
 registerComponent("PlatformAdManager", PlatformAdManager);
 
 function createAdapter(platform: OrvPlatform): PlatformGameAPI {
-  switch (platform) {
-    case OrvPlatform.toutiao:
-      return VelkttGameAPI.getInstance();
-    case OrvPlatform.ios:
-      return PlatformIOS.getInstance();
-    case OrvPlatform.honor:
-      return VelkHonorGameAPI.getInstance();
-    case OrvPlatform.huawei:
-      return new VelkHuaweiGameAPI();
-    case OrvPlatform.vivo:
-      return new VelkVivoGameAPI();
-    case OrvPlatform.oppo:
-      return new VelkOppoGameAPI();
-    default: {
-      const android = Platforms_Android.getInstance();
-      android.onInit();
-      return android;
-    }
-  }
+  // The other platforms' adapters come with their own modules, loaded before the first scene.
+  if (hasOwnPlatformApi(platform)) return makePlatformApi(platform);
+  const android = Platforms_Android.getInstance();
+  android.onInit();
+  return android;
 }
 
 onEngineReset(() => {

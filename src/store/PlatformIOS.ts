@@ -8,6 +8,8 @@ import { onEngineReset } from "../engine/director.ts";
 import { sys } from "../engine/storage.ts";
 import { callHost, isNative } from "./native-bridge.ts";
 import { TipsMag } from "./TipsMag.ts";
+import { OrvPlatform } from "./settings.ts";
+import { registerPlatformApi } from "./platform-apis.ts";
 
 type Callback = () => void;
 
@@ -181,3 +183,5 @@ export class PlatformIOS {
 
 PlatformIOS._publish();
 onEngineReset(() => PlatformIOS._publish());
+
+registerPlatformApi(OrvPlatform.ios, () => PlatformIOS.getInstance());

@@ -5,9 +5,10 @@
 import { onEngineReset } from "../engine/director.ts";
 import { showWhenLoaded } from "./runtime-ads.ts";
 import { getQuickGameRuntime, type QuickGameRuntime, type RuntimeAd, type SystemInfo } from "./runtimes.ts";
-import { storeSettings } from "./settings.ts";
+import { OrvPlatform, storeSettings } from "./settings.ts";
 import type { AdCallback, StoreAdapter } from "./StoreAdapter.ts";
 import { TipsMag } from "./TipsMag.ts";
+import { registerPlatformApi } from "./platform-apis.ts";
 
 /** Width of the native interstitial, as a share of the window. */
 const NATIVE_WIDTH_SHARE = 1.1;
@@ -233,3 +234,5 @@ export class VelkHonorGameAPI implements StoreAdapter {
 }
 
 onEngineReset(() => VelkHonorGameAPI._drop());
+
+registerPlatformApi(OrvPlatform.honor, () => VelkHonorGameAPI.getInstance());

@@ -2,6 +2,8 @@
 // rewarded videos are granted at once, and there is no app to close.
 
 import type { AdCallback, StoreAdapter } from "./StoreAdapter.ts";
+import { OrvPlatform } from "./settings.ts";
+import { registerPlatformApi } from "./platform-apis.ts";
 
 export class VelkHuaweiGameAPI implements StoreAdapter {
   /** Calls back once the store's services are ready. */
@@ -25,3 +27,5 @@ export class VelkHuaweiGameAPI implements StoreAdapter {
     console.log("VelkHuaweiGameAPI exitApplication");
   }
 }
+
+registerPlatformApi(OrvPlatform.huawei, () => new VelkHuaweiGameAPI());

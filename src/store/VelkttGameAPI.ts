@@ -9,8 +9,9 @@ import { director, onEngineReset } from "../engine/director.ts";
 import { sys } from "../engine/storage.ts";
 import { showWhenLoaded } from "./runtime-ads.ts";
 import { getMiniGameRuntime, type MiniGameRuntime, type RuntimeAd, type SystemInfo } from "./runtimes.ts";
-import { storeSettings } from "./settings.ts";
+import { OrvPlatform, storeSettings } from "./settings.ts";
 import type { AdCallback, StoreAdapter } from "./StoreAdapter.ts";
+import { registerPlatformApi } from "./platform-apis.ts";
 
 /** The scene value of a start (or a return) through the platform's side bar. */
 const SIDEBAR_SCENE = "021036";
@@ -192,3 +193,5 @@ export class VelkttGameAPI implements StoreAdapter {
 }
 
 onEngineReset(() => VelkttGameAPI._drop());
+
+registerPlatformApi(OrvPlatform.toutiao, () => VelkttGameAPI.getInstance());

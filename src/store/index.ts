@@ -1,4 +1,5 @@
-// The store layer's public surface for the shell and the first scene.
+// The store layer's public surface for the shell and the first scene. The adapters of the stores
+// other than Android are not part of it: only the active one is fetched (platform-apis.ts).
 export * from "./settings.ts";
 export * from "./native-bridge.ts";
 export * from "./http.ts";
@@ -8,12 +9,7 @@ export * from "./runtimes.ts";
 export * from "./TipEffect.ts";
 export * from "./TipsMag.ts";
 export * from "./Platforms_Android.ts";
-export * from "./PlatformIOS.ts";
-export * from "./VelkHonorGameAPI.ts";
-export * from "./VelkHuaweiGameAPI.ts";
-export * from "./VelkttGameAPI.ts";
-export * from "./Vivo/VelkVivoGameAPI.ts";
-export * from "./Oppo/VelkOppoGameAPI.ts";
+export * from "./platform-apis.ts";
 export * from "./PlatformAdManager.ts";
 export * from "./store-root.ts";
 export * from "./health.ts";

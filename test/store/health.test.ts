@@ -6,6 +6,7 @@ import { StandInQuickGame } from "../../src/hosts/StandInQuickGame.ts";
 import { privacyPolicyText } from "../../src/store/health.ts";
 import { buildHealthScene, registerHealthScene } from "../../src/store/health-scene.ts";
 import { setHttpGet } from "../../src/store/http.ts";
+import { loadPlatformApi } from "../../src/store/platform-apis.ts";
 import { setQuickGameRuntime } from "../../src/store/runtimes.ts";
 import { OrvPlatform, storeSettings, type StoreName, type StoreSettings } from "../../src/store/settings.ts";
 import { RecordingSurface } from "../hosts/recording-surface.ts";
@@ -165,6 +166,7 @@ test("the vivo runtime closes the app on a refusal", async () => {
   cleanUpStore();
   const qg = new StandInQuickGame("vivo", new RecordingSurface(), { times: { hidden: true } });
   storeSettings.platform = OrvPlatform.vivo;
+  await loadPlatformApi(OrvPlatform.vivo);
   setQuickGameRuntime(qg);
   const game = createTestGame();
   await game.boot("health_sp");

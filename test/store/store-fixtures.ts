@@ -5,6 +5,7 @@ import { createTestGame, type TestGame } from "../../src/engine/testkit.ts";
 import { setNativeBridge, type NativeBridge } from "../../src/store/native-bridge.ts";
 import { RecordingAdapter } from "./recorders.ts";
 import { PlatformAdManager } from "../../src/store/PlatformAdManager.ts";
+import { loadPlatformApi } from "../../src/store/platform-apis.ts";
 import { OrvPlatform, resetStoreSettings, storeSettings } from "../../src/store/settings.ts";
 import { createTipsMagNode } from "../../src/store/store-root.ts";
 // The store layer loads its toast and cover prefabs from the built-in bundle.
@@ -52,6 +53,8 @@ export async function bootStore(opts: StoreBootOptions = {}): Promise<StoreBoot>
   await game.boot(() => {});
   resetStoreSettings();
   storeSettings.platform = opts.platform ?? OrvPlatform.android;
+  // As the page does before the first scene: the active store's adapter module.
+  await loadPlatformApi(storeSettings.platform);
   game.setNow(opts.now ?? PLAIN_DAY);
   if (opts.timeZone !== undefined) game.setTimeZone(opts.timeZone);
   setNativeBridge(opts.bridge ?? null);

@@ -5,9 +5,10 @@
 
 import { answerVideoClose, grantOutsideRuntime, showWhenLoaded } from "../runtime-ads.ts";
 import { getQuickGameRuntime, type QuickGameRuntime, type RuntimeAd } from "../runtimes.ts";
-import { storeSettings } from "../settings.ts";
+import { OrvPlatform, storeSettings } from "../settings.ts";
 import type { AdCallback, StoreAdapter } from "../StoreAdapter.ts";
 import { TipsMag } from "../TipsMag.ts";
+import { registerPlatformApi } from "../platform-apis.ts";
 
 export class VelkOppoGameAPI implements StoreAdapter {
   qg: QuickGameRuntime | null = getQuickGameRuntime();
@@ -109,3 +110,5 @@ export class VelkOppoGameAPI implements StoreAdapter {
     this.qg?.vibrateShort();
   }
 }
+
+registerPlatformApi(OrvPlatform.oppo, () => new VelkOppoGameAPI());

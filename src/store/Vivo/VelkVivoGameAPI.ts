@@ -7,9 +7,10 @@ import { clearEngineTimeout, setEngineTimeout } from "../../engine/clock.ts";
 import { sys } from "../../engine/storage.ts";
 import { answerVideoClose, grantOutsideRuntime, showWhenLoaded } from "../runtime-ads.ts";
 import { getQuickGameRuntime, type QuickGameRuntime, type RuntimeAd } from "../runtimes.ts";
-import { storeSettings } from "../settings.ts";
+import { OrvPlatform, storeSettings } from "../settings.ts";
 import type { AdCallback, StoreAdapter } from "../StoreAdapter.ts";
 import { TipsMag } from "../TipsMag.ts";
+import { registerPlatformApi } from "../platform-apis.ts";
 
 /** Oldest runtime with banners. */
 const BANNER_MIN_VERSION = 1031;
@@ -211,3 +212,5 @@ export class VelkVivoGameAPI implements StoreAdapter {
     }, BANNER_COOL_DOWN_S * 1000);
   }
 }
+
+registerPlatformApi(OrvPlatform.vivo, () => new VelkVivoGameAPI());
