@@ -1,19 +1,23 @@
-// A second hand for level play-throughs: while the first finger drags, other fingers tap the
-// dragged thing and the other draggables, start a touch on the dragged thing that the system
-// cancels, and press the background, lifting elsewhere just after the first finger's release. The play-through itself stays as it is: the
-// hand hooks the test game's touches, so every drag, stroke and swipe of the play gets it. The
-// same hook, meddling or not, traces what the first finger drags after each of its moves and its
-// release, so a meddled play can be held against the play alone.
+// A second hand for level play-throughs: while the first finger drags or holds, other fingers tap
+// the dragged thing and the other draggables, start a touch on the dragged thing that the system
+// cancels, and press the background, lifting elsewhere just after the first finger's release. The
+// play-through itself stays as it is: the hand hooks the test game's touches, so every drag, hold,
+// stroke and swipe of the play gets it (after the touch's second move, or, for one that ends
+// before that, just before its release). The same hook, meddling or not, traces what the first
+// finger drags after each of its moves and its release, so a meddled play can be held against
+// the play alone.
 
 import { input, type Node } from "../../src/engine/index.ts";
 import type { TestGame, TouchTarget } from "../../src/engine/testkit.ts";
 
-/** Touch ids of the meddling fingers: above any finger a play-through uses. */
-const TAPPER = 11,
-  CANCELLED = 12,
-  PRESSER = 13;
+/** Touch ids of the meddling fingers: above any finger a play-through uses (some count up per drag). */
+const TAPPER = 101,
+  CANCELLED = 102,
+  PRESSER = 103;
 /** The first finger's move after which the others meddle. */
 const MEDDLE_AT = 2;
+/** Game seconds a touch without moves stays down to count as a hold; a tap is shorter. */
+const HOLD_TIME = 0.1;
 
 /** Where the second hand acts in one level; every point is read when the meddling runs. */
 export interface Meddling {
@@ -54,7 +58,7 @@ function describeNode(n: Watched): string {
 }
 
 /** Every node under `root`, depth first. */
-function wholeTree(root: Node): Node[] {
+export function wholeTree(root: Node): Node[] {
   const out: Node[] = [];
   const walk = (n: Node): void => {
     out.push(n);
@@ -73,6 +77,8 @@ export function secondHand(game: TestGame, root: () => Node, m: Meddling, meddli
   const move = game.touchMove.bind(game);
   const end = game.touchEnd.bind(game);
   const moves = new Map<number, number>();
+  /** When each touch of the play went down, game time. */
+  const downAt = new Map<number, number>();
   const hand: Hand = { meddled: 0, trace: [], mark: () => {}, stop: () => {} };
   let pressing = false;
   let busy = false;
@@ -104,7 +110,10 @@ export function secondHand(game: TestGame, root: () => Node, m: Meddling, meddli
   };
 
   game.touchStart = async (target: TouchTarget, id = 0): Promise<Node | null> => {
-    if (id < TAPPER) moves.delete(id);
+    if (id < TAPPER) {
+      moves.delete(id);
+      downAt.set(id, game.time);
+    }
     return start(target, id);
   };
   game.touchMove = async (target: TouchTarget, id = 0): Promise<void> => {
@@ -118,14 +127,25 @@ export function secondHand(game: TestGame, root: () => Node, m: Meddling, meddli
     } finally {
       busy = false;
     }
-    hand.trace.push(`${id} move ${n}: ${describe(watched())}`);
+    // No touch id in the trace: plays that count their fingers up use other ids the second time.
+    hand.trace.push(`move ${n}: ${describe(watched())}`);
   };
   game.touchEnd = async (target: TouchTarget, id = 0): Promise<void> => {
     if (id >= TAPPER) return end(target, id);
     const n = moves.get(id) ?? 0;
+    const held = n > 0 || game.time - (downAt.get(id) ?? game.time) >= HOLD_TIME;
     moves.delete(id);
+    downAt.delete(id);
+    if (meddling && held && n < MEDDLE_AT && !busy) {
+      busy = true;
+      try {
+        await meddleNow(id, target);
+      } finally {
+        busy = false;
+      }
+    }
     await end(target, id);
-    if (n > 0) hand.trace.push(`${id} end: ${describe(watched())}`);
+    if (held) hand.trace.push(`end: ${describe(watched())}`);
     await liftPresser();
   };
   hand.mark = (label) => hand.trace.push(`${label}: ${describe(watched())}`);
