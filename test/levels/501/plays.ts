@@ -432,7 +432,10 @@ export async function pancakeDecorating({ game, root }: PlayKit): Promise<void> 
 
 /** One stroke across the cake. */
 export async function pancakeStroke({ game, root }: PlayKit): Promise<void> {
-  await game.dragPath([worldAt(root, -100, 0), worldAt(root, 0, 50), worldAt(root, 100, 0)], 5);
+  await game.dragPath(
+    STROKE.map((p) => worldAt(root, p.x, p.y)),
+    5,
+  );
 }
 /** A topping of type 6 at the cake's centre. */
 export async function pancakeTopping({ game, root }: PlayKit): Promise<void> {
@@ -447,12 +450,31 @@ export async function pancakeConfirm({ game, root }: PlayKit): Promise<void> {
   await game.tap(confirm);
 }
 
+/** The stroke's points on the cake, in root space: `pancakeStroke` drags along them, 5 moves a segment. */
+const STROKE: readonly Pt[] = [
+  { x: -100, y: 0 },
+  { x: 0, y: 50 },
+  { x: 100, y: 0 },
+];
+
+/** Moves touch 0 from `a` to `b` (root space) in 5 moves. */
+async function strokeSegment({ game, root }: PlayKit, a: Pt, b: Pt): Promise<void> {
+  for (let i = 1; i <= 5; i++)
+    await game.touchMove(worldAt(root, a.x + ((b.x - a.x) * i) / 5, a.y + ((b.y - a.y) * i) / 5));
+}
+
+/** The opening's two steps, then the decorating: the middle is in the stroke across the cake, the finger down. */
 const PANCAKE_STEPS: readonly PlayStep[] = [
   (kit) => pancakeOpeningStep(kit, 0),
   (kit) => pancakeOpeningStep(kit, 1),
   async (kit) => {
     await pancakeDecorating(kit);
-    await pancakeStroke(kit);
+    await kit.game.touchStart(worldAt(kit.root, STROKE[0].x, STROKE[0].y));
+    await strokeSegment(kit, STROKE[0], STROKE[1]);
+  },
+  async (kit) => {
+    await strokeSegment(kit, STROKE[1], STROKE[2]);
+    await kit.game.touchEnd(worldAt(kit.root, STROKE[2].x, STROKE[2].y));
     await pancakeTopping(kit);
     await pancakeConfirm(kit);
   },
@@ -727,7 +749,7 @@ export const replays501: readonly Replay[] = [
     middle: RUB_18 + 1,
     holdsAtMiddle: true,
   }),
-  replay({ bundle: "501_9", prefab: PREFAB_501_LV_9, steps: PANCAKE_STEPS, middle: 1 }),
+  replay({ bundle: "501_9", prefab: PREFAB_501_LV_9, steps: PANCAKE_STEPS, middle: 3, holdsAtMiddle: true }),
   replay({ bundle: BUNDLE_501_14, prefab: LEVEL_14_PREFAB, steps: STEPS_14_PLAY }),
   replay({
     bundle: BUNDLE_501_15,
