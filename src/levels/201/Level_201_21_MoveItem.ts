@@ -1,6 +1,7 @@
 // An item of a badge step's scrolling list, dragged out of it: the list holds still under the
 // finger, the step's ghost shows the item's picture under the finger, and the release (the drag
-// sound at every one) hands the point, in the step node's space, to the step.
+// sound at every one) hands the point, in the step node's space, to the step. The items share the
+// ghost: one drag at a time, and only its own finger moves and ends it.
 
 import {
   Component,
@@ -36,7 +37,7 @@ export class Level_201_21_MoveItem extends Component {
 
   TouchStart(e: EventTouch): void {
     const step = this.level;
-    if (!step) return;
+    if (!step?.hold.take(this, e)) return;
     playEffect(Clip.BUTTON);
     holdList(this.node, true);
     const ghost = step.moveicon;
@@ -46,16 +47,21 @@ export class Level_201_21_MoveItem extends Component {
   }
 
   TouchMove(e: EventTouch): void {
-    if (this.level) followTouch(this.level.moveicon, this.level.node, e);
+    if (this.level?.hold.holds(this, e)) followTouch(this.level.moveicon, this.level.node, e);
   }
 
   TouchEnd(e: EventTouch): void {
     const step = this.level;
-    if (!step) return;
+    if (!step?.hold.release(this, e)) return;
     playEffect("lv201_21_2");
     holdList(this.node, false);
     if (step.moveicon) step.moveicon.active = false;
     step.ClickBtnOnClick(this.index, touchIn(step.node, e));
+  }
+
+  /** Switched off while held (its step left): the drag is over. */
+  onDisable(): void {
+    this.level?.hold.letGo(this);
   }
 }
 registerComponent("Level_201_21_MoveItem", Level_201_21_MoveItem);

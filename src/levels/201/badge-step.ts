@@ -9,6 +9,7 @@ import { completeStep } from "../shared/diy/diy-sequencer.ts";
 import { ChoicePanel } from "./choice-panel.ts";
 import { badgeLevel, type Level_201_21 } from "./Level_201_21.ts";
 import { Level_201_21_MoveItem } from "./Level_201_21_MoveItem.ts";
+import { OneHold } from "../shared/one-finger.ts";
 
 export abstract class BadgeStep extends Component {
   static override nonSerialized: readonly string[] = ["panel"];
@@ -38,6 +39,10 @@ export abstract class BadgeStep extends Component {
 
 /** A step whose items are dragged out of a list onto the drop area. */
 export abstract class BadgeDropStep extends BadgeStep {
+  static override nonSerialized: readonly string[] = [...BadgeStep.nonSerialized, "hold"];
+
+  /** The item dragged now: its items share the one ghost, so one drag at a time. */
+  readonly hold = new OneHold<Level_201_21_MoveItem>();
   /** The list's content node. */
   content: Node | null = null;
   /** The drop area: a polygon outline in its own space. */
