@@ -1,7 +1,8 @@
 // One item of level 501_14's placement step. Touching it turns it clear and shows the counter's
 // icon under the finger; over the frame its slot previews it (pulsing once per hover); released
 // over the frame it goes into its slot and counts, elsewhere it reappears where it was. An item
-// whose slot is missing (more items of the shared kinds than slots) cannot be placed.
+// whose slot is missing (more items of the shared kinds than slots) cannot be placed. The items
+// share the icon: one drag at a time, moved and ended only by its own finger.
 
 import {
   Component,
@@ -40,6 +41,7 @@ export class lv501_14_move extends Component {
   }
 
   onDestroy(): void {
+    this.task?.hold.letGo(this);
     this.node.off(NodeEventType.TOUCH_START, this.touchStart, this);
     this.node.off(NodeEventType.TOUCH_MOVE, this.touchMove, this);
     this.node.off(NodeEventType.TOUCH_END, this.touchEnd, this);
@@ -58,7 +60,7 @@ export class lv501_14_move extends Component {
   touchStart(e: EventTouch): void {
     const task = this.task;
     const icon = task?.icon;
-    if (!task || !icon) return;
+    if (!task || !icon || !task.hold.take(this, e)) return;
     icon.active = true;
     this.follow(e);
     const sprite = icon.getComponent(Sprite);
@@ -70,7 +72,7 @@ export class lv501_14_move extends Component {
 
   touchMove(e: EventTouch): void {
     const task = this.task;
-    if (!task) return;
+    if (!task?.hold.holds(this, e)) return;
     this.follow(e);
     const placed = task.slotFor(this.type)?.children[1];
     if (!placed) return;
@@ -88,7 +90,7 @@ export class lv501_14_move extends Component {
 
   touchEnd(e: EventTouch): void {
     const task = this.task;
-    if (!task) return;
+    if (!task?.hold.release(this, e)) return;
     this.follow(e);
     const slot = task.slotFor(this.type);
     const placed = slot?.children[1];

@@ -5,6 +5,8 @@
 import { Component, registerComponent, type Node, type SpriteFrame } from "../../engine/index.ts";
 import { playEffect } from "../shared/index.ts";
 import { lv501_14_Ctrl } from "./lv501_14_Ctrl.ts";
+import type { lv501_14_move } from "./lv501_14_move.ts";
+import { OneHold } from "../shared/one-finger.ts";
 
 /** Placements that pass the step. */
 export const PLACEMENTS = 6;
@@ -12,7 +14,10 @@ export const PLACEMENTS = 6;
 export const SHARED_KINDS = 3;
 
 export class lv501_14_task2 extends Component {
-  static override nonSerialized: readonly string[] = ["plan", "count", "levepr"];
+  static override nonSerialized: readonly string[] = ["plan", "count", "levepr", "hold"];
+
+  /** The item dragged now: the items share the icon, so one drag at a time. */
+  readonly hold = new OneHold<lv501_14_move>();
 
   // Inspector properties.
   /** The picture that follows the finger while an item is dragged. */
