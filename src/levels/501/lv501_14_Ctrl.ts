@@ -36,7 +36,12 @@ const TOUR_MOVE = 0.5,
   TOUR_GATE = 1.5;
 
 export class lv501_14_Ctrl extends StepTaskPlanForm {
-  static override nonSerialized: readonly string[] = [...StepTaskPlanForm.nonSerialized, "startpos1", "icon"];
+  static override nonSerialized: readonly string[] = [
+    ...StepTaskPlanForm.nonSerialized,
+    "startpos1",
+    "icon",
+    "heldPieces",
+  ];
 
   protected readonly form = PLAN_MEMBERS.lv501_14_Ctrl;
 
@@ -44,6 +49,9 @@ export class lv501_14_Ctrl extends StepTaskPlanForm {
   startpos1 = { x: 0, y: 0 };
   /** The current tool's child "icon", when it has one. */
   icon: Node | null = null;
+
+  /** Step 7's pieces under a finger now: a miss puts back only those no finger holds. */
+  private readonly heldPieces = new Set<Node>();
 
   /** The two pieces of step 7. */
   private get pieces(): Node[] {
@@ -56,6 +64,7 @@ export class lv501_14_Ctrl extends StepTaskPlanForm {
     if (this.icon) this.icon.active = false;
     if (plan === PAIR) {
       const [first, second] = this.pieces;
+      this.heldPieces.clear();
       for (const p of this.pieces) p.scale = 1;
       if (first) this.startpos = first.getPosition();
       if (second) this.startpos1 = { x: second.x, y: second.y };
@@ -89,7 +98,9 @@ export class lv501_14_Ctrl extends StepTaskPlanForm {
   }
 
   // ---- touches ----
-  protected override touchStarted(plan: number): void {
+  protected override touchStarted(plan: number, e?: EventTouch): void {
+    const piece = e?.currentTarget as Node | null | undefined;
+    if (plan === PAIR && piece) this.heldPieces.add(piece);
     if (this.icon) this.icon.active = true;
     const spray = this.tool?.children[0];
     if (plan === SPRAY && spray) spray.active = true;
@@ -108,6 +119,7 @@ export class lv501_14_Ctrl extends StepTaskPlanForm {
   }
 
   override TouchSEnd(e?: EventTouch): void {
+    this.heldPieces.delete(e?.currentTarget as Node);
     if (this.isworking) return;
     if (this.plan === PAIR) {
       this.pieceReleased(e);
@@ -119,7 +131,7 @@ export class lv501_14_Ctrl extends StepTaskPlanForm {
     if (plan === SPRAY && this.tool?.active && spray) spray.active = false;
   }
 
-  /** Step 7's release: a piece on the target is placed, a miss puts both pieces back. */
+  /** Step 7's release: a piece on the target is placed, a miss puts both pieces back (but one held). */
   private pieceReleased(e?: EventTouch): void {
     const piece = e?.currentTarget as Node | null;
     if (!piece || this._advancing) return;
@@ -128,9 +140,10 @@ export class lv501_14_Ctrl extends StepTaskPlanForm {
       this.runAction(() => this.Task8Func(piece));
       return;
     }
+    // The other piece, held by another finger, stays under it.
     const [first, second] = this.pieces;
-    first?.setPosition(this.startpos);
-    second?.setPosition(this.startpos1.x, this.startpos1.y);
+    if (first && !this.heldPieces.has(first)) first.setPosition(this.startpos);
+    if (second && !this.heldPieces.has(second)) second.setPosition(this.startpos1.x, this.startpos1.y);
   }
 
   // ---- actions ----
