@@ -179,7 +179,10 @@ export class Level_6_101_Icon extends Component {
     if (dragged && !dragged.dropTaken && this.receives(dragged, point)) {
       dragged.dropTaken = true;
       this.takeDrop(dragged);
-    } else this.backToRest();
+    } else if (!this.held || this === dragged) {
+      // A drink another finger holds stays under that finger: this drop is not its own.
+      this.backToRest();
+    }
   }
 
   /** Takes a layer off: the bottom layer's slots empty for good; any other layer's items go. */
