@@ -1,7 +1,9 @@
 // Toy 18, hair pulling: downward strokes on either side of a face pull hairs off that side's
 // bunch, which thins in five stages of five pulls; one stroke more empties the side. Once both
 // sides are empty the toy stops taking strokes and starts over half a second later. One flag
-// serves both sides: a stroke on either side while a hair is flying is dropped.
+// serves both sides: a stroke on either side while a hair is flying is dropped. A stroke belongs
+// to the finger that began it: another finger's start or end on either side neither moves its
+// start nor ends it.
 
 import {
   instantiate,
@@ -18,6 +20,7 @@ import {
 } from "../../engine/index.ts";
 import { DecomPression_Common_18 as Common, unlockOnLoad } from "./DecomPression_Common.ts";
 import { hideGuide, playEffect, restartToy, startGuide, swipeOf } from "./toy-common.ts";
+import { OneFinger } from "../shared/one-finger.ts";
 
 /** Pulls per bunch stage; after five stages one more stroke empties the side. */
 const PER_STAGE = 5;
@@ -52,6 +55,7 @@ export class Decompression_Vibrissa extends Component {
     "isCount",
     "d",
     "touchAt",
+    "finger",
   ];
 
   content: Node | null = null;
@@ -77,6 +81,8 @@ export class Decompression_Vibrissa extends Component {
   d = 0.2;
   /** The touch-start location of the stroke under way. */
   touchAt: Vec2 | null = null;
+  /** The finger of the stroke under way. */
+  readonly finger = new OneFinger();
 
   onLoad(): void {
     unlockOnLoad(Common);
@@ -100,7 +106,7 @@ export class Decompression_Vibrissa extends Component {
 
   private onTouchStart(e: EventTouch): void {
     hideGuide([this.guide]);
-    this.touchAt = e.getLocation();
+    if (this.finger.take(e)) this.touchAt = e.getLocation();
   }
 
   private side(left: boolean): Side {
@@ -136,6 +142,7 @@ export class Decompression_Vibrissa extends Component {
   }
 
   private stroke(e: EventTouch, left: boolean): void {
+    if (!this.finger.release(e)) return;
     if (!this.isCount || !this.touchAt) return;
     this.isCount = false;
     // A downward stroke of any length counts.
