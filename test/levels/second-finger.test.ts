@@ -7,7 +7,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { instantiate, type Node } from "../../src/engine/index.ts";
+import { input, instantiate, type Node } from "../../src/engine/index.ts";
 import type { TestGame } from "../../src/engine/testkit.ts";
 import "../../src/bundles/index.ts";
 import { ListenerManager, ListenerType } from "../../src/shell/ListenerManager.ts";
@@ -18,6 +18,7 @@ import { REPLAYS } from "./replays.ts";
 import type { Replay } from "./replay-kit.ts";
 import { secondHand, wholeTree, type Meddling, type Watched } from "./second-finger.ts";
 import { BillDragStory } from "../../src/levels/509/index.ts";
+import { Level_6_101 } from "../../src/levels/6/Level_6_101.ts";
 import { watchErrors, worldOf } from "./fixture-kit.ts";
 import { OWN_PLAYS } from "./second-finger-plays.ts";
 import { lv504_Ctrl } from "../../src/levels/504/index.ts";
@@ -28,8 +29,10 @@ afterEach(cleanUpLive);
 
 /**
  * The lower left and lower right of the design area: empty in these levels. The other draggables
- * a case names are those that share the first finger's drag or picture; things a second finger
- * may drag on their own (two at once) would change the level by their own right.
+ * the second hand taps are by default the dragged thing's shown siblings that take touches; a
+ * case names others where those are not the things that share the first finger's drag or
+ * picture, since things a second finger may drag on their own (two at once) would change the
+ * level by their own right.
  */
 const CORNERS: Meddling = {
   background: () => ({ x: 20, y: 20 }),
@@ -150,6 +153,41 @@ OVERRIDES["501_lv_22"] = {
     watch: (root): Watched[] => wholeTree(root).filter((n) => n.name !== "mark"),
   },
 };
+
+// The drink sort: each drink is a picture of its own, and a second finger may lift another drink
+// while one is held (its own pick-up and its pop stop show on it by right), so the watch is the
+// drink the first finger holds and the board: another drink's drop must neither send the held one
+// back to its slot nor change the board.
+OVERRIDES["6_lv_101"] = {
+  meddling: {
+    ...CORNERS,
+    watch: (root): Watched[] => [
+      input.claimerOf(0),
+      JSON.stringify(root.getComponent(Level_6_101)!.GridPropDate),
+    ],
+  },
+};
+
+/**
+ * Levels whose draggables are each a picture of their own, each following only its own finger,
+ * where a second finger may take another one at once: a tap on another is that one's own drop, by
+ * its own right, so the second hand taps only the dragged thing and where the finger is.
+ */
+const OWN_PICTURES: Record<string, string> = {
+  // A tapped shoe goes back to where it was, restacked under the others.
+  "13_lv_1": "the shoes",
+  // A tapped sticker leaves the list and goes back to its end, so the list's front one changes.
+  "201_lv_13": "the stickers",
+  // The drag system keeps each piece's drag on the piece: two pieces may be dragged at once.
+  "231_lv_1": "the book's pieces",
+  "231_lv_2": "the book's pieces",
+  // A tapped item is dropped where it lies, next to its target.
+  "511_lv_1": "the show's items",
+  // Each drum flashes under its own tap.
+  velk_lv_9: "the drums",
+};
+for (const prefab of Object.keys(OWN_PICTURES))
+  OVERRIDES[prefab] = { meddling: { ...CORNERS, others: () => [] } };
 
 /** Replay-table entries the table leaves out, with why. */
 const LEFT_OUT: Record<string, string> = {

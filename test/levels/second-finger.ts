@@ -69,6 +69,15 @@ export function wholeTree(root: Node): Node[] {
 }
 
 /**
+ * The other draggables by default: the shown siblings of the held node that take touches (the
+ * other items of its list or row), which share its drag or picture in most levels.
+ */
+function siblingsOf(held: Node | null): Node[] {
+  const all = held?.parent?.children ?? [];
+  return all.filter((n) => n !== held && n.activeInHierarchy && n._takesTouches);
+}
+
+/**
  * Hooks `game`'s touches. During each touch of the play (ids below the meddlers') a meddling hand
  * acts once, after that touch's second move; without `meddling` the hook only traces.
  */
@@ -99,7 +108,7 @@ export function secondHand(game: TestGame, root: () => Node, m: Meddling, meddli
     const held = input.claimerOf(id);
     await game.tap(p, TAPPER);
     if (held?.activeInHierarchy) await game.tap(held, TAPPER);
-    for (const o of m.others?.(r) ?? []) await game.tap(o, TAPPER);
+    for (const o of m.others?.(r) ?? siblingsOf(held)) await game.tap(o, TAPPER);
     await start(p, CANCELLED);
     await move({ x: p.x + 30, y: p.y - 30 }, CANCELLED);
     await game.touchCancel({ x: p.x + 30, y: p.y - 30 }, CANCELLED);
