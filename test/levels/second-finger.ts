@@ -21,7 +21,7 @@ const HOLD_TIME = 0.1;
 
 /** Where the second hand acts in one level; every point is read when the meddling runs. */
 export interface Meddling {
-  /** The other draggables to tap (world points or nodes). */
+  /** The other draggables to tap (world points or nodes); by default the held node's siblings. */
   others?: (root: Node) => readonly TouchTarget[];
   /** A point of the background to press, world space. */
   background: (root: Node) => TouchTarget;
