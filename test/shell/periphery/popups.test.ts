@@ -13,6 +13,7 @@ import {
   SignItem,
   SkipLayer,
 } from "../../../src/shell/periphery/index.ts";
+import { openPopup, setPeripherySource } from "../../../src/shell/periphery/popups.ts";
 import { FloatManager } from "../../../src/shell/screens/FloatManager.ts";
 import { bootShell, game, open, payVideo, sent, tap, toasts, videos, watch } from "./fixture.ts";
 
@@ -372,5 +373,34 @@ describe("energy and gold pop-ups", () => {
     await tap(child(layer, "btn_close"));
     await game.advance(0.5);
     assert.equal(layer.isValid, false);
+  });
+});
+
+describe("the dormant pop-ups' code", () => {
+  test("is fetched at the first opening, once; a failed fetch opens nothing and is tried again", async (t) => {
+    await bootShell();
+    const warned = t.mock.method(console, "warn", () => {});
+    let fetches = 0;
+    let fail = true;
+    setPeripherySource(() => {
+      fetches++;
+      return fail ? Promise.reject(new Error("offline")) : Promise.resolve();
+    });
+    try {
+      const parent = game.find("Canvas/game");
+      const opened: Node[] = [];
+      openPopup(PeripheryPrefab.SKIP_LAYER, parent, (p) => opened.push(p));
+      await game.flush();
+      assert.deepEqual([fetches, opened.length, warned.mock.callCount()], [1, 0, 1]);
+      fail = false;
+      openPopup(PeripheryPrefab.SKIP_LAYER, parent, (p) => opened.push(p));
+      await game.flush();
+      openPopup(PeripheryPrefab.SKIP_LAYER, parent, (p) => opened.push(p));
+      await game.flush();
+      assert.deepEqual([fetches, opened.length], [2, 2], "fetched again after the failure, then kept");
+      assert.ok(opened.every((p) => p.parent === parent && p.getComponent(SkipLayer)));
+    } finally {
+      setPeripherySource(() => Promise.resolve());
+    }
   });
 });
