@@ -7,19 +7,10 @@
 
 import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
-import {
-  assetManager,
-  audioEngine,
-  clock,
-  input,
-  runningTweenCount,
-  scheduler,
-  type Node,
-} from "../../src/engine/index.ts";
+import { assetManager, audioEngine, input, type Node } from "../../src/engine/index.ts";
 import type { TestGame } from "../../src/engine/testkit.ts";
 import "../../src/bundles/index.ts";
 import { GameData } from "../../src/shell/data/GameData.ts";
-import { ListenerManager } from "../../src/shell/ListenerManager.ts";
 import {
   addSpareEntries,
   openLevelAt,
@@ -37,6 +28,7 @@ import { liveGuideRegistry } from "../../src/levels/306/306_27_GuideSys.ts";
 import { bootLive, cleanUpLive, levelRoot, popups, until } from "../live-road.ts";
 import type { Replay } from "./replay-kit.ts";
 import { REPLAYS } from "./replays.ts";
+import { counts } from "../shell/screens/road-kit.ts";
 
 afterEach(() => cleanUpLive());
 
@@ -48,23 +40,10 @@ const SINGLE_TOUCH = { bundle: "229_1", prefab: "229_lv_1" };
 
 /** What must come back to where it was once a level is left. */
 function snapshot(game: TestGame): Record<string, unknown> {
-  let nodes = 0;
-  let nodeListeners = 0;
-  const walk = (n: Node): void => {
-    nodes++;
-    nodeListeners += n.listenerCount;
-    for (const c of n.children) walk(c);
-  };
-  walk(game.scene);
   let registered = 0;
   for (const list of EcsMag_316.ins._coms.values()) registered += list.length;
   return {
-    nodes,
-    nodeListeners,
-    busHandlers: ListenerManager.getInstance().listenerCount,
-    schedules: scheduler.count,
-    tweens: runningTweenCount(),
-    timers: clock.pendingTimers,
+    ...counts(game.scene),
     registered,
     Level_501: Level_501 === null,
     level_201_12: level_201_12() === null,
