@@ -313,9 +313,30 @@ export function gameSteps(page: Page): Promise<number> {
   return page.evaluate(() => (window as any).__game.counts().steps as number);
 }
 
-/** Waits until the engine's step count reaches `target`. */
-async function waitSteps(page: Page, target: number, timeout = STATE_TIMEOUT): Promise<void> {
-  await page.waitForFunction((t) => (window as any).__game.counts().steps >= t, target, { timeout });
+/**
+ * Waits in one round trip until the engine has stepped `n` more times, checked after each
+ * animation frame of the page (a busy page answers each call late, so a wait costs one call).
+ */
+async function waitSteps(page: Page, n: number, timeout = STATE_TIMEOUT): Promise<void> {
+  // A text script: tsx would wrap a named inner function with a helper the page lacks.
+  const wait = page.evaluate(`new Promise((ok) => {
+    const g = window.__game;
+    const end = g.counts().steps + ${n};
+    const frame = () => (g.counts().steps >= end ? ok() : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  })`);
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`timed out after ${timeout} ms waiting for ${n} engine steps`)),
+      timeout,
+    );
+  });
+  try {
+    await Promise.race([wait, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -323,16 +344,12 @@ async function waitSteps(page: Page, target: number, timeout = STATE_TIMEOUT): P
  * however slowly a busy page steps them. For waiting out an animation of known length.
  */
 export async function waitGameTime(page: Page, seconds: number, timeout = STATE_TIMEOUT): Promise<void> {
-  await waitSteps(
-    page,
-    (await gameSteps(page)) + Math.max(1, Math.ceil(seconds / STEP_SECONDS - 1e-9)),
-    timeout,
-  );
+  await waitSteps(page, Math.max(1, Math.ceil(seconds / STEP_SECONDS - 1e-9)), timeout);
 }
 
 /** Waits for `n` more engine steps (at least one frame of the game between two touch events). */
 export async function waitFrames(page: Page, n = 1): Promise<void> {
-  await waitSteps(page, (await gameSteps(page)) + n);
+  await waitSteps(page, n);
 }
 
 const pause = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));

@@ -56,10 +56,9 @@ describe("the speed game in Chromium", { skip: skip ?? false }, () => {
         string | null;
     assert.equal(await speed(), "10km/h");
     let taps = 0;
-    // A tap each two frames of the game's clock: the friction runs on that clock too.
+    // A tap each frame of the game: its friction works once a frame, however slowly a busy page draws.
     for (; taps < 800 && (await speed()) !== "999km/h"; taps++) {
       await touch.start(at.x, at.y);
-      await waitFrames(page);
       await touch.end();
       await waitFrames(page);
     }
