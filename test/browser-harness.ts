@@ -604,8 +604,20 @@ export async function touchUntil(
 const START_BUTTON = "Canvas/PreStartUI/btn_start";
 /** The first card of the level pages. */
 export const FIRST_CARD = "Canvas/level/animationNode/pageview/view/content/ItemPage/levelItem";
-/** The result pop-up's main button (shown once a level's end pop-up is up). */
+/** The result pop-up's next-level button (shown once a level's end pop-up is up, where a next level exists). */
 export const RESULT_BUTTON = "Canvas/game/resultLayer/animationNode/btn_normal";
+
+/** The result pop-up's layer. */
+export const RESULT_LAYER = "Canvas/game/resultLayer";
+
+/**
+ * Waits until the success pop-up is up: its layer shown and scaled in. (Its next-level button
+ * shows only where a next level exists, not for a category's last level nor a `?test&level` one.)
+ */
+export async function waitResult(page: Page): Promise<void> {
+  await waitForNode(page, RESULT_LAYER);
+  await waitStill(page, `${RESULT_LAYER}/animationNode`);
+}
 
 /** From the start screen of a ready page to the level pages: the start button tapped, the first card shown. */
 export async function openLevelPages(page: Page): Promise<void> {

@@ -13,7 +13,6 @@ import {
   line,
   pageErrors,
   rectOf,
-  RESULT_BUTTON,
   screenshot,
   stroke,
   touchDriver,
@@ -21,6 +20,7 @@ import {
   waitForNode,
   waitGameTime,
   waitReady,
+  waitResult,
   waitStill,
 } from "../browser-harness.ts";
 import { ROOM } from "../../src/bundles/106_1/index.ts";
@@ -57,7 +57,7 @@ describe("labelled placing 106_1 in Chromium", { skip: skip ?? false }, () => {
     }
 
     await screenshot(page, "106-1-placed");
-    await waitForNode(page, RESULT_BUTTON);
+    await waitResult(page);
     await waitGameTime(page, 0.6);
     await screenshot(page, "106-1-after");
     const passed = await page.evaluate(() =>

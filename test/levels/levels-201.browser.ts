@@ -16,7 +16,6 @@ import {
   nodeInfo,
   pageErrors,
   rectOf,
-  RESULT_BUTTON,
   screenshot,
   slide,
   tapNode,
@@ -24,6 +23,7 @@ import {
   waitForNode,
   waitGameTime,
   waitReady,
+  waitResult,
   waitStill,
   waitUntil,
   wiringSkip,
@@ -82,7 +82,7 @@ describe("family 201 in Chromium", { skip: skip ?? false }, () => {
       () => tapNode(page, `${LEVEL}/successbtn`),
       async () => !(await isShown(page, `${LEVEL}/successbtn`)),
     );
-    await waitForNode(page, RESULT_BUTTON);
+    await waitResult(page);
     await waitGameTime(page, 0.6);
     await screenshot(page, "diy201-sticker-3-success");
     assert.deepEqual(errors, []);

@@ -15,7 +15,6 @@ import {
   line,
   pageErrors,
   rectOf,
-  RESULT_BUTTON,
   screenshot,
   tapNode,
   touchDriver,
@@ -24,6 +23,7 @@ import {
   waitFrames,
   waitGameTime,
   waitReady,
+  waitResult,
   waitStill,
   wiringSkip,
 } from "../browser-harness.ts";
@@ -99,7 +99,7 @@ describe("tie-dye 229_1 in Chromium", { skip: skip ?? false }, () => {
     await waitStill(page, `${LEVEL}/scene_result/btn_result`);
     await screenshot(page, "229-1-result");
     await tapNode(page, `${LEVEL}/scene_result/btn_result`);
-    await waitForNode(page, RESULT_BUTTON);
+    await waitResult(page);
     await waitGameTime(page, 0.6);
     await screenshot(page, "229-1-after");
     const passed = await page.evaluate(() =>

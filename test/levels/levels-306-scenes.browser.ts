@@ -10,13 +10,13 @@ import {
   bundleSkip,
   isShown,
   pageErrors,
-  RESULT_BUTTON,
   screenshot,
   tapNode,
   touchUntil,
   waitForNode,
   waitGameTime,
   waitReady,
+  waitResult,
 } from "../browser-harness.ts";
 import { PREFAB_306_33, WINDOW_TITLE } from "../../src/bundles/306_33/index.ts";
 
@@ -59,7 +59,7 @@ describe("find-and-break scenes 306_33 in Chromium", { skip: skip ?? false }, ()
     await tapNode(page, `${WINDOW}/bird`);
     await waitGameTime(page, 0.3);
     await tapNode(page, `${WINDOW}/nest`);
-    await waitForNode(page, RESULT_BUTTON);
+    await waitResult(page);
     await waitGameTime(page, 0.6);
     await screenshot(page, "306-33-after");
     const passed = await page.evaluate(() =>

@@ -13,13 +13,13 @@ import {
   centre,
   pageErrors,
   rectOf,
-  RESULT_BUTTON,
   screenshot,
   touchDriver,
   waitForNode,
   waitFrames,
   waitGameTime,
   waitReady,
+  waitResult,
   wiringSkip,
   STATE_TIMEOUT,
 } from "../browser-harness.ts";
@@ -104,7 +104,7 @@ describe("the surgery level in Chromium", { skip: skip ?? false }, () => {
     const low = { x: plaster.x + plaster.width / 2, y: plaster.y + plaster.height - 5 };
     await gesture(page, low, { x: low.x, y: low.y - plaster.height * 1.6 }, 16);
 
-    await waitForNode(page, RESULT_BUTTON);
+    await waitResult(page);
     await waitGameTime(page, 0.6);
     await screenshot(page, "surgery-2-success");
     assert.ok((await prompt(page)).includes("创可贴"));

@@ -11,13 +11,13 @@ import {
   levelToPage,
   pageErrors,
   rectOf,
-  RESULT_BUTTON,
   screenshot,
   touchDriver,
   waitForNode,
   waitFrames,
   waitGameTime,
   waitReady,
+  waitResult,
 } from "../browser-harness.ts";
 import { JELLY_PREFAB, MOUTH } from "../../src/bundles/501_22/index.ts";
 
@@ -56,7 +56,7 @@ describe("jelly-feeding game 501_22 in Chromium", { skip: skip ?? false }, () =>
       assert.equal(eaten, 0, `jelly ${id} eaten`);
     }
 
-    await waitForNode(page, RESULT_BUTTON);
+    await waitResult(page);
     await waitGameTime(page, 0.6);
     await screenshot(page, "501-22-after");
     const passed = await page.evaluate(() =>

@@ -16,7 +16,6 @@ import {
   nodeInfo,
   pageErrors,
   rectOf,
-  RESULT_BUTTON,
   screenshot,
   slide,
   tapNode,
@@ -25,6 +24,7 @@ import {
   waitFrames,
   waitGameTime,
   waitReady,
+  waitResult,
   waitStill,
   wiringSkip,
 } from "../browser-harness.ts";
@@ -97,7 +97,7 @@ describe("family 501 task levels in Chromium", { skip: skip ?? false }, () => {
     await waitGameTime(page, 1.2);
     await screenshot(page, "501-tasks-clay-3-watered");
 
-    await waitForNode(page, RESULT_BUTTON);
+    await waitResult(page);
     await waitGameTime(page, 0.6);
     await screenshot(page, "501-tasks-clay-4-success");
     assert.deepEqual(errors, []);

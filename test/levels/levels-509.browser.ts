@@ -9,13 +9,13 @@ import {
   bundleSkip,
   levelToPage,
   pageErrors,
-  RESULT_BUTTON,
   screenshot,
   touchDriver,
   waitForNode,
   waitFrames,
   waitGameTime,
   waitReady,
+  waitResult,
 } from "../browser-harness.ts";
 import { lv509_1_LevelCtrl } from "../../src/levels/509/index.ts";
 import { ITEM_POS, STACK_POS, TRIGGER_POS } from "../../src/bundles/shared/bill-drag-prefab.ts";
@@ -85,7 +85,7 @@ describe("bill-drag story 509_1 in Chromium", { skip: skip ?? false }, () => {
       if (k === 8) await screenshot(page, "509-1-middle");
     }
 
-    await waitForNode(page, RESULT_BUTTON);
+    await waitResult(page);
     await waitGameTime(page, 0.6);
     await screenshot(page, "509-1-after");
     const passed = await page.evaluate(() =>

@@ -8,12 +8,12 @@ import {
   browserSession,
   bundleSkip,
   pageErrors,
-  RESULT_BUTTON,
   screenshot,
   tapNode,
   waitForNode,
   waitGameTime,
   waitReady,
+  waitResult,
 } from "../browser-harness.ts";
 
 const skip = bundleSkip("quarrel duel", "511_3");
@@ -37,7 +37,7 @@ describe("quarrel duel 511_3 in Chromium", { skip: skip ?? false }, () => {
       await tapNode(page, `${LEVEL}/answernode/btn${k + 1}`);
       await waitForNode(page, `${LEVEL}/answernode`, false);
     }
-    await waitForNode(page, RESULT_BUTTON);
+    await waitResult(page);
     await waitGameTime(page, 0.6);
     await screenshot(page, "511-3-after");
     const passed = await page.evaluate(() =>
