@@ -10,6 +10,7 @@ import {
   browserSkipReason,
   bundleWired,
   centre,
+  isShown,
   pageErrors,
   rectOf,
   savedRecord,
@@ -57,7 +58,9 @@ describe("the speed game in Chromium", { skip: skip ?? false }, () => {
     assert.equal(await speed(), "10km/h");
     let taps = 0;
     // A tap each frame of the game: its friction works once a frame, however slowly a busy page draws.
-    for (; taps < 800 && (await speed()) !== "999km/h"; taps++) {
+    // Until the win's face shows: a shown 999 is also just short of 1000, and friction takes it back.
+    const won = (): Promise<boolean> => isShown(page, `${LEVEL}/bq`);
+    for (; taps < 800 && !(await won()); taps++) {
       await touch.start(at.x, at.y);
       await touch.end();
       await waitFrames(page);
