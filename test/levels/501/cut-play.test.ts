@@ -5,8 +5,8 @@
 import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
 import { audioEngine, type Node } from "../../../src/engine/index.ts";
-import type { TestGame } from "../../../src/engine/testkit.ts";
 import { MathUtils, TexturePlus_206 } from "../../../src/levels/501/index.ts";
+import { swipeBoard } from "./plays.ts";
 import { cleanUpLive, hostLevel, popups, savedRecord, successPopup, worldAt } from "../../live-road.ts";
 import {
   CUT_BUNDLE,
@@ -26,16 +26,6 @@ const cutSounds = (): number =>
 const areaOf = (n: Node): number =>
   Math.abs(MathUtils.doubleArea(n.getComponent(TexturePlus_206)!.polygon)) / 2;
 
-/** A swipe between two points of the root's space, with frames between the moves. */
-async function swipe(
-  game: TestGame,
-  root: Node,
-  from: [number, number],
-  to: [number, number],
-): Promise<void> {
-  await game.drag(worldAt(root, ...from), worldAt(root, ...to), 8, 0, 1);
-}
-
 test("two cuts by swipes: the pieces slide apart showing one picture; four pieces end in success", async () => {
   const { game, root, place } = await hostLevel(CUT_BUNDLE, CUT_PREFAB);
   const ctrl = root.getComponent(fx_501_cut_Ctrl)!;
@@ -44,7 +34,7 @@ test("two cuts by swipes: the pieces slide apart showing one picture; four piece
   assert.equal(whole, FRUIT_SIZE * FRUIT_SIZE);
 
   // Downwards through the middle: the left of that direction is +x, where piece 0 goes.
-  await swipe(game, root, [0, FRUIT_Y + 250], [0, FRUIT_Y - 250]);
+  await swipeBoard(game, root, [0, FRUIT_Y + 250], [0, FRUIT_Y - 250]);
   assert.equal(ctrl.pieces.length, 2);
   assert.equal(cutSounds(), 1);
   await game.advance(PART_TIME + 0.05);
@@ -71,14 +61,14 @@ test("two cuts by swipes: the pieces slide apart showing one picture; four piece
   assert.deepEqual(uvAtTop(p0), uvAtTop(p1));
 
   // Beside the fruit: nothing cut, no sound.
-  await swipe(game, root, [-300, FRUIT_Y + 200], [300, FRUIT_Y + 200]);
+  await swipeBoard(game, root, [-300, FRUIT_Y + 200], [300, FRUIT_Y + 200]);
   await game.advance(0.5);
   assert.equal(ctrl.pieces.length, 2);
   assert.equal(cutSounds(), 1);
   assert.equal(popups(game, "resultLayer").length, 0);
 
   // Across both pieces, starting off the fruit: the whole line cuts each.
-  await swipe(game, root, [-330, FRUIT_Y], [-200, FRUIT_Y]);
+  await swipeBoard(game, root, [-330, FRUIT_Y], [-200, FRUIT_Y]);
   assert.equal(ctrl.pieces.length, 4);
   assert.equal(cutSounds(), 2, "one sound a swipe");
   const total = ctrl.pieces.reduce((s, p) => s + areaOf(p), 0);
@@ -113,14 +103,14 @@ test("a swipe exactly along each edge of the fruit, either way, cuts nothing; on
     ["right, downwards", [h, top + 100], [h, bottom - 100]],
   ];
   for (const [what, from, to] of edges) {
-    await swipe(game, root, from, to);
+    await swipeBoard(game, root, from, to);
     await game.advance(0.1);
     assert.equal(ctrl.pieces.length, 1, what);
     assert.equal(areaOf(ctrl.pieces[0]), FRUIT_SIZE * FRUIT_SIZE, what);
   }
   assert.equal(cutSounds(), 0);
   // One unit inside the top edge, right to left: a strip of one unit comes off.
-  await swipe(game, root, [330, top - 1], [-330, top - 1]);
+  await swipeBoard(game, root, [330, top - 1], [-330, top - 1]);
   assert.equal(ctrl.pieces.length, 2);
   assert.deepEqual(
     ctrl.pieces
