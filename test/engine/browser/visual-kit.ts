@@ -2,12 +2,12 @@
 // draw code, pixel probes, and reference images: a drawn canvas is held against ref/NAME.png with
 // a tolerance (anti-aliasing and rounding differ a little between canvases); UPDATE_REFS=1 writes
 // the reference instead (look at it before keeping it). A failing canvas is kept in
-// test-artifacts/render/ to look at.
+// test-artifacts/render/ to look at, with a map of the pixels that differ.
 import assert from "node:assert/strict";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { createCanvas, loadImage, type Canvas } from "@napi-rs/canvas";
+import { createCanvas, type Canvas } from "@napi-rs/canvas";
 import "./node-fonts.ts";
+import { matchesRefPng } from "../../ref-image.ts";
 import { Color, Mat23 } from "../../../src/engine/math.ts";
 import { Scene } from "../../../src/engine/node.ts";
 import { director } from "../../../src/engine/director.ts";
@@ -16,7 +16,6 @@ import { surfaceOf, type SurfaceFactory } from "../../../src/engine/browser/draw
 
 const REF_DIR = join(import.meta.dirname, "ref");
 const ARTIFACTS = join(import.meta.dirname, "..", "..", "..", "test-artifacts", "render");
-const UPDATE = process.env.UPDATE_REFS === "1";
 /** A pixel differs when a channel is off by more than this (anti-aliasing and rounding stay below). */
 const CHANNEL_TOLERANCE = 40;
 /** Share of pixels allowed to differ (edges). */
@@ -66,39 +65,12 @@ export function near(got: number[], want: number[], msg: string, tol = 6): void 
 
 /** Compares the canvas with its reference image (or writes the reference under UPDATE_REFS=1). */
 export async function matchesRef(canvas: Canvas, name: string): Promise<void> {
-  const file = join(REF_DIR, `${name}.png`);
-  const png = canvas.toBuffer("image/png");
-  if (UPDATE || !existsSync(file)) {
-    if (!UPDATE) assert.fail(`no reference ${name}.png: run with UPDATE_REFS=1 and look at it`);
-    mkdirSync(REF_DIR, { recursive: true });
-    writeFileSync(file, png);
-    return;
-  }
-  const ref = await loadImage(readFileSync(file));
-  assert.equal(ref.width, canvas.width, `${name}: reference size`);
-  const rc = createCanvas(ref.width, ref.height);
-  const rctx = rc.getContext("2d");
-  rctx.drawImage(ref, 0, 0);
-  const a = rctx.getImageData(0, 0, ref.width, ref.height).data;
-  const b = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
-  let bad = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    const d = Math.max(
-      Math.abs(a[i] - b[i]),
-      Math.abs(a[i + 1] - b[i + 1]),
-      Math.abs(a[i + 2] - b[i + 2]),
-      Math.abs(a[i + 3] - b[i + 3]),
-    );
-    if (d > CHANNEL_TOLERANCE) bad++;
-  }
-  const share = bad / (a.length / 4);
-  if (share > PIXEL_TOLERANCE) {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    writeFileSync(join(ARTIFACTS, `${name}.actual.png`), png);
-    assert.fail(
-      `${name}: ${(share * 100).toFixed(2)} % of pixels differ from the reference (actual in test-artifacts/render/)`,
-    );
-  }
+  await matchesRefPng(
+    canvas.toBuffer("image/png"),
+    name,
+    { ref: join(REF_DIR, `${name}.png`), artifact: join(ARTIFACTS, `${name}.actual.png`) },
+    { channel: CHANNEL_TOLERANCE, share: PIXEL_TOLERANCE },
+  );
 }
 
 /** The r, g, b of a hex colour, as `near` takes them. */
