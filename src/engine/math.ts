@@ -181,6 +181,32 @@ export class Color {
   static readonly YELLOW = Object.freeze(new Color(255, 235, 4));
 }
 
+/** WCAG's relative luminance of a colour: 0 for black, 1 for white. */
+export function relativeLuminance(c: { r: number; g: number; b: number }): number {
+  const ch = (v: number): number => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+  };
+  return 0.2126 * ch(c.r) + 0.7152 * ch(c.g) + 0.0722 * ch(c.b);
+}
+
+/** WCAG's contrast ratio of two colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(
+  a: { r: number; g: number; b: number },
+  b: { r: number; g: number; b: number },
+): number {
+  const la = relativeLuminance(a),
+    lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Whether white text stands out more on a fill than near-black text does (by contrast ratio). */
+export function whiteReadsOn(fill: { r: number; g: number; b: number }): boolean {
+  const l = relativeLuminance(fill);
+  // Against white: 1.05 / (l + 0.05); against a near-black of luminance 0.01: (l + 0.05) / 0.06.
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.06;
+}
+
 /** A 2-D affine matrix [a c tx; b d ty]: x' = a x + c y + tx, y' = b x + d y + ty. */
 export class Mat23 {
   constructor(

@@ -28,16 +28,7 @@ import { SignItem } from "../../shell/periphery/SignItem.ts";
 import { getKeyArray } from "../../shell/periphery/signIn.ts";
 import { SkipLayer } from "../../shell/periphery/SkipLayer.ts";
 import type { VideoRewardLayer } from "../../shell/periphery/VideoRewardLayer.ts";
-import {
-  art,
-  box,
-  BUTTON_H,
-  BUTTON_W,
-  framed,
-  picture,
-  screenNode,
-  text as textOf,
-} from "../shared/prefab-kit.ts";
+import { art, box, button, framed, picture, screenNode, text as textOf } from "../shared/prefab-kit.ts";
 
 const PANEL_W = 600;
 const PANEL_H = 760;
@@ -45,12 +36,6 @@ const PANEL_H = 760;
 /** The pop-ups' texts: lines 6 taller than their font. */
 function text(name: string, str: string, size: number, x = 0, y = 0, color = "#FFFFFF"): Node {
   return textOf(name, str, size, x, y, color, 6);
-}
-
-function button(name: string, caption: string, x: number, y: number, color = "#F29B38"): Node {
-  const b = picture(name, BUTTON_W, BUTTON_H, color, "", x, y);
-  b.addChild(text("lbl", caption, 34));
-  return b;
 }
 
 /** The close button in a panel's top-right corner. */

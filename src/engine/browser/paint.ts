@@ -1,7 +1,7 @@
 // Drawing primitives of the renderer, all in a node's "box space": the node's rectangle from
 // (0, 0) at its top-left corner to (width, height), y down, as the canvas draws images and text.
 
-import { Color, type Mat23 } from "../math.ts";
+import { Color, whiteReadsOn, type Mat23 } from "../math.ts";
 import type { SpriteFrame } from "../assets.ts";
 import type { FillGeometry } from "../sprite.ts";
 import {
@@ -72,6 +72,33 @@ export function placeholderRadius(w: number, h: number): number {
 }
 
 /**
+ * The font size of a placeholder's label in its box's units, or null when the box is too small to
+ * show one. `widthAt` measures the label at a size. A long label shrinks to 90% of the box's width,
+ * down to a size that still reads (the text is squeezed to the room beyond that).
+ */
+export function placeholderLabelSize(
+  w: number,
+  h: number,
+  label: string,
+  widthAt: (size: number) => number,
+): number | null {
+  const min = Math.min(w, h);
+  if (!label || min < 14) return null;
+  const size = Math.max(9, Math.min(32, Math.floor(min * 0.3)));
+  const width = widthAt(size);
+  const room = w * 0.9;
+  return width > room ? Math.max(8, Math.floor((size * room) / width)) : size;
+}
+
+/**
+ * The colour of a placeholder's label on its fill: near-black or white, whichever stands out more
+ * (by contrast ratio), so that a caption reads on any fill.
+ */
+export function placeholderLabelColor(fill: Color): string {
+  return whiteReadsOn(fill) ? "rgba(255,255,255,0.95)" : "rgba(20,20,20,0.9)";
+}
+
+/**
  * A placeholder picture: a rounded shape in its colour with a darker rim and its short label,
  * sized to the box. The label is dropped on boxes too small to read it, and kept readable on a
  * mirrored box (a flipped tool still says what it is).
@@ -97,19 +124,16 @@ export function drawPlaceholder(
   ctx.lineJoin = "round";
   ctx.strokeStyle = new Color(color.r * 0.6, color.g * 0.6, color.b * 0.6).toCSS(1);
   ctx.stroke();
-  if (!label || min < 14) return;
-  let size = Math.max(9, Math.min(32, Math.floor(min * 0.3)));
-  ctx.font = cssFont(size, undefined, true);
+  const size = placeholderLabelSize(w, h, label, (s) => {
+    ctx.font = cssFont(s, undefined, true);
+    return ctx.measureText(label).width;
+  });
+  if (size === null) return;
   const room = w * 0.9;
-  const width = ctx.measureText(label).width;
-  // Shrink a long label to fit the box, down to a size that still reads.
-  if (width > room) {
-    size = Math.max(8, Math.floor((size * room) / width));
-    ctx.font = cssFont(size, undefined, true);
-  }
+  ctx.font = cssFont(size, undefined, true);
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
-  ctx.fillStyle = luminance(color) > 0.55 ? "rgba(20,20,20,0.9)" : "rgba(255,255,255,0.95)";
+  ctx.fillStyle = placeholderLabelColor(color);
   if (mirrored) {
     ctx.save();
     ctx.transform(-1, 0, 0, 1, w, 0);

@@ -2,7 +2,17 @@
 // buttons and the full-screen input blocker that every covering screen holds at its back. The
 // bundles' prefabs draw with the same pieces.
 
-import { BlockInputEvents, Label, Node, Sprite, SpriteFrame, view, Widget } from "../../engine/index.ts";
+import {
+  BlockInputEvents,
+  Color,
+  Label,
+  Node,
+  Sprite,
+  SpriteFrame,
+  view,
+  whiteReadsOn,
+  Widget,
+} from "../../engine/index.ts";
 
 export const BUTTON_W = 220;
 export const BUTTON_H = 84;
@@ -59,7 +69,8 @@ export function button(
   w = BUTTON_W,
 ): Node {
   const b = picture(name, w, BUTTON_H, color, "", x, y);
-  b.addChild(text("lbl", caption, 34));
+  // The caption in white, or in dark brown on a plate too light for white to read.
+  b.addChild(text("lbl", caption, 34, 0, 0, whiteReadsOn(Color.fromHex(color)) ? "#FFFFFF" : "#3E2723"));
   return b;
 }
 

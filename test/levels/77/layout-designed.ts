@@ -1,0 +1,2 @@
+// The layout faults this family's levels show by design, by prefab, each with its reason.
+export const designed77: Record<string, Record<string, string>> = {};

@@ -1,0 +1,98 @@
+// Every line readable, every piece in sight. Each level of the replay table is opened under the
+// real host, on a 9:16 screen (the 720 × 1280 design) and on a taller 9:19.5 one, and looked at
+// as its play-through goes: at its first screen, before each touch of the play (at most one look
+// every LOOK_EVERY seconds of game time) and at its end. Each look draws the scene and lists what
+// a player would meet (see layout/kit.ts): text out of its plate, cut off, smaller than 20 units,
+// faint on its background, covered, over another text, under the top bar's buttons, off the
+// screen or with a glyph the fonts lack, and touches under the top bar or off the screen. Only the
+// faults the table of designed ones names (layout/designed.ts) may show.
+
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import "../../src/bundles/index.ts";
+import type { Node } from "../../src/engine/index.ts";
+import type { TestGame, TouchTarget } from "../../src/engine/testkit.ts";
+import { cleanUpLive, hostLevel, popups, until } from "../live-road.ts";
+import { REPLAYS } from "./replays.ts";
+import { drawFrame, faultsOf, type Frame } from "./layout/kit.ts";
+import { DESIGNED, EVERY_LEVEL } from "./layout/designed.ts";
+
+/** The two screens: the design's 9:16 and a tall phone's 9:19.5 (720 wide, 1560 high). */
+const FITS = [
+  { name: "9:16", frame: { width: 720, height: 1280 } },
+  { name: "9:19.5", frame: { width: 720, height: 1560 } },
+] as const;
+
+/** Seconds of game time between two looks during a play: rhythm games tap many times a second. */
+const LOOK_EVERY = 0.3;
+
+interface Watch {
+  faults: Map<string, string>;
+  last: Frame | null;
+  lastAt: number;
+}
+
+function look(game: TestGame, w: Watch, where: string, touches: Parameters<typeof faultsOf>[1] = {}): void {
+  const f = w.last && touches.touches ? w.last : drawFrame(game.scene, game.find("Canvas/game"));
+  if (f !== w.last) {
+    w.last = f;
+    w.lastAt = game.time;
+  }
+  for (const x of faultsOf(f, touches))
+    if (!w.faults.has(x.key)) w.faults.set(x.key, `${where}: ${x.detail}`);
+}
+
+/** Looks at the screen before each touch start (at most every LOOK_EVERY s), and checks where each touch lands. */
+function watchTouches(game: TestGame, w: Watch): void {
+  const start = game.touchStart.bind(game);
+  const end = game.touchEnd.bind(game);
+  const at = (target: TouchTarget): { x: number; y: number } => {
+    const p = game.pointOf(target);
+    return { x: p.x, y: (w.last?.height ?? 1280) - p.y };
+  };
+  let touches = 0;
+  game.touchStart = async (target: TouchTarget, id = 0): Promise<Node | null> => {
+    touches++;
+    if (!w.last || game.time - w.lastAt >= LOOK_EVERY) look(game, w, `before touch ${touches}`);
+    const p = at(target);
+    const hit = await start(target, id);
+    look(game, w, `touch ${touches}`, { touches: [{ ...p, hit, start: true }] });
+    return hit;
+  };
+  game.touchEnd = async (target: TouchTarget, id = 0): Promise<void> => {
+    const p = at(target);
+    await end(target, id);
+    look(game, w, `lift ${touches}`, { touches: [{ ...p, hit: null, start: false }] });
+  };
+}
+
+for (const r of REPLAYS) {
+  test(`${r.bundle}/${r.prefab}: every line readable, every piece in sight`, async () => {
+    const designed = { ...EVERY_LEVEL, ...(DESIGNED[r.prefab] ?? {}) };
+    const met = new Set<string>();
+    const unexpected: string[] = [];
+    for (const fit of FITS) {
+      try {
+        const { game, root } = await hostLevel(r.bundle, r.prefab, { frame: fit.frame });
+        const w: Watch = { faults: new Map(), last: null, lastAt: 0 };
+        look(game, w, "first screen");
+        watchTouches(game, w);
+        await r.play({ game, root });
+        if (r.end === "success") {
+          await until(game, () => popups(game, "resultLayer").length === 1, 900, "the success pop-up");
+          await game.advance(1);
+          look(game, w, "the success pop-up", { scope: popups(game, "resultLayer")[0] });
+        }
+        for (const [key, where] of w.faults) {
+          met.add(key);
+          if (!(key in designed)) unexpected.push(`${fit.name} ${key} (${where})`);
+        }
+      } finally {
+        cleanUpLive();
+      }
+    }
+    const stale = Object.keys(DESIGNED[r.prefab] ?? {}).filter((k) => !met.has(k));
+    assert.deepEqual(unexpected, [], `what a player meets on ${r.prefab}`);
+    assert.deepEqual(stale, [], `designed faults of ${r.prefab} no longer shown`);
+  });
+}
