@@ -6,8 +6,10 @@
 
 import {
   Canvas,
+  Color,
   FillType,
   Label,
+  LabelOutline,
   Node,
   PageView,
   PageViewIndicator,
@@ -221,6 +223,10 @@ function levelHost(): Node {
   root.addChild(top);
 
   const title = pin(text("titleLabel", "", 36, 0, size.height / 2 - 180, "#37474F"), "top");
+  // A light rim keeps the dark task line readable over a level's dark backdrop as over a pale one.
+  const rim = title.addComponent(LabelOutline);
+  rim.color = Color.fromHex("#FFFFFF");
+  rim.width = 3;
   root.addChild(title);
   const tick = picture("crrect", 200, 200, "#43A047", "✓");
   tick.active = false;

@@ -1,7 +1,7 @@
 // The shell's floating message (and the one that offers a reload of the page) and two searches
 // over the level records.
 
-import { Label, Node, NodeEventType, find, tween } from "../../engine/index.ts";
+import { Label, Node, NodeEventType, find, tween, view } from "../../engine/index.ts";
 import { GameData, type LevelRecord } from "../data/GameData.ts";
 import { button, picture, text } from "../screens/placeholder-art.ts";
 
@@ -10,10 +10,21 @@ export const RELOAD_TIPS_TEXT = "加载失败，请刷新页面";
 /** How long the reload offer stays readable, between popping in and floating away. */
 const RELOAD_TIPS_HOLD_S = 4;
 
+/** Where the floating message stands, from the screen's middle, on a screen tall enough. */
+const TEXT_TIPS_Y = 600;
+/**
+ * Units from the screen's top edge down to the message's foot: the top bar (140), the line (70),
+ * its rise (40) and a gap of 10.
+ */
+const TEXT_TIPS_CLEARANCE = 260;
+
 export class Utils {
   /**
    * Shows a short black message near the top of the screen: it pops in over 0.35 s, rises 40 units
-   * while fading out over 1.4 s, and is destroyed. Each call makes its own node.
+   * while fading out over 1.4 s, and is destroyed. Each call makes its own node. It stands at
+   * y 600 from the screen's middle where that leaves it, risen, below the host's top bar; on
+   * shorter screens (9:16) it stands lower, so no part of it is cut by the top edge or lies under
+   * the bar's buttons.
    */
   static showTextTips(text: string): void {
     const canvas = find("Canvas");
@@ -23,7 +34,7 @@ export class Utils {
     }
     const node = new Node("TextTips");
     node.color = "#000000";
-    node.setPosition(0, 600);
+    node.setPosition(0, Math.min(TEXT_TIPS_Y, view.getVisibleSize().height / 2 - TEXT_TIPS_CLEARANCE));
     node.scale = 0;
     node.anchorY = 0;
     const label = node.addComponent(Label);

@@ -50,16 +50,38 @@ test("showTextTips pops a black message in, floats it up while fading, then remo
   const label = tip.getComponent(Label)!;
   assert.deepEqual([label.string, label.fontSize, label.lineHeight], ["加载超时", 60, 70]);
   assert.deepEqual([tip.color.r, tip.color.g, tip.color.b], [0, 0, 0]);
-  assert.deepEqual([tip.x, tip.y, tip.scale, tip.anchorY], [0, 600, 0, 0]);
+  // On the 9:16 screen (top edge at 640) it stands where its risen top stays below the top bar.
+  assert.deepEqual([tip.x, tip.y, tip.scale, tip.anchorY], [0, 380, 0, 0]);
   await game.advance(0.35);
   assert.ok(Math.abs(tip.scale - 1) < 1e-6);
   assert.equal(tip.opacity, 255);
   await game.advance(0.7);
-  assert.ok(tip.y > 610 && tip.y < 630);
+  assert.ok(tip.y > 390 && tip.y < 410);
   assert.ok(tip.opacity > 100 && tip.opacity < 155);
   await game.advance(0.75);
   assert.equal(tip.isValid, false);
   assert.equal(canvas.children.filter((c) => c.name === "TextTips").length, 0);
+});
+
+test("showTextTips stands at 600 on a screen tall enough, and just below the top bar on any shorter one", async () => {
+  const cases: [frameHeight: number, y: number][] = [
+    [1280, 380],
+    [1560, 520],
+    [1720, 600],
+    [2000, 600],
+  ];
+  for (const [h, y] of cases) {
+    view.setFrameSize(720, h);
+    Utils.showTextTips("解锁成功");
+    const tip = game
+      .find("Canvas")
+      .children.filter((c) => c.name === "TextTips")
+      .pop()!;
+    assert.equal(tip.y, y, `a screen ${h} high`);
+    // Risen by its 40 units, its 70-unit line stays 10 below the 140-unit bar (when it is not at 600).
+    assert.ok(tip.y + 70 + 40 <= h / 2 - 140 - 10 || y === 600);
+  }
+  view.setFrameSize(720, 1280);
 });
 
 test("showReloadTips: a plate mid-screen says the page must be reloaded, its button reloads; it floats away after a hold", async (t) => {
