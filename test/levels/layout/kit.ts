@@ -412,12 +412,14 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
         for (let j = 0; j < 3; j++) {
           const p = { x: b.x0 + ((i + 0.5) * (b.x1 - b.x0)) / 6, y: b.y0 + ((j + 0.5) * (b.y1 - b.y0)) / 3 };
           n++;
+          // The top bar's buttons are counted on their own (below).
           const over = f.pictures.find(
             (q) =>
               q.order > t.order &&
               q.placeholder &&
               q.alpha >= OPAQUE &&
               q.node !== t.node &&
+              !bar.includes(q) &&
               inside(q.box, p),
           );
           if (over) {
@@ -430,8 +432,7 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
     const name = shown(t);
     if (share >= COVERED && t.kind !== "caption") {
       for (const q of coverers)
-        if (!bar.includes(q))
-          add(`covered: ${name} by "${textKey(barName(q))}"`, `${Math.round(share * 100)}%`);
+        add(`covered: ${name} by "${textKey(barName(q))}"`, `${Math.round(share * 100)}%`);
     }
     if (share >= 0.5) continue;
     // Cut by the screen's edge.
