@@ -22,7 +22,7 @@ export function toyRoot(name: string, color: string): Node {
 
 /** The guide: a finger that moves from `from` to `to` and back, looping, under the clip's name. */
 export function toyGuide(clipName: string, from: PointLike, to: PointLike): Node {
-  const g = plate("guide", 90, 110, "#FFFFFF", "☝", from.x, from.y);
+  const g = plate("guide", 90, 110, "#FFFFFF", "手指", from.x, from.y);
   g.opacity = 220;
   const x = [
     { time: 0, value: from.x },

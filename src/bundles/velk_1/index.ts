@@ -31,7 +31,7 @@ function toy1(): Node {
   const content = box("content", 720, 1280);
   content.addChild(plate("WaterGun", GUN_1.w, GUN_1.h, "#29B6F6", "泡泡枪", GUN_1.x, GUN_1.y));
   root.addChild(content);
-  const guide = toyGuide("GuideBlowAnimation", { x: 40, y: -360 }, { x: 40, y: -400 });
+  const guide = toyGuide("GuideBlowAnimation", { x: 90, y: -360 }, { x: 90, y: -400 });
   const g1 = guide1(0, -250);
   root.addChild(guide);
   root.addChild(g1);

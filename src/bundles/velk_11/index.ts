@@ -55,7 +55,7 @@ const spriteFrames: FrameArt = {};
 frameRow(spriteFrames, "body", BODY, 300, 600, "#FFCCBC");
 frameRow(spriteFrames, "fat", ["变胖", "变胖·按"], FAT_11.w, FAT_11.h, "#FF8A65");
 frameRow(spriteFrames, "thin", ["变瘦", "变瘦·按"], THIN_11.w, THIN_11.h, "#81C784");
-frameRow(spriteFrames, "hand", ["☝"], 90, 110, "#FFFFFF");
+frameRow(spriteFrames, "hand", ["手指"], 90, 110, "#FFFFFF");
 
 export const bundleVelk11: Bundle = defineBundle(BUNDLE_VELK_11, {
   prefabs: { [TOY_11]: toy11 },

@@ -16,12 +16,12 @@ export const FLOWER_12 = { x: 0, y: 150 } as const;
 export const PETAL_12 = { w: 40, h: 100 } as const;
 
 const FRAMES = [
-  { w: PETAL_12.w, h: PETAL_12.h, color: "#F06292", label: "外" },
-  { w: PETAL_12.w, h: PETAL_12.h, color: "#F8BBD0", label: "内" },
-  { w: PETAL_12.w, h: PETAL_12.h, color: "#CE93D8", label: "内" },
-  { w: PETAL_12.w, h: PETAL_12.h, color: "#8E24AA", label: "外" },
-  { w: PETAL_12.w, h: PETAL_12.h, color: "#FFF59D", label: "内" },
-  { w: PETAL_12.w, h: PETAL_12.h, color: "#FBC02D", label: "外" },
+  { w: PETAL_12.w, h: PETAL_12.h, color: "#F06292", label: "" },
+  { w: PETAL_12.w, h: PETAL_12.h, color: "#F8BBD0", label: "" },
+  { w: PETAL_12.w, h: PETAL_12.h, color: "#CE93D8", label: "" },
+  { w: PETAL_12.w, h: PETAL_12.h, color: "#8E24AA", label: "" },
+  { w: PETAL_12.w, h: PETAL_12.h, color: "#FFF59D", label: "" },
+  { w: PETAL_12.w, h: PETAL_12.h, color: "#FBC02D", label: "" },
   { w: 30, h: 600, color: "#43A047", label: "茎" },
   { w: 70, h: 70, color: "#FFB300", label: "芯" },
   { w: 70, h: 70, color: "#6D4C41", label: "芯" },
@@ -44,7 +44,7 @@ function toy12(): Node {
   root.addChild(flower);
   const guide = toyGuide("GuidePetalAnimation", { x: 90, y: 180 }, { x: 90, y: 160 });
   root.addChild(guide);
-  const guide1 = text("guide1", "点花瓣", 40, 0, -150, "#AD1457");
+  const guide1 = text("guide1", "点花瓣", 40, -150, -150, "#AD1457");
   root.addChild(guide1);
   const c = root.addComponent(Decompression_Petal);
   c.petel1 = bundleVelk12.assetAt("petal1", Prefab);

@@ -20,7 +20,7 @@ const SPLATS = ["", "", "", "啪", "啪!", "啪!!"];
 function toy5(): Node {
   const root = toyRoot(TOY_5, "#E3F2FD");
   root.addChild(text("tip", "向上滑动扔出小球", 34, 0, 520, "#0D47A1"));
-  root.addChild(plate("wall", 640, 700, "#FFFFFF", "墙", 0, 180));
+  root.addChild(plate("wall", 640, 660, "#FFFFFF", "墙", 0, 160));
   const area = box("ball_bg", 720, 1280 - 2 * SPACE_5.y, 0, SPACE_5.y);
   root.addChild(area);
   const content = box("content", 720, 1280, 0, SPACE_5.y);

@@ -38,7 +38,7 @@ function toy6(): Node {
   root.addChild(content);
   const guide = toyGuide("GuideRadishAnimation", { x: 0, y: -60 }, { x: 0, y: -100 });
   root.addChild(guide);
-  const guide1 = text("guide1", "点一点", 40, 0, -200, "#E65100");
+  const guide1 = text("guide1", "点一点", 40, -230, -200, "#BF360C");
   root.addChild(guide1);
   const c = root.addComponent(Decompression_Radish);
   c.bg = root.getChildByName("bg");

@@ -21,7 +21,7 @@ const FIGURE = ["平静", "被砸中"];
 
 function toy8(): Node {
   const root = toyRoot(TOY_8, "#F3E5F5");
-  root.addChild(text("tip", "向上滑动把蛋糕砸向他", 34, 0, 560, "#4A148C"));
+  root.addChild(text("tip", "向上滑动把蛋糕砸向他", 34, 0, 490, "#4A148C"));
   const content = box("content", 720, 1280, 0, SPACE_8.y);
   content.addChild(pic("cake_play", bundleFrame(bundleVelk8, "figure/0"), 420, 860, -35, 80));
   const remnants = CAKE_ZONES.map((z, i) =>
