@@ -115,7 +115,7 @@ export const bundleToviLevel002: Bundle = defineBundle(BUNDLE_TOVI_LEVEL002, {
   spriteFrames: {
     "res/bj": { w: 720, h: 1280, color: "#FFFDE7", label: "" },
     "res/dk": { w: 660, h: 130, color: "#FFFFFF", label: "" },
-    "res/btn": { w: 240, h: 96, color: "#FB8C00", label: "" },
+    "res/btn": { w: 240, h: 96, color: "#E65100", label: "" },
     "res/shouzhi": { w: 56, h: 68, color: "#FFFFFF", label: "" },
     ...Object.fromEntries(
       PAINTINGS.map((p) => [p.picture, { w: MAP.w, h: MAP.h, color: "#F5F5F5", label: p.label }]),
