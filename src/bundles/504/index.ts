@@ -3,7 +3,8 @@
 //
 // Layout: the board frame "board" sits on the root's origin and holds the three targets, the
 // places where the entries' pictures land, the ghost and the list's scroll view at the bottom
-// (below y -450, so a drop there goes back silently). Two fruits share one target.
+// (below y -450, so a drop there goes back silently, and above the screen's bottom edge). Two
+// fruits share one target. A target's name stands along its top edge, clear of the places.
 
 import {
   defineBundle,
@@ -55,7 +56,7 @@ export const ENTRIES_504: readonly EntryDef[] = [
 ];
 
 /** The list's scroll view: centre and size. */
-export const LIST_504 = { x: 0, y: -560, w: 700, h: 200 } as const;
+export const LIST_504 = { x: 0, y: -542, w: 700, h: 170 } as const;
 /** Width of an entry in the list, and the gap between entries. */
 const ENTRY_W = 150,
   ENTRY_GAP = 20;
@@ -63,9 +64,9 @@ const ENTRY_W = 150,
 const GHOST = 120;
 
 function entry(def: EntryDef, i: number, root: Node, place: Node): Node {
-  const n = box(`entry${i}`, ENTRY_W, 180, ENTRY_GAP + ENTRY_W / 2 + i * (ENTRY_W + ENTRY_GAP), 0);
-  n.addChild(plate("pic", 120, 120, def.color, def.name, 0, 20));
-  n.addChild(text("name", "", 26, 0, -70, "#37474F"));
+  const n = box(`entry${i}`, ENTRY_W, LIST_504.h, ENTRY_GAP + ENTRY_W / 2 + i * (ENTRY_W + ENTRY_GAP), 0);
+  n.addChild(plate("pic", 110, 110, def.color, def.name, 0, 22));
+  n.addChild(text("name", "", 26, 0, -58, "#37474F"));
   const c = n.addComponent(lv504_icon);
   c.levelparent = root;
   c.icon_name = def.name;
@@ -80,7 +81,11 @@ function matchLevel(): Node {
   root.addChild(text("tip", "把下面的东西拖到它所属的地方", 32, -40, 490, "#5D4037"));
   const board = box("board", 720, 1280);
   const rects = box("rects");
-  for (const t of TARGETS_504) rects.addChild(plate(t.name, t.w, t.h, t.color, t.label, t.x, t.y));
+  for (const t of TARGETS_504) {
+    const target = plate(t.name, t.w, t.h, t.color, "", t.x, t.y);
+    target.addChild(text("title", t.label, 32, 0, t.h / 2 - 32, "#37474F"));
+    rects.addChild(target);
+  }
   board.addChild(rects);
   const places = box("places");
   board.addChild(places);
