@@ -53,15 +53,15 @@ function resultPanel(): Node {
 }
 
 function player(): Node {
-  const n = box("player", 260, 320, 170, 120);
+  const n = box("player", 260, 320, 170, 40);
   ACTIONS.forEach((a, i) => n.addChild(picture(String(i + 1), 260, 320, "#8D6E63", `${a.label}的姿势`)));
-  n.addChild(picture("doge", 110, 90, "#D7CCC8", "狗", 0, -200));
+  n.addChild(picture("doge", 110, 90, "#D7CCC8", "狗", 0, -215));
   return n;
 }
 
 export function buildPatBarLevel(): Node {
   const root = box("309_lv_1", 720, 1280);
-  root.addChild(picture("bg", 720, 1280, "#311B92", "拍拿放"));
+  root.addChild(picture("bg", 720, 1280, "#311B92", ""));
   const ctrl = root.addComponent(_309_1_LevelCtrl);
 
   const bar = picture("patBar", 120, 900, "#263238", "", BAR.x, 0);
@@ -72,11 +72,12 @@ export function buildPatBarLevel(): Node {
   root.addChild(player());
   root.addChild(text("hint", "拍子到黄线时点同样的按钮", 28, 170, -330));
 
+  // Three rows of tips between the top bar and the figure: the hit's verdict, the combo, the miss.
   const tips = box("tipsRange");
-  tips.addChild(box("prefect", 0, 0, 150, 420));
-  tips.addChild(box("normal", 0, 0, 150, 420));
-  tips.addChild(box("combo", 0, 0, 150, 520));
-  tips.addChild(box("miss", 0, 0, 150, 330));
+  tips.addChild(box("prefect", 0, 0, 150, 465));
+  tips.addChild(box("normal", 0, 0, 150, 465));
+  tips.addChild(box("combo", 0, 0, 150, 360));
+  tips.addChild(box("miss", 0, 0, 150, 255));
   root.addChild(tips);
 
   const btns = box("btns", 720, 160, 0, -540);

@@ -1,6 +1,6 @@
 // The "309_2" bundle: the read-and-tap level "309_lv_2" and its "sound" folder. The bar's row of
 // written actions shows above the countdown; the player taps Tamsel (拍), Vardo (拿), Brenik (放)
-// or the table (桌) in the row's order. The error count shows at the top; a mosquito flies across.
+// or the table (桌) in the row's order; each says at rest which action it enters. The error count shows at the top; a mosquito flies across.
 // The art is placeholder pictures.
 
 import {
@@ -43,11 +43,13 @@ function option(): Node {
   return n;
 }
 
+// Each character at rest says which written action its tap enters, so a player can tell who pats,
+// takes and puts before the first tap.
 function character(c: (typeof CHARACTERS)[number]): { holder: Node; normal: Node; pose: Node[] } {
   const holder = box(c.name, 200, 320, c.x, CHARACTER_Y);
-  const normal = picture("normal", 200, 320, c.color, c.name);
+  const normal = picture("normal", 200, 320, c.color, `点我：${c.caption}`);
   const body = picture("pose", 200, 320, c.color, `${c.caption}!`);
-  const hands = picture("hands", 120, 60, "#FFE0B2", c.caption, 0, -120);
+  const hands = picture("hands", 120, 70, "#FFE0B2", c.caption, 0, -120);
   holder.addChild(normal);
   holder.addChild(body);
   holder.addChild(hands);
@@ -101,9 +103,9 @@ export function buildReadAndTapLevel(): Node {
   a.brenikNormal = brenik.normal;
   a.brenikPut = brenik.pose;
   const table = box("table", 600, 200, 0, TABLE_Y);
-  table.addChild(picture("top", 600, 40, "#8D6E63", "桌", 0, 60));
-  table.addChild(picture("cupL", 80, 80, "#FFFFFF", "杯", -200, 120));
-  table.addChild(picture("cupR", 80, 80, "#FFFFFF", "杯", 200, 120));
+  table.addChild(picture("top", 600, 70, "#8D6E63", "点桌子：桌", 0, 50));
+  table.addChild(picture("cupL", 80, 80, "#FFFFFF", "杯", -200, 125));
+  table.addChild(picture("cupR", 80, 80, "#FFFFFF", "杯", 200, 125));
   anime.addChild(table);
   a.table = [...table.children];
   const mosquito = picture("mosquito", 60, 40, "#000000", "蚊");

@@ -14,7 +14,7 @@ const POSES = ["失败", "站立", "拍1", "拍2", "舞4", "舞5", "舞6"];
 
 export function buildTwoStageLevel(): Node {
   const root = box("309_lv_3", 720, 1280);
-  root.addChild(picture("bg", 720, 1280, "#1A237E", "节拍"));
+  root.addChild(picture("bg", 720, 1280, "#1A237E", ""));
   const ctrl = root.addComponent(_309_3_LevelCtrl);
   beatLane(root);
 
@@ -32,7 +32,9 @@ export function buildTwoStageLevel(): Node {
   const bar = faultBar();
   root.addChild(bar);
   ctrl.faultToleranceBar = bar.getChildByName("faultToleranceBar");
+  // The row opens with stage 1's buttons only: five at their size do not fit the screen's width.
   ctrl.btnsNode = typeButtons(root, "309_3_LevelCtrl", 5);
+  for (const b of ctrl.btnsNode.children) b.active = b.name === "1" || b.name === "2";
   root.addChild(ctrl.btnsNode);
   ctrl.typeSpriteFrames = typeFrames(5);
   root.addChild(text("tip", "音符到圈里时点同色按钮", 30, 0, 420));

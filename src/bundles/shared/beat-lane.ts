@@ -18,8 +18,11 @@ import {
 import { _309_Com_Rhythm, _309_Com_Role, _309_PatSys, _309_RhythmSys } from "../../levels/309/index.ts";
 import { art, box, picture, text } from "./prefab-kit.ts";
 
-/** The lane's points, in root space: the pats take (START.x − TRIGGER.x) / SPEED = 3.2 s to the ring. */
-export const LANE = { y: 120, startX: 420, triggerX: -220, endX: -420, speed: 200, window: 50 } as const;
+/**
+ * The lane's points, in root space: the pats take (START.x − TRIGGER.x) / SPEED = 3.2 s to the ring.
+ * They start inside the screen's right edge, so no pat's caption is ever cut by it.
+ */
+export const LANE = { y: 120, startX: 300, triggerX: -220, endX: -420, speed: 162.5, window: 50 } as const;
 /** The colours and captions of the note types 1 to 5. */
 export const TYPE_LOOKS: readonly { color: string; label: string }[] = [
   { color: "#EF5350", label: "1" },

@@ -56,7 +56,8 @@ export function buildConveyorLevel<C extends _309_3_1_LevelCtrl>(
   items: readonly Prefab[],
 ): Node {
   const root = box(name, 720, 1280);
-  root.addChild(picture("bg", 720, 1280, "#004D40", "传送带"));
+  // No caption on the backdrop: the combo pops up over its middle.
+  root.addChild(picture("bg", 720, 1280, "#004D40", ""));
   const ctrl = root.addComponent(ctrlClass);
   beatLane(root);
 
