@@ -30,15 +30,11 @@ interface Pt {
   y: number;
 }
 
-/**
- * Where the copy should rest for item k: on the item, or, for the outer columns, 80 units inwards
- * (their inner neighbours have taken their bills by then), so that the finger stays on screen.
- */
+/** Where the copy should rest for item k: on its middle, which the finger reaches on screen. */
 function restFor(k: number): Pt {
-  const p = ITEM_POS[k];
-  return { x: Math.abs(p.x) > 200 ? p.x - Math.sign(p.x) * 80 : p.x, y: p.y };
+  return ITEM_POS[k];
 }
-/** Inner items first, so that an outer item's copy overlaps only used neighbours. */
+/** A mixed order: the items need not take their bills in their own order. */
 const ORDER = [2, 7, 1, 3, 6, 8, 0, 4, 5, 9];
 const LINES = new lv509_1_LevelCtrl().leveltextdata;
 

@@ -42,7 +42,7 @@ export function buildBabiesStory(): Node {
   wipe.type = SpriteType.FILLED;
   const babys = box("Babys", 720, 80, 0, 340);
   for (let i = 0; i < 10; i++) babys.addChild(picture(`baby${i}`, 56, 70, "#F8BBD0", "宝", -315 + 70 * i, 0));
-  const childs = box("childs", 0, 0, 0, 100);
+  const childs = box("childs", 0, 0, 0, 85);
   for (let i = 0; i < 10; i++) {
     const pop = picture(`pop${i}`, 160, 80, "#FFAB91", `+${i + 1}宝宝`);
     pop.active = false;

@@ -49,15 +49,16 @@ export function buildHouseholdStory(): Node {
     rain.addChild(picture(`drop${i}`, 6, 40, "#4FC3F7", "", -330 + 60 * i, (i % 3) * 90 - 90));
   parts.room.addChild(rain);
   const special = [
-    picture("oldbed", 120, 40, "#8D6E63", "旧", -280, 140),
-    picture("newbed", 120, 40, "#FFB74D", "新", -280, 140),
+    picture("oldbed", 120, 40, "#8D6E63", "旧", ITEM_POS[0].x, ITEM_POS[0].y - 90),
+    picture("newbed", 120, 40, "#FFB74D", "新", ITEM_POS[0].x, ITEM_POS[0].y - 90),
   ];
   special[1].active = false;
   for (const s of special) parts.room.addChild(s);
 
   const guide = box("gudie");
-  guide.addChild(text("gudiehint", "把钱拖给需要的物品", 30, 0, -330, "#BF360C"));
-  guide.addChild(picture("gudiefinger", 70, 90, "#FFE0B2", "☝"));
+  // The hint stands right of the finger's path from the stack to the first item.
+  guide.addChild(text("gudiehint", "把钱拖给需要的物品", 30, 170, -330, "#BF360C"));
+  guide.addChild(picture("gudiefinger", 70, 90, "#FFE0B2", "手指"));
   parts.root.addChild(guide);
   const ctrl = parts.ctrl;
   ctrl.gudie = guide;

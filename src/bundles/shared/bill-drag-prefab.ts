@@ -1,6 +1,6 @@
 // The prefab of a bill-drag story, laid out once for the six stories. The room is the content of
-// a scroll view the size of the screen (so it never scrolls); the items stand in it in two rows of
-// five, and the copy of the dragged bill is a child of the view's node, above them. The stack of
+// a scroll view the size of the screen (so it never scrolls); the items stand in it in rows of four,
+// four and two, and the copy of the dragged bill is a child of the view's node, above them. The stack of
 // bills lies at the bottom outside the view's node, so a drag from it is never taken over by the
 // view. Every item has five looks as children: 0 the look before, 1 the look after (a filled
 // sprite with a first child of its own), 2 and 4 further looks, hidden, and 3 a filled part with two
@@ -11,10 +11,14 @@ import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { box, picture, text } from "./prefab-kit.ts";
 import { addStoryTop, bubble, storyRoot } from "./story-prefab.ts";
 
-/** Where item k stands in the room: two rows of five. */
+/**
+ * Where item k stands in the room: rows of four, four and two (the last two in the middle). The
+ * copy travels two thirds of the finger's way from the stack, so every item's middle is within its
+ * reach while the finger stays on the screen and below the host's top bar.
+ */
 export const ITEM_POS: readonly { x: number; y: number }[] = Array.from({ length: 10 }, (_, k) => ({
-  x: -280 + 140 * (k % 5),
-  y: k < 5 ? 230 : -40,
+  x: k < 8 ? -225 + 150 * (k % 4) : k === 8 ? -75 : 75,
+  y: k < 4 ? 170 : k < 8 ? 0 : -170,
 }));
 export const ITEM_W = 120,
   ITEM_H = 140;
@@ -92,7 +96,10 @@ function itemNode(
   const n = box(String(k + 1), ITEM_W, ITEM_H, p.x, p.y);
   n.addChild(picture("before", ITEM_W, ITEM_H, "#BCAAA4", label));
   const after = filledPicture("after", ITEM_W, ITEM_H, "#A5D6A7", `✓${label}`);
-  after.addChild(filledPicture("mark", 40, 40, "#FFF176", "★", 1));
+  // The star sits in the top right corner, clear of the item's caption.
+  const mark = filledPicture("mark", 40, 40, "#FFF176", "★", 1);
+  mark.setPosition(ITEM_W / 2 - 22, ITEM_H / 2 - 22);
+  after.addChild(mark);
   n.addChild(hide(after));
   n.addChild(hide(picture("away", 60, 60, "#FFCC80", label)));
   const part = filledPicture("part", ITEM_W, 30, "#90CAF9", "", 1);
@@ -107,8 +114,9 @@ function itemNode(
   return n;
 }
 
+// A plain gold coin: a sign at its size could not be read, and the bursts fly over the items' names.
 function buildCoin(): Node {
-  return picture("coin", 30, 30, "#FFD54F", "¥");
+  return picture("coin", 30, 30, "#FFD54F");
 }
 
 /** Lays out a bill-drag story's room, stack, copy, trigger and bubble, wired to its controller. */

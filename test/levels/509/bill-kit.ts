@@ -70,7 +70,7 @@ export function lastStart(clip: string): number | undefined {
 /** An empty spot of the room, right of the trigger and below the items. */
 export function emptySpot(s: Story): { x: number; y: number } {
   const p = anchorOf(s.root);
-  return { x: p.x + 200, y: p.y - 260 };
+  return { x: p.x + 250, y: p.y - 300 };
 }
 
 /** What a story's test names: its number ("509_1"), bundle, prefab and locked place. */
