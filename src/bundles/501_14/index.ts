@@ -7,7 +7,7 @@ import { AnimationClip, defineBundle, Node, SpriteFrame, WrapMode, type Bundle }
 import { lv501_14_Ctrl, lv501_14_move, lv501_14_task2, TOUR_STOPS } from "../../levels/501/index.ts";
 import {
   clear,
-  dropRect,
+  dropTarget,
   hidden,
   PLAN_TOOL_REST,
   planHolder,
@@ -15,7 +15,7 @@ import {
   planStep,
   type PlanArea,
 } from "../shared/plan-prefab.ts";
-import { animated, box, clip, pic, plate } from "../shared/prefab-kit.ts";
+import { animated, box, clip, pic, plate, text } from "../shared/prefab-kit.ts";
 import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_501_14 = "501_14";
@@ -119,7 +119,8 @@ function tourStep(): Node {
     }),
     light,
     box("mask"),
-    dropRect({ x: 0, y: -100, w: 300, h: 300 }),
+    // Light words on the dark room.
+    ...dropTarget({ x: 0, y: -100, w: 300, h: 300 }, [], "#FFFFFF"),
     bubble,
   ]);
 }
@@ -205,28 +206,28 @@ function level14(): Node {
         icon: true,
       }),
       group("mask", [clear(plate("sauce", 360, 220, "#8D6E63", "酱", 0, WORK_Y))]),
-      dropRect(TARGET, [plate("shine", 200, 60, "#FFFFFF", "", 0, 0)]),
+      ...dropTarget(TARGET, [plate("shine", 200, 60, "#FFFFFF", "", 0, 0)]),
       withClip(group("action", [plate("bottle", 80, 140, "#A1887F", "喷", 120, WORK_Y + 120)]), SHAKE),
     ]),
     planStep(4, [
       boxPic(),
       planHolder({ label: "饭团", color: "#FFFFFF", scale: 0.8 }),
       group("mask", [plate("wrap", 420, 280, "#CFD8DC", "保鲜膜", 0, WORK_Y)]),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       group("action", [plate("onigiri", 140, 120, "#FAFAFA", "饭团", 0, WORK_Y)]),
     ]),
     planStep(5, [
       boxPic(),
       planHolder({ label: "汤", color: "#FFB74D", parts: [plate("icon", 50, 50, "#FFFFFF", "倒", 0, 120)] }),
       clear(group("mask", [plate("soup", 360, 220, "#FFCC80", "汤", 0, WORK_Y)])),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       group("action", [plate("level", 80, 120, "#FFB74D", "", 150, WORK_Y + 150)]),
     ]),
     planStep(6, [
       boxPic(),
       planHolder({ label: "芝麻", color: "#EEEEEE" }),
       group("mask", [clear(plate("sesame", 360, 220, "#F5F5F580", "芝麻", 0, WORK_Y))]),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       withClip(group("action", [plate("shaker", 70, 120, "#BDBDBD", "撒", 0, WORK_Y + 160)]), SHAKE),
     ]),
     planStep(7, [
@@ -236,7 +237,7 @@ function level14(): Node {
         hidden(plate("left", 24, 260, "#8D6E63", "", -30, WORK_Y)),
         hidden(plate("right", 24, 260, "#8D6E63", "", 30, WORK_Y)),
       ]),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       box("action"),
     ]),
     planStep(8, [
@@ -272,7 +273,12 @@ function chopsticks(): Node {
   const holder = planHolder({ label: "", color: "#FFFFFF", w: 0, h: 0 });
   const tool = holder.getChildByName("tool")!;
   tool.setPosition(0, 0);
-  PIECES.forEach((p, i) => tool.addChild(plate(i ? "right" : "left", 40, 220, "#A1887F", "筷", p.x, p.y)));
+  // A stick is too thin for a caption that reads: each carries its name written downwards inside it.
+  PIECES.forEach((p, i) => {
+    const stick = plate(i ? "right" : "left", 40, 220, "#A1887F", "", p.x, p.y);
+    stick.addChild(text("name", "筷\n子", 22, 0, 0, "#212121", 2));
+    tool.addChild(stick);
+  });
   return holder;
 }
 

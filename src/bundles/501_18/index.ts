@@ -7,7 +7,7 @@ import { AnimationClip, defineBundle, Node, type Bundle } from "../../engine/ind
 import { lv501_18_Ctrl } from "../../levels/501/index.ts";
 import {
   cornerAround,
-  dropRect,
+  dropTarget,
   hidden,
   clear,
   hitRect,
@@ -120,32 +120,32 @@ function level18(): Node {
     planStep(0, [
       planHolder({ label: "蛋糕胚", color: "#FFCC80", icon: true }),
       cups("mask", () => [hidden(plate("sponge", 180, 80, "#FFCC80", "", 0, 0))]),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       action(),
     ]),
     planStep(1, [
       planHolder({ label: "奶油", color: "#FFFFFF", scale: 0.9 }),
       cups("mask", () => [pieces("#FAFAFA")]),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       action(),
     ]),
     planStep(2, [
       planHolder({ label: "糖粉", color: "#F5F5F5" }),
       sugarOnCups(),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       action([shaker]),
     ]),
     rubStep(3, "抹刀", "#F8BBD0"),
     planStep(4, [
       planHolder({ label: "盖子", color: "#BCAAA4" }),
       box("mask"),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       action([plate("lid", 500, 80, "#BCAAA4", "合上", 0, CUP_Y + 60)]),
     ]),
     planStep(5, [
       planHolder({ label: "草莓", color: "#E57373", scale: 0.9 }),
       box("mask"),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       cups("action", () => [
         hidden(plate("berry", 60, 60, "#E53935", "莓", 0, 0)),
         hidden(plate("settled", 90, 50, "#EF9A9A", "", 0, -40)),
@@ -154,14 +154,14 @@ function level18(): Node {
     planStep(6, [
       planHolder({ label: "蜡烛", color: "#90CAF9" }),
       box("mask"),
-      dropRect(TARGET),
+      ...dropTarget(TARGET),
       cups("action", () => [hidden(plate("candle", 20, 90, "#42A5F5", "", 0, 100))]),
     ]),
     rubStep(7, "果酱", "#C62828"),
     planStep(8, [
       planHolder({ label: "转盘", color: "#B0BEC5" }),
       box("mask"),
-      dropRect(STEPS_18[8].rect!, [
+      ...dropTarget(STEPS_18[8].rect!, [
         plate("cake", 300, 240, "#FFE0B2", "蛋糕", 0, 0),
         hidden(plate("glow", 340, 280, "#FFF59D80", "", 0, 0)),
       ]),

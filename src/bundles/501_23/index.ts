@@ -17,7 +17,7 @@ import { lv501_23_Ctrl } from "../../levels/501/index.ts";
 import {
   clear,
   cornerAround,
-  dropRect,
+  dropTarget,
   hidden,
   hitRect,
   planHolder,
@@ -111,8 +111,14 @@ const actionNode = (children: Node[] = [], x = 0, y = 0, clipPath?: string): Nod
   return clipPath ? withClip(n, clipPath) : n;
 };
 
-function dropStep(k: number, tool: Node, mask: Node, action: Node, rect: Node = dropRect(TARGET)): Node {
-  return planStep(k, [tool, mask, rect, action]);
+function dropStep(
+  k: number,
+  tool: Node,
+  mask: Node,
+  action: Node,
+  target: Node[] = dropTarget(TARGET),
+): Node {
+  return planStep(k, [tool, mask, ...target, action]);
 }
 
 function rubStep(k: number, label: string, under: string, colour: string): Node {
@@ -156,13 +162,13 @@ function sausageLevel(): Node {
         flesh,
       ]),
       actionNode([plate("knife", 60, 200, "#CFD8DC", "刀", 0, 0)], 0, WORK_Y, CLIPS.cut),
-      dropRect(TARGET, [
+      dropTarget(TARGET, [
         group("bowl", [hidden(plate("meat", 160, 80, "#EF9A9A", "肉块", 0, 0))], -600, -260),
       ]),
     ),
     dropStep(
       1,
-      tool("肉块", "#FFCDD2", [plate("meat", 80, 60, "#E57373", "", 0, 40)]),
+      tool("肉块", "#FFCDD2", [plate("meat", 80, 50, "#E57373", "", 0, 65)]),
       group("mask", [
         group(
           "blender",
@@ -176,7 +182,7 @@ function sausageLevel(): Node {
         ),
       ]),
       actionNode([plate("meat", 120, 60, "#E57373", "", 0, 0)], 0, 250),
-      dropRect({ x: 0, y: 0, w: 300, h: 420 }),
+      dropTarget({ x: 0, y: 0, w: 300, h: 420 }),
     ),
     dropStep(
       2,
@@ -242,17 +248,17 @@ function sausageLevel(): Node {
       9,
       tool("锅盖", "#90A4AE"),
       group("mask", [plate("pot", 360, 200, "#78909C", "锅", 0, WORK_Y)]),
-      actionNode([plate("lid", 380, 50, "#90A4AE", "盖", 0, WORK_Y + 110)]),
+      actionNode([plate("lid", 380, 50, "#90A4AE", "盖", 0, WORK_Y + 90)]),
     ),
     dropStep(
       10,
       tool("火", "#FF7043"),
       group("mask", [
         plate("pot", 360, 200, "#78909C", "锅", 0, WORK_Y),
-        hidden(plate("steam", 300, 80, "#FFFFFF", "熟了", 0, WORK_Y + 160)),
+        hidden(plate("steam", 300, 80, "#FFFFFF", "熟了", 0, WORK_Y + 200)),
       ]),
       actionNode([plate("fire", 200, 60, "#FF7043", "火", 0, WORK_Y - 130)]),
-      dropRect(TARGET, [hidden(group("knob", [plate("dial", 80, 80, "#FFB74D", "旋", 0, 0)], 150, -120))]),
+      dropTarget(TARGET, [hidden(group("knob", [plate("dial", 80, 80, "#FFB74D", "旋", 0, 0)], 150, -120))]),
     ),
     dropStep(
       11,

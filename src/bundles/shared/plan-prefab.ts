@@ -75,12 +75,22 @@ export function planHolder(spec: ToolSpec): Node {
   return holder;
 }
 
-/** A drop target: a faint framed area that says where to drag. */
+/** A drop target: a faint framed area (its words are `dropHint`'s, so they stay off the pieces on it). */
 export function dropRect(a: PlanArea, children: Node[] = []): Node {
-  const n = plate("rect", a.w, a.h, "#FFFFFF", "拖到这里", a.x, a.y);
+  const n = plate("rect", a.w, a.h, "#FFFFFF", "", a.x, a.y);
   n.opacity = 60;
   for (const c of children) n.addChild(c);
   return n;
+}
+
+/** The words "拖到这里" along the inside of a drop area's top edge, above the pieces laid on its middle. */
+export function dropHint(a: PlanArea, color = "#5D4037"): Node {
+  return text("hint", "拖到这里", 24, a.x, a.y + a.h / 2 - 36, color);
+}
+
+/** A drop target and its words, two parts of a step (the words drawn over the faint area at full strength). */
+export function dropTarget(a: PlanArea, children: Node[] = [], hintColor?: string): Node[] {
+  return [dropRect(a, children), dropHint(a, hintColor)];
 }
 
 /** A rub step's hit rectangle: its position is its lower-left corner (the controller's rule). */
