@@ -10,7 +10,7 @@
 // the step nodes and the mask nodes share one origin, the centre of the sampling area, since the
 // controller compares grid, outline and brush as plain coordinates.
 
-import { Node } from "../../engine/index.ts";
+import { Color, Node, whiteReadsOn } from "../../engine/index.ts";
 import type { PointLike } from "../../engine/intersection.ts";
 import type { StepTask13Form } from "../../levels/shared/index.ts";
 import { Common_scaleForever } from "../../shell/index.ts";
@@ -100,7 +100,7 @@ export function buildTool(def: ScrubStepDef, x: number): Node {
   return tool;
 }
 
-/** A film: the outline filled in the look's colour, with its word at the centre. */
+/** A film: the outline filled in the look's colour, with its word at the centre in white or dark brown, whichever reads on it. */
 function film(
   name: string,
   outline: readonly PointLike[],
@@ -112,7 +112,8 @@ function film(
   n.opacity = look.opacity ?? opacity;
   if (look.label) {
     const c = centreOf(outline);
-    n.addChild(text("word", look.label, wordSize, c.x, c.y, "#FFFFFF"));
+    const ink = whiteReadsOn(Color.fromHex(look.color)) ? "#FFFFFF" : "#3E2723";
+    n.addChild(text("word", look.label, wordSize, c.x, c.y, ink));
   }
   return n;
 }
