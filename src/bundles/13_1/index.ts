@@ -17,7 +17,7 @@ export const HOT_POT_PREFAB = "13_lv_2";
 /** How far a slot's copy of its kind is faded towards white. */
 const GHOST_FADE = 0.7;
 
-/** One kind of item: its label, colour and size. */
+/** One kind of item: its label, colour and size (at least 70 on each side, so that its caption reads). */
 interface Kind {
   label: string;
   color: string;
@@ -84,9 +84,9 @@ const SHOE_KINDS: Record<number, Kind> = {
   1: { label: "靴子", color: "#6D4C41", w: 80, h: 116 },
   2: { label: "高跟鞋", color: "#EC407A", w: 90, h: 80 },
   3: { label: "运动鞋", color: "#29B6F6", w: 92, h: 70 },
-  4: { label: "拖鞋", color: "#FFCA28", w: 88, h: 60 },
-  5: { label: "皮鞋", color: "#37474F", w: 92, h: 66 },
-  6: { label: "凉鞋", color: "#9CCC65", w: 88, h: 62 },
+  4: { label: "拖鞋", color: "#FFCA28", w: 88, h: 70 },
+  5: { label: "皮鞋", color: "#37474F", w: 92, h: 70 },
+  6: { label: "凉鞋", color: "#9CCC65", w: 88, h: 70 },
   8: { label: "手提包", color: "#AB47BC", w: 96, h: 100 },
 };
 
@@ -147,15 +147,15 @@ const HOT_POT_KINDS: readonly Kind[] = [
   { label: "土豆", color: "#FFE082", w: 78, h: 78 },
   { label: "宽粉", color: "#E0E0E0", w: 78, h: 78 },
   { label: "鸭血", color: "#8E2424", w: 78, h: 78 },
-  { label: "筷子", color: "#A1887F", w: 30, h: 110 },
-  { label: "碗", color: "#90CAF9", w: 78, h: 60 },
-  { label: "蘸料", color: "#FF7043", w: 64, h: 64 },
-  { label: "饮料", color: "#4DD0E1", w: 50, h: 96 },
+  { label: "筷子", color: "#A1887F", w: 70, h: 96 },
+  { label: "碗", color: "#90CAF9", w: 84, h: 70 },
+  { label: "蘸料", color: "#FF7043", w: 70, h: 70 },
+  { label: "饮料", color: "#4DD0E1", w: 70, h: 96 },
 ];
 
 /** The table's centre and the ring of places around the pot. */
 const TABLE_Y = 150;
-const RING_RADIUS = 220;
+const RING_RADIUS = 235;
 /** The tray's home order, mixed up. */
 const HOT_POT_HOMES = [8, 3, 14, 0, 11, 6, 16, 1, 9, 13, 4, 15, 2, 10, 7, 12, 5];
 
