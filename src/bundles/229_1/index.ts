@@ -6,7 +6,7 @@
 // black cover and the result marks on top. Every scene lies on the root's origin, so the tools'
 // zones, the line records and the shirt share one space.
 
-import { Color, defineBundle, type Node } from "../../engine/index.ts";
+import { Color, defineBundle, LabelOutline, type Node } from "../../engine/index.ts";
 import { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import {
@@ -90,11 +90,30 @@ export const BOTTLE_XS = [-270, -90, 90, 270];
 /** The bottle group's place; the done button stands above the bottles. */
 export const BOTTLES_Y = -470;
 
+/**
+ * Where each pattern's dye regions carry their caption, from the region's centre: clear of the
+ * bands and guide lines that cross the folded stripes' and the rolled stripes' middles.
+ */
+const DYE_CAPTION_AT: readonly { x: number; y: number }[] = [
+  { x: -45, y: 0 },
+  { x: 0, y: 0 },
+  { x: -26, y: -50 },
+];
+
 /** A shirt's regions as white pictures (tinted by the level), under a holder of a name. */
-function regionPictures(name: string, regions: readonly Region[], label = ""): Node {
+function regionPictures(name: string, regions: readonly Region[]): Node {
   const holder = box(name, SHIRT_W, SHIRT_H);
-  regions.forEach((r, i) => holder.addChild(picture(`r${i + 1}`, r.w, r.h, "#FFFFFF", label, r.x, r.y)));
+  regions.forEach((r, i) => holder.addChild(picture(`r${i + 1}`, r.w, r.h, "#FFFFFF", "", r.x, r.y)));
   return holder;
+}
+
+/** A dark caption with a white rim: it reads on a white region and on every dye alike. */
+function rimmed(name: string, str: string, size: number, x: number, y: number): Node {
+  const t = text(name, str, size, x, y, "#212121");
+  const rim = t.addComponent(LabelOutline);
+  rim.color = Color.fromHex("#FFFFFF");
+  rim.width = 3;
+  return t;
 }
 
 /** A shirt preview "yi" holding "yi-result". */
@@ -140,10 +159,12 @@ function patternScene(p: number, root: Node): Node {
         ? scene.addComponent(Scene_2_229_1)
         : scene.addComponent(Scene_3_229_1);
   const yi = picture("yi", SHIRT_W, SHIRT_H, "#FAFAFA", "白T恤", 0, SHIRT_Y);
-  const shuiMask = hidden(picture("shuiMask", SHIRT_W, SHIRT_H, "#B3E5FC", "湿", 0, SHIRT_Y));
-  shuiMask.opacity = 200;
+  // The wet shirt hides the dry one whole, so its caption stands alone where the dry one's was.
+  const shuiMask = hidden(picture("shuiMask", SHIRT_W, SHIRT_H, "#B3E5FC", "湿T恤", 0, SHIRT_Y));
   const yiXian = picture("yi_xian", SHIRT_W + 20, 24, "#616161", "领口线", 0, SHIRT_Y + SHIRT_H / 2);
-  const water = picture("water", 220, 260, "#4FC3F7", "水", 0, SHIRT_Y);
+  // The water fades in and out over both shirts: its caption stands near its top, above theirs.
+  const water = picture("water", 220, 260, "#4FC3F7", "", 0, SHIRT_Y);
+  water.addChild(text("name", "水", 30, 0, 95, "#263238"));
   water.opacity = 0;
   scene.addChild(yi);
   scene.addChild(shuiMask);
@@ -160,16 +181,17 @@ function patternScene(p: number, root: Node): Node {
         : ["卷一半", "卷好", "夹好"];
   const stageColors = ["#E0E0E0", "#D6D6D6", "#F5F5F5"];
   const regions = PATTERN_REGIONS[p];
+  // Each stage's caption stands above it, a little right, where no guide line, stick or clip comes.
   stageNames.forEach((label, i) => {
-    const stage = hidden(
-      picture(`juan${i + 1}`, SHIRT_W + 30, SHIRT_H + 30, stageColors[i], label, 0, SHIRT_Y),
-    );
+    const stage = hidden(picture(`juan${i + 1}`, SHIRT_W + 30, SHIRT_H + 30, stageColors[i], "", 0, SHIRT_Y));
+    stage.addChild(text("name", label, 30, 60, (SHIRT_H + 30) / 2 + 30, "#5D4037"));
     stages.addChild(stage);
   });
   const bound = stages.children[2];
   const di = picture("yi_juan_di", SHIRT_W + 30, 40, "#BDBDBD", "垫布", 0, -SHIRT_H / 2 - 30);
   bound.addChild(di);
-  const dye = regionPictures("dye", regions, "染");
+  const dye = regionPictures("dye", regions);
+  dye.children.forEach((r) => r.addChild(rimmed("name", "染", 30, DYE_CAPTION_AT[p].x, DYE_CAPTION_AT[p].y)));
   const colliders: PolygonCollider[] = [];
   dye.children.forEach((r, i) => {
     const reg = regions[i];
@@ -185,9 +207,14 @@ function patternScene(p: number, root: Node): Node {
   const clipLines = p === 1 ? [] : lines.slice(0, 3);
   const bandLines = p === 1 ? lines : lines.slice(3);
   const clips = box("jiazi_juan", 720, 1280);
-  clipLines.forEach((l, i) =>
-    clips.addChild(hidden(picture(`jz${i + 1}`, 60, 60, "#FF7043", "夹", l.pos.x + 120, l.pos.y))),
-  );
+  // A clip sits on its guide line near the line's far end, clear of the bands that cross it.
+  clipLines.forEach((l, i) => {
+    const a = (l.angle * Math.PI) / 180;
+    const along = l.length / 2 - 40;
+    const x = l.pos.x + along * Math.cos(a),
+      y = l.pos.y + along * Math.sin(a);
+    clips.addChild(hidden(picture(`jz${i + 1}`, 60, 60, "#FF7043", "夹", Math.round(x), Math.round(y))));
+  });
   const bands = box("pijin_juan", 720, 1280);
   bandLines.forEach((l, i) => {
     const band = hidden(picture(`pj${i + 1}`, 24, 200, "#AB47BC", "筋", l.pos.x, l.pos.y));
@@ -221,9 +248,13 @@ function patternScene(p: number, root: Node): Node {
     scene.addChild(stick);
   }
 
+  // The bag's two looks cross-fade: their captions stand apart, so neither runs through the other.
   const bag = hidden(box("daizi", 720, 1280, 0, 0));
-  bag.addChild(picture("open", 420, 460, "#A1887F", "放进袋子", 0, SHIRT_Y));
-  const rest = picture("rest", 420, 460, "#6D4C41", "静置一会儿", 0, SHIRT_Y);
+  const open = picture("open", 420, 460, "#A1887F", "", 0, SHIRT_Y);
+  open.addChild(text("name", "放进袋子", 34, 0, 60, "#212121"));
+  bag.addChild(open);
+  const rest = picture("rest", 420, 460, "#6D4C41", "", 0, SHIRT_Y);
+  rest.addChild(text("name", "静置一会儿", 34, 0, -60, "#FFFFFF"));
   rest.opacity = 0;
   bag.addChild(rest);
   scene.addChild(bag);
