@@ -17,7 +17,7 @@ function fist(name: string, x: number, effect: string): Node {
   const f = plate(name, 160, 160, "#E53935", "拳", x, -588);
   for (const [child, label, dx, dy] of [
     [effect, "砰!", x < 0 ? 90 : -90, 80],
-    ["sandbag_anger", "💢", 0, 110],
+    ["sandbag_anger", "怒", 0, 110],
   ] as const) {
     const mark = plate(child, 80, 60, "#FFEB3B", label, dx, dy);
     mark.active = false;
