@@ -2,10 +2,10 @@
 // pencil box; each compartment is a drop rectangle (its node's position and size) of one kind, and
 // a piece dropped with its anchor in a free compartment of its kind is locked there. The answer
 // picture of the hint pop-up ("sf/answer_13_30") and the "sound" folder with the level's effect
-// are here too. No art ships: each kind has a colour and a short label of its own, and every
+// are here too. No art ships: each kind has a colour and its name written on it, and every
 // compartment shows a faded copy of what belongs there.
 
-import { defineBundle, type Node } from "../../engine/index.ts";
+import { Color, defineBundle, whiteReadsOn, type Node } from "../../engine/index.ts";
 import { Level_13_30, Level_13_30_Move, LEVEL_13_30_TYPE_ROWS } from "../../levels/13/sort/index.ts";
 import { box, plate, text } from "../shared/prefab-kit.ts";
 
@@ -23,76 +23,103 @@ interface Kind {
   slotH: number;
 }
 
+// The thin pieces are 30 wide, so that their names fit written down them in 22-unit characters.
 const KINDS: readonly Kind[] = [
-  { label: "订书机", color: "#E53935", w: 120, h: 56, slotW: 140, slotH: 76 },
-  { label: "记号笔", color: "#1E88E5", w: 26, h: 140, slotW: 40, slotH: 160 },
-  { label: "胶带", color: "#FDD835", w: 80, h: 80, slotW: 100, slotH: 100 },
+  { label: "订书机", color: "#E53935", w: 120, h: 70, slotW: 140, slotH: 90 },
+  { label: "记号笔", color: "#1E88E5", w: 30, h: 140, slotW: 40, slotH: 160 },
+  { label: "胶带", color: "#FDD835", w: 80, h: 80, slotW: 96, slotH: 96 },
   { label: "剪刀", color: "#FB8C00", w: 70, h: 140, slotW: 90, slotH: 160 },
-  { label: "三角尺", color: "#26A69A", w: 120, h: 100, slotW: 140, slotH: 120 },
-  { label: "美工刀", color: "#FFB300", w: 26, h: 130, slotW: 40, slotH: 160 },
-  { label: "圆规", color: "#78909C", w: 52, h: 140, slotW: 70, slotH: 160 },
-  { label: "直尺", color: "#AED581", w: 300, h: 36, slotW: 320, slotH: 56 },
-  { label: "蜡笔", color: "#EC407A", w: 22, h: 110, slotW: 34, slotH: 160 },
-  { label: "铅笔", color: "#8D6E63", w: 18, h: 150, slotW: 30, slotH: 160 },
-  { label: "中性笔", color: "#263238", w: 20, h: 145, slotW: 32, slotH: 160 },
-  { label: "橡皮", color: "#F8BBD0", w: 60, h: 34, slotW: 80, slotH: 50 },
-  { label: "卷笔刀", color: "#7E57C2", w: 46, h: 46, slotW: 60, slotH: 60 },
+  { label: "三角尺", color: "#26A69A", w: 120, h: 100, slotW: 136, slotH: 120 },
+  { label: "美工刀", color: "#FFB300", w: 30, h: 130, slotW: 40, slotH: 160 },
+  { label: "圆规", color: "#78909C", w: 70, h: 140, slotW: 90, slotH: 160 },
+  { label: "直尺", color: "#AED581", w: 300, h: 40, slotW: 320, slotH: 60 },
+  { label: "蜡笔", color: "#EC407A", w: 30, h: 120, slotW: 40, slotH: 160 },
+  { label: "铅笔", color: "#8D6E63", w: 30, h: 150, slotW: 40, slotH: 160 },
+  { label: "中性笔", color: "#263238", w: 30, h: 150, slotW: 40, slotH: 160 },
+  { label: "橡皮", color: "#F8BBD0", w: 90, h: 44, slotW: 104, slotH: 60 },
+  { label: "卷笔刀", color: "#7E57C2", w: 70, h: 70, slotW: 84, slotH: 84 },
 ];
 
 /**
  * Compartment centres by slot index (kinds as the row gives them). Compartments of one kind stand
- * side by side with shared edges (crayons at x = -13, pencils at 65 and 95, gel pens at 176 and
- * 208, erasers at 100, sharpeners at 250): a piece dropped on a shared edge goes to the lower slot.
+ * side by side with shared edges (crayons at x = 2 and 42, pencils at 94 to 174, gel pens at 226
+ * to 306, erasers at -12 and 92, sharpeners at 202 and 286): a piece dropped on a shared edge
+ * goes to the lower slot.
  */
 const SLOT_PLACES: readonly (readonly [number, number])[] = [
-  [170, 350], // stapler
-  [-300, 170], // marker
-  [-250, 20], // tape
-  [-100, 170], // scissors
-  [-90, 20], // set square
-  [-255, 170], // craft knife
-  [-190, 170], // compasses
-  [-150, 350], // ruler
-  [-30, 170], // crayons
-  [4, 170],
-  [50, 170], // pencils
-  [80, 170],
-  [110, 170],
-  [160, 170], // gel pens
-  [192, 170],
-  [224, 170],
-  [60, 20], // erasers
-  [140, 20],
-  [220, 20], // sharpeners
-  [280, 20],
+  [170, 370], // stapler
+  [-306, 200], // marker
+  [-280, 40], // tape
+  [-75, 200], // scissors
+  [-148, 40], // set square
+  [-254, 200], // craft knife
+  [-177, 200], // compasses
+  [-150, 370], // ruler
+  [2, 200], // crayons
+  [42, 200],
+  [94, 200], // pencils
+  [134, 200],
+  [174, 200],
+  [226, 200], // gel pens
+  [266, 200],
+  [306, 200],
+  [-12, 40], // erasers
+  [92, 40],
+  [202, 40], // sharpeners
+  [286, 40],
 ];
 
 /**
- * Home places by item index, below the box: the long pieces on the top row, the tall ones in the
- * middle row, the small ones at the bottom, each row mixed up.
+ * Home places by item index, on the desk below the box: the long pieces on the top row, the tall
+ * ones in the middle row, the small ones at the bottom, each row mixed up.
  */
 const HOMES: readonly (readonly [number, number])[] = [
-  [130, -170], // stapler
-  [-80, -350], // marker
-  [270, -170], // tape
-  [190, -350], // scissors
-  [-250, -520], // set square
-  [245, -350], // craft knife
-  [-300, -350], // compasses
-  [-160, -170], // ruler
-  [0, -350], // crayons
-  [135, -350],
-  [-130, -350], // pencils
-  [35, -350],
-  [295, -350],
-  [-245, -350], // gel pens
-  [80, -350],
-  [-30, -350],
-  [-90, -520], // erasers
-  [150, -520],
-  [40, -520], // sharpeners
-  [270, -520],
+  [100, -185], // stapler
+  [-125, -370], // marker
+  [260, -185], // tape
+  [45, -370], // scissors
+  [0, -540], // set square
+  [115, -370], // craft knife
+  [-295, -370], // compasses
+  [-160, -185], // ruler
+  [-75, -370], // crayons
+  [215, -370],
+  [-175, -370], // pencils
+  [-25, -370],
+  [265, -370],
+  [-225, -370], // gel pens
+  [165, -370],
+  [315, -370],
+  [-285, -540], // erasers
+  [160, -540],
+  [-150, -540], // sharpeners
+  [295, -540],
 ];
+
+/** A colour faded towards white by `t` (0 none, 1 white). */
+function faded(hex: string, t: number): string {
+  const c = Color.fromHex(hex);
+  const mix = (v: number): string =>
+    Math.round(v + (255 - v) * t)
+      .toString(16)
+      .padStart(2, "0");
+  return `#${mix(c.r)}${mix(c.g)}${mix(c.b)}`;
+}
+
+/**
+ * A plate of a kind's size with its name on it at 20 to 24 units: across the plate where it fits,
+ * else written down it, one character a line. White on dark plates, near-black on pale ones.
+ */
+function named(name: string, w: number, h: number, color: string, label: string, x: number, y: number): Node {
+  const n = plate(name, w, h, color, "", x, y);
+  const chars = [...label];
+  const across = Math.min(24, Math.floor((w - 8) / chars.length));
+  const down = across < 20 && h > w;
+  const size = down ? Math.min(24, w - 8) : Math.max(20, across);
+  const ink = whiteReadsOn(Color.fromHex(color)) ? "#FFFFFF" : "#212121";
+  n.addChild(text("name", down ? chars.join("\n") : label, size, 0, 0, ink, 2));
+  return n;
+}
 
 /** Where compartment i stands and how large its drop rectangle is. */
 export function stationerySlot(i: number): { x: number; y: number; width: number; height: number } {
@@ -106,7 +133,7 @@ export function buildStationeryBox(): Node {
   const root = box(STATIONERY_PREFAB, 720, 1280);
   root.addChild(plate("bg", 720, 1280, "#E3F2FD"));
   root.addChild(plate("box", 690, 500, "#FFCCBC", "", 0, 180));
-  root.addChild(text("tip", "把文具放进笔盒里对应的格子", 30, 0, -80, "#37474F", 6));
+  root.addChild(text("tip", "把文具放进笔盒里对应的格子", 30, 0, -95, "#37474F", 6));
   root.addChild(plate("desk", 700, 480, "#ECEFF1", "", 0, -360));
 
   const rect = box("rect", 0, 0);
@@ -115,12 +142,12 @@ export function buildStationeryBox(): Node {
   kinds.forEach((k, i) => {
     const s = stationerySlot(i);
     const kind = KINDS[k];
-    rect.addChild(plate(`rect_${i}`, s.width, s.height, "#FFF3E0", kind.label, s.x, s.y));
+    rect.addChild(named(`rect_${i}`, s.width, s.height, faded(kind.color, 0.8), kind.label, s.x, s.y));
   });
   kinds.forEach((k, i) => {
     const kind = KINDS[k];
     const [x, y] = HOMES[i];
-    const n = plate(`icon_${i}`, kind.w, kind.h, kind.color, kind.label, x, y);
+    const n = named(`icon_${i}`, kind.w, kind.h, kind.color, kind.label, x, y);
     n.addComponent(Level_13_30_Move).scriptsParent = root;
     moveIcon.addChild(n);
   });
