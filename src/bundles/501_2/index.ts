@@ -23,7 +23,7 @@ import {
   lv_501_2_task9,
   lv_501_2_task_add6,
 } from "../../levels/501/index.ts";
-import { animated, box, clip, hidden, plate, rect } from "../shared/prefab-kit.ts";
+import { animated, box, clip, hidden, plate, rect, text } from "../shared/prefab-kit.ts";
 import { stencilMask } from "../shared/stencil-mask.ts";
 import { finishTaskLevel, taskLevelRoot, type TaskLevelLook } from "../shared/task-level-prefab.ts";
 
@@ -85,6 +85,9 @@ function tool(
   return t;
 }
 
+/** Where the fridge waits above the screen: clear of a tall phone's top edge too (its bottom at 810). */
+const FRIDGE_WAIT_Y = 1000;
+
 /** A fridge group: the fridge "bingxiang" (child 0 closed, child 1 open) and the mould "moju" in it. */
 function fridge(name: string, y: number): Node {
   const g = box(name, 0, 0, 0, y);
@@ -120,14 +123,21 @@ function props(): { node: Node; p: Props } {
   liangbei.addChild(box("target"));
   const moju = box("moju", 260, 120, LAYOUT_501_2.mould.x, LAYOUT_501_2.mould.y);
   moju.opacity = 160;
-  moju.addChild(plate("body", 260, 120, "#CE93D8", "模具"));
+  // The mould's name stands along its top edge, above the liquid's levels.
+  const mouldBody = plate("body", 260, 120, "#CE93D8", "");
+  mouldBody.addChild(text("name", "模具", 24, 0, 44, "#4A148C"));
+  moju.addChild(mouldBody);
   moju.addChild(box("rect", 260, 160));
-  moju.addChild(hidden(plate("masksum", 220, 60, "#F06292", "液面", 0, 10)));
-  moju.addChild(hidden(plate("kouhongye", 220, 80, "#D81B60", "口红液")));
+  // The liquid lies low in the mould, under its name.
+  moju.addChild(hidden(plate("masksum", 220, 44, "#F06292", "", 0, -28)));
+  moju.addChild(hidden(plate("kouhongye", 220, 70, "#D81B60", "口红液", 0, -10)));
   const mkouhonye = plate("mkouhonye", 200, 24, "#AD1457", "", 0, -50);
   moju.addChild(mkouhonye);
   const beizi = box("beizi", 160, 200, LAYOUT_501_2.cup.x, LAYOUT_501_2.cup.y);
-  beizi.addChild(plate("body", 160, 200, "#FFF8E1", "杯子"));
+  // The cup's name stands at its rim, above the liquid that fills its lower half.
+  const cupBody = plate("body", 160, 200, "#FFF8E1", "");
+  cupBody.addChild(text("name", "杯子", 24, 0, 84, "#4E342E"));
+  beizi.addChild(cupBody);
   beizi.addChild(box("rect", 190, 230));
   const turn = box("rotationnode");
   const core = box("core");
@@ -140,7 +150,7 @@ function props(): { node: Node; p: Props } {
   beizi.addChild(turn);
   beizi.addChild(hidden(plate("daonode", 30, 200, "#C2185B", "", 60, -160)));
   beizi.addChild(hidden(plate("spainma", 120, 40, "#FFCDD2", "搅拌中", 0, 40)));
-  const bingxian = fridge("bingxian", 900);
+  const bingxian = fridge("bingxian", FRIDGE_WAIT_Y);
   for (const n of [kouhon, dianzi, liangbei, moju, beizi, bingxian]) node.addChild(n);
   return { node, p: { kouhon, dianzi, liangbei, moju, mkouhonye, beizi, bkouhonye, bingxian } };
 }
@@ -204,7 +214,8 @@ function heaterTask(p: Props, sizeNode: Node): Node {
   task.addChild(heater);
   const vessel = tool("vessel", "量杯(料)", "#E0F7FA", 140, 160, LAYOUT_501_2.vessel);
   vessel.opacity = 200;
-  const melt = plate("ronhua", 110, 60, "#F06292", "融化", 0, -30);
+  // The melt sits low in the vessel, under its caption.
+  const melt = plate("ronhua", 110, 60, "#F06292", "融化", 0, -45);
   const pulse = clip("ronhua", 2, {
     props: {
       scaleY: [
@@ -263,7 +274,7 @@ function stirTask(p: Props, sizeNode: Node): Node {
   // The stir plays in the cup's frame.
   const stir = hidden(plate("shaozi", 30, 140, "#90A4AE", "搅", -60, 82));
   p.beizi.addChild(stir);
-  const liquid = box("mojuyeti", 200, 40, 0, 0);
+  const liquid = box("mojuyeti", 200, 40, 0, -32);
   const sk = liquid.addComponent(Skeleton);
   sk.animations = { animation: 1.5 };
   p.moju.addChild(liquid);
@@ -336,7 +347,7 @@ function eraserTask(): Node {
 
 function caseTask(sizeNode: Node): Node {
   const task = box("task9");
-  const group = fridge("bingxian", 900);
+  const group = fridge("bingxian", FRIDGE_WAIT_Y);
   task.addChild(group);
   const lipCase = box("konke", 140, 220, LAYOUT_501_2.caseAt.x, LAYOUT_501_2.caseAt.y);
   lipCase.addChild(box("rect", 160, 240));
