@@ -131,6 +131,29 @@ export class Label extends Component {
     this._verticalAlign = v;
     this._version++;
   }
+  /** The middle of laid-out line `i` in a box `h` high, down from its top edge, by the vertical alignment. */
+  _lineMiddle(i: number, h: number): number {
+    const lh = this._actualLineHeight;
+    const total = this._lines.length * lh;
+    const va = this._verticalAlign;
+    const top =
+      va === VerticalTextAlignment.TOP
+        ? 0
+        : va === VerticalTextAlignment.BOTTOM
+          ? h - total
+          : (h - total) / 2;
+    return top + (i + 0.5) * lh;
+  }
+  /** The left edge of laid-out line `i` in a box `w` wide, by the horizontal alignment. */
+  _lineLeft(i: number, w: number): number {
+    const lw = this._lineWidths[i] ?? 0;
+    const ha = this._horizontalAlign;
+    return ha === HorizontalTextAlignment.LEFT
+      ? 0
+      : ha === HorizontalTextAlignment.RIGHT
+        ? w - lw
+        : (w - lw) / 2;
+  }
   get isBold(): boolean {
     return this._isBold;
   }

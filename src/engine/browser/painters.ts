@@ -12,7 +12,7 @@ import type { Node } from "../node.ts";
 import type { Component } from "../component.ts";
 import { ImageAsset, SpriteFrame } from "../assets.ts";
 import { Sprite, SpriteType, fillGeometry } from "../sprite.ts";
-import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "../label.ts";
+import { HorizontalTextAlignment, Label, LabelOverflow } from "../label.ts";
 import { LabelOutline } from "../label-outline.ts";
 import { LabelShadow } from "../label-shadow.ts";
 import { RichText } from "../rich-text.ts";
@@ -320,8 +320,7 @@ function paintLabel(l: Label, node: Node, ctx: DrawContext, box: Mat23): void {
   if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
   const w = node.width,
     h = node.height;
-  const fs = l._actualFontSize,
-    lh = l._actualLineHeight;
+  const fs = l._actualFontSize;
   setBox(ctx, box);
   const clamp = l.overflow === LabelOverflow.CLAMP;
   if (clamp) {
@@ -330,10 +329,8 @@ function paintLabel(l: Label, node: Node, ctx: DrawContext, box: Mat23): void {
     ctx.rect(0, 0, w, h);
     ctx.clip();
   }
-  const total = lines.length * lh;
-  const va = l.verticalAlign;
-  const top =
-    va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? h - total : (h - total) / 2;
+  // Each line is drawn from its alignment's anchor (so a bold run measured a little narrow stays
+  // centred); its middle is where the label laid it.
   const ha = l.horizontalAlign;
   const x = ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? w : w / 2;
   ctx.font = fontOf(fs, l.fontFamily, l.isBold, l.isItalic);
@@ -344,9 +341,9 @@ function paintLabel(l: Label, node: Node, ctx: DrawContext, box: Mat23): void {
   const shadow = node.getComponent(LabelShadow);
   const color = node._color.toCSS(1);
   for (let i = 0; i < lines.length; i++) {
-    const y = top + (i + 0.5) * lh;
     const text = lines[i];
     if (!text) continue;
+    const y = l._lineMiddle(i, h);
     if (shadow?.enabled) {
       ctx.fillStyle = shadow.color.toCSS(shadow.color.a / 255);
       ctx.fillText(text, x + shadow.offset.x, y - shadow.offset.y);
@@ -359,11 +356,8 @@ function paintLabel(l: Label, node: Node, ctx: DrawContext, box: Mat23): void {
     }
     ctx.fillStyle = color;
     ctx.fillText(text, x, y);
-    if (l.isUnderline) {
-      const lw = l._lineWidths[i] ?? 0;
-      const x0 = ctx.textAlign === "left" ? x : ctx.textAlign === "right" ? x - lw : x - lw / 2;
-      ctx.fillRect(x0, y + fs * 0.45, lw, Math.max(1, fs / 14));
-    }
+    if (l.isUnderline)
+      ctx.fillRect(l._lineLeft(i, w), y + fs * 0.45, l._lineWidths[i] ?? 0, Math.max(1, fs / 14));
   }
   if (clamp) ctx.restore();
 }

@@ -145,24 +145,19 @@ function recordLabel(l: Label, node: Node, box: Mat23, alpha: number): void {
   if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
   const w = node.width,
     h = node.height;
-  const fs = l._actualFontSize,
-    lh = l._actualLineHeight;
-  const total = lines.length * lh;
-  const va = l.verticalAlign;
-  const top = va === 0 ? 0 : va === 2 ? h - total : (h - total) / 2;
-  const ha = l.horizontalAlign;
+  const fs = l._actualFontSize;
   const scale = Math.sqrt(Math.abs(box.a * box.d - box.b * box.c));
   const boxes: Box[] = [];
   lines.forEach((text, i) => {
     if (!text) return;
-    const lw = l._lineWidths[i] ?? 0;
-    const x0 = ha === 0 ? 0 : ha === 2 ? w - lw : (w - lw) / 2;
-    const y = top + (i + 0.5) * lh;
-    boxes.push(boxOf(box, x0, y - fs / 2, x0 + lw, y + fs / 2));
+    const x = l._lineLeft(i, w),
+      y = l._lineMiddle(i, h);
+    boxes.push(boxOf(box, x, y - fs / 2, x + (l._lineWidths[i] ?? 0), y + fs / 2));
   });
   if (boxes.length === 0) return;
   const clamp = l.overflow === LabelOverflow.CLAMP;
-  const clamped = clamp && (total > h + 0.5 || l._lineWidths.some((lw) => lw > w + 0.5));
+  const clamped =
+    clamp && (lines.length * l._actualLineHeight > h + 0.5 || l._lineWidths.some((lw) => lw > w + 0.5));
   const outline = node.getComponent(LabelOutline);
   r.texts.push({
     node,
