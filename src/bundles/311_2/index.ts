@@ -1,5 +1,5 @@
 // The "311_2" bundle: the hot-pot sorting level "311_lv_2". Twenty labelled containers stand in a
-// five-by-four grid above the tray, whose grid layout shows the twenty ingredients (each named by
+// four-by-five grid above the tray, whose grid layout shows the twenty ingredients (each named by
 // its container's number) in their shuffled order; the pick-up layer above both holds an
 // ingredient while it is carried. The art is placeholder pictures that name what they show.
 
@@ -10,10 +10,26 @@ import { addResultMarks, box, picture, text } from "../shared/prefab-kit.ts";
 
 export const PREFAB_311_LV_2 = "311_lv_2";
 
-/** Containers: a 5 × 4 grid of 130 × 110, centres from (-280, 470), 140 apart across, 130 down. */
-export const CONTAINERS = { cols: 5, w: 130, h: 110, x0: -280, y0: 470, dx: 140, dy: -130 } as const;
-/** The tray and its cells (level root space). */
-export const TRAY = { x: 0, y: -330, width: 700, height: 420, cellW: 120, cellH: 80, spacing: 16 } as const;
+/**
+ * Containers: a 4 × 5 grid of 130 × 90, centres from (-210, 230), 140 apart across, 100 down. The
+ * ingredient follows the finger at 2/3, so the grid and the tray below it stand close enough for
+ * any ingredient to reach any container in one stroke that stays on the screen and off the top
+ * bar; the top row lies below the host's task line.
+ */
+export const CONTAINERS = { cols: 4, w: 130, h: 90, x0: -210, y0: 230, dx: 140, dy: -100 } as const;
+/** The tray and its cells (level root space): five across, four down. */
+export const TRAY = {
+  x: 0,
+  y: -390,
+  width: 700,
+  height: 330,
+  cellW: 120,
+  cellH: 70,
+  padX: 16,
+  padY: 10,
+  spacingX: 16,
+  spacingY: 10,
+} as const;
 
 /** The placeholder name an ingredient shows: its container's title. */
 function ingredient(k: number): Node {
@@ -32,7 +48,7 @@ function container(i: number): Node {
     CONTAINERS.x0 + col * CONTAINERS.dx,
     CONTAINERS.y0 + row * CONTAINERS.dy,
   );
-  n.addChild(text("title", "", 24, 0, 38, "#263238"));
+  n.addChild(text("title", "", 24, 0, 30, "#263238"));
   return n;
 }
 
@@ -46,10 +62,10 @@ export function buildHotPot(): Node {
   const layout = tray.addComponent(Layout);
   layout.type = LayoutType.GRID;
   layout.cellSize = { width: TRAY.cellW, height: TRAY.cellH };
-  layout.paddingLeft = 16;
-  layout.paddingTop = 16;
-  layout.spacingX = TRAY.spacing;
-  layout.spacingY = TRAY.spacing;
+  layout.paddingLeft = TRAY.padX;
+  layout.paddingTop = TRAY.padY;
+  layout.spacingX = TRAY.spacingX;
+  layout.spacingY = TRAY.spacingY;
   for (let k = 1; k <= HOTPOT_TITLES.length; k++) tray.addChild(ingredient(k));
   root.addChild(picture("trayBg", TRAY.width, TRAY.height, "#6D4C41", "", TRAY.x, TRAY.y));
   root.addChild(tray);

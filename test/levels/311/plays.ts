@@ -37,6 +37,8 @@ const bookSteps = (moves: readonly Move[]): PlayStep[] => [
   finishBook,
 ];
 
+type Point = { x: number; y: number };
+
 /** Drags an ingredient so that its anchor lands on a world point (the finger moves 3/2 as far). */
 export async function carry(
   game: TestGame,
@@ -52,19 +54,42 @@ export async function carry(
 export const foodOf = (root: Node, k: number): Node => root.findDeep(String(k))!;
 export const boxOf = (root: Node, k: number): Node => root.getChildByName("allContainer")!.children[k - 1];
 
+/** Units inside an edge where a finger presses an ingredient, or its anchor is dropped into a container. */
+const INSET = 10;
+
+/**
+ * A player's stroke for ingredient k into container k: the finger presses the ingredient's side
+ * away from the container and lets its anchor go just inside the container's nearest edge, so that
+ * the finger, which goes 3/2 as far as the ingredient, stays on the screen.
+ */
+export function strokeOf(root: Node, k: number): { from: Point; to: Point } {
+  const food = foodOf(root, k);
+  const at = food.getWorldPosition();
+  const box = boxOf(root, k).getBoundingBoxToWorld();
+  const aim = {
+    x: Math.min(Math.max(at.x, box.xMin + INSET), box.xMax - INSET),
+    y: Math.min(Math.max(at.y, box.yMin + INSET), box.yMax - INSET),
+  };
+  const side = (d: number, half: number): number => -Math.sign(d) * (half - INSET);
+  const from = {
+    x: at.x + side(aim.x - at.x, food.width / 2),
+    y: at.y + side(aim.y - at.y, food.height / 2),
+  };
+  return { from, to: { x: from.x + (aim.x - at.x) * 1.5, y: from.y + (aim.y - at.y) * 1.5 } };
+}
+
 /** The hot pot: ingredient k carried into container k and let settle, for each of the twenty. */
 export const HOT_POT_STEPS: readonly PlayStep[] = Array.from(
   { length: 20 },
   (_, i): PlayStep =>
     async ({ game, root }) => {
-      await carry(game, foodOf(root, i + 1), boxOf(root, i + 1).getWorldPosition());
+      const { from, to } = strokeOf(root, i + 1);
+      await game.drag(from, to, 6);
       await game.advance(0.15);
     },
 );
 
 export const BOOK_STEPS = { "311_lv1_1": bookSteps(BEDROOM), "311_lv1_2": bookSteps(LIVING_ROOM) } as const;
-
-type Point = { x: number; y: number };
 
 /** Where the finger of a held drag goes on, by level. */
 const held = new WeakMap<Node, { from: Point; to: Point; moves: number; after: number }>();
@@ -118,11 +143,8 @@ function heldBook(moves: readonly Move[], k: number): PlayStep[] {
 
 /** The hot pot with ingredient k + 1 held half way to its container. */
 function heldHotPot(k: number): PlayStep[] {
-  const first: PlayStep = ({ game, root }) => {
-    const from = foodOf(root, k + 1).getWorldPosition();
-    const to = boxOf(root, k + 1).getWorldPosition();
-    return holdHalf(game, root, { from, to: along(from, to, 1.5), moves: 6, after: 0.15 });
-  };
+  const first: PlayStep = ({ game, root }) =>
+    holdHalf(game, root, { ...strokeOf(root, k + 1), moves: 6, after: 0.15 });
   return [...HOT_POT_STEPS.slice(0, k), first, finishHeld, ...HOT_POT_STEPS.slice(k + 1)];
 }
 
