@@ -19,7 +19,7 @@ import {
   lv_501_10task4,
   lv501_gudie_move,
 } from "../../levels/501/index.ts";
-import { art, box, ellipse, hidden, pic, plate, rect, sideList } from "../shared/prefab-kit.ts";
+import { art, box, ellipse, hidden, pic, plate, rect, sideList, text } from "../shared/prefab-kit.ts";
 import { stencilMask } from "../shared/stencil-mask.ts";
 import { finishTaskLevel, taskLevelRoot, type TaskLevelLook } from "../shared/task-level-prefab.ts";
 
@@ -209,8 +209,10 @@ function eraserTask(): Node {
   mask.addChild(plate("pattern", L.eraserArea, L.eraserArea, "#EF6C00", "花纹"));
   task.addChild(mask);
   const eraser = box("eraser", 60, 60, L.eraserRest.x, L.eraserRest.y);
-  const hand = plate("hand", 60, 60, "#FFFFFF", "擦子");
-  hand.addChild(hidden(plate("look", 70, 70, "#FFE082", "擦")));
+  // The eraser is small for a caption: its name is a line of its own over both of its looks.
+  const hand = plate("hand", 60, 60, "#FFFFFF", "");
+  hand.addChild(hidden(plate("look", 70, 70, "#FFE082", "")));
+  hand.addChild(text("name", "擦子", 20, 0, 0, "#212121"));
   eraser.addChild(hand);
   const glow = plate("glow", 80, 80, "#FFF59D", "✦");
   eraser.addChild(glow);
