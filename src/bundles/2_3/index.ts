@@ -158,7 +158,8 @@ function placingStep(): Node {
   const mask = cornered("mask", L.pot, "#616161", "锅");
   const pieces = new Node("shrimps");
   for (let i = 0; i < SHRIMP_COUNT; i++) {
-    const piece = plate(`shrimp${i}`, 80, 60, "#90A4AE", "龙虾", L.pieceX0 + L.pieceGap * i, L.pieceY);
+    // 84 × 70: the caption reads at 21 units.
+    const piece = plate(`shrimp${i}`, 84, 70, "#90A4AE", "龙虾", L.pieceX0 + L.pieceGap * i, L.pieceY);
     piece.addComponent(Food_3_shrimp).id = i;
     pieces.addChild(piece);
   }
