@@ -32,7 +32,8 @@ export const YOGURT_LAYOUT = {
   fruitsY: -420,
   fruitsX: [-240, -80, 80, 240],
   strip: { x0: -219, dx: 73, width: 72 },
-  roll: { width: 72, height: 40 },
+  /** A roll's box: tall enough for its caption to read. */
+  roll: { width: 72, height: 68 },
   bowl: { x: 0, y: -360 },
   /** "ef_8" stands so that a topping at (0, -260) of its space lies on the bowl. */
   toppings: { x: 0, y: -100 },
@@ -70,10 +71,28 @@ function body(name: string, label: string, color: string, w: number, h: number, 
   return n;
 }
 
+/**
+ * A target area's words, in full colour near the top of the sheet: the faint area itself shows no
+ * caption, so that its words stand clear of the layers' captions at the sheet's centre.
+ */
+function targetWords(words: string): Node {
+  const S = YOGURT_LAYOUT.sheet;
+  return text("words", words, 28, S.x, S.y + S.height / 2 - 36, "#3E2723", 6);
+}
+
 function task1(): Node {
   const tool = group("tool", -500, -250, body("core", "刮板", "#90A4AE", 120, 160));
   tool.addChild(clear(plate("ef", 120, 60, "#FFFFFF", "搅", 0, 110)));
-  return off(group("task_1", 0, 0, faint(sheetPlate("rect", "#FFFFFF", "把刮板拖到这里来回涂抹")), tool));
+  return off(
+    group(
+      "task_1",
+      0,
+      0,
+      faint(sheetPlate("rect", "#FFFFFF", "")),
+      targetWords("把刮板拖到这里来回涂抹"),
+      tool,
+    ),
+  );
 }
 
 function task2(): Node {
@@ -82,7 +101,9 @@ function task2(): Node {
     t.addChild(clear(plate("effect", 100, 50, "#FFFFFF", "压", 0, 100)));
     return t;
   });
-  return off(group("task_2", 0, 0, faint(sheetPlate("rect", "#FFFFFF", "把工具拖到这里")), ...tools));
+  return off(
+    group("task_2", 0, 0, faint(sheetPlate("rect", "#FFFFFF", "")), targetWords("把工具拖到这里"), ...tools),
+  );
 }
 
 function eraseLayer(
@@ -162,7 +183,10 @@ export function buildFriedYogurt(): Node {
   root.addChild(plate("bg", 720, 1280, "#4E342E"));
   const parent = group("taskParent");
   root.addChild(parent);
-  parent.addChild(plate("pan", 600, 480, "#78909C", "炒冰盘", Y.sheet.x, Y.sheet.y));
+  // The pan's name on its lower rim, clear of the sheet laid on it.
+  const pan = plate("pan", 600, 480, "#78909C", "", Y.sheet.x, Y.sheet.y);
+  pan.addChild(text("name", "炒冰盘", 24, 0, -220, "#FFFFFF"));
+  parent.addChild(pan);
   parent.addChild(
     off(
       group(

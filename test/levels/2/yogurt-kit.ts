@@ -30,15 +30,15 @@ export async function rub(game: TestGame, root: Node, moves: number, lift = true
   if (lift) await game.touchEnd({ x: rect.x, y: rect.y });
 }
 
-/** The outer x of a sweep (60 beyond the area's sides, where no point lies) and the area's centre, world. */
+/** The outer x of a sweep (20 beyond the area's sides, where no point lies) and the area's centre, world. */
 export function sweepFrame(
   root: Node,
   area: { width: number },
 ): { left: number; right: number; below: number } {
   const c = world(root, { x: YOGURT_LAYOUT.sheet.x, y: YOGURT_LAYOUT.sheet.y });
   return {
-    left: c.x - area.width / 2 - 60,
-    right: c.x + area.width / 2 + 60,
+    left: c.x - area.width / 2 - 20,
+    right: c.x + area.width / 2 + 20,
     below: world(root, { x: 0, y: -400 }).y,
   };
 }
