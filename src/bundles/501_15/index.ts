@@ -183,11 +183,19 @@ function holder(label: string, color: string, brush = 0, w = 100, h = 200): Node
   return hn;
 }
 
-function rectNode(r: KnifeArea, visible: boolean): Node {
-  if (!visible) return box("rect", r.w, r.h, r.x, r.y);
-  const n = plate("rect", r.w, r.h, "#FFFFFF", "拖到这里", r.x, r.y);
+function rectNode(r: KnifeArea): Node {
+  return box("rect", r.w, r.h, r.x, r.y);
+}
+
+/**
+ * A drop target: a faint area, and beside it on the left the words pointing at it (the knife and
+ * the pieces laid on the area would hide words on it).
+ */
+function dropTarget(r: KnifeArea): Node[] {
+  const n = plate("rect", r.w, r.h, "#FFFFFF", "", r.x, r.y);
   n.opacity = 70;
-  return n;
+  const hint = text("hint", "拖到这里→", 24, r.x - r.w / 2 - 70, r.y, "#455A64");
+  return [n, hint];
 }
 
 /** The cutting animation: scissors going round the outline. */
@@ -215,7 +223,7 @@ function cutStep(k: number, side: number): Node {
   return step(k, [
     holder("剪刀", "#B0BEC5"),
     mask,
-    rectNode(KNIFE_STEPS[k].rect, true),
+    ...dropTarget(KNIFE_STEPS[k].rect),
     cutting(CLIP_PATHS.cut),
   ]);
 }
@@ -230,7 +238,7 @@ function cutInsideStep(k: number): Node {
   return step(k, [
     holder("小剪刀", "#90A4AE"),
     mask,
-    rectNode(KNIFE_STEPS[k].rect, true),
+    ...dropTarget(KNIFE_STEPS[k].rect),
     cutting(CLIP_PATHS.cutInside),
   ]);
 }
@@ -241,8 +249,8 @@ function foldStep(k: number, side: number): Node {
   mask.addChild(knifeShape("open", PAPER[side], 1));
   mask.addChild(hidden(knifeShape("folding", PAPER[side], (1 + FOLDED) / 2)));
   mask.addChild(hidden(knifeShape("folded", PAPER[side], FOLDED)));
-  mask.addChild(text("hint", "左右滑动对折", 28, 0, -200, "#78909C"));
-  return step(k, [holder("对折", "#FFE082"), mask, rectNode(KNIFE_STEPS[k].rect, false), box("action")]);
+  mask.addChild(text("hint", "左右滑动对折", 28, 0, -200, "#455A64"));
+  return step(k, [holder("对折", "#FFE082"), mask, rectNode(KNIFE_STEPS[k].rect), box("action")]);
 }
 
 /** Colour: the brush reveals the coloured knife inside the outline. */
@@ -256,7 +264,7 @@ function rubStep(k: number, side: number): Node {
     knifeShape("paper", PAPER[side], FOLDED),
     holder("画笔", COLOURS[side], s.brush),
     mask,
-    rectNode(s.rect, false),
+    rectNode(s.rect),
     box("action"),
   ]);
 }
@@ -270,7 +278,7 @@ function claspStep(k: number): Node {
   mask.addChild(knifeShape("half2", COLOURS[1], FOLDED));
   mask.children[2].setPosition(40, -200);
   const action = plate("action", 70, 70, "#FFD54F", "扣", 0, 40);
-  return step(k, [holder("圆扣", "#FFD54F", 0, 90, 90), mask, rectNode(KNIFE_STEPS[k].rect, true), action]);
+  return step(k, [holder("圆扣", "#FFD54F", 0, 90, 90), mask, ...dropTarget(KNIFE_STEPS[k].rect), action]);
 }
 
 /** Put on the shell: the knife moves down, the shell slides on and its clip plays. */
@@ -278,7 +286,7 @@ function shellStep(k: number): Node {
   const mask = box("mask");
   mask.addChild(knifeShape("knife", COLOURS[0], FOLDED));
   mask.addChild(hidden(plate("action", 110, 200, "#90CAF9", "外壳", 90, -20)));
-  const n = step(k, [holder("外壳", "#90CAF9"), mask, rectNode(KNIFE_STEPS[k].rect, true), box("action")]);
+  const n = step(k, [holder("外壳", "#90CAF9"), mask, ...dropTarget(KNIFE_STEPS[k].rect), box("action")]);
   const found = clipAt(CLIP_PATHS.shell);
   if (found) n.addComponent(Animation).defaultClip = found;
   return n;
@@ -301,7 +309,7 @@ function stickerStep(k: number, root: Node): Node {
     tray.addChild(sticker);
   }
   h.addChild(tray);
-  return step(k, [h, mask, rectNode(KNIFE_STEPS[k].rect, true), box("action")]);
+  return step(k, [h, mask, ...dropTarget(KNIFE_STEPS[k].rect), box("action")]);
 }
 
 function progressBar(): Node {
