@@ -47,7 +47,7 @@ function guideNode(
   to: [number, number] = from,
 ): Node {
   const g = box(name);
-  const hand = picture("hand", 70, 90, "#FFE0B2", "☝");
+  const hand = picture("hand", 70, 90, "#FFE0B2", "手指");
   hand.setAnchorPoint(0.3, 0.9);
   g.addChild(hand);
   const guide = g.addComponent(_317_Guide);
@@ -94,7 +94,8 @@ export function buildSurgery(): Node {
   notch.addChild(inside);
   patient.addChild(notch);
 
-  const line = filled(picture("line", 40, WOUND.height, "#5D4037", "缝线", WOUND.x, WOUND.y), 1);
+  // Wide enough for its caption to read while the finger swipes along it.
+  const line = filled(picture("line", 70, WOUND.height, "#5D4037", "缝线", WOUND.x, WOUND.y), 1);
   patient.addChild(line);
   const lineDone = filled(
     picture("lineDone", LINE_DONE.width, LINE_DONE.height, "#3E2723", "", WOUND.x, WOUND.y),
@@ -105,7 +106,7 @@ export function buildSurgery(): Node {
   // The knife's origin is its blade's tip, at the top of the wound; the handle stands above it.
   const knife = box("knife", 0, 0, WOUND.x, WOUND.y + h);
   knife.scale = 0.5;
-  knife.addChild(picture("handle", 50, 180, "#90A4AE", "手术刀", 0, 90));
+  knife.addChild(picture("handle", 70, 180, "#90A4AE", "手术刀", 0, 90));
   patient.addChild(knife);
 
   // The plaster's place is outlined under its mask, so the player sees where to swipe.
@@ -126,9 +127,9 @@ export function buildSurgery(): Node {
   tweezers.addChild(picture("arm", 70, 200, "#78909C", "镊子"));
   tweezers.addChild(box("target", 0, 0, 0, 90));
   tray.addChild(tweezers);
-  tray.addChild(picture("needle", 40, 180, "#CFD8DC", "针", TOOL_X.needle, 0));
+  tray.addChild(picture("needle", 70, 180, "#CFD8DC", "针", TOOL_X.needle, 0));
   tray.addChild(picture("plasterTool", 100, 60, "#FFCC80", "创可贴", TOOL_X.plaster, 0));
-  tray.addChild(picture("scalpel", 60, 200, "#90A4AE", "手术刀", TOOL_X.scalpel, 0));
+  tray.addChild(picture("scalpel", 76, 200, "#90A4AE", "手术刀", TOOL_X.scalpel, 0));
   root.addChild(tray);
 
   const bar = box("progress", 420, 36, 0, -320);
@@ -136,7 +137,8 @@ export function buildSurgery(): Node {
   const progress = horizontalBar(bar, picture("bar", 420, 36, "#66BB6A", ""));
   root.addChild(bar);
 
-  const prompt = text("guideLabel", "", 36, 0, 510, "#263238");
+  // Below the host's top bar, above the face.
+  const prompt = text("guideLabel", "", 36, 0, 485, "#263238");
   root.addChild(prompt);
 
   const guides = box("guides");
