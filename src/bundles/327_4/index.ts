@@ -152,10 +152,11 @@ function resultPanel(): Node {
   panel.addChild(picture("by", 150, 60, "#FFD54F", "全连击", 200, 370));
   panel.addChild(text("succ", "挑战成功", 44, 0, 370, "#2E7D32"));
   panel.addChild(text("fail", "挑战失败", 44, 0, 370, "#C62828"));
-  const again = picture("fanhui", 220, 84, "#F29B38", "", -130, -360);
+  // Plates dark enough for their white labels.
+  const again = picture("fanhui", 220, 84, "#E65100", "", -130, -360);
   again.addChild(text("lbl", "再来一次", 32));
   panel.addChild(again);
-  const close = picture("x", 220, 84, "#66BB6A", "", 130, -360);
+  const close = picture("x", 220, 84, "#2E7D32", "", 130, -360);
   close.addChild(text("lbl", "关闭", 32));
   panel.addChild(close);
   return panel;
@@ -233,7 +234,7 @@ export function buildDanceLevel(): Node {
   root.addChild(btns);
 
   const guide = box("guide", 0, 0, 0, -300);
-  guide.addChild(picture("finger", 70, 90, "#FFE0B2", "☝", JUDGE.x + 10, -20));
+  guide.addChild(picture("finger", 70, 90, "#FFE0B2", "手指", JUDGE.x + 10, -20));
   guide.addChild(text("tip", "到达黄线时点击对应颜色按钮", 30, 60, 60));
   root.addChild(guide);
 
