@@ -24,12 +24,20 @@ const TRAIL_COLOURS = ["#81D4FA", "#FFB74D", "#E57373"];
 
 const frameAt = (path: string): SpriteFrame | null => bundle.assetAt(path, SpriteFrame);
 
-/** The record badge: a cup with three digit pictures, "010" at the start. */
+/** The ball's centre: low enough that its turning corners pass clear of the badge. */
+const BALL_Y = 120;
+/** A digit picture: large enough for its caption to read. */
+const DIGIT = { w: 68, h: 90 } as const;
+
+/** The record badge: a cup with three digit pictures, "010" at the start, and "最高" above them. */
 function badge(): Node {
-  const cup = plate("jiangbei", 180, 150, "#FFE082", "最高", -230, 390);
-  const digits = box("num", 150, 60, 0, -30);
-  [0, 1, 0].forEach((d, i) => digits.addChild(pic(`n${i}`, frameAt(DIGIT_PATH(d)), 44, 60, (i - 1) * 48, 0)));
+  const cup = plate("jiangbei", 240, 170, "#FFE082", "", -230, 395);
+  const digits = box("num", 3 * DIGIT.w + 12, DIGIT.h, 0, -25);
+  [0, 1, 0].forEach((d, i) =>
+    digits.addChild(pic(`n${i}`, frameAt(DIGIT_PATH(d)), DIGIT.w, DIGIT.h, (i - 1) * (DIGIT.w + 6), 0)),
+  );
   cup.addChild(digits);
+  cup.addChild(text("title", "最高", 28, 0, 55, "#5D4037"));
   return cup;
 }
 
@@ -38,7 +46,7 @@ function speedLevel(): Node {
   const root = box(SPEED_PREFAB, 720, 1280);
   root.addChild(plate("bg", 720, 1280, "#263238", ""));
 
-  const tw = box("tw", 0, 0, 0, 180);
+  const tw = box("tw", 0, 0, 0, BALL_Y);
   const tip = box("streak", 0, 0, 170, 0);
   const streak = tip.addComponent(MotionStreak);
   streak.stroke = 40;
@@ -46,16 +54,17 @@ function speedLevel(): Node {
   tw.addChild(tip);
   tw.active = false;
   root.addChild(tw);
-  const ball = plate("ball", 300, 300, "#FFCA28", "↻ 球", 0, 180);
+  const ball = plate("ball", 300, 300, "#FFCA28", "↻ 球", 0, BALL_Y);
   root.addChild(ball);
-  const eff = plate("eff", 380, 380, "#FFFFFF40", "", 0, 180);
+  const eff = plate("eff", 380, 380, "#FFFFFF40", "", 0, BALL_Y);
   eff.active = false;
   root.addChild(eff);
 
-  const speed = text("speedtext", "10km/h", 56, 0, -100, "#FFFFFF");
+  const speed = text("speedtext", "10km/h", 56, 0, -150, "#FFFFFF");
   root.addChild(speed);
-  const barNode = plate("progressBar", 360, 30, "#455A64", "", 60, 420);
-  const bar = horizontalBar(barNode, plate("bar", 360, 30, "#66BB6A", ""), 0.2);
+  // The bar runs from the badge's right edge to the goal's number.
+  const barNode = plate("progressBar", 330, 30, "#455A64", "", 75, 420);
+  const bar = horizontalBar(barNode, plate("bar", 330, 30, "#66BB6A", ""), 0.2);
   root.addChild(barNode);
   const goal = text("jdttext", "50", 36, 290, 420, "#FFFFFF");
   root.addChild(goal);
@@ -66,7 +75,7 @@ function speedLevel(): Node {
   base.addChild(btn);
   root.addChild(base);
 
-  const bq = plate("bq", 200, 200, "#FFF176", "😄", 0, 180);
+  const bq = plate("bq", 200, 200, "#FFF176", "好快！", 0, BALL_Y);
   bq.active = false;
   root.addChild(bq);
 
@@ -103,7 +112,7 @@ const bundle: Bundle = defineBundle(BUNDLE_501_19, {
     ...Object.fromEntries(
       Array.from({ length: 10 }, (_, d) => [
         DIGIT_PATH(d),
-        { w: 44, h: 60, color: "#FFF8E1", label: `${d}` },
+        { w: DIGIT.w, h: DIGIT.h, color: "#FFF8E1", label: `${d}` },
       ]),
     ),
     ...Object.fromEntries(
