@@ -32,7 +32,11 @@ export const FIRST_STAGE_6_101 = 1;
 
 /** The item node's size, which is also every slot's drop rectangle (neighbours, 55 apart, overlap a little). */
 export const ITEM_SIZE = { width: 64, height: 110 } as const;
-const DRINK_SIZE = { width: 56, height: 100 } as const;
+/**
+ * A drink's picture: 68 wide, so that its caption reads at 20 units; neighbours on a shelf stand
+ * closer than that, like bottles crowded on a shelf, their names still clear of one another.
+ */
+const DRINK_SIZE = { width: 68, height: 100 } as const;
 
 /** The drink pictures by item type: file name, placeholder colour and label. */
 const DRINKS: readonly (readonly [string, string, string])[] = [
