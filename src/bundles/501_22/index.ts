@@ -39,7 +39,7 @@ export const ROW_ORDER = [3, 0, 5, 1, 4, 2] as const;
 export const ROW_Y = -420;
 export const slotX = (slot: number): number => -300 + slot * 120;
 /** The mouth's centre in the root, and its half width and height. */
-export const MOUTH = { x: 0, y: 230, rx: 90, ry: 55 } as const;
+export const MOUTH = { x: 0, y: 190, rx: 90, ry: 55 } as const;
 
 /** Every clip the level plays, with its length: the nine lines at their stay, and the chewing (longer than the eating's 2 s). */
 export const JELLY_CLIPS: Readonly<Record<string, number>> = {
@@ -49,7 +49,8 @@ export const JELLY_CLIPS: Readonly<Record<string, number>> = {
 
 /** The character's clips by index: waiting, (unused), eating, refusing, giving up. */
 function people(): Node {
-  const n = plate("people", 320, 400, "#FFE0B2", "", 0, 250);
+  // Low enough that the speech bubble fits between it and the top bar.
+  const n = plate("people", 320, 400, "#FFE0B2", "", 0, 210);
   n.addChild(text("name", "小朋友", 32, 0, 150, "#6D4C41"));
   return animated(
     n,
@@ -128,12 +129,13 @@ function jellyLevel(): Node {
   const mouth = box("rect", 0, 0, MOUTH.x, MOUTH.y);
   const outline = ellipse(0, 0, MOUTH.rx, MOUTH.ry, 24);
   mouth.addChild(shapes("look", [{ points: outline, color: "#D32F2F80" }]));
-  mouth.addChild(text("tip", "嘴", 28, 0, 0, "#FFFFFF"));
+  mouth.addChild(text("tip", "嘴", 28, 0, 0, "#3E2723"));
   const collider = mouth.addComponent(PolygonCollider);
   collider.points = outline;
   root.addChild(mouth);
 
-  const dialog = plate("dialog", 420, 140, "#FFFFFF", "", 130, 530);
+  // The bubble stands above the character, under the top bar.
+  const dialog = plate("dialog", 460, 80, "#FFFFFF", "", 0, 475);
   dialog.addChild(text("label", "", 28, 0, 0, "#5D4037"));
   dialog.active = false;
   root.addChild(dialog);
