@@ -243,8 +243,9 @@ const WHOLE = (): Vec2[] => rect(-310, -170, 310, 170);
 function removeKeysTask(keys: Node, fall: Node, sizeNode: Node): Node {
   const task = box("task_5", 0, 0);
   const clamp = box("tool", 60, 60, TOOL_REST.x, TOOL_REST.y + 50);
-  clamp.addChild(plate("body", 50, 150, "#607D8B", "夹子", 0, -85));
-  clamp.addChild(plate("rect", 40, 40, "#FFEB3B", "夹"));
+  // The body 70 wide, so that its caption reads; the tip is a plain yellow mark.
+  clamp.addChild(plate("body", 70, 150, "#607D8B", "夹子", 0, -85));
+  clamp.addChild(plate("rect", 40, 40, "#FFEB3B", ""));
   const core = box("core", 0, 0, 0, -85);
   core.addChild(box("touchNode", 100, 190));
   clamp.addChild(core);
@@ -288,7 +289,7 @@ export function buildKeyboardLevel(): Node {
 
   const keyboard = box("keyboard", KEYBOARD_W, KEYBOARD_H);
   keyboard.addChild(plate("base", KEYBOARD_W, KEYBOARD_H, "#455A64", ""));
-  keyboard.addChild(plate("lettering", 600, 24, "#78909C", "KEYBOARD", 0, 155));
+  keyboard.addChild(plate("lettering", 600, 24, "#78909C", "", 0, 155));
   const keys = keyLayer("keys");
   keyboard.addChild(keys);
   root.addChild(keyboard);
