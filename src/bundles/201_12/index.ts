@@ -29,9 +29,10 @@ export const BUNDLE_201_12 = "201_12";
 export const PREFAB_201_LV_12 = "201_lv_12";
 export const DESIGN_TITLES = ["选择图案", "涂上颜色", "放到画板上", "撒上亮粉"];
 
-/** The designs: name, and their parts (centre, size, outline in the part's own frame). */
+/** The designs: name, and their parts (caption, centre, size, outline in the part's own frame). */
 export interface PartSpec {
   name: string;
+  caption: string;
   x: number;
   y: number;
   w: number;
@@ -44,24 +45,48 @@ export const DESIGNS: readonly { name: string; color: string; parts: readonly Pa
     color: "#F8BBD0",
     parts: [
       // A wing is the triangle of its box's left half pointing right: its box's right corners lie outside.
-      { name: "wingL", x: -75, y: 0, w: 140, h: 200, outline: [-70, -100, 70, 0, -70, 100] },
-      { name: "wingR", x: 75, y: 0, w: 140, h: 200, outline: [70, -100, 70, 100, -70, 0] },
+      { name: "wingL", caption: "左翅", x: -75, y: 0, w: 140, h: 200, outline: [-70, -100, 70, 0, -70, 100] },
+      { name: "wingR", caption: "右翅", x: 75, y: 0, w: 140, h: 200, outline: [70, -100, 70, 100, -70, 0] },
     ],
   },
   {
     name: "花朵",
     color: "#FFE0B2",
     parts: [
-      { name: "petals", x: 0, y: 40, w: 200, h: 160, outline: [-100, -80, 100, -80, 100, 80, -100, 80] },
-      { name: "stem", x: 0, y: -100, w: 30, h: 100, outline: [-15, -50, 15, -50, 15, 50, -15, 50] },
+      {
+        name: "petals",
+        caption: "花瓣",
+        x: 0,
+        y: 40,
+        w: 200,
+        h: 160,
+        outline: [-100, -80, 100, -80, 100, 80, -100, 80],
+      },
+      {
+        name: "stem",
+        caption: "花茎",
+        x: 0,
+        y: -100,
+        w: 70,
+        h: 100,
+        outline: [-35, -50, 35, -50, 35, 50, -35, 50],
+      },
     ],
   },
   {
     name: "小鱼",
     color: "#B3E5FC",
     parts: [
-      { name: "body", x: -30, y: 0, w: 200, h: 120, outline: [-100, -60, 100, -60, 100, 60, -100, 60] },
-      { name: "tail", x: 110, y: 0, w: 80, h: 120, outline: [-40, 0, 40, -60, 40, 60] },
+      {
+        name: "body",
+        caption: "鱼身",
+        x: -30,
+        y: 0,
+        w: 200,
+        h: 120,
+        outline: [-100, -60, 100, -60, 100, 60, -100, 60],
+      },
+      { name: "tail", caption: "鱼尾", x: 110, y: 0, w: 80, h: 120, outline: [-40, 0, 40, -60, 40, 60] },
     ],
   },
 ];
@@ -113,17 +138,18 @@ function designPrefab(i: number): Node {
   const d = DESIGNS[i];
   const root = box(`design${i}`, 300, 300, 0, DESIGN_Y);
   root.addComponent(Level_201_12_Design);
-  root.addChild(picture("di", 300, 300, "#FAFAFA", d.name));
+  // The backing goes uncaptioned: the parts cover its middle, and the design was named when chosen.
+  root.addChild(picture("di", 300, 300, "#FAFAFA", ""));
   const parts = box("btn", 300, 300);
   for (const p of d.parts) {
-    const part = picture(p.name, p.w, p.h, "#E0E0E0", p.name, p.x, p.y);
+    const part = picture(p.name, p.w, p.h, "#E0E0E0", p.caption, p.x, p.y);
     part.addComponent(PolygonCollider).points = poly(...p.outline);
     part.addChild(picture("color", p.w, p.h, "#FFFFFF", ""));
     part.addComponent(Level_201_12_DesignBtn);
     parts.addChild(part);
   }
   root.addChild(parts);
-  const done = picture("done", 320, 60, "#FFF59D", "✨ 完成 ✨", 0, 180);
+  const done = picture("done", 320, 70, "#FFF59D", "★ 完成 ★", 0, 185);
   done.active = false;
   root.addChild(done);
   return root;

@@ -120,7 +120,7 @@ function stampLevel(): Node {
   root.addChild(text("title", "装饰蛋糕", 40, 0, 500, "#5D4037"));
   const done = picture("di", 560, 420, "#FFAB91", "完成的蛋糕", 0, 120);
   root.addChild(done);
-  root.addChild(picture("guide", 200, 60, "#FFF59D", "点一点圆圈", 0, -170));
+  root.addChild(picture("guide", 240, 70, "#FFF59D", "点一点圆圈", 0, -170));
   addResultMarks(root);
   const c = root.addComponent(Level_201_16);
   c.planNode = plan;

@@ -3,7 +3,16 @@
 // space), the badge's layers and the turning steps' tools share one frame. Each list step's panel
 // waits off the right edge and slides in along the bottom; the turning tools wait off the left.
 
-import { defineBundle, Mask, MaskType, Prefab, type Node, type SpriteFrame } from "../../engine/index.ts";
+import {
+  defineBundle,
+  Mask,
+  MaskType,
+  Prefab,
+  SizeMode,
+  Sprite,
+  type Node,
+  type SpriteFrame,
+} from "../../engine/index.ts";
 import { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
 import { Level_201_21 } from "../../levels/201/Level_201_21.ts";
@@ -49,6 +58,11 @@ const FILMS = ["亮膜", "闪膜", "磨砂"];
 const frames = (labels: string[], color: string | string[], size = 100): SpriteFrame[] =>
   labels.map((l, i) => art(size, size, Array.isArray(color) ? color[i] : color, l, l));
 
+function fixedSize(n: Node): Node {
+  n.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
+  return n;
+}
+
 function stepNode(name: string): Node {
   const n = box(name, 720, 1280);
   n.active = false;
@@ -82,12 +96,13 @@ function dropStep<T extends BadgeDropStep>(
   const { tool, content } = panel(caption);
   pictures.forEach((_, i) => {
     const item = picture(`item${i}`, 120, 120, "#FFF3E0", "");
-    item.addChild(picture("icon", 100, 100, "#FFFFFF", ""));
+    // Icons and the ghost keep their size whatever the size of the picture they show.
+    item.addChild(fixedSize(picture("icon", 100, 100, "#FFFFFF", "")));
     item.addComponent(Level_201_21_MoveItem);
     content.addChild(item);
   });
   step.addChild(tool);
-  const ghost = picture("moveicon", 100, 100, "#FFFFFF", "");
+  const ghost = fixedSize(picture("moveicon", 100, 100, "#FFFFFF", ""));
   ghost.active = false;
   step.addChild(ghost);
   const c = step.addComponent(member);
@@ -209,8 +224,9 @@ function badgeLevel(): Node {
   c.title_lable = title;
   c.title = [...BADGE_TITLES];
   c.moo1sprite = [
-    art(400, 400, "#E3F2FD", "膜", "moo1-film"),
-    art(400, 400, "#FFF9C4", "压好", "moo1-pressed"),
+    // Sheens over the whole badge: uncaptioned, so that they lay no word over the badge's own.
+    art(400, 400, "#E3F2FD", "", "moo1-film"),
+    art(400, 400, "#FFF9C4", "", "moo1-pressed"),
   ];
   return root;
 }

@@ -57,11 +57,14 @@ function toolNode(label: string, color: string, swap: boolean): Node {
   const t = box("tool", 140, 140, -800, TOOL_Y);
   if (swap) {
     t.addChild(picture("idle", 140, 140, color, label));
-    const held = picture("held", 140, 140, color, `${label}✋`);
+    const held = picture("held", 140, 140, color, label);
     held.active = false;
     t.addChild(held);
   } else {
-    const pic = picture("pic", 140, 140, color, label);
+    // Idle at half size: a placeholder's own caption would shrink below reading there, so the
+    // picture carries a caption of its own, large enough at half size.
+    const pic = picture("pic", 140, 140, color, "");
+    pic.addChild(text("name", label, 40, 0, 0, "#212121"));
     pic.scale = 0.5;
     t.addChild(pic);
   }
@@ -128,9 +131,9 @@ function groupOne(): Node[] {
   const a3 = pictureOf("middle", "贴布", "#FFB74D", 0, 60, 100, 60);
   for (const a of [a1, a2, a3]) peel.addChild(a);
   peel.addChild(pictureOf("xian", "虚线", "#BDBDBD", 0, 100, 260, 10));
-  const smile = pictureOf("smile", "😊", "#F8BBD0", 0, -40, 120, 60);
+  const smile = pictureOf("smile", "笑脸", "#F8BBD0", 0, -40, 120, 60);
   peel.addChild(smile);
-  const heart = pictureOf("heart", "❤", "#E91E63", -100, 168, 60, 60);
+  const heart = pictureOf("heart", "♥", "#E91E63", -100, 168, 60, 60);
   heart.scale = 0.3;
   peel.addChild(heart);
   const c3 = withTool(peel, Level_201_22_Task2_Move2, "撕掉贴布", { label: "镊子", color: "#B0BEC5" });
@@ -149,7 +152,7 @@ function groupTwo(): Node[] {
   const jar = pictureOf("jar", "药膏", "#CE93D8", 230, 300, 100, 100);
   cream.addChild(jar);
   const result = pictureOf("result", "涂好了", "#E1BEE7", 0, -50, 220, 80);
-  const shine = pictureOf("show", "✨", "#FFF59D", 0, 60, 80, 40);
+  const shine = pictureOf("show", "★", "#FFF59D", 0, 60, 80, 40);
   shine.active = false;
   result.addChild(shine);
   result.active = false;
@@ -171,7 +174,7 @@ function groupTwo(): Node[] {
   barBox.addChild(bar);
   panel.addChild(barBox);
   panel.addChild(pictureOf("2", "消炎中", "#FFFFFF", -100, -30, 160, 40));
-  panel.addChild(pictureOf("3", "💊", "#FFFFFF", 100, -30, 60, 40));
+  panel.addChild(pictureOf("3", "药", "#FFFFFF", 100, -30, 60, 40));
   for (const c of panel.children) c.active = false;
   spot.addChild(panel);
   const ok = pictureOf("success", "治好了", "#A5D6A7", 0, 360, 200, 60);
@@ -244,7 +247,7 @@ function treatmentLevel(): Node {
     for (const m of built) m.level = c;
     task.addChild(g);
   });
-  const guide = picture("guide", 240, 60, "#FFF59D", "把工具拖到脸上", 0, -300);
+  const guide = picture("guide", 320, 70, "#FFF59D", "把工具拖到脸上", 0, -300);
   root.addChild(guide);
   const curtain = box("adjournAction", 720, 1280);
   curtain.addChild(picture("left", 360, 1280, "#F48FB1", "", -540, 0));

@@ -21,6 +21,7 @@ const colourOf = (n: Node): string => n.color.toHex().slice(1);
 const front = (root: Node, name: string): Node => root.getChildByPath(`just/rect1/${name}`)!;
 const back = (root: Node, name: string): Node => root.getChildByPath(`versa/rect2/${name}`)!;
 const colour = (i: number): string => PALETTES_201_18[PALETTE_201_18][i];
+const pocket = FRONT_REGIONS.find((r) => r.name === "pocket")!;
 
 async function open() {
   const hosted = await hostLevel(BUNDLE_201_18, PREFAB_201_LV_18);
@@ -94,9 +95,17 @@ describe("the two-sided colouring level", () => {
       coloured: {},
     },
     {
-      name: "where the pocket lies over the body, the pocket (earlier) takes the colour",
-      play: (g, r) => drop(g, r, 3, { x: -60, y: 20 }),
-      coloured: { "just/rect1/pocket": colour(3) },
+      name: "where the left sleeve reaches under the body, the sleeve (earlier) takes the colour",
+      play: (g, r) => drop(g, r, 3, { x: -120, y: 100 }),
+      coloured: { "just/rect1/sleeveL": colour(3) },
+    },
+    {
+      name: "on the pocket, drawn over the body, the pocket takes the colour; just beside it the body",
+      play: async (g, r) => {
+        await drop(g, r, 3, { x: pocket.x + pocket.w / 2 - 2, y: pocket.y - pocket.h / 2 + 2 });
+        await drop(g, r, 6, { x: pocket.x + pocket.w / 2 + 2, y: pocket.y });
+      },
+      coloured: { "just/rect1/pocket": colour(3), "just/rect1/body": colour(6) },
     },
     {
       name: "a coloured region takes a new colour",
@@ -118,7 +127,7 @@ describe("the two-sided colouring level", () => {
       name: "a region's edge: the lower-left edge is inside, the upper-right outside",
       play: async (g, r) => {
         await drop(g, r, 2, { x: 60 - 4, y: -10 - 160 });
-        await drop(g, r, 4, { x: -190 + 60, y: 100 + 50 });
+        await drop(g, r, 4, { x: -180 + 70, y: 100 + 50 });
       },
       coloured: { "just/rect1/body": colour(2) },
     },
