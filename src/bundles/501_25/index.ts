@@ -13,6 +13,7 @@ import {
   Animation,
   AnimationClip,
   defineBundle,
+  Label,
   Node,
   Sprite,
   SpriteFrame,
@@ -482,7 +483,10 @@ function progressBar(): Node {
 function guide(): Node {
   const n = box("gudie");
   const finger = pic("gudiefinger", 80, 100, "#FFCC80", "手指");
-  const hint = text("gudiehint", "拖动道具让将女孩头发淋湿", 30, 0, -300, "#6D4C41");
+  // The hint stands right of the finger's path (straight up from the tool), in two lines.
+  const hint = text("gudiehint", "拖动道具让将女孩头发淋湿", 30, 190, -300, "#6D4C41");
+  hint.getComponent(Label)!.overflow = Label.Overflow.RESIZE_HEIGHT;
+  hint.width = 200;
   const pulse = hint.addComponent(Common_scaleForever);
   pulse.scaleBig = 1.08;
   pulse.scaleLittle = 1;
