@@ -26,8 +26,9 @@ export const ROOM = { x: 0, y: 110, width: 660, height: 560 } as const;
 /** The strips, in room space. */
 export const WALL = { x: 0, y: 120, width: 660, height: 320 } as const;
 export const FLOOR = { x: 0, y: -160, width: 660, height: 240 } as const;
-/** The item bars. */
-export const BARS = { x: 0, y: -430, width: 700, height: 300 } as const;
+/** The item bars: two rows of articles, at `ROW_Y` above and below the middle (bar space). */
+export const BARS = { x: 0, y: -440, width: 700, height: 340 } as const;
+const ROW_Y = 80;
 
 // ---- articles and containers ----
 
@@ -73,12 +74,13 @@ function container(n: Node, kind: number, isOpen: boolean, holds: Node): Node {
 }
 
 /**
- * A closet drawer (kind 1): the container's node sits at the closet's bottom edge and its child
- * "open" is the drawer itself, which takes the tap and holds what is put in.
+ * A closet drawer (kind 1): the container's node sits below the closet's middle and its child
+ * "open" is the drawer itself, which takes the tap and holds what is put in; tall enough for its
+ * caption to read.
  */
-function drawer(bottom: number): Node {
-  const holder = box("drawer", 0, 0, 0, bottom);
-  const front = picture("open", 140, 50, "#8D6E63", "抽屉", 0, 83);
+function drawer(at: number): Node {
+  const holder = box("drawer", 0, 0, 0, at);
+  const front = picture("open", 140, 70, "#8D6E63", "抽屉", 0, 83);
   holder.addChild(front);
   return container(holder, 1, false, front);
 }
@@ -100,7 +102,7 @@ function lidded(
   return container(area, kind, false, area);
 }
 
-/** A container of kind 0: always open, never toggles. */
+/** A container of kind 0: always open, never toggles; tall enough for its caption to read. */
 function sill(w: number, h: number, y: number): Node {
   const n = picture("sill", w, h, "#CFD8DC", "窗台", 0, y);
   return container(n, 0, true, n);
@@ -138,7 +140,8 @@ function buildBook(spec: BookSpec): Node {
   items.addChild(bar("item_2", spec.bar2));
   root.addChild(items);
 
-  const finish = picture("btnFinish", 240, 90, "#F29B38", "", 0, BARS.y);
+  // A plate dark enough for its white label.
+  const finish = picture("btnFinish", 240, 90, "#E65100", "", 0, BARS.y);
   finish.addChild(text("lbl", "完成", 38));
   const button = finish.addComponent(Button);
   root.addChild(finish);
@@ -176,8 +179,9 @@ export const BEDROOM: BookSpec = {
       h: 140,
       color: "#F48FB1",
       type: EItemType.FloorBig,
-      x: -270,
-      scale: 0.55,
+      x: -220,
+      y: ROW_Y,
+      scale: 0.65,
       priority: 2,
       // Headboard on the left, mattress to the right: the upper right corner is empty.
       polygon: [-110, -70, 110, -70, 110, 10, -40, 10, -40, 70, -110, 70],
@@ -189,10 +193,11 @@ export const BEDROOM: BookSpec = {
       h: 240,
       color: "#A1887F",
       type: EItemType.FloorBig,
-      x: -150,
-      scale: 0.55,
+      x: 270,
+      y: 0,
+      scale: 0.65,
       priority: 2,
-      container: () => drawer(-120),
+      container: () => drawer(-143),
     },
     {
       name: "toybox",
@@ -201,10 +206,11 @@ export const BEDROOM: BookSpec = {
       h: 90,
       color: "#FFCC80",
       type: EItemType.FloorSmall,
-      x: -50,
-      scale: 0.6,
+      x: 20,
+      y: -ROW_Y,
+      scale: 0.75,
       priority: 3,
-      container: () => lidded("box", 2, 110, 80, "打开", "盖子"),
+      container: () => lidded("box", 2, 110, 80, "打开", "玩具箱"),
     },
     {
       name: "rug",
@@ -213,8 +219,9 @@ export const BEDROOM: BookSpec = {
       h: 80,
       color: "#CE93D8",
       type: EItemType.FloorDecorate,
-      x: 60,
-      scale: 0.55,
+      x: -200,
+      y: -ROW_Y,
+      scale: 0.85,
       priority: 1,
     },
     {
@@ -224,8 +231,9 @@ export const BEDROOM: BookSpec = {
       h: 100,
       color: "#81C784",
       type: EItemType.Wall,
-      x: 175,
-      scale: 0.6,
+      x: -40,
+      y: ROW_Y,
+      scale: 0.7,
     },
     {
       name: "window",
@@ -234,32 +242,33 @@ export const BEDROOM: BookSpec = {
       h: 130,
       color: "#90CAF9",
       type: EItemType.Wall,
-      x: 285,
-      scale: 0.55,
+      x: 120,
+      y: ROW_Y,
+      scale: 0.65,
     },
   ],
   bar2: [
     {
       name: "teddy",
       label: "小熊",
-      w: 60,
-      h: 60,
+      w: 70,
+      h: 70,
       color: "#BCAAA4",
       type: EItemType.None,
       containerType: 1,
-      x: -250,
+      x: 250,
       scale: 1,
       priority: 5,
     },
     {
       name: "lamp",
       label: "台灯",
-      w: 60,
-      h: 120,
+      w: 70,
+      h: 130,
       color: "#FFF59D",
       type: EItemType.FloorSmall,
-      x: -130,
-      scale: 0.8,
+      x: -250,
+      scale: 1,
       priority: 4,
     },
     {
@@ -276,8 +285,8 @@ export const BEDROOM: BookSpec = {
     {
       name: "book",
       label: "书",
-      w: 50,
-      h: 40,
+      w: 80,
+      h: 70,
       color: "#EF9A9A",
       type: EItemType.None,
       containerType: 2,
@@ -292,8 +301,8 @@ export const BEDROOM: BookSpec = {
       h: 100,
       color: "#A5D6A7",
       type: EItemType.FloorSmall,
-      x: 240,
-      scale: 0.9,
+      x: -130,
+      scale: 1,
       priority: 4,
     },
   ],
@@ -314,8 +323,9 @@ export const LIVING_ROOM: BookSpec = {
       h: 120,
       color: "#7986CB",
       type: EItemType.FloorBig,
-      x: -250,
-      scale: 0.5,
+      x: -210,
+      y: -ROW_Y,
+      scale: 0.65,
       priority: 2,
       // A low seat with a back on the left: the upper right is empty.
       polygon: [-120, -60, 120, -60, 120, 0, -60, 0, -60, 60, -120, 60],
@@ -327,12 +337,23 @@ export const LIVING_ROOM: BookSpec = {
       h: 160,
       color: "#8D6E63",
       type: EItemType.FloorBig,
-      x: -110,
-      scale: 0.6,
+      x: 270,
+      y: 0,
+      scale: 0.65,
       priority: 2,
       container: () => lidded("doors", 3, 120, 130, "柜门开", "柜门"),
     },
-    { name: "tv", label: "电视", w: 180, h: 110, color: "#455A64", type: EItemType.Wall, x: 20, scale: 0.55 },
+    {
+      name: "tv",
+      label: "电视",
+      w: 180,
+      h: 110,
+      color: "#455A64",
+      type: EItemType.Wall,
+      x: -220,
+      y: ROW_Y,
+      scale: 0.65,
+    },
     {
       name: "window",
       label: "窗户",
@@ -340,9 +361,11 @@ export const LIVING_ROOM: BookSpec = {
       h: 150,
       color: "#90CAF9",
       type: EItemType.Wall,
-      x: 150,
-      scale: 0.55,
-      container: () => sill(150, 30, -60),
+      x: 120,
+      y: ROW_Y,
+      scale: 0.65,
+      // Under the window's caption, standing out a little below the window.
+      container: () => sill(150, 68, -52),
     },
     {
       name: "carpet",
@@ -351,8 +374,9 @@ export const LIVING_ROOM: BookSpec = {
       h: 70,
       color: "#F8BBD0",
       type: EItemType.FloorDecorate,
-      x: 280,
-      scale: 0.5,
+      x: 20,
+      y: -ROW_Y,
+      scale: 1,
       priority: 1,
     },
   ],
@@ -360,24 +384,24 @@ export const LIVING_ROOM: BookSpec = {
     {
       name: "cup",
       label: "杯子",
-      w: 40,
-      h: 50,
+      w: 70,
+      h: 70,
       color: "#FFFFFF",
       type: EItemType.None,
       containerType: 3,
-      x: -270,
+      x: 260,
       scale: 1,
       priority: 5,
     },
     {
       name: "flowerpot",
       label: "花盆",
-      w: 50,
-      h: 50,
+      w: 70,
+      h: 70,
       color: "#E57373",
       type: EItemType.None,
       containerType: 0,
-      x: -170,
+      x: 150,
       scale: 1,
       priority: 5,
     },
@@ -388,19 +412,19 @@ export const LIVING_ROOM: BookSpec = {
       h: 70,
       color: "#FFB74D",
       type: EItemType.FloorSmall,
-      x: -60,
+      x: 50,
       scale: 1,
       priority: 4,
     },
     {
       name: "floorlamp",
       label: "落地灯",
-      w: 50,
+      w: 72,
       h: 160,
       color: "#FFF176",
       type: EItemType.FloorSmall,
-      x: 50,
-      scale: 0.8,
+      x: -50,
+      scale: 1,
       priority: 4,
     },
     {
@@ -410,19 +434,19 @@ export const LIVING_ROOM: BookSpec = {
       h: 120,
       color: "#4DB6AC",
       type: EItemType.Wall,
-      x: 160,
+      x: -150,
       scale: 0.8,
       priority: 2,
     },
     {
       name: "ball",
       label: "皮球",
-      w: 50,
-      h: 50,
+      w: 70,
+      h: 70,
       color: "#64B5F6",
       type: EItemType.None,
       containerType: 9,
-      x: 260,
+      x: -260,
       scale: 1,
       priority: 5,
     },

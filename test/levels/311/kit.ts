@@ -60,9 +60,9 @@ export const BEDROOM: Move[] = [
   { drag: "painting", to: [-150, 250] },
   { drag: "window", to: [150, 260] },
   // The second bar: into the drawer, into the toy box, then the rest.
-  { tap: [200, -57], what: "drawer" },
-  { drag: "teddy", to: [198, -68] },
-  { tap: [140, -68], what: "drawer" },
+  { tap: [200, -80], what: "drawer" },
+  { drag: "teddy", to: [198, -91] },
+  { tap: [140, -91], what: "drawer" },
   { tap: [20, -100], what: "box" },
   { drag: "book", to: [20, -100] },
   { tap: [-20, -100], what: "box" },
@@ -83,7 +83,7 @@ export const LIVING_ROOM: Move[] = [
   // The window sill is always open and never toggles.
   { drag: "flowerpot", to: [170, 190] },
   { drag: "cat", to: [-20, -120] },
-  { drag: "floorlamp", to: [60, -60] },
+  { drag: "floorlamp", to: [75, -60] },
   { drag: "poster", to: [20, 300] },
   // No container of its kind: it lands where it is released.
   { drag: "ball", to: [-200, 150] },

@@ -68,7 +68,7 @@ describe("containers", () => {
     const { game, level } = await secondStage(buildBedroom, BEDROOM);
     const drawer = container(level, "drawer");
     const front = drawer.node.getChildByName("open")!;
-    const onFront = at(level, 200, -57);
+    const onFront = at(level, 200, -80);
     const far = at(level, -300, 350);
 
     await game.touchStart(onFront);
@@ -77,12 +77,12 @@ describe("containers", () => {
     assert.equal(drawer.isOpen, true);
     assert.deepEqual([front.x, front.y], [-2, 72], "the drawer slid out");
 
-    await game.touchStart(at(level, 198, -68));
-    await game.touchCancel(at(level, 198, -68)); // a system cancel
+    await game.touchStart(at(level, 198, -91));
+    await game.touchCancel(at(level, 198, -91)); // a system cancel
     await game.advance(0.3);
     assert.equal(drawer.isOpen, true, "a cancelled touch toggles nothing");
 
-    await game.tap(at(level, 198, -68));
+    await game.tap(at(level, 198, -91));
     await game.advance(0.3);
     assert.equal(drawer.isOpen, false);
     assert.deepEqual([front.x, front.y], [0, 83], "the drawer slid back");
@@ -129,7 +129,7 @@ describe("containers", () => {
     await bootLevel(game, level);
     await game.advance(0.6);
     await dragTo(game, level, item(level, "closet").node, 200, -20);
-    await game.tap(at(level, 200, -57)); // on the drawer: the closet is picked up and put down again
+    await game.tap(at(level, 200, -80)); // on the drawer: the closet is picked up and put down again
     assert.equal(container(level, "drawer").isOpen, false);
     assert.equal(item(level, "closet").state, EItemState.Placed);
   });
