@@ -167,7 +167,8 @@ export function buildBillStory(o: BillStoryOptions): BillStoryParts {
   stack.addChild(text("hint", "拖动钞票给物品", 24, 0, -80, "#5D4037"));
   root.addChild(stack);
 
-  const dialog1 = bubble("dialog1", 560, 140, "#FFFFFF", 0, 440);
+  // 540 wide, so that a story that moves the bubble 90 right still keeps it on the screen.
+  const dialog1 = bubble("dialog1", 540, 140, "#FFFFFF", 0, 440);
   root.addChild(dialog1);
 
   ctrl.dialog1 = dialog1;
