@@ -4,7 +4,7 @@
 // and 7 a filled one that grows in); even things are two alternative pictures. A counter reads the
 // hits, a hand points at the pile, and bubble 1 is thing 10's.
 
-import { Label, Sprite, SpriteType, defineBundle, type Node } from "../../engine/index.ts";
+import { Label, Sprite, SpriteType, defineBundle, v2, type Node } from "../../engine/index.ts";
 import { dialogBubble, storyRoot, storyScroll, storySystems } from "../shared/story-316-prefab.ts";
 import { addResultMarks, box, picture, text } from "../shared/prefab-kit.ts";
 import { _316_11_Ani } from "../../levels/316/316_11_Ani.ts";
@@ -14,11 +14,15 @@ import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 
 export const BUNDLE_316_11 = "316_11";
 export const PREFAB_316_11 = "316_lv_11";
-export const ITEM_11_SIZE = 120;
-/** Where thing k (1 to 10) stands on the content: two rows of five. */
+export const ITEM_11_SIZE = 104;
+/**
+ * Where thing k (1 to 10) stands on the content: two rows of five. The note lags at 2/3 of the
+ * finger, so the rows stay close enough to the pile that the finger carrying a note to the
+ * outermost thing stays on the screen and below the top bar.
+ */
 export const ITEM_11_POS = (id: number): { x: number; y: number } => ({
-  x: -280 + 140 * ((id - 1) % 5),
-  y: id <= 5 ? 240 : 0,
+  x: -220 + 110 * ((id - 1) % 5),
+  y: id <= 5 ? 150 : -70,
 });
 export const PILE_11 = { x: 0, y: -420 } as const;
 const NAMES = ["老屋", "旧车", "茶馆", "书摊", "小店", "鱼塘", "果园", "戏台", "石桥", "学堂"];
@@ -55,17 +59,20 @@ export function buildNotes11(): Node {
   view.addChild(token);
   root.addChild(view);
 
-  const guide = picture("guideNode", 80, 80, "#FFFFFF", "☝", PILE_11.x + 90, PILE_11.y + 40);
+  const guide = picture("guideNode", 80, 80, "#FFFFFF", "手指", PILE_11.x + 90, PILE_11.y + 40);
   root.addChild(guide);
-  root.addChild(dialogBubble(0, 520, 110, 0, 480));
-  root.addChild(dialogBubble(1, 520, 110, 0, 360));
+  root.addChild(dialogBubble(0, 480, 110, 0, 410));
+  root.addChild(dialogBubble(1, 480, 110, 0, 280));
 
-  const countNode = text("count", "(0/10)", 40, 250, 580);
-  const floats = box("floatLayer", 0, 0, 250, 600);
+  // The counter at the right, just below the top bar; its "+1" floats drop a little from it, so
+  // that they stay in sight.
+  const countNode = text("count", "(0/10)", 40, 250, 495);
+  const floats = box("floatLayer", 0, 0, 250, 495);
   const counterNode = box("counter");
   const count = counterNode.addComponent(_316_FloatCount);
   count.count = countNode.getComponent(Label);
   count.createPos = floats;
+  Object.assign(count.aniOpration, { moveDir: v2(0, -1), moveSpeed: 100 });
   root.addChild(countNode);
   root.addChild(floats);
   root.addChild(counterNode);

@@ -6,7 +6,7 @@
 import { defineBundle, type Node } from "../../engine/index.ts";
 import { PolygonCollider } from "../../engine/collider.ts";
 import { dialogBubble, storyRoot, storySystems } from "../shared/story-316-prefab.ts";
-import { addResultMarks, box, picture, rect } from "../shared/prefab-kit.ts";
+import { addResultMarks, box, picture, rect, text } from "../shared/prefab-kit.ts";
 import { _316_17_Ani } from "../../levels/316/316_17_Ani.ts";
 import { _316_17_LevelCtrl } from "../../levels/316/316_17_LevelCtrl.ts";
 import { _316_AudioConfig, _316_StateCom } from "../../levels/316/index.ts";
@@ -15,9 +15,16 @@ import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 export const BUNDLE_316_17 = "316_17";
 export const PREFAB_316_17 = "316_lv_17";
 export const ITEM_17_SIZE = 90;
+/** The house (item 6) is larger: its name and its door, which the player taps, both show on it. */
+export const HOUSE_17 = { w: 120, h: 140 } as const;
+/**
+ * Where object k stands: two rows of five, 110 apart. The object lags at 2/3 of the finger, so the
+ * rows stay close enough to the pile that the finger carrying it to the outermost outline stays on
+ * the screen and below the top bar.
+ */
 export const ITEM_17_POS = (id: number): { x: number; y: number } => ({
-  x: -200 + 100 * ((id - 1) % 5),
-  y: id <= 5 ? 260 : 60,
+  x: -220 + 110 * ((id - 1) % 5),
+  y: id <= 5 ? 170 : -40,
 });
 export const PILE_17 = { x: 0, y: -420 } as const;
 const NAMES = ["摇椅", "收音机", "风筝", "算盘", "铁盒", "老屋", "煤油灯", "弹弓", "粮票", "照片"];
@@ -30,21 +37,25 @@ export const CLIPS_316_17 = [
 
 function item(id: number): Node {
   const { x, y } = ITEM_17_POS(id);
-  const s = ITEM_17_SIZE;
-  const n = box(`item_${id}`, s, s, x, y);
-  n.addChild(picture("outline", s, s, "#546E7A", `${NAMES[id - 1]}?`));
-  const placed = picture("object", s, s, "#FFB74D", NAMES[id - 1]);
+  const house = id === 6;
+  const w = house ? HOUSE_17.w : ITEM_17_SIZE;
+  const h = house ? HOUSE_17.h : ITEM_17_SIZE;
+  const n = box(`item_${id}`, w, h, x, y);
+  n.addChild(picture("outline", w, h, "#546E7A", `${NAMES[id - 1]}?`));
+  const placed = picture("object", w, h, "#FFB74D", house ? "" : NAMES[id - 1]);
   placed.active = false;
-  if (id === 6) {
-    const door = box("door", 40, 60, 0, -15);
-    door.addChild(picture("closed", 40, 60, "#5D4037", "门"));
-    const open = picture("open", 40, 60, "#212121", "开");
+  if (house) {
+    // The house's name along its top; the door below it, large enough to read and to tap.
+    placed.addChild(text("lbl", NAMES[id - 1], 26, 0, 46, "#3E2723"));
+    const door = box("door", 70, 76, 0, -22);
+    door.addChild(picture("closed", 70, 76, "#5D4037", "门"));
+    const open = picture("open", 70, 76, "#212121", "开");
     open.active = false;
     door.addChild(open);
     placed.addChild(door);
   }
   n.addChild(placed);
-  n.addComponent(PolygonCollider).points = rect(-s / 2, -s / 2, s / 2, s / 2);
+  n.addComponent(PolygonCollider).points = rect(-w / 2, -h / 2, w / 2, h / 2);
   n.addComponent(_316_StateCom);
   return n;
 }
@@ -64,9 +75,10 @@ export function buildHome17(): Node {
   root.addChild(pile);
   const drag = picture("dragItem", 90, 90, "#FFE0B2", "旧物");
   root.addChild(drag);
-  root.addChild(dialogBubble(0, 460, 100, 0, 480));
-  root.addChild(dialogBubble(1, 460, 100, -120, 360));
-  root.addChild(dialogBubble(2, 460, 100, 120, -40));
+  root.addChild(dialogBubble(0, 460, 100, 0, 420));
+  root.addChild(dialogBubble(1, 460, 100, -100, 290));
+  // The greeting beside the grandfather, below the objects.
+  root.addChild(dialogBubble(2, 460, 100, 130, -295));
   root.addChild(addResultMarks(box("ui")));
   root.addComponent(LevelCtrl_CommonResult);
   root.addComponent(_316_17_Ani).oldManNode = man;

@@ -104,7 +104,8 @@ function scene(): { frame: Node; mirror: Node; light: Node; doors: Node } {
   const d = ITEM_20[10];
   const doors = box("doors", 140, 160, d.x, d.y);
   doors.addChild(picture("closed", 140, 160, "#5D4037", "门 点我"));
-  const open = picture("open", 30, 160, "#3E2723", "", -55, 0);
+  // Swung open to the left, clear of the thing behind it.
+  const open = picture("open", 30, 160, "#3E2723", "", -85, 0);
   open.active = false;
   doors.addChild(open);
   sc.addChild(doors);
@@ -154,17 +155,19 @@ export function buildSearch20(): Node {
   root.addChild(pile);
   const token = picture("dragItem", TOKEN_20_W, TOKEN_20_W, "#C8E6C9", "替代品");
   root.addChild(token);
-  const guide = picture("guide", 80, 80, "#FFFFFF", "☝", PILE_20.x + 150, PILE_20.y + 30);
+  const guide = picture("guide", 80, 80, "#FFFFFF", "手指", PILE_20.x + 150, PILE_20.y + 30);
   guide.active = false;
   root.addChild(guide);
   const cd = countDown();
   root.addChild(cd);
-  const grandpa = box("grandpa", 130, 150, -260, 410);
-  grandpa.addChild(picture("calm", 130, 150, "#A1887F", "岳父"));
-  grandpa.addChild(picture("angry", 130, 150, "#D84315", "岳父 怒"));
+  // Below the countdown at the left, his bubble beside him; the things' lines at the bottom left of
+  // the pile, the one place that no thing takes before or after the scene's move.
+  const grandpa = box("grandpa", 110, 130, -290, 390);
+  grandpa.addChild(picture("calm", 110, 130, "#A1887F", "岳父"));
+  grandpa.addChild(picture("angry", 110, 130, "#D84315", "岳父 怒"));
   root.addChild(grandpa);
-  root.addChild(dialogBubble(0, 400, 70, 40, 420));
-  root.addChild(dialogBubble(1, 360, 80, 0, 290));
+  root.addChild(dialogBubble(0, 580, 64, 63, 425));
+  root.addChild(dialogBubble(1, 240, 110, -235, -560));
   root.addChild(addResultMarks(box("ui")));
   root.addComponent(LevelCtrl_CommonResult);
   Object.assign(root.addComponent(_316_20_Ani), {

@@ -101,7 +101,7 @@ function buttons(): Node {
   const b = box("btn", 720, 100, 0, BUTTONS_21.y);
   for (const [k, caption] of ["左边", "右边"].entries()) {
     const one = picture(`btn_${k}`, 220, 90, "#F29B38", "", k === 0 ? -BUTTONS_21.dx : BUTTONS_21.dx, 0);
-    one.addChild(text("lbl", caption, 34));
+    one.addChild(text("lbl", caption, 34, 0, 0, "#3E2723"));
     b.addChild(one);
   }
   return animated(
@@ -162,10 +162,11 @@ export function buildOutfit21(): Node {
   root.addChild(slap);
   const end = animated(picture("end", 600, 400, "#263238", "多年以后……", 0, 0), fade("show", 0, 255, 0.5));
   root.addChild(end);
-  const guide = picture("guide", 90, 90, "#FFFFFF", "☝ 拖", ROLE_21.x + 60, ROLE_21.y - 60);
+  const guide = picture("guide", 90, 90, "#FFFFFF", "手指 拖", ROLE_21.x + 60, ROLE_21.y - 60);
   root.addChild(guide);
-  root.addChild(dialogBubble(0, 460, 100, 0, 540));
-  root.addChild(dialogBubble(1, 460, 100, 0, -130));
+  // Hers below the top bar and above her face, wide enough for her longest line; his over the board.
+  root.addChild(dialogBubble(0, 660, 90, 0, 470));
+  root.addChild(dialogBubble(1, 560, 90, 0, -130));
   root.addChild(addResultMarks(box("ui")));
   root.addComponent(LevelCtrl_CommonResult);
   Object.assign(root.addComponent(_316_21_LevelCtrl), { role: girl, table, hand, btn, slap, end, guide });

@@ -1,6 +1,6 @@
 // The bundle "316_9": the gold-ingot shop story "316_lv_9" and its clips. The shop is a scroll
 // view; the ingot pile at the bottom and the dragged ingot sit on the view's node, the ten things
-// on its content. Things 1 to 5 have a picture of their own with a gold overlay; things 6 to 10
+// on its content. Things 1 to 5 have a picture of their own with a gold overlay over all of it; things 6 to 10
 // are two alternative pictures, plain then gold.
 
 import { defineBundle, type Node } from "../../engine/index.ts";
@@ -13,10 +13,13 @@ import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 
 export const BUNDLE_316_9 = "316_9";
 export const PREFAB_316_9 = "316_lv_9";
-/** Where thing k (1 to 10) stands on the content: two rows of five. */
+/**
+ * Where thing k (1 to 10) stands on the content: two rows of five. The ingot lags at 2/3 of the
+ * finger, so the top row stays low enough that the finger carrying it there stays below the top bar.
+ */
 export const ITEM_9_POS = (id: number): { x: number; y: number } => ({
   x: -200 + 100 * ((id - 1) % 5),
-  y: id <= 5 ? 260 : 20,
+  y: id <= 5 ? 170 : -70,
 });
 export const ITEM_9_SIZE = 90;
 export const PILE_9 = { x: 0, y: -420 } as const;
@@ -33,7 +36,8 @@ function item(id: number): Node {
   let n: Node;
   if (id <= 5) {
     n = picture(`item_${id}`, ITEM_9_SIZE, ITEM_9_SIZE, "#8D6E63", label, x, y);
-    n.addChild(picture("gold", ITEM_9_SIZE, 30, "#FFD54F", "金", 0, -ITEM_9_SIZE / 2 + 15));
+    // The gold overlay covers the whole thing, so that the done look reads as the golden thing.
+    n.addChild(picture("gold", ITEM_9_SIZE, ITEM_9_SIZE, "#FFD54F", `金${label}`));
   } else {
     n = box(`item_${id}`, ITEM_9_SIZE, ITEM_9_SIZE, x, y);
     n.addChild(picture("plain", ITEM_9_SIZE, ITEM_9_SIZE, "#8D6E63", label));
@@ -54,7 +58,7 @@ export function buildShop9(): Node {
   view.addChild(token);
   root.addChild(view);
 
-  root.addChild(dialogBubble(0, 560, 110, 0, 480));
+  root.addChild(dialogBubble(0, 560, 110, 0, 420));
   root.addChild(addResultMarks(box("ui")));
   root.addComponent(LevelCtrl_CommonResult);
   const ctrl = root.addComponent(_316_9_LevelCtrl);

@@ -1,14 +1,20 @@
 // Builder pieces of the family-316 story prefabs.
 
-import { ScrollView, type Node } from "../../engine/index.ts";
+import { Label, LabelOverflow, ScrollView, type Node } from "../../engine/index.ts";
 import { _316_DialogCom, _316_DialogSys, _316_StateNodeSys } from "../../levels/316/index.ts";
 import { box, picture, text } from "./prefab-kit.ts";
 
-/** A speech bubble of the dialogue system: a white plate of w × h with its numbered bubble and an empty label inset 15 by 10. */
+/**
+ * A speech bubble of the dialogue system: a white plate of w × h with its numbered bubble and an
+ * empty label inset 15 by 10, which wraps a long line and shrinks it only when it still overflows.
+ */
 export function dialogBubble(id: number, w: number, h: number, x: number, y: number): Node {
   const b = picture(`bubble_${id}`, w, h, "#FFFFFF", "", x, y);
   const lbl = text("lbl", "", 30, 0, 0, "#212121");
   lbl.setContentSize(w - 30, h - 20);
+  const label = lbl.getComponent(Label)!;
+  label.overflow = LabelOverflow.SHRINK;
+  label.enableWrapText = true;
   b.addChild(lbl);
   b.addComponent(_316_DialogCom).id = id;
   return b;

@@ -9,7 +9,7 @@ import { AudioState, Label, Sprite, audioEngine, type Node } from "../../../src/
 import type { TestGame } from "../../../src/engine/testkit.ts";
 import { _316_StateCom, _316_TextConfig } from "../../../src/levels/316/index.ts";
 import { liveChildren_316 } from "../../../src/levels/316/utils/316_ItemLook.ts";
-import { BUNDLE_316_11, PILE_11, PREFAB_316_11 } from "../../../src/bundles/316_11/index.ts";
+import { BUNDLE_316_11, ITEM_11_SIZE, PILE_11, PREFAB_316_11 } from "../../../src/bundles/316_11/index.ts";
 import { cleanUpLive, hostLevel, popups, successPopup, worldAt } from "../../live-road.ts";
 import { dropFromPile, lineTime } from "./plays.ts";
 
@@ -49,7 +49,8 @@ test("ten hits count to (10/10), empty the pile and end in the success pop-up", 
   await game.advance(lineTime(LINES.start) + 0.3);
   assert.equal(guide.active, true, "the guide after the opening line");
 
-  await dropAt(game, root, worldAt(root, 0, 150));
+  // Between the two rows of things.
+  await dropAt(game, root, worldAt(root, 0, 40));
   assert.equal(guide.active, true, "a miss leaves the guide");
   assert.equal(pile(root).children.length, 10, "a miss leaves the pile whole");
   assert.ok(
@@ -103,7 +104,7 @@ test("where a note lands", async (t) => {
     },
     {
       name: "on the thing's own rectangle's edge counts",
-      arrange: (root) => worldAt(item(root, 3), 60, 60),
+      arrange: (root) => worldAt(item(root, 3), ITEM_11_SIZE / 2, ITEM_11_SIZE / 2),
       reached: [3],
     },
     {

@@ -93,7 +93,7 @@ test("where a drop lands", async (t) => {
       },
       reached: [],
     },
-    { name: "beside every thing: nothing", arrange: (root) => worldAt(root, 0, 150), reached: [] },
+    { name: "between the rows: nothing", arrange: (root) => worldAt(root, 0, 50), reached: [] },
   ];
   for (const c of cases)
     await t.test(c.name, async () => {
