@@ -28,6 +28,8 @@ export const FRUIT_PREFAB = "501_lv_10";
 export const FRUIT_TITLES: readonly string[] = ["切水果", "倒入容器", "搅拌", "擦出花纹"];
 export const FRUIT_NAMES: readonly string[] = ["苹果", "橙子", "西瓜", "草莓"];
 const FRUIT_COLORS = ["#E53935", "#FB8C00", "#43A047", "#D81B60"];
+/** The colour of words on each fruit's colour: white on the dark ones, near-black on the light. */
+const FRUIT_WORDS = ["#FFFFFF", "#212121", "#212121", "#FFFFFF"];
 
 /** Where things stand, in the root's space, for the level's tests. */
 export const LAYOUT_501_10 = {
@@ -167,11 +169,18 @@ function bowlTask(sizeNode: Node): Node {
   const c = task.addComponent(lv_501_10_task2);
   c.moveIcon = bowls;
   c.rq = rq;
+  // The pieces are named by labels: a caption would be under 20 units at their size (the bowl's
+  // piece shows at 0.6).
+  const named = (name: string, w: number, h: number, k: number, words: string, size: number): Node => {
+    const n = plate(name, w, h, FRUIT_COLORS[k], "");
+    n.addChild(text("name", words, size, 0, 0, FRUIT_WORDS[k]));
+    return n;
+  };
   c.wansprf = FRUIT_NAMES.map(
-    (name, k) => new Prefab(`wan_${k}`, () => plate(`wan_${k}`, 200, 100, FRUIT_COLORS[k], `${name}块`)),
+    (name, k) => new Prefab(`wan_${k}`, () => named(`wan_${k}`, 200, 100, k, `${name}块`, 34)),
   );
   c.fruitsprf = FRUIT_NAMES.map(
-    (name, k) => new Prefab(`fruit_${k}`, () => plate(`fruit_${k}`, 120, 60, FRUIT_COLORS[k], name)),
+    (name, k) => new Prefab(`fruit_${k}`, () => named(`fruit_${k}`, 120, 60, k, name, 22)),
   );
   return task;
 }

@@ -74,7 +74,7 @@ function dropTask(name: string, variant: number, sizeNode: Node): Node {
     80,
   );
   pot.addChild(soil);
-  const t = variant === 5 ? tool("can", "水壶", "#4FC3F7") : tool("trowel", "铲子(带泥)", "#90A4AE");
+  const t = variant === 5 ? tool("can", "水壶", "#4FC3F7") : tool("trowel", "泥铲", "#90A4AE");
   task.addChild(t);
   const c = task.addComponent(lv_501_4_task2);
   c.tool = t;
