@@ -278,15 +278,30 @@ function holder(name: string, spec: ToolSpec): Node {
   return h;
 }
 
-/** A step's target: visible for a drop, an invisible gate for a rub or a fill. */
-function rectNode(step: SalonStep): Node {
+/** Where a drop target's words stand: beside the girl, on the side the target leans to, level with it. */
+const HINT_X = 270;
+
+/**
+ * A step's target: a faint area for a drop, with words beside the girl pointing at it (on the
+ * girl they would lie over her face and the pieces put on her); an invisible gate for a rub or a fill.
+ */
+function rectNodes(step: SalonStep): Node[] {
   const r = step.rect;
   if (step.kind === "drop" || step.kind === "choose") {
-    const n = pic("rect", r.w, r.h, "#FFFFFF", "拖到这里", r.x, r.y);
+    const n = pic("rect", r.w, r.h, "#FFFFFF", "", r.x, r.y);
     n.opacity = 110;
-    return n;
+    const right = r.x > 60;
+    const hint = text(
+      "hint",
+      right ? "←拖到这里" : "拖到这里→",
+      24,
+      right ? HINT_X : -HINT_X,
+      r.y,
+      "#6D4C41",
+    );
+    return [n, hint];
   }
-  return box("rect", r.w, r.h, r.x, r.y);
+  return [box("rect", r.w, r.h, r.x, r.y)];
 }
 
 /** A rub mask: the stencil, the area's outline and the picture that the brush reveals. */
@@ -301,7 +316,7 @@ function stepNode(k: number, step: SalonStep, parts: { base?: Node[]; mask?: Nod
   const n = box(`task${k + 1}`);
   for (const b of parts.base ?? []) n.addChild(b);
   if (parts.mask) n.addChild(parts.mask);
-  n.addChild(rectNode(step));
+  for (const r of rectNodes(step)) n.addChild(r);
   n.addChild(parts.action ?? box("action"));
   return n;
 }
