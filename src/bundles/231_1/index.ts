@@ -6,7 +6,8 @@
 // polygon collider holds, so a player sees exactly what a touch picks. Neighbouring pieces overlap
 // by their rectangles; their outlines do not.
 
-import { defineBundle, Graphics, type Node, SpriteFrame, type Bundle } from "../../engine/index.ts";
+import { Color, defineBundle, Graphics, type Node, SpriteFrame, type Bundle } from "../../engine/index.ts";
+import { contrastRatio } from "../../engine/math.ts";
 import { PolygonCollider } from "../../engine/collider.ts";
 import { DragSys_231_1, DragType } from "../../levels/231/DragSys_231_1.ts";
 import { LC_231_1, RELEASE_CLIP } from "../../levels/231/LC_231_1.ts";
@@ -21,10 +22,12 @@ export const PREFAB_231_LV_2 = "231_lv_2";
 export const PAGE = { x: 0, y: 130, w: 660, h: 560 } as const;
 /** The piece list: centre and size. */
 export const LIST = { x: 0, y: -400, w: 700, h: 300 } as const;
+const FINISH_COLOR = "#FB8C00";
 
 /**
- * One piece: its name, colour, rectangle in the list (centre, size), outline in its own space, and
- * a point inside the outline where a finger picks it up.
+ * One piece: its name, colour, rectangle in the list (centre, size), outline in its own space, a
+ * point inside the outline where a finger picks it up, and where its name stands when not at its
+ * middle (on a broad part of the outline).
  */
 export interface PieceDef {
   name: string;
@@ -36,6 +39,9 @@ export interface PieceDef {
   h: number;
   outline: number[];
   grip: [number, number];
+  labelAt?: [number, number];
+  /** Its name's size when 24 would overrun a narrow outline. */
+  labelSize?: number;
 }
 
 /** The beach party: neighbouring rectangles overlap by 25 units. */
@@ -88,6 +94,7 @@ export const BEACH: readonly PieceDef[] = [
       10,
     ],
     grip: [0, 35],
+    labelAt: [0, 35],
   },
   {
     name: "coconut",
@@ -161,6 +168,7 @@ export const ROBOTS: readonly PieceDef[] = [
     h: 180,
     outline: [0, 90, 45, 40, 45, -50, 25, -85, -25, -85, -45, -50, -45, 40],
     grip: [0, 0],
+    labelSize: 20,
   },
   {
     name: "dispenser",
@@ -178,11 +186,12 @@ export const ROBOTS: readonly PieceDef[] = [
 interface BookDef {
   prefab: string;
   page: string;
+  title: string;
   pieces: readonly PieceDef[];
 }
 const BOOKS: BookDef[] = [
-  { prefab: PREFAB_231_LV_1, page: "res/1/bj", pieces: BEACH },
-  { prefab: PREFAB_231_LV_2, page: "res/2/bj", pieces: ROBOTS },
+  { prefab: PREFAB_231_LV_1, page: "res/1/bj", title: "海边派对", pieces: BEACH },
+  { prefab: PREFAB_231_LV_2, page: "res/2/bj", title: "机器人房间", pieces: ROBOTS },
 ];
 
 /**
@@ -216,6 +225,14 @@ export const CONFIG_TEXT = JSON.stringify([
   },
 ]);
 
+/** White or dark grey, whichever stands out more on a fill. */
+function readableOn(fill: string): string {
+  const c = Color.fromHex(fill);
+  return contrastRatio(WHITE, c) > contrastRatio(DARK, c) ? "#FFFFFF" : "#263238";
+}
+const WHITE = Color.fromHex("#FFFFFF");
+const DARK = Color.fromHex("#263238");
+
 /** A piece: its outline drawn and held by its collider, and its name on it. */
 function piece(def: PieceDef): Node {
   const n = box(def.name, def.w, def.h, def.x, def.y);
@@ -232,7 +249,8 @@ function piece(def: PieceDef): Node {
   g.fill();
   g.stroke();
   n.addChild(shape);
-  n.addChild(text("name", def.label, 24, 0, 0, "#37474F", 6));
+  const [lx, ly] = def.labelAt ?? [0, 0];
+  n.addChild(text("name", def.label, def.labelSize ?? 24, lx, ly, readableOn(def.color), 6));
   return n;
 }
 
@@ -241,6 +259,8 @@ function quietBook(def: BookDef): Node {
   root.addChild(pic("bg", bundle231_1.assetAt("res/bg", SpriteFrame), 720, 1280));
   const page = pic("putPos", bundle231_1.assetAt(def.page, SpriteFrame), PAGE.w, PAGE.h, PAGE.x, PAGE.y);
   root.addChild(page);
+  // The page's name along its top edge, out of the middle where the pieces go.
+  root.addChild(text("title", def.title, 30, PAGE.x, PAGE.y + PAGE.h / 2 - 30, "#37474F"));
   const list = pic("dragItems", bundle231_1.assetAt("res/list", SpriteFrame), LIST.w, LIST.h, LIST.x, LIST.y);
   for (const p of def.pieces) list.addChild(piece(p));
   root.addChild(list);
@@ -250,7 +270,7 @@ function quietBook(def: BookDef): Node {
   sys.dragType = DragType.点击;
   root.addChild(sysNode);
   const finish = pic("btnFinish", bundle231_1.assetAt("res/btn", SpriteFrame), 260, 100, LIST.x, LIST.y);
-  finish.addChild(text("lbl", "完成", 40, 0, 0, "#FFFFFF", 6));
+  finish.addChild(text("lbl", "完成", 40, 0, 0, readableOn(FINISH_COLOR), 6));
   root.addChild(finish);
   root.addChild(addResultMarks(box("ui", 720, 1280)));
   root.addComponent(LevelCtrl_CommonResult);
@@ -267,10 +287,10 @@ export const bundle231_1: Bundle = defineBundle(BUNDLE_231_1, {
   prefabs: Object.fromEntries(BOOKS.map((b) => [b.prefab, () => quietBook(b)])),
   spriteFrames: {
     "res/bg": { w: 720, h: 1280, color: "#FFF3E0", label: "" },
-    "res/1/bj": { w: PAGE.w, h: PAGE.h, color: "#B3E5FC", label: "海边派对" },
-    "res/2/bj": { w: PAGE.w, h: PAGE.h, color: "#E1BEE7", label: "机器人房间" },
+    "res/1/bj": { w: PAGE.w, h: PAGE.h, color: "#B3E5FC", label: "" },
+    "res/2/bj": { w: PAGE.w, h: PAGE.h, color: "#E1BEE7", label: "" },
     "res/list": { w: LIST.w, h: LIST.h, color: "#FFE0B2", label: "" },
-    "res/btn": { w: 260, h: 100, color: "#FB8C00", label: "" },
+    "res/btn": { w: 260, h: 100, color: FINISH_COLOR, label: "" },
   },
   audio: { [`sound/${RELEASE_CLIP}`]: { duration: 0.3 } },
   text: { 配置: CONFIG_TEXT },

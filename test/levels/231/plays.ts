@@ -49,23 +49,26 @@ async function carryPiece(
   return finger;
 }
 
-/** Where each piece of a book goes on the page: a 3 x 2 grid of spots, world points. */
-export function spots(page: Node): { x: number; y: number }[] {
+/**
+ * Where a piece goes on the page, a world point: straight above its place in the list (kept inside
+ * the page), low on the page or, for every other piece, at its middle. The finger
+ * travels half as far again as the piece, so spots near the piece keep it on the screen and below
+ * the top bar.
+ */
+export function spotFor(page: Node, piece: Node, i: number): { x: number; y: number } {
   const b = page.getBoundingBoxToWorld();
-  const out = [];
-  for (let row = 0; row < 2; row++)
-    for (let col = 0; col < 3; col++)
-      out.push({ x: b.x + (b.width * (col + 0.5)) / 3, y: b.y + (b.height * (row + 0.5)) / 2 });
-  return out;
+  const at = worldOf(piece);
+  const x = Math.max(b.x + 80, Math.min(b.x + b.width - 80, at.x));
+  return { x, y: b.y + b.height * (i % 2 === 0 ? 0.2 : 0.5) };
 }
 
-/** Piece i of a book dropped on spot i of its page. */
+/** Piece i of a book dropped on its spot of the page. */
 export const placePiece =
   (i: number, def: PieceDef): PlayStep =>
   async ({ game, root }) => {
     const lc = root.getComponent(LC_231_1)!;
     const piece = lc.dragItems!.getChildByName(def.name)!;
-    await dropAt(game, grip(piece, def), worldOf(piece), spots(lc.putPos!)[i]);
+    await dropAt(game, grip(piece, def), worldOf(piece), spotFor(lc.putPos!, piece, i));
   };
 
 /** The finish button tapped (it shows 0.1 s after the list empties). */
@@ -89,7 +92,7 @@ const holdPiece =
   async ({ game, root }) => {
     const lc = root.getComponent(LC_231_1)!;
     const piece = lc.dragItems!.getChildByName(def.name)!;
-    heldAt.set(root, await carryPiece(game, grip(piece, def), worldOf(piece), spots(lc.putPos!)[i]));
+    heldAt.set(root, await carryPiece(game, grip(piece, def), worldOf(piece), spotFor(lc.putPos!, piece, i)));
   };
 
 /** The held piece let go. */
