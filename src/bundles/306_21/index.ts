@@ -47,7 +47,7 @@ export const AT = {
   hammer: { x: 250, y: -200 },
   slot: { x: -150, y: -200 },
   itemBar: { x: 0, y: -560 },
-  dragBar: { x: 0, y: -420 },
+  dragBar: { x: 0, y: -405 },
 } as const;
 
 /** The item bar's icons: id, name, caption. */
@@ -60,8 +60,9 @@ export const ITEMS = [
 
 function iconNode(name: string, label: string, color: string, x: number): Node {
   const n = box(`icon_${name}`, 120, 120, x, 0);
-  n.addChild(picture("sprite", 100, 100, color, label));
-  n.addChild(text("title", label, 24, 0, -70, "#263238"));
+  n.addChild(picture("sprite", 90, 90, color, label));
+  // The caption that shows once found stands under the picture, inside the bar.
+  n.addChild(text("title", label, 24, 0, -57, "#263238"));
   return n;
 }
 
@@ -107,10 +108,10 @@ function dragArea(bar: _306_IconSys): Node {
   area.addChild(picture("slot_hint", 140, 140, "#E0E0E0", "台灯放这里", AT.slot.x, AT.slot.y));
   area.addChild(slot);
 
-  const holder = picture("dragBar", 700, 130, "#D7CCC8", "", AT.dragBar.x, AT.dragBar.y);
-  const view = box("scroll", 680, 130);
+  const holder = picture("dragBar", 700, 150, "#D7CCC8", "", AT.dragBar.x, AT.dragBar.y);
+  const view = box("scroll", 680, 150);
   view.addComponent(Mask).type = MaskType.RECT;
-  const content = box("content", 680, 130);
+  const content = box("content", 680, 150);
   const layout = content.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   const icon = iconNode("lamp_pic", "台灯", "#FFF176", 0);
@@ -140,7 +141,8 @@ export function buildFindLevel(): Node {
   const vase = box("vase", 140, 180, AT.vase.x, AT.vase.y);
   vase.addChild(picture("whole", 140, 180, "#80DEEA", "花瓶"));
   const broken = picture("broken", 140, 60, "#B2EBF2", "碎片", 0, -60);
-  const key = picture("key", 70, 40, "#FFD54F", "钥匙", 0, 10);
+  // Large enough for its caption to read where the finger takes it.
+  const key = picture("key", 100, 70, "#FFD54F", "钥匙", 0, 15);
   broken.addChild(key);
   broken.active = false;
   vase.addChild(broken);
@@ -150,7 +152,8 @@ export function buildFindLevel(): Node {
 
   const hidden = box("hidden", 720, 260, AT.hidden.x, AT.hidden.y);
   hidden.addComponent(Mask).type = MaskType.GRAPHICS_STENCIL;
-  hidden.addChild(picture("hiddenBg", 720, 260, "#CE93D8", "放大镜下才看得见"));
+  // Seen only through the glass, so uncaptioned: a caption would show as stray fragments.
+  hidden.addChild(picture("hiddenBg", 720, 260, "#CE93D8", ""));
   const note = picture("note", 80, 80, "#FFFFFF", "纸条", AT.note.x - AT.hidden.x, 0);
   hidden.addChild(note);
   // The glass lies beneath the hidden content: a revealed spot takes its own taps, and the glass

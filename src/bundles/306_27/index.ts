@@ -47,8 +47,9 @@ function itemBar(): { bar: Node; sys: _306_IconSys } {
     { id: 2, name: "fish", label: "鱼" },
   ].forEach((it, i) => {
     const n = box(`icon_${it.name}`, 120, 120, -80 + i * 160, 0);
-    n.addChild(picture("sprite", 100, 100, "#FFCC80", it.label));
-    n.addChild(text("title", it.label, 24, 0, -70, "#263238"));
+    n.addChild(picture("sprite", 90, 90, "#FFCC80", it.label));
+    // The caption that shows once found stands under the picture, inside the bar.
+    n.addChild(text("title", it.label, 24, 0, -57, "#263238"));
     n.addComponent(_306_21_IconCom).id = it.id;
     n.addComponent(_306_Icon);
     list.addChild(n);
@@ -119,7 +120,7 @@ export function buildLevel27(): Node {
   root.addChild(bar);
 
   // A hand that walks over the bar, there and back.
-  const hintHand = picture("hintHand", 60, 60, "#9575CD", "☝", -200, -430);
+  const hintHand = picture("hintHand", 60, 60, "#9575CD", "手指", -200, -430);
   root.addChild(hintHand);
   const walk = box("hintGuide").addComponent(_306_33_Guide);
   walk.guideType = GuideKind.Slide;

@@ -60,8 +60,9 @@ function itemBar(): { bar: Node; sys: _306_IconSys } {
   const list = box("iconList", 700, 150);
   ITEMS_33.forEach((it, i) => {
     const n = box(`icon_${it.name}`, 120, 120, -240 + i * 160, 0);
-    n.addChild(picture("sprite", 100, 100, "#FFCC80", it.label));
-    n.addChild(text("title", it.label, 24, 0, -70, "#263238"));
+    n.addChild(picture("sprite", 90, 90, "#FFCC80", it.label));
+    // The caption that shows once found stands under the picture, inside the bar.
+    n.addChild(text("title", it.label, 24, 0, -57, "#263238"));
     n.addComponent(_306_21_IconCom).id = it.id;
     n.addComponent(_306_Icon);
     list.addChild(n);
@@ -102,7 +103,7 @@ function room(bar: _306_IconSys, scenes: _306_SceneSys): Node {
   draw.sceneId = 2;
   scene.addChild(curtain);
 
-  const hand = picture("hand", 70, 70, "#7E57C2", "☝", AT_33.frame.x + 60, AT_33.frame.y - 70);
+  const hand = picture("hand", 70, 70, "#7E57C2", "手指", AT_33.frame.x + 60, AT_33.frame.y - 70);
   scene.addChild(hand);
   const guide = box("guide").addComponent(_306_33_Guide);
   guide.guideType = GuideKind.Tap;
