@@ -9,6 +9,7 @@ import {
   FillType,
   Layout,
   LayoutType,
+  NodeEventType,
   Prefab,
   ResizeMode,
   Sprite,
@@ -127,6 +128,9 @@ export function buildReadAndTapLevel(): Node {
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = ResizeMode.CONTAINER;
   layout.spacingX = 12;
+  // The row is filled after a frame's layout pass: it lays itself out as each option comes, so it
+  // never holds its options at one place, not even until the next frame.
+  row.on(NodeEventType.CHILD_ADDED, () => layout.updateLayout());
   const options = row.addComponent(_309_2_OptionSys);
   options.optionPrefab = new Prefab("option", option);
   options.timeCom = time.getComponent(_309_2_Time);

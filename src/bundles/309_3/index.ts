@@ -22,7 +22,8 @@ export function buildTwoStageLevel(): Node {
   ani.addChild(role(POSES));
   ani.addChild(picture("ready", 360, 140, "#FFEB3B", "READY", 0, 320));
   ani.addChild(picture("go", 300, 140, "#76FF03", "GO!", 0, 320));
-  ani.addChild(picture("levelup", 420, 140, "#FF9800", "LEVEL UP", 0, 300));
+  // The banner rises 100 units as it shows: it stops short of the tip line.
+  ani.addChild(picture("levelup", 420, 140, "#FF9800", "LEVEL UP", 0, 240));
   const dino = picture("dino", 260, 260, "#4CAF50", "恐龙", 0, -160);
   dino.addChild(picture("dialog", 300, 110, "#FFFFFF", "你输了!", 0, 200));
   ani.addChild(dino);

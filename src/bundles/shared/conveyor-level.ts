@@ -41,8 +41,8 @@ function conveyorRole(): Node {
   return n;
 }
 
-function labelled(name: string, w: number, h: number, color: string, y: number): Node {
-  const n = picture(name, w, h, color, "", 0, y);
+function labelled(name: string, w: number, h: number, color: string, x: number, y: number): Node {
+  const n = picture(name, w, h, color, "", x, y);
   n.addChild(text("num", "", 60, 0, 0, "#212121"));
   n.getChildByName("num")!.getComponent(Label)!.string = "";
   return n;
@@ -69,8 +69,9 @@ export function buildConveyorLevel<C extends _309_3_1_LevelCtrl>(
 
   const ani = box("309_3_1_Ani");
   ani.addChild(conveyorRole());
-  ani.addChild(labelled("ready", 200, 200, "#FFEB3B", -60));
-  ani.addChild(labelled("combo", 220, 100, "#FF4081", -47));
+  ani.addChild(labelled("ready", 200, 200, "#FFEB3B", 0, -60));
+  // The combo pops up on the right, clear of the item being assembled and of the result marks.
+  ani.addChild(labelled("combo", 220, 100, "#FF4081", 230, -47));
   const hit = picture("hit", 120, 120, "#FFFFFF", "✦", -220, 120);
   hit.active = false;
   ani.addChild(
