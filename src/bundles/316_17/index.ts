@@ -3,7 +3,7 @@
 // holds the door, closed then open), a pile of ten objects at the bottom, the dragged object, the
 // grandfather hidden by the house, and bubbles 0 (objects), 1 (snores, question) and 2 (greeting).
 
-import { defineBundle, type Node } from "../../engine/index.ts";
+import { Color, defineBundle, LabelOutline, type Node } from "../../engine/index.ts";
 import { PolygonCollider } from "../../engine/collider.ts";
 import { dialogBubble, storyRoot, storySystems } from "../shared/story-316-prefab.ts";
 import { addResultMarks, box, picture, rect, text } from "../shared/prefab-kit.ts";
@@ -46,7 +46,12 @@ function item(id: number): Node {
   placed.active = false;
   if (house) {
     // The house's name along its top; the door below it, large enough to read and to tap.
-    placed.addChild(text("lbl", NAMES[id - 1], 26, 0, 46, "#3E2723"));
+    const name = text("lbl", NAMES[id - 1], 26, 0, 46, "#3E2723");
+    // A pale rim keeps the name readable when the result's dimming lies over the house.
+    const rim = name.addComponent(LabelOutline);
+    rim.color = Color.fromHex("#FFF3E0");
+    rim.width = 2;
+    placed.addChild(name);
     const door = box("door", 70, 76, 0, -22);
     door.addChild(picture("closed", 70, 76, "#5D4037", "门"));
     const open = picture("open", 70, 76, "#212121", "开");
