@@ -36,7 +36,10 @@ const OPENING_FACE = [0, 0, 1, 1] as const;
 function scene(k: number): Node {
   const s = box("scene", 720, 1280);
   s.addChild(picture("bg", 720, 1280, ["#ECEFF1", "#E3F2FD", "#FFF3E0", "#F3E5F5"][k], `情景${k + 1}`));
-  const title = bubble("title", 640, 120, "#FFFFFF", 0, 540);
+  // The dark of her room lies over the room's picture only: the figures, lines and answers show on it.
+  if (k === 3) s.addChild(picture("heifugai", 720, 1280, "#000000", ""));
+  // Just below the host's top bar.
+  const title = bubble("title", 640, 110, "#FFFFFF", 0, 450);
   s.addChild(title);
   if (k === 3) {
     s.addChild(picture("rolo1", 200, 380, "#90A4AE", "快递员", -180, 80));
@@ -50,8 +53,8 @@ function scene(k: number): Node {
   bq.children.forEach((f, i) => (f.active = i === OPENING_FACE[k]));
   rolo2.addChild(bq);
   s.addChild(rolo2);
-  s.addChild(bubble("dialog_1", 320, 130, "#BBDEFB", -180, 340));
-  s.addChild(bubble("dialog_2", 320, 130, "#F8BBD0", 180, 340));
+  s.addChild(bubble("dialog_1", 320, 120, "#BBDEFB", -180, 325));
+  s.addChild(bubble("dialog_2", 320, 120, "#F8BBD0", 180, 325));
   const items = box("items", 600, 500, 0, -400);
   // The controller switches the layout off before it shows the answers; they keep their places.
   items.addComponent(Layout);
@@ -61,7 +64,6 @@ function scene(k: number): Node {
     items.addChild(b);
   });
   s.addChild(items);
-  if (k === 3) s.addChild(picture("heifugai", 720, 1280, "#000000", ""));
   return s;
 }
 
