@@ -12,6 +12,8 @@ import {
   Label,
   Layout,
   LayoutType,
+  Mask,
+  MaskType,
   ResizeMode,
   WrapMode,
   type Node,
@@ -231,11 +233,14 @@ export function buildShowLevel(): Node {
   ui.addChild(count);
   const rankLabel = text("rank", "小时榜排第43名", 26, 170, 0, "#FFEB3B");
   ui.addChild(rankLabel);
-  const s1 = strip("fansicon1", 0);
-  const s2 = strip("fansicon2", 400);
-  s1.y = s2.y = -55;
-  ui.addChild(s1);
-  ui.addChild(s2);
+  // The strips scroll through a window a little narrower than the screen, so that no icon shows
+  // cut by the screen's edge.
+  const fans = box("fans", 680, 60, 0, -55);
+  fans.addComponent(Mask).type = MaskType.RECT;
+  fans.addChild(strip("fansicon1", 0));
+  fans.addChild(strip("fansicon2", 400));
+  ui.addChild(fans);
+  const [s1, s2] = fans.children;
   ui.addChild(hidden(picture("rocket", 420, 60, "#FFB300", "榜一大哥送出火箭！", 0, -55)));
   root.addChild(ui);
 

@@ -1,10 +1,18 @@
 // The bundle "511_3": the quarrel duel "511_lv_3" and its clips in the "sound" folder.
 //
-// Layout: the girlfriend at the top right with her bar group above her, the boyfriend at the left
-// with his cup and bar group, her bubble above her and his (mirrored) above him, the hint over the
+// Layout: the girlfriend at the right with her bar group at the top right, the boyfriend at the left
+// with his cup and his bar group at the top left, her bubble above her and his (mirrored) above him, the hint over the
 // three answer buttons at the bottom, then the result marks and the splash's "black1".
 
-import { Button, defineBundle, EventHandler, Sprite, type Node } from "../../engine/index.ts";
+import {
+  Button,
+  defineBundle,
+  EventHandler,
+  Label,
+  LabelOverflow,
+  Sprite,
+  type Node,
+} from "../../engine/index.ts";
 import { ParticleSystem } from "../../engine/particle-system.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { LV511_3_CLIPS, lv511_3_levelCtrl } from "../../levels/511/index.ts";
@@ -33,20 +41,28 @@ const WOMAN_CLIPS = ["idle", "anger", "happy", "spill", "love"].map((k, i) =>
   }),
 );
 
-function hpGroup(hearts: string, color: string): Node {
-  const g = box("hp", 300, 60, 0, 260);
-  const holder = picture("hp", 220, 30, "#E0E0E0", "", 20, 0);
-  horizontalBar(holder, picture("bar", 220, 30, color, ""), 1);
+/** Where both bar groups stand: side by side in a row just below the host's top bar. */
+const HP_Y = 480;
+
+/** A bar group `y` above its owner's origin: heart, bar and count, narrow enough that the two groups stay apart. */
+function hpGroup(hearts: string, color: string, y: number): Node {
+  const g = box("hp", 260, 60, 0, y);
+  const holder = picture("hp", 170, 30, "#E0E0E0", "", 0, 0);
+  horizontalBar(holder, picture("bar", 170, 30, color, ""), 1);
   g.addChild(holder);
-  g.addChild(text("hpnum", hearts, 32, 160, 0, "#263238"));
-  g.addChild(picture("heart", 60, 60, "#E53935", "♥", -140, 0));
+  g.addChild(text("hpnum", hearts, 32, 115, 0, "#263238"));
+  g.addChild(picture("heart", 56, 56, "#E53935", "♥", -120, 0));
   return g;
 }
 
 function talkBubble(name: string, x: number, y: number, color: string, mirrored: boolean): Node {
-  const b = picture(name, 360, 140, color, "", x, y);
+  const b = picture(name, 380, 120, color, "", x, y);
   const line = text("lable", "", 28, 0, 0, "#263238");
-  line.setContentSize(330, 120);
+  line.setContentSize(350, 100);
+  // A long line wraps, and shrinks only when two lines still do not fit.
+  const label = line.getComponent(Label)!;
+  label.overflow = LabelOverflow.SHRINK;
+  label.enableWrapText = true;
   // His bubble is mirrored; its label is mirrored back so that it reads the right way.
   if (mirrored) line.scaleX = -1;
   b.addChild(line);
@@ -58,8 +74,9 @@ export function buildDuelLevel(): Node {
   root.addChild(picture("bg", 720, 1280, "#FFF8E1", ""));
   const ctrl = root.addComponent(lv511_3_levelCtrl);
 
-  const woman = box("woman", 260, 420, 170, 200);
-  woman.addChild(hpGroup("7", "#EC407A"));
+  // The figures stand low enough that the bubbles fit between them and the bar groups.
+  const woman = box("woman", 260, 420, 170, 120);
+  woman.addChild(hpGroup("7", "#EC407A", HP_Y - woman.y));
   woman.addChild(
     animated(picture("people", 220, 360, "#F8BBD0", "女友"), WOMAN_CLIPS[0], ...WOMAN_CLIPS.slice(1)),
   );
@@ -69,8 +86,8 @@ export function buildDuelLevel(): Node {
   woman.addChild(particle);
   root.addChild(woman);
 
-  const man = box("man", 260, 420, -170, 120);
-  man.addChild(hpGroup("3", "#42A5F5"));
+  const man = box("man", 260, 420, -170, 60);
+  man.addChild(hpGroup("3", "#42A5F5", HP_Y - man.y));
   const people = box("people", 180, 320);
   people.addComponent(Sprite).spriteFrame = MAN_FACES[0];
   man.addChild(people);
@@ -80,8 +97,9 @@ export function buildDuelLevel(): Node {
   cup.active = false;
   root.addChild(cup);
 
-  root.addChild(talkBubble("enemy_dialog", 150, 470, "#F8BBD0", false));
-  const his = talkBubble("player_dialog", -150, 390, "#BBDEFB", true);
+  // Hers over her head, his over his: neither reaches the bar groups, and they never show together.
+  root.addChild(talkBubble("enemy_dialog", 130, 380, "#F8BBD0", false));
+  const his = talkBubble("player_dialog", -150, 300, "#BBDEFB", true);
   his.scaleX = -1;
   root.addChild(his);
 

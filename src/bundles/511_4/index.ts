@@ -18,11 +18,12 @@ export const DRESS_PREFAB = "511_lv_4";
 export const END_CLOTHES_AT = { x: -220, y: -420 } as const;
 export const ROLE_AT = { x: 0, y: 150 } as const;
 
+/** A row centred on its node: the row grows with its spacing, so its two ends part evenly. */
 function row(name: string, spacing: number, ...kids: Node[]): Node {
   const n = box(name, 720, 200);
   const layout = n.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = ResizeMode.NONE;
+  layout.resizeMode = ResizeMode.CONTAINER;
   layout.spacingX = spacing;
   kids.forEach((k) => n.addChild(k));
   return n;
@@ -97,7 +98,8 @@ export function buildDressLevel(): Node {
   root.addChild(r);
   const table = offerTable();
   root.addChild(table);
-  const screen = animated(picture("screen", 400, 600, "#8D6E63", "屏风", 0, 150), fadeClip("screen", 255, 0));
+  // Over all of her; its middle (and caption) lower than the garment's she changes into behind it.
+  const screen = animated(picture("screen", 400, 640, "#8D6E63", "屏风", 0, 100), fadeClip("screen", 255, 0));
   screen.active = false;
   root.addChild(screen);
   const hand = row(
@@ -109,14 +111,15 @@ export function buildDressLevel(): Node {
   // Played backwards the hands close over the view; forwards (its "_out" clip) they open.
   animated(hand, spacingClip("hand", 0, 720), spacingClip("hand_out", 0, 720));
   root.addChild(hand);
-  const btns = row("btns", 720);
+  const btns = row("btns", 400);
   ["左边", "右边"].forEach((l) => {
     const b = picture(`btn_${l}`, 220, 100, "#FFB74D", "");
     b.addChild(text("lbl", l, 34, 0, 0, "#3E2723"));
     btns.addChild(b);
   });
   btns.y = -520;
-  animated(btns, spacingClip("btns", 720, 120, 0.3));
+  // The buttons glide together from near the screen's sides, their captions in sight all the way.
+  animated(btns, spacingClip("btns", 400, 120, 0.3));
   root.addChild(btns);
   const endclothes = picture("endclothes", 180, 180, "#FFAB91", "礼服", END_CLOTHES_AT.x, END_CLOTHES_AT.y);
   endclothes.active = false;
@@ -136,7 +139,8 @@ export function buildDressLevel(): Node {
   const slap = animated(picture("slap", 400, 400, "#E57373", "啪！", 0, 0), fadeClip("slap", 0, 255));
   root.addChild(slap);
   root.addChild(picture("end", 720, 1280, "#FFF9C4", "完成"));
-  root.addChild(bubble("dialog", 560, 150, "#FFFFFF", 0, 520));
+  // Just below the host's top bar and above her face, wide enough for two lines of her longest.
+  root.addChild(bubble("dialog", 660, 110, "#FFFFFF", 0, 460));
   addStoryTop(root);
   root.addComponent(LevelCtrl_CommonResult);
   Object.assign(ctrl, {
