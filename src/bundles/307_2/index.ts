@@ -19,6 +19,7 @@ import {
   syringe,
   text,
   TOOLS,
+  upright,
 } from "../shared/bubble-prefab.ts";
 
 export const SCRIPTED_BUNDLE = "307_2";
@@ -60,11 +61,12 @@ export function buildScriptedBubble(): Node {
 
   const s7 = stage(7, [s6]);
   const tools = box("tools", 200, 200, TOOLS.x, TOOLS.y);
-  const pen = picture("pen", 40, 140, "#5C6BC0", "画笔");
+  const pen = upright("pen", 40, 140, "#9FA8DA", "画笔");
   pen.addChild(box("anchor", 0, 0, PEN_TIP.x, PEN_TIP.y));
   tools.addChild(pen);
   s7.addChild(tools);
-  s7.addChild(text("title", "", 40, 0, 520, "#5D4037"));
+  // Below the top bar's buttons, which stand on either side of it.
+  s7.addChild(text("title", "", 40, 0, 450, "#5D4037"));
   contents.addChild(s7);
 
   const { headwear, limbs, face } = decorations(ball, maskedFaces());
@@ -75,7 +77,7 @@ export function buildScriptedBubble(): Node {
     expressionNode: face,
     selectColor: Color.fromHex(SCRIPTED_COLOR),
     selectDecorate: v3(SCRIPTED_DECORATE.x, SCRIPTED_DECORATE.y, SCRIPTED_DECORATE.z),
-    light: art(600, 600, "#FFF176", "✦"),
+    light: art(600, 600, "#FFF176", "★"),
   });
   return root;
 }

@@ -16,7 +16,16 @@
 // The stages, the bubble and the tools' holders share the root's origin: the controllers compare
 // and move them in plain coordinates. The art is placeholder pictures.
 
-import { Color, EventHandler, FillType, Sprite, SpriteType, v2, type Node } from "../../engine/index.ts";
+import {
+  Color,
+  EventHandler,
+  FillType,
+  Sprite,
+  SpriteType,
+  v2,
+  whiteReadsOn,
+  type Node,
+} from "../../engine/index.ts";
 import {
   _307_1_Drag,
   _307_1_LevelCtrl,
@@ -37,7 +46,8 @@ export const STRIP = { x: 0, y: 250, width: 600, height: 80 } as const;
 export const SCISSORS_TOOL = { x: 220, y: -420 } as const;
 export const FOLD = { x: 0, y: 0, width: 200, height: 80 } as const;
 export const STRAW_TOOL = { x: 0, y: -420 } as const;
-export const STRAW = { width: 30, height: 300 } as const;
+/** Wide enough for its caption to read where the finger takes it. */
+export const STRAW = { width: 70, height: 300 } as const;
 export const BLOWER = { x: -220, y: -420 } as const;
 export const PUMP = { x: 220, y: -300 } as const;
 export const BALL = { x: 150, y: 120, size: 300 } as const;
@@ -81,6 +91,34 @@ const call = (target: Node, component: string, handler: string, text = ""): Even
 
 function withShowHidden(n: Node): _307_1_Show_Hidden {
   return n.addComponent(_307_1_Show_Hidden);
+}
+
+/**
+ * A tall, thin picture whose name is written down it, one character a line: a placeholder's own
+ * caption would shrink to its width.
+ */
+export function upright(
+  name: string,
+  w: number,
+  h: number,
+  color: string,
+  label: string,
+  x = 0,
+  y = 0,
+): Node {
+  const n = picture(name, w, h, color, "", x, y);
+  n.addChild(text("name", [...label].join("\n"), 24, 0, 0, "#263238", 4));
+  return n;
+}
+
+/**
+ * A picture captioned by a label of `size` rather than its own caption: for pictures shown at a
+ * smaller scale, where a caption of the placeholder's largest size would not read.
+ */
+function captioned(name: string, w: number, h: number, color: string, label: string, size: number): Node {
+  const n = picture(name, w, h, color, "");
+  n.addChild(text("name", label, size, 0, 0, whiteReadsOn(Color.fromHex(color)) ? "#FFFFFF" : "#263238"));
+  return n;
 }
 
 /** A stage node whose showing hides the stages it replaces. */
@@ -154,17 +192,23 @@ export function tapButton(n: Node, root: Node, ctrl: Ctrl, handler: string | Eve
   return n;
 }
 
-/** A holder of option pictures, all hidden, at a place on the bubble. */
+/**
+ * A holder of option pictures, all hidden, at a place on the bubble; with `labelSize`, each is
+ * captioned by a label of that size (for copies shown at half size).
+ */
 function optionPictures(
   name: string,
   list: readonly { label: string; color: string }[],
   y: number,
   w = 180,
   h = 90,
+  labelSize?: number,
 ): Node {
   const holder = box(name, w, h, 0, y);
   for (const o of list) {
-    const p = picture(o.label, w, h, o.color, o.label);
+    const p = labelSize
+      ? captioned(o.label, w, h, o.color, o.label, labelSize)
+      : picture(o.label, w, h, o.color, o.label);
     p.active = false;
     holder.addChild(p);
   }
@@ -316,7 +360,8 @@ export function injectButton(root: Node, ctrl: Ctrl): Node {
 /** The three option holders on the bubble: headwear above, limbs below, the face in the middle. */
 export function decorations(ball: Node, faceHolder?: Node): { headwear: Node; limbs: Node; face: Node } {
   const headwear = optionPictures("headwear", HEADWEAR, 150);
-  const limbs = optionPictures("limbs", LIMBS, -150, 260);
+  // The scripted form drags a copy of a limb at half size: its caption reads at 20 there.
+  const limbs = optionPictures("limbs", LIMBS, -150, 260, 90, 40);
   const face = faceHolder ?? optionPictures("expression", EXPRESSIONS, 0, FACE.width, FACE.height);
   ball.addChild(limbs);
   ball.addChild(headwear);
@@ -358,8 +403,9 @@ export function optionButtons(
   const row = box(name, 600, 100, 0, y);
   list.forEach((o, i) => {
     const b = picture(`${name}_${i + 1}`, 120, 90, o.color, o.label, OPTION_X[i], 0);
-    const mark = picture("selected", 130, 100, "#212121", "✓");
-    mark.opacity = 110;
+    // A tick badge on the corner, clear of the option's caption.
+    const mark = picture("selected", 40, 40, "#2E7D32", "", 52, 37);
+    mark.addChild(text("tick", "✓", 28, 0, 0, "#FFFFFF"));
     mark.active = false;
     b.addChild(mark);
     tapButton(b, root, ctrl, handler);
