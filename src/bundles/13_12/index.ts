@@ -105,7 +105,8 @@ export const FACE_STEPS: readonly ScrubStepDef[] = [
     tool: { label: "针", color: "#CFD8DC" },
   },
   {
-    outline: ellipse(120, -70, 55, 45),
+    // Low on the right cheek, clear of the spots, whose stars still show as this step begins.
+    outline: ellipse(130, -160, 55, 45),
     before: { color: "#E53935", label: "伤口" },
     after: { color: SKIN },
     tool: { label: "棉签", color: "#FFFFFF" },

@@ -159,7 +159,8 @@ function buildEffects(): Node {
 
 /** A finish banner for the root's child "success". */
 export function successBanner(caption = "清洁完成"): Node {
-  const banner = picture("success", 420, 120, "#FF7043", "", 0, 120);
+  // Deep orange: white reads on it.
+  const banner = picture("success", 420, 120, "#D84315", "", 0, 120);
   banner.addChild(text("lbl", caption, 48));
   banner.active = false;
   return banner;
