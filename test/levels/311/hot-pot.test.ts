@@ -6,7 +6,7 @@
 
 import { afterEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { Label, Layout, setRandomSource, type Node } from "../../../src/engine/index.ts";
+import { Label, Layout, setRandomSource, view, type Node } from "../../../src/engine/index.ts";
 import { createTestGame, type TestGame } from "../../../src/engine/testkit.ts";
 import { _311_2_LevelCtrl, HOTPOT_TITLES } from "../../../src/levels/311/index.ts";
 import { LevelCtrl_CommonResult } from "../../../src/shell/index.ts";
@@ -23,7 +23,7 @@ import {
   successPopup,
   until,
 } from "../../live-road.ts";
-import { boxOf, carry, foodOf, HOT_POT_STEPS } from "./plays.ts";
+import { boxOf, carry, foodOf, HOT_POT_STEPS, strokeInto } from "./plays.ts";
 
 afterEach(cleanUpLive);
 
@@ -78,6 +78,31 @@ describe("the hot pot from its card", () => {
     const played = playedEffects();
     assert.equal(played.filter((c) => c === "findword_success").length, 20);
     assert.equal(played.filter((c) => c === "button").length, 20);
+  });
+});
+
+describe("the hot pot's layout", () => {
+  test("any ingredient reaches any container in one stroke that stays on the screen, below the top bar", async () => {
+    const { root } = await openBare();
+    const { width, height } = view.getVisibleSize();
+    assert.deepEqual([root.getWorldPosition().x, root.getWorldPosition().y], [width / 2, height / 2]);
+    // The host's top bar: its buttons reach 115 units down from the screen's top edge.
+    const barBottom = height - 115;
+    const foods = root.getChildByName("allFood")!.children;
+    const boxes = root.getChildByName("allContainer")!.children;
+    assert.equal(foods.length * boxes.length, 400);
+    const astray: string[] = [];
+    for (const food of foods) {
+      const own = food.getBoundingBoxToWorld();
+      for (const [j, box] of boxes.entries()) {
+        const { from, to } = strokeInto(food, box);
+        const pressed = from.x > own.xMin && from.x < own.xMax && from.y > own.yMin && from.y < own.yMax;
+        const shown = to.x >= 0 && to.x <= width && to.y >= 0 && to.y <= barBottom;
+        if (!pressed || !shown)
+          astray.push(`${food.name} → box${j + 1} ends at ${to.x.toFixed(0)},${to.y.toFixed(0)}`);
+      }
+    }
+    assert.deepEqual(astray, []);
   });
 });
 

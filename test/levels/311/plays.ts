@@ -58,14 +58,13 @@ export const boxOf = (root: Node, k: number): Node => root.getChildByName("allCo
 const INSET = 10;
 
 /**
- * A player's stroke for ingredient k into container k: the finger presses the ingredient's side
+ * A player's stroke carrying `food` into `container`: the finger presses the ingredient's side
  * away from the container and lets its anchor go just inside the container's nearest edge, so that
  * the finger, which goes 3/2 as far as the ingredient, stays on the screen.
  */
-export function strokeOf(root: Node, k: number): { from: Point; to: Point } {
-  const food = foodOf(root, k);
+export function strokeInto(food: Node, container: Node): { from: Point; to: Point } {
   const at = food.getWorldPosition();
-  const box = boxOf(root, k).getBoundingBoxToWorld();
+  const box = container.getBoundingBoxToWorld();
   const aim = {
     x: Math.min(Math.max(at.x, box.xMin + INSET), box.xMax - INSET),
     y: Math.min(Math.max(at.y, box.yMin + INSET), box.yMax - INSET),
@@ -77,6 +76,10 @@ export function strokeOf(root: Node, k: number): { from: Point; to: Point } {
   };
   return { from, to: { x: from.x + (aim.x - at.x) * 1.5, y: from.y + (aim.y - at.y) * 1.5 } };
 }
+
+/** The stroke of ingredient k into its own container k. */
+export const strokeOf = (root: Node, k: number): { from: Point; to: Point } =>
+  strokeInto(foodOf(root, k), boxOf(root, k));
 
 /** The hot pot: ingredient k carried into container k and let settle, for each of the twenty. */
 export const HOT_POT_STEPS: readonly PlayStep[] = Array.from(
