@@ -223,7 +223,7 @@ function eraserTask(): Node {
   hand.addChild(hidden(plate("look", 70, 70, "#FFE082", "")));
   hand.addChild(text("name", "擦子", 20, 0, 0, "#212121"));
   eraser.addChild(hand);
-  const glow = plate("glow", 80, 80, "#FFF59D", "✦");
+  const glow = plate("glow", 80, 80, "#FFF59D", "★");
   eraser.addChild(glow);
   const effect = eraser.addComponent(lv_501_1_tool_2);
   effect.node_opacity = glow;

@@ -119,8 +119,8 @@ function tourStep(): Node {
     }),
     light,
     box("mask"),
-    // Light words on the dark room.
-    ...dropTarget({ x: 0, y: -100, w: 300, h: 300 }, [], "#FFFFFF"),
+    // Light words on the dark room, low in the area: the torch's tour and the spots it lights pass above.
+    ...dropTarget({ x: 0, y: -100, w: 300, h: 300 }, [], "#FFFFFF", "bottom"),
     bubble,
   ]);
 }
@@ -136,7 +136,7 @@ function placingStep(root: Node): Node {
     const slot = plate(`slot${k}`, 160, 160, "#FFE0B2", `${k + 1}`, s.x, s.y);
     slot.addChild(box("frame", 160, 160));
     slot.addChild(hidden(plate("placed", 140, 140, "#AED581", "✓", 0, 0)));
-    if (k === 3) slot.addChild(hidden(plate("burst", 180, 180, "#FFEB3B80", "✦", 0, 0)));
+    if (k === 3) slot.addChild(hidden(plate("burst", 180, 180, "#FFEB3B80", "★", 0, 0)));
     kuang.addChild(slot);
   });
   game.addChild(kuang);
@@ -228,7 +228,7 @@ function level14(): Node {
       planHolder({ label: "芝麻", color: "#EEEEEE" }),
       group("mask", [clear(plate("sesame", 360, 220, "#F5F5F580", "芝麻", 0, WORK_Y))]),
       ...dropTarget(TARGET),
-      withClip(group("action", [plate("shaker", 70, 120, "#BDBDBD", "撒", 0, WORK_Y + 160)]), SHAKE),
+      withClip(group("action", [plate("shaker", 70, 120, "#BDBDBD", "撒", 0, WORK_Y + 200)]), SHAKE),
     ]),
     planStep(7, [
       boxPic(),
@@ -252,7 +252,7 @@ function level14(): Node {
           "rect",
           [
             group("jindu", [plate("fill", 300, 30, "#66BB6A", "", 0, 0)], 0, -40),
-            plate("shijian", 120, 120, "#FFFFFF", "⏰", 0, 60),
+            plate("shijian", 120, 120, "#FFFFFF", "计时", 0, 60),
           ],
           0,
           520,

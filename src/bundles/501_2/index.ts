@@ -326,7 +326,7 @@ function eraserTask(): Node {
   task.addChild(mask);
   const eraser = tool("eraser", "擦子", "#FFFFFF", 60, 60, L.eraserRest);
   eraser.addChild(plate("opacity", 60, 30, "#EF9A9A", "盖", 0, 30));
-  const glow = plate("glow", 80, 80, "#FFF59D", "✦");
+  const glow = plate("glow", 80, 80, "#FFF59D", "★");
   eraser.insertChild(glow, 0);
   const slide = eraser.addComponent(Ani_PosiShow_501_2);
   slide.startPosi = v2(500, L.eraserRest.y);

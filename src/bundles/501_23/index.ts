@@ -182,7 +182,8 @@ function sausageLevel(): Node {
         ),
       ]),
       actionNode([plate("meat", 120, 60, "#E57373", "", 0, 0)], 0, 250),
-      dropTarget({ x: 0, y: 0, w: 300, h: 420 }),
+      // The words low in the area: the blender's lid comes down to its top.
+      dropTarget({ x: 0, y: 0, w: 300, h: 420 }, [], undefined, "bottom"),
     ),
     dropStep(
       2,

@@ -768,7 +768,7 @@ const bundle: Bundle = defineBundle(BUNDLE_501_25, {
   spriteFrames: {
     "res/texture/common/jindutiao_1": { w: 420, h: 26, color: "#F8BBD0", label: "" },
     "res/texture/common/jindutiao_2": { w: 420, h: 26, color: "#EC407A", label: "" },
-    "res/texture/common/ganjingxiaoguo_1": { w: 80, h: 80, color: "#FFF59D", label: "✦" },
+    "res/texture/common/ganjingxiaoguo_1": { w: 80, h: 80, color: "#FFF59D", label: "★" },
     "res/texture/common/ganjingxiaoguo_2": { w: 80, h: 80, color: "#FFFDE7", label: "✧" },
   },
   assets: {

@@ -41,7 +41,7 @@ function scriptedStep(i: number, toolLabel: string, partLabel: string, actionLab
   const tool = picture("tool", 120, 120, "#B0BEC5", toolLabel, TOOL_START.x, TOOL_START.y);
   tool.addChild(box("tip"));
   holder.addChild(tool);
-  const hint = picture("tool_icon", 60, 60, "#FFFFFF", "拖", TOOL_START.x + 90, TOOL_START.y);
+  const hint = picture("tool_icon", 70, 70, "#FFFFFF", "拖", TOOL_START.x + 100, TOOL_START.y);
   holder.addChild(hint);
   step.addChild(holder);
   return step;

@@ -71,7 +71,7 @@ export function planHolder(spec: ToolSpec): Node {
     );
   for (const p of spec.parts ?? []) tool.addChild(p);
   holder.addChild(tool);
-  if (spec.icon) holder.addChild(plate("tool_icon", 60, 60, "#FFFFFF", "拖动", 90, PLAN_TOOL_REST.y + 90));
+  if (spec.icon) holder.addChild(plate("tool_icon", 70, 70, "#FFFFFF", "拖动", 95, PLAN_TOOL_REST.y + 90));
   return holder;
 }
 
@@ -83,14 +83,23 @@ export function dropRect(a: PlanArea, children: Node[] = []): Node {
   return n;
 }
 
-/** The words "拖到这里" along the inside of a drop area's top edge, above the pieces laid on its middle. */
-export function dropHint(a: PlanArea, color = "#5D4037"): Node {
-  return text("hint", "拖到这里", 24, a.x, a.y + a.h / 2 - 36, color);
+/** Where a drop area's words stand: along the inside of its top edge, or of its bottom edge. */
+export type HintEdge = "top" | "bottom";
+
+/** The words "拖到这里" along the inside of a drop area's edge, off the pieces laid on its middle. */
+export function dropHint(a: PlanArea, color = "#5D4037", edge: HintEdge = "top"): Node {
+  const inset = a.h / 2 - 36;
+  return text("hint", "拖到这里", 24, a.x, a.y + (edge === "top" ? inset : -inset), color);
 }
 
 /** A drop target and its words, two parts of a step (the words drawn over the faint area at full strength). */
-export function dropTarget(a: PlanArea, children: Node[] = [], hintColor?: string): Node[] {
-  return [dropRect(a, children), dropHint(a, hintColor)];
+export function dropTarget(
+  a: PlanArea,
+  children: Node[] = [],
+  hintColor?: string,
+  edge: HintEdge = "top",
+): Node[] {
+  return [dropRect(a, children), dropHint(a, hintColor, edge)];
 }
 
 /** A rub step's hit rectangle: its position is its lower-left corner (the controller's rule). */
