@@ -73,8 +73,9 @@ function role(): Node {
     part("stockings", 120, 90, -190, { white: ["#FAFAFA", "白袜"], black: ["#212121", "黑袜"] }),
   );
   female.addChild(part("inner", 180, 200, -20, { blue: ["#42A5F5", "蓝裙"], jk: ["#7E57C2", "JK裙"] }));
-  female.addChild(part("outer", 220, 160, 60, { blue: ["#1565C0", "蓝外套"], jk: ["#4527A0", "JK外套"] }));
-  const red = picture("red", 100, 30, "#F48FB1", "脸红", 0, 180);
+  // The coat over her shoulders leaves the dress's name in sight; the blush sits below her face's name.
+  female.addChild(part("outer", 220, 110, 85, { blue: ["#1565C0", "蓝外套"], jk: ["#4527A0", "JK外套"] }));
+  const red = picture("red", 100, 30, "#F48FB1", "脸红", 0, 165);
   red.active = false;
   female.addChild(red);
   const angry = picture("angry", 60, 40, "#D50000", "怒", 0, 230);
