@@ -25,11 +25,17 @@ const FITS = [
 
 /** Seconds of game time between two looks during a play: rhythm games tap many times a second. */
 const LOOK_EVERY = 0.3;
+/** Seconds of game time after which the clock alone brings a look (what shows between touches). */
+const LOOK_WHILE_WAITING = 0.5;
 
 interface Watch {
   faults: Map<string, string>;
   last: Frame | null;
   lastAt: number;
+  /** The clock's looks run until the play is over. */
+  clock: boolean;
+  /** What the clock's last look found: a fault it finds counts when the next one finds it too. */
+  pending: Map<string, string>;
 }
 
 function look(game: TestGame, w: Watch, where: string, touches: Parameters<typeof faultsOf>[1] = {}): void {
@@ -66,6 +72,28 @@ function watchTouches(game: TestGame, w: Watch): void {
   };
 }
 
+/**
+ * Looks at the screen as the clock runs, once every LOOK_WHILE_WAITING s of game time without a
+ * look, until the play is over. A fault such a look finds counts only when the next one finds it
+ * too: what a moving piece passes over for a moment is not a layout.
+ */
+function watchClock(game: TestGame, w: Watch): void {
+  const step = game.step.bind(game);
+  game.step = async (frames = 1, dt = game.frameTime): Promise<void> => {
+    for (let i = 0; i < frames; i++) {
+      await step(1, dt);
+      if (!w.clock || game.time - w.lastAt < LOOK_WHILE_WAITING) continue;
+      const f = drawFrame(game.scene, game.find("Canvas/game"));
+      w.last = f;
+      w.lastAt = game.time;
+      const found = new Map(faultsOf(f).map((x) => [x.key, `at ${game.time.toFixed(1)} s: ${x.detail}`]));
+      for (const [key, where] of found)
+        if (w.pending.has(key) && !w.faults.has(key)) w.faults.set(key, where);
+      w.pending = found;
+    }
+  };
+}
+
 for (const r of REPLAYS) {
   test(`${r.bundle}/${r.prefab}: every line readable, every piece in sight`, async () => {
     const designed = { ...EVERY_LEVEL, ...(DESIGNED[r.prefab] ?? {}) };
@@ -74,10 +102,12 @@ for (const r of REPLAYS) {
     for (const fit of FITS) {
       try {
         const { game, root } = await hostLevel(r.bundle, r.prefab, { frame: fit.frame });
-        const w: Watch = { faults: new Map(), last: null, lastAt: 0 };
+        const w: Watch = { faults: new Map(), last: null, lastAt: 0, clock: true, pending: new Map() };
         look(game, w, "first screen");
         watchTouches(game, w);
+        watchClock(game, w);
         await r.play({ game, root });
+        w.clock = false;
         if (r.end === "success") {
           await until(game, () => popups(game, "resultLayer").length === 1, 900, "the success pop-up");
           await game.advance(1);

@@ -126,6 +126,8 @@ test("text under a top bar button, or past the screen's edge, is named; beside t
     'off screen: "边上"',
     'out of its plate: "边上" on "game"',
   ]);
+  // Wholly beyond the edge, it is not shown at all: a piece waiting to slide in.
+  assert.deepEqual(await host((l) => l.addChild(say("边上", 30, 400, 0))), []);
 });
 
 test("a character the game's fonts lack is named", async () => {

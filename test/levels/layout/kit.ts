@@ -373,6 +373,9 @@ function topBar(f: Frame): Picture[] {
 
 const barName = (p: Picture): string => p.caption || p.node.name;
 
+/** The host's right and wrong marks flash over the level on purpose. */
+const isHostMark = (p: Picture): boolean => /^Canvas\/game\/(crrect|wrong)$/.test(p.node.path);
+
 /** A text's own name in a key: its caption or label, or the node's name for a picture without one. */
 const shown = (t: Text): string => `"${textKey(t.text)}"`;
 
@@ -397,7 +400,8 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
   const visible = new Map<Text, number>();
   for (const t of texts) {
     const total = t.lines.reduce((s, b) => s + area(b), 0);
-    if (total <= 0) continue;
+    // A text wholly beyond the screen's edges is not shown at all (a piece waiting to slide in).
+    if (total <= 0 || area(meet(t.whole, screen)) <= 0) continue;
     // Share of the text covered by opaque pictures drawn later.
     let hidden = 0,
       n = 0;
@@ -415,6 +419,7 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
               q.alpha >= OPAQUE &&
               q.node !== t.node &&
               !bar.includes(q) &&
+              !isHostMark(q) &&
               inside(q.box, p),
           );
           if (over) {
