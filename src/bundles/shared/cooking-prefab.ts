@@ -77,17 +77,22 @@ export function targets(...children: Node[]): Node {
   return group("mask", 0, 0, ...children);
 }
 
-/** A target with the part that comes into view at its centre (its first child). */
+/**
+ * A target with the part that comes into view at its centre (its first child). Its words stand
+ * along its bottom edge, below the part, so that neither the part's caption as it grows nor an
+ * action shown over the target's top runs over them.
+ */
 export function targetWithPart(
   partLabel: string,
   start: { scale?: number; opacity?: number } = {},
   r: Area = COOK_LAYOUT.target,
 ): Node {
-  const t = cornered("target", r, "#616161", "拖到这里");
+  const t = cornered("target", r, "#616161", "");
   const part = plate("part", r.width - 60, r.height - 80, "#FFB300", partLabel, r.width / 2, r.height / 2);
   if (start.scale !== undefined) part.scale = start.scale;
   if (start.opacity !== undefined) part.opacity = start.opacity;
   t.addChild(part);
+  t.addChild(text("words", "拖到这里", 24, r.width / 2, 20));
   return t;
 }
 
