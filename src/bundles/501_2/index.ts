@@ -85,15 +85,16 @@ function tool(
   return t;
 }
 
-/** Where the fridge waits above the screen: clear of a tall phone's top edge too (its bottom at 810). */
+/** Where the fridge waits above the screen: clear of a tall phone's top edge too (its bottom at 840). */
 const FRIDGE_WAIT_Y = 1000;
 
 /** A fridge group: the fridge "bingxiang" (child 0 closed, child 1 open) and the mould "moju" in it. */
 function fridge(name: string, y: number): Node {
   const g = box(name, 0, 0, 0, y);
-  const f = box("bingxiang", 300, 380);
-  f.addChild(plate("closed", 300, 380, "#B3E5FC", "冰箱(关)"));
-  f.addChild(hidden(plate("open", 300, 380, "#E1F5FE", "冰箱(开)")));
+  // Short enough to stand clear of the cup's name while the mould goes in.
+  const f = box("bingxiang", 300, 320);
+  f.addChild(plate("closed", 300, 320, "#B3E5FC", "冰箱(关)"));
+  f.addChild(hidden(plate("open", 300, 320, "#E1F5FE", "冰箱(开)")));
   g.addChild(f);
   const m = hidden(box("moju", 200, 90, 0, -60));
   m.addChild(plate("stick", 60, 120, "#E91E63", "口红芯"));
@@ -123,9 +124,10 @@ function props(): { node: Node; p: Props } {
   liangbei.addChild(box("target"));
   const moju = box("moju", 260, 120, LAYOUT_501_2.mould.x, LAYOUT_501_2.mould.y);
   moju.opacity = 160;
-  // The mould's name stands along its top edge, above the liquid's levels.
+  // The mould's name stands under it: the liquid fills it from below and the vessel and the cup
+  // pour from above.
   const mouldBody = plate("body", 260, 120, "#CE93D8", "");
-  mouldBody.addChild(text("name", "模具", 24, 0, 44, "#4A148C"));
+  mouldBody.addChild(text("name", "模具", 24, 0, -82, "#4A148C"));
   moju.addChild(mouldBody);
   moju.addChild(box("rect", 260, 160));
   // The liquid lies low in the mould, under its name.
@@ -134,10 +136,8 @@ function props(): { node: Node; p: Props } {
   const mkouhonye = plate("mkouhonye", 200, 24, "#AD1457", "", 0, -50);
   moju.addChild(mkouhonye);
   const beizi = box("beizi", 160, 200, LAYOUT_501_2.cup.x, LAYOUT_501_2.cup.y);
-  // The cup's name stands at its rim, above the liquid that fills its lower half.
-  const cupBody = plate("body", 160, 200, "#FFF8E1", "");
-  cupBody.addChild(text("name", "杯子", 24, 0, 84, "#4E342E"));
-  beizi.addChild(cupBody);
+  // The cup's name stands over it, clear of the liquid that tips inside it while it pours.
+  beizi.addChild(plate("body", 160, 200, "#FFF8E1", ""));
   beizi.addChild(box("rect", 190, 230));
   const turn = box("rotationnode");
   const core = box("core");
@@ -150,6 +150,7 @@ function props(): { node: Node; p: Props } {
   beizi.addChild(turn);
   beizi.addChild(hidden(plate("daonode", 30, 200, "#C2185B", "", 60, -160)));
   beizi.addChild(hidden(plate("spainma", 120, 40, "#FFCDD2", "搅拌中", 0, 40)));
+  beizi.addChild(text("name", "杯子", 24, 0, 122, "#4E342E"));
   const bingxian = fridge("bingxian", FRIDGE_WAIT_Y);
   for (const n of [kouhon, dianzi, liangbei, moju, beizi, bingxian]) node.addChild(n);
   return { node, p: { kouhon, dianzi, liangbei, moju, mkouhonye, beizi, bkouhonye, bingxian } };
