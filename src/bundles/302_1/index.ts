@@ -7,7 +7,7 @@
 // "map", "di", "xingzhuang" and "out" stand at the root's origin, so the film, the tweezers and
 // the hook piece share one space with the shape's parent.
 
-import { defineBundle, type Node, Prefab, type SpriteFrame } from "../../engine/index.ts";
+import { defineBundle, Graphics, type Node, Prefab, type SpriteFrame } from "../../engine/index.ts";
 import { PolygonCollider } from "../../engine/collider.ts";
 import {
   _302_GuCard_Guide,
@@ -69,14 +69,16 @@ export const STICKERS: readonly StickerSpec[] = [
 
 // ---- pictures ----
 
+// The card's backgrounds go uncaptioned: the stickers lie over their middles.
 const CARD_BACKGROUNDS: readonly SpriteFrame[] = [
-  art(620, 220, "#FFF3E0", "贴纸卡 1", "card_bg_1"),
-  art(620, 220, "#E8F5E9", "贴纸卡 2", "card_bg_2"),
-  art(620, 220, "#E3F2FD", "贴纸卡 3", "card_bg_3"),
+  art(620, 220, "#FFF3E0", "", "card_bg_1"),
+  art(620, 220, "#E8F5E9", "", "card_bg_2"),
+  art(620, 220, "#E3F2FD", "", "card_bg_3"),
 ];
 const TORN_FILM = art(440, 360, "#B0BEC5", "撕开的膜", "film_torn");
-const LINK_BACK = art(90, 120, "#8D6E63", "挂件背", "link_back");
-const LINK_FRONT = art(90, 120, "#FFB300", "挂件前", "link_front");
+// The hook's back and front stand in one place, the shape between them: only the front says what it is.
+const LINK_BACK = art(90, 120, "#8D6E63", "", "link_back");
+const LINK_FRONT = art(90, 120, "#FFB300", "挂件", "link_front");
 
 // ---- the pieces the controller instantiates ----
 
@@ -92,16 +94,33 @@ function buildCard(design: number): Node {
   return card;
 }
 
+/**
+ * The shape drawn as its own polygon, so the player sees where stickers may go (the tip line names
+ * it as the area above the card).
+ */
 function buildShape(design: number, color: string): Node {
-  const shape = picture(`shape_${design}`, 440, 360, color, `挂件形状 ${design}`);
-  shape.addComponent(PolygonCollider).points = poly(...SHAPE_POLYGON);
+  const shape = box(`shape_${design}`, 440, 360);
+  const points = poly(...SHAPE_POLYGON);
+  shape.addComponent(PolygonCollider).points = points;
+  const outline = box("outline", 440, 360);
+  const g = outline.addComponent(Graphics);
+  g.fillColor = color;
+  g.strokeColor = "#8D6E63";
+  g.lineWidth = 4;
+  g.moveTo(points[0].x, points[0].y);
+  for (const p of points.slice(1)) g.lineTo(p.x, p.y);
+  g.close();
+  g.fill();
+  g.stroke();
+  shape.addChild(outline);
   shape.addChild(box("slot", 0, 0, SHAPE_SLOT.x, SHAPE_SLOT.y));
   return shape;
 }
 
 function buildResult(design: number, color: string): Node {
-  const result = picture(`result_${design}`, 560, 560, color, `成品 ${design}`, 0, 80);
-  result.addChild(box("slot", 0, 0, 0, 40));
+  const result = picture(`result_${design}`, 560, 560, color, "成品", 0, 80);
+  // The finished pendant stands above the caption.
+  result.addChild(box("slot", 0, 0, 0, 170));
   return result;
 }
 
@@ -156,7 +175,8 @@ export function buildStickerCard(levelId: number, name: string): Node {
   const guide = box("guide");
   const hands = [
     guideHand("guide_tweezers", "拖镊子到膜上", TWEEZERS_AT.x, TWEEZERS_AT.y + 170),
-    guideHand("guide_stickers", "把贴纸拖上去", 0, CARD_Y + 170),
+    // Above the tip line that stands over the card.
+    guideHand("guide_stickers", "把贴纸拖上去", 0, CARD_Y + 240),
     guideHand("guide_link", "拖挂件到形状上", LINK_AT.x, LINK_AT.y + 110),
   ];
   for (const h of hands) guide.addChild(h);
