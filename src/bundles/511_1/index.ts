@@ -231,7 +231,7 @@ export function buildShowLevel(): Node {
   const ui = box("directui", 720, 200, 0, 470);
   const count = text("fanscount", "1000", 30, -230, 0, "#FFFFFF");
   ui.addChild(count);
-  const rankLabel = text("rank", "小时榜排第43名", 26, 170, 0, "#FFEB3B");
+  const rankLabel = text("rank", "小时榜排第43名", 26, 130, 0, "#FFEB3B");
   ui.addChild(rankLabel);
   // The strips scroll through a window a little narrower than the screen, so that no icon shows
   // cut by the screen's edge.
@@ -244,8 +244,9 @@ export function buildShowLevel(): Node {
   ui.addChild(hidden(picture("rocket", 420, 60, "#FFB300", "榜一大哥送出火箭！", 0, -55)));
   root.addChild(ui);
 
-  // Out of sight below the screen until a rocket is sent.
-  const rocket = box("rocket", 120, 240, -250, -900);
+  // Out of sight below the screen until a rocket is sent; it holds at the right edge, clear of the
+  // fan count, the rank and her bubble.
+  const rocket = box("rocket", 120, 240, 290, -900);
   rocket.addChild(picture("up", 100, 220, "#FF5722", "火箭"));
   rocket.addChild(hidden(picture("away", 100, 220, "#FFC107", "飞走")));
   root.addChild(rocket);
