@@ -25,7 +25,20 @@ export const ITEM_11_POS = (id: number): { x: number; y: number } => ({
   y: id <= 5 ? 150 : -70,
 });
 export const PILE_11 = { x: 0, y: -420 } as const;
-const NAMES = ["老屋", "旧车", "茶馆", "书摊", "小店", "鱼塘", "果园", "戏台", "石桥", "学堂"];
+/** The things of the home, as the lines name them, and what each becomes. */
+const NAMES = ["电视", "沙发", "冰箱", "床", "吊灯", "地毯", "茶几", "窗帘", "鱼缸", "墙"];
+const NEW_NAMES = [
+  "大屏电视",
+  "真皮沙发",
+  "双门冰箱",
+  "大圆床",
+  "水晶灯",
+  "羊毛毯",
+  "玉石茶几",
+  "丝绸帘",
+  "金龙鱼",
+  "名画",
+];
 export const CLIPS_316_11 = [...Object.values(_316_AudioConfig[11]), _316_AudioConfig.money];
 
 function item(id: number): Node {
@@ -34,13 +47,13 @@ function item(id: number): Node {
   let n: Node;
   if (id % 2 === 1) {
     n = picture(`item_${id}`, ITEM_11_SIZE, ITEM_11_SIZE, "#8D6E63", label, x, y);
-    const over = picture("new", ITEM_11_SIZE, ITEM_11_SIZE, "#FFD54F", `新${label}`);
+    const over = picture("new", ITEM_11_SIZE, ITEM_11_SIZE, "#FFD54F", NEW_NAMES[id - 1]);
     if (id === 1 || id === 7) over.getComponent(Sprite)!.type = SpriteType.FILLED;
     n.addChild(over);
   } else {
     n = box(`item_${id}`, ITEM_11_SIZE, ITEM_11_SIZE, x, y);
     n.addChild(picture("old", ITEM_11_SIZE, ITEM_11_SIZE, "#8D6E63", label));
-    n.addChild(picture("new", ITEM_11_SIZE, ITEM_11_SIZE, "#FFD54F", `新${label}`));
+    n.addChild(picture("new", ITEM_11_SIZE, ITEM_11_SIZE, "#FFD54F", NEW_NAMES[id - 1]));
   }
   n.addComponent(_316_StateCom);
   return n;

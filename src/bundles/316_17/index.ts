@@ -27,7 +27,8 @@ export const ITEM_17_POS = (id: number): { x: number; y: number } => ({
   y: id <= 5 ? 170 : -40,
 });
 export const PILE_17 = { x: 0, y: -420 } as const;
-const NAMES = ["摇椅", "收音机", "风筝", "算盘", "铁盒", "老屋", "煤油灯", "弹弓", "粮票", "照片"];
+/** The objects as their lines name them; item 6 is the house. */
+const NAMES = ["木床", "旧柜子", "座钟", "藤椅", "搪瓷缸", "老屋", "八仙桌", "煤油灯", "老照片", "竹篮"];
 export const CLIPS_316_17 = [
   ...Object.values(_316_AudioConfig[17]),
   _316_AudioConfig.successS,

@@ -194,7 +194,7 @@ export const _316_TextConfig: Readonly<Record<number, Readonly<Record<string, st
     item_3: "老座钟还在走呢",
     item_4: "藤椅放回窗边了",
     item_5: "搪瓷缸子洗干净了",
-    item_6: "收音机还能响",
+    item_6: "老屋还是老样子",
     item_7: "八仙桌摆在中间",
     item_8: "煤油灯挂上墙了",
     item_9: "老照片放回相框",
@@ -231,7 +231,7 @@ export const _316_TextConfig: Readonly<Record<number, Readonly<Record<string, st
   20: {
     start: "彩礼准备好了吗？我马上就来检查！",
     item_1: "金项链换成铜的了",
-    item_2: "名表换成塑料的",
+    item_2: "红木衣柜换成纸箱的",
     item_3: "字画换成打印的",
     item_4: "花瓶换成地摊货",
     item_5: "钻戒换成玻璃的",
