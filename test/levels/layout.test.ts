@@ -14,6 +14,7 @@ import type { Node } from "../../src/engine/index.ts";
 import type { TestGame, TouchTarget } from "../../src/engine/testkit.ts";
 import { cleanUpLive, hostLevel, popups, until } from "../live-road.ts";
 import { REPLAYS } from "./replays.ts";
+import { LevelConfig } from "../../src/shell/data/LevelConfig.ts";
 import { drawFrame, faultsOf, type Frame } from "./layout/kit.ts";
 import { DESIGNED, EVERY_LEVEL } from "./layout/designed.ts";
 
@@ -101,7 +102,12 @@ for (const r of REPLAYS) {
     const unexpected: string[] = [];
     for (const fit of FITS) {
       try {
-        const { game, root } = await hostLevel(r.bundle, r.prefab, { frame: fit.frame });
+        // The catalogue's task line, which the host shows under its top bar, where the level has one.
+        const entry = LevelConfig.flat().find((e) => e.localRes === r.bundle && e.preName === r.prefab);
+        const { game, root } = await hostLevel(r.bundle, r.prefab, {
+          frame: fit.frame,
+          entry: { level: entry?.level ?? "" },
+        });
         const w: Watch = { faults: new Map(), last: null, lastAt: 0, clock: true, pending: new Map() };
         look(game, w, "first screen");
         watchTouches(game, w);

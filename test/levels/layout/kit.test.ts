@@ -164,6 +164,10 @@ test("touches under the top bar's buttons or off the screen are named, and a tou
         return at().touches;
       },
     }),
-    ['small: "铅笔" on a touched picture'],
+    ['small: "铅笔" where a touch lands'],
   );
+  // A drop lifts over its target: the picture shown on top there must be readable too.
+  const lift: Look = { touches: [{ x: 360, y: 640, hit: null, start: false }] };
+  assert.deepEqual(await host(lay(80), lift), []);
+  assert.deepEqual(await host(lay(40), lift), ['small: "铅笔" where a touch lands']);
 });

@@ -480,11 +480,20 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
     if (!inside(screen, p)) add("touch off screen", `at ${p.x.toFixed(0)},${p.y.toFixed(0)}`);
     const q = bar.find((b) => inside(b.box, p));
     if (q) add(`touch under the top bar: ${barName(q)}`, `at ${p.x.toFixed(0)},${p.y.toFixed(0)}`);
-    if (p.start && p.hit) {
-      const cap = texts.find((t) => t.kind === "caption" && t.node === p.hit);
-      if (cap && cap.size < MIN_TEXT - 0.01)
-        add(`small: "${textKey(cap.text)}" on a touched picture`, `${cap.size.toFixed(1)} units`);
+    // What the player must tell apart to touch or drop there: the piece a touch claims, and the
+    // shown picture on top where a touch starts or lifts (a drop's target).
+    const named = new Set<Text>();
+    if (p.start && p.hit) for (const t of texts) if (t.kind === "caption" && t.node === p.hit) named.add(t);
+    let top: Text | null = null;
+    for (const t of texts) {
+      if (t.kind !== "caption" || (visible.get(t) ?? 0) < 0.5) continue;
+      const pic = f.pictures.find((q) => q.node === t.node);
+      if (pic && inside(pic.box, p) && (!top || t.order > top.order)) top = t;
     }
+    if (top) named.add(top);
+    for (const cap of named)
+      if (cap.size < MIN_TEXT - 0.01)
+        add(`small: "${textKey(cap.text)}" where a touch lands`, `${cap.size.toFixed(1)} units`);
   }
   return out;
 }
