@@ -165,8 +165,10 @@ function groupTwo(): Node[] {
   const spot = subStep("spot");
   spot.addChild(person(0, 100));
   const pimple = box("action", 120, 120, 0, 100);
-  pimple.addChild(picture("sprite", 80, 80, "#A1887F", "痘痘"));
-  pimple.addChild(picture("hong", 120, 120, "#EF9A9A", "红肿"));
+  // The redness lies over the spot and fades as it heals: it alone is captioned, so that no two
+  // names cross while it fades (the healed spot then shows its own picture's caption).
+  pimple.addChild(picture("sprite", 80, 80, "#A1887F", ""));
+  pimple.addChild(picture("hong", 120, 120, "#EF9A9A", "红肿痘痘"));
   spot.addChild(pimple);
   const panel = box("successnode", 400, 160, 0, -50);
   const barBox = picture("1", 300, 40, "#ECEFF1", "", 0, 40);
@@ -194,8 +196,11 @@ function groupThree(): Node[] {
   const sheet = pictureOf("sheet", "面膜", "#FFFFFF", -230, 300, 100, 100);
   mask.addChild(sheet);
   const on = box("successAction", 300, 300, 0, 100);
+  // The mask and its moist look stand in one place: their names stand apart.
   on.addChild(picture("1", 300, 300, "#F5F5F5", "面膜"));
-  on.addChild(picture("2", 300, 300, "#E0F7FA", "水润"));
+  const moist = picture("2", 300, 300, "#E0F7FA", "");
+  moist.addChild(text("name", "水润", 32, 0, -90, "#006064"));
+  on.addChild(moist);
   mask.addChild(on);
   const c1 = withTool(mask, Level_201_22_Task4_Move1, "敷面膜", { label: "面膜", color: "#FAFAFA" }, true);
   c1.people = p1;

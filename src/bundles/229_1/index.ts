@@ -181,10 +181,11 @@ function patternScene(p: number, root: Node): Node {
         : ["卷一半", "卷好", "夹好"];
   const stageColors = ["#E0E0E0", "#D6D6D6", "#F5F5F5"];
   const regions = PATTERN_REGIONS[p];
-  // Each stage's caption stands above it, a little right, where no guide line, stick or clip comes.
+  // Each stage's caption stands above it, a little right, where no guide line, stick or clip
+  // comes, nor the bag that slides over the bound shirt.
   stageNames.forEach((label, i) => {
     const stage = hidden(picture(`juan${i + 1}`, SHIRT_W + 30, SHIRT_H + 30, stageColors[i], "", 0, SHIRT_Y));
-    stage.addChild(text("name", label, 30, 60, (SHIRT_H + 30) / 2 + 30, "#5D4037"));
+    stage.addChild(text("name", label, 30, 60, (SHIRT_H + 30) / 2 + 60, "#5D4037"));
     stages.addChild(stage);
   });
   const bound = stages.children[2];
@@ -217,7 +218,8 @@ function patternScene(p: number, root: Node): Node {
   });
   const bands = box("pijin_juan", 720, 1280);
   bandLines.forEach((l, i) => {
-    const band = hidden(picture(`pj${i + 1}`, 24, 200, "#AB47BC", "筋", l.pos.x, l.pos.y));
+    // Too thin for a caption to read: the band tool that goes on says what it is.
+    const band = hidden(picture(`pj${i + 1}`, 24, 200, "#AB47BC", "", l.pos.x, l.pos.y));
     band.angle = l.angle - 90;
     bands.addChild(band);
   });
