@@ -32,7 +32,8 @@ export const SCENE_H_20 = 1480;
 export const ITEM_20: Readonly<Record<number, { x: number; y: number; w: number; h: number }>> = {
   1: { x: -190, y: 810, w: 120, h: 120 },
   2: { x: -190, y: 640, w: 150, h: 200 },
-  3: { x: -190, y: 640, w: 80, h: 80 },
+  // Low in the wardrobe, below the names of the wardrobe and its open doors.
+  3: { x: -190, y: 582, w: 80, h: 80 },
   4: { x: -190, y: 470, w: 120, h: 120 },
   5: { x: 190, y: 810, w: 120, h: 120 },
   6: { x: 0, y: 640, w: 120, h: 120 },
@@ -111,7 +112,7 @@ function scene(): { frame: Node; mirror: Node; light: Node; doors: Node } {
   sc.addChild(doors);
   // The mirror lies under the light until it is taken up.
   const mirror = box("mirror", 100, 120, MIRROR_20.x, MIRROR_20.y);
-  mirror.addChild(picture("normal", 100, 120, "#B3E5FC", "镜子 拖到光"));
+  mirror.addChild(picture("normal", 100, 120, "#B3E5FC", "镜子→光"));
   mirror.addChild(picture("shine", 100, 120, "#E1F5FE", "反光"));
   sc.addChild(mirror);
   const light = box("lightEf", 80, 80, LIGHT_20.x, LIGHT_20.y);
