@@ -68,6 +68,17 @@ const CLIPS: Record<string, number> = { cat: 0.6, clean_over: 1 };
 /** Seconds before a task takes touches: the length of its opening. */
 const DELAY = { none: 0.2, spoon: 1, heater: 1.5, fridge: 1, eraser: 0.6, case: 4 } as const;
 
+/** Below this size a placeholder's caption is under 20 units: such a picture is named by a label. */
+const CAPTION_MIN = 67;
+
+/** A picture with its name: a caption, or a label where the picture is too narrow for a caption that reads. */
+function named(name: string, w: number, h: number, color: string, words: string, x = 0, y = 0): Node {
+  if (Math.min(w, h) >= CAPTION_MIN) return plate(name, w, h, color, words, x, y);
+  const p = plate(name, w, h, color, "", x, y);
+  p.addChild(text("name", words, 20, 0, 0, "#212121"));
+  return p;
+}
+
 /** A tool: its picture, and the touch area "core"/"touchNode" on its origin. */
 function tool(
   name: string,
@@ -78,7 +89,7 @@ function tool(
   at: { x: number; y: number },
 ): Node {
   const t = box(name, w, h, at.x, at.y);
-  t.addChild(plate("body", w, h, color, label));
+  t.addChild(named("body", w, h, color, label));
   const core = box("core");
   core.addChild(box("touchNode", w + 30, h + 30));
   t.addChild(core);
@@ -268,7 +279,7 @@ function stirTask(p: Props, sizeNode: Node): Node {
   const task = box("task5");
   const spoon = box("stirSpoon", 60, 160, LAYOUT_501_2.stirSpoon.x, LAYOUT_501_2.stirSpoon.y);
   const core = box("core");
-  core.addChild(plate("shaozi", 40, 160, "#B0BEC5", "勺"));
+  core.addChild(named("shaozi", 40, 160, "#B0BEC5", "勺"));
   core.addChild(box("touchNode", 100, 190));
   spoon.addChild(core);
   task.addChild(spoon);
@@ -359,7 +370,7 @@ function caseTask(sizeNode: Node): Node {
   lipCase.addChild(plate("empty", 140, 220, "#FFD54F", "口红壳"));
   task.addChild(lipCase);
   const stick = box("stick", 60, 120, LAYOUT_501_2.stick.x, LAYOUT_501_2.stick.y);
-  stick.addChild(plate("body", 60, 120, "#E91E63", "口红芯"));
+  stick.addChild(named("body", 60, 120, "#E91E63", "口红芯"));
   stick.addChild(box("touchNode", 100, 160));
   task.addChild(stick);
   const c = task.addComponent(lv_501_2_task9);

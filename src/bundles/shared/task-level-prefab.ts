@@ -1,7 +1,7 @@
 // The frame of a task-level prefab: a backdrop, the "sizeNode" the tasks' drags scale by, the
 // "tasks" parent with every task switched off until the controller enters it, the end pictures,
 // the progress bar, the title and the result marks ("dd" with its second tick "dd1", "xx").
-import type { Node } from "../../engine/index.ts";
+import { Widget, type Node } from "../../engine/index.ts";
 import { Adaptive } from "../../shell/index.ts";
 import { box, hidden, horizontalBar, plate, resultMark, text } from "./prefab-kit.ts";
 
@@ -36,8 +36,11 @@ export function finishTaskLevel(root: Node, tasks: readonly Node[], look: TaskLe
   root.addChild(splash);
   const bar = plate("progressBar", 420, 26, "#B0BEC5", "", 0, 520);
   horizontalBar(bar, plate("bar", 420, 26, look.barColor));
-  root.addChild(bar);
-  root.addChild(text("lbl_title", "", 40, 0, 580, look.titleColor, 6));
+  root.addChild(pinnedTop(bar, 107));
+  // The title hangs from its top edge, so that its line stands 60 below the screen's top whatever it says.
+  const title = text("lbl_title", "", 40, 0, 603, look.titleColor, 6);
+  title.anchorY = 1;
+  root.addChild(pinnedTop(title, 37));
   root.addChild(plate("dd", 200, 200, "#43A047", "✓"));
   const second = resultMark("dd1", "#66BB6A", "✓");
   second.opacity = 255;
@@ -45,4 +48,16 @@ export function finishTaskLevel(root: Node, tasks: readonly Node[], look: TaskLe
   root.addChild(second);
   root.addChild(resultMark("xx", "#E53935", "×"));
   root.addComponent(Adaptive);
+}
+
+/**
+ * Keeps a node's top edge `top` below the top of the root, which the screen fit stretches: the
+ * title and the bar stay between the top bar's buttons and above the host's task line on a tall
+ * phone as on the design's screen.
+ */
+function pinnedTop(n: Node, top: number): Node {
+  const w = n.addComponent(Widget);
+  w.isAlignTop = true;
+  w.top = top;
+  return n;
 }
