@@ -3,7 +3,15 @@
 // lie in a row near the bottom, in an order of their own, each with its mark. The hint button sits
 // right above the row; the restart panel covers the screen with its two buttons.
 
-import { Button, defineBundle, EventHandler, WrapMode, type Bundle, type Node } from "../../engine/index.ts";
+import {
+  Button,
+  defineBundle,
+  EventHandler,
+  Label,
+  WrapMode,
+  type Bundle,
+  type Node,
+} from "../../engine/index.ts";
 import { PolygonCollider } from "../../engine/collider.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
 import { JELLY_LINES, lv501_22_Ctrl, lv501_22_food } from "../../levels/501/index.ts";
@@ -49,7 +57,7 @@ export const JELLY_CLIPS: Readonly<Record<string, number>> = {
 
 /** The character's clips by index: waiting, (unused), eating, refusing, giving up. */
 function people(): Node {
-  // Low enough that the speech bubble fits between it and the top bar.
+  // Clear of the host's task line below the top bar.
   const n = plate("people", 320, 400, "#FFE0B2", "", 0, 210);
   n.addChild(text("name", "小朋友", 32, 0, 150, "#6D4C41"));
   return animated(
@@ -134,9 +142,13 @@ function jellyLevel(): Node {
   collider.points = outline;
   root.addChild(mouth);
 
-  // The bubble stands above the character, under the top bar.
-  const dialog = plate("dialog", 460, 80, "#FFFFFF", "", 0, 475);
-  dialog.addChild(text("label", "", 28, 0, 0, "#5D4037"));
+  // The bubble stands beside the character's head (the host's task line runs above it), its
+  // line wrapped to the bubble's width.
+  const dialog = plate("dialog", 180, 130, "#FFFFFF", "", 262, 330);
+  const line = text("label", "", 26, 0, 0, "#5D4037");
+  line.getComponent(Label)!.overflow = Label.Overflow.RESIZE_HEIGHT;
+  line.width = 160;
+  dialog.addChild(line);
   dialog.active = false;
   root.addChild(dialog);
 
