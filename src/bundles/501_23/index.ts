@@ -48,6 +48,9 @@ const TARGET: PlanArea = { x: 0, y: WORK_Y, w: 420, h: 320 };
 const BOWL = [-160, 80, 160, 80, 160, 240, -160, 240];
 const TRAY = [-200, 60, 200, 60, 200, 220, -200, 220];
 const BRUSH = 40;
+/** Step 11: the row of sausages to cut, under the host's task line, and the height the action rises to. */
+const CUT_ROW_Y = 380;
+const CUT_LIFT = 300;
 /** Pieces of the meat in step 0, and their width. */
 export const FLESH_PIECES = 9;
 const SLICE_W = 40;
@@ -272,10 +275,11 @@ function sausageLevel(): Node {
             plate("left", 45, 40, "#F06292", "", -22, 0),
             plate("right", 45, 40, "#F06292", "", 22, 0),
           ],
-          450,
+          CUT_ROW_Y,
         ),
       ),
-      actionNode([withClip(plate("snip", 60, 60, "#CFD8DC", "剪", -110, 150), CLIPS.snip)]),
+      // The scissors meet the pieces when the action stands at its cutting height.
+      actionNode([withClip(plate("snip", 60, 60, "#CFD8DC", "剪", -110, CUT_ROW_Y - CUT_LIFT), CLIPS.snip)]),
     ),
     dropStep(
       12,
