@@ -44,6 +44,7 @@ export const BRUSH_RADIUS = 60;
 export const PANEL_Y = -420;
 
 const BASE_COLOURS = ["#F48FB1", "#81D4FA", "#FFE082", "#A5D6A7", "#CE93D8"];
+const BASE_COLOUR_NAMES = ["粉色", "蓝色", "黄色", "绿色", "紫色"];
 const PATTERN_COLOURS = [
   "#E57373",
   "#64B5F6",
@@ -63,7 +64,8 @@ function pictures(): Record<string, Art> {
     bj: { w: 720, h: 1280, color: "#FFF8E1", label: "" },
     shoujike: { w: CASE.w, h: CASE.h, color: "#ECEFF1", label: "手机壳" },
     zang: { w: CASE.w, h: CASE.h, color: "#8D6E63", label: "灰尘" },
-    jiaodai: { w: CASE.w, h: 35, color: "#FFF59D", label: "胶带" },
+    // The strips along the case's border are too thin for a caption to read; the step's title names them.
+    jiaodai: { w: CASE.w, h: 35, color: "#FFF59D", label: "" },
     "jiaodai-icon": { w: TOOL_SIZE, h: TOOL_SIZE, color: "#FFF176", label: "胶带" },
     shuazi: { w: TOOL_SIZE, h: TOOL_SIZE, color: "#A1887F", label: "刷子" },
     guadao: { w: TOOL_SIZE, h: TOOL_SIZE, color: "#90A4AE", label: "刮刀" },
@@ -71,7 +73,7 @@ function pictures(): Record<string, Art> {
   };
   BASE_COLOURS.forEach((color, i) => {
     out[`dise-${i + 1}`] = { w: CASE.w, h: CASE.h, color, label: "" };
-    out[`icon-se${i + 1}`] = { w: 100, h: 100, color, label: `颜色${i + 1}` };
+    out[`icon-se${i + 1}`] = { w: 100, h: 100, color, label: BASE_COLOUR_NAMES[i] };
   });
   PATTERN_COLOURS.forEach((color, i) => {
     out[`wanou${i + 1}`] = { w: 180, h: 180, color, label: PATTERN_NAMES[i] };
