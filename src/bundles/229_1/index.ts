@@ -161,7 +161,8 @@ function patternScene(p: number, root: Node): Node {
   const yi = picture("yi", SHIRT_W, SHIRT_H, "#FAFAFA", "白T恤", 0, SHIRT_Y);
   // The wet shirt hides the dry one whole, so its caption stands alone where the dry one's was.
   const shuiMask = hidden(picture("shuiMask", SHIRT_W, SHIRT_H, "#B3E5FC", "湿T恤", 0, SHIRT_Y));
-  const yiXian = picture("yi_xian", SHIRT_W + 20, 24, "#616161", "领口线", 0, SHIRT_Y + SHIRT_H / 2);
+  // The neckline's bar is too thin for a caption to read: it goes uncaptioned.
+  const yiXian = picture("yi_xian", SHIRT_W + 20, 24, "#616161", "", 0, SHIRT_Y + SHIRT_H / 2);
   // The water fades in and out over both shirts: its caption stands near its top, above theirs.
   const water = picture("water", 220, 260, "#4FC3F7", "", 0, SHIRT_Y);
   water.addChild(text("name", "水", 30, 0, 95, "#263238"));
@@ -189,7 +190,8 @@ function patternScene(p: number, root: Node): Node {
     stages.addChild(stage);
   });
   const bound = stages.children[2];
-  const di = picture("yi_juan_di", SHIRT_W + 30, 40, "#BDBDBD", "垫布", 0, -SHIRT_H / 2 - 30);
+  // Tall enough for its caption to read.
+  const di = picture("yi_juan_di", SHIRT_W + 30, 70, "#BDBDBD", "垫布", 0, -SHIRT_H / 2 - 35);
   bound.addChild(di);
   const dye = regionPictures("dye", regions);
   dye.children.forEach((r) => r.addChild(rimmed("name", "染", 30, DYE_CAPTION_AT[p].x, DYE_CAPTION_AT[p].y)));
