@@ -61,7 +61,10 @@ function spotStage(root: Node): Node {
   const choose = box("choose", 720, 140, 0, CHOOSE_Y);
   for (const [i, s] of STAMPS.entries()) {
     const sel = picture(`type${i}`, 120, 120, s.color, s.label, (i - 1) * 160, 0);
-    sel.addChild(picture("mark", 30, 30, "#43A047", "✔", 45, 45));
+    // The chosen type's tick: a badge on the corner with a tick large enough to see.
+    const mark = picture("mark", 40, 40, "#2E7D32", "", 45, 45);
+    mark.addChild(text("tick", "✓", 28, 0, 0, "#FFFFFF"));
+    sel.addChild(mark);
     const c = sel.addComponent(Level_201_16_ChooseBtn);
     c.levelNode = root;
     c.index = i;

@@ -120,7 +120,7 @@ export function buildLevel27(): Node {
   root.addChild(bar);
 
   // A hand that walks over the bar, there and back.
-  const hintHand = picture("hintHand", 60, 60, "#9575CD", "手指", -200, -430);
+  const hintHand = picture("hintHand", 70, 70, "#9575CD", "手指", -200, -430);
   root.addChild(hintHand);
   const walk = box("hintGuide").addComponent(_306_33_Guide);
   walk.guideType = GuideKind.Slide;
