@@ -108,7 +108,7 @@ function fridge(name: string, y: number): Node {
   f.addChild(hidden(plate("open", 300, 320, "#E1F5FE", "冰箱(开)")));
   g.addChild(f);
   const m = hidden(box("moju", 200, 90, 0, -60));
-  m.addChild(plate("stick", 60, 120, "#E91E63", "口红芯"));
+  m.addChild(named("stick", 60, 120, "#E91E63", "口红芯"));
   m.addChild(hidden(plate("out", 200, 90, "#F8BBD0", "已脱模")));
   g.addChild(m);
   return g;
@@ -172,7 +172,7 @@ function tongsTask(p: Props, sizeNode: Node): Node {
   const heap = box("kuai", 160, 120, LAYOUT_501_2.heap.x, LAYOUT_501_2.heap.y);
   heap.addChild(plate("piece1", 60, 60, "#E91E63", "块", 0, 0));
   heap.addChild(plate("piece2", 60, 60, "#E91E63", "块", 0, 0));
-  task.addChild(plate("plate", 200, 40, "#BDBDBD", "碟", LAYOUT_501_2.heap.x, LAYOUT_501_2.heap.y - 50));
+  task.addChild(named("plate", 200, 40, "#BDBDBD", "碟", LAYOUT_501_2.heap.x, LAYOUT_501_2.heap.y - 50));
   task.addChild(heap);
   const tongs = tool("tongs", "镊子", "#78909C", 60, 200, LAYOUT_501_2.tongs);
   tongs.getChildByName("body")!.y = 80;
@@ -193,7 +193,7 @@ function spoonTask(p: Props, sizeNode: Node): Node {
   const task = box("task2");
   const heap = plate("kuai", 160, 80, "#FFF59D", "蜡块", LAYOUT_501_2.scoopHeap.x, LAYOUT_501_2.scoopHeap.y);
   task.addChild(heap);
-  const sz = hidden(plate("szmask", 60, 40, "#FFF176", "舀", -40, 128));
+  const sz = hidden(named("szmask", 60, 40, "#FFF176", "舀", -40, 128));
   task.addChild(sz);
   const spoon = tool("spoon", "勺子", "#B0BEC5", 60, 160, v2(-450, -400));
   const holder = box("target", 0, 0, 0, 90);
@@ -284,7 +284,7 @@ function stirTask(p: Props, sizeNode: Node): Node {
   spoon.addChild(core);
   task.addChild(spoon);
   // The stir plays in the cup's frame.
-  const stir = hidden(plate("shaozi", 30, 140, "#90A4AE", "搅", -60, 82));
+  const stir = hidden(named("shaozi", 30, 140, "#90A4AE", "搅", -60, 82));
   p.beizi.addChild(stir);
   const liquid = box("mojuyeti", 200, 40, 0, -32);
   const sk = liquid.addComponent(Skeleton);
@@ -337,7 +337,7 @@ function eraserTask(): Node {
   mask.addChild(plate("pattern", L.eraserArea, L.eraserArea, "#AD1457", "花纹"));
   task.addChild(mask);
   const eraser = tool("eraser", "擦子", "#FFFFFF", 60, 60, L.eraserRest);
-  eraser.addChild(plate("opacity", 60, 30, "#EF9A9A", "盖", 0, 30));
+  eraser.addChild(named("opacity", 60, 30, "#EF9A9A", "盖", 0, 30));
   const glow = plate("glow", 80, 80, "#FFF59D", "★");
   eraser.insertChild(glow, 0);
   const slide = eraser.addComponent(Ani_PosiShow_501_2);
