@@ -247,7 +247,8 @@ export function buildFriedYogurt(): Node {
   horizontalBar(bar, plate("bar", 420, 26, "#FF7043", ""), 0);
   bar.opacity = 0;
   root.addChild(bar);
-  root.addChild(text("lbl_title", "", 40, 0, 470));
+  // Below the host's task line.
+  root.addChild(text("lbl_title", "", 34, 0, 415));
   const stars = off(group("ef_stars"));
   for (const [x, y] of [
     [-220, 380],
@@ -273,7 +274,8 @@ export function buildFriedYogurt(): Node {
         ],
       }),
   );
-  ctrl.sfArr_juan = FRUITS.map((f) => art(60, 40, f.color, "卷"));
+  // The rolls in the bowl, too small for a caption: the bowl says what they lie in.
+  ctrl.sfArr_juan = FRUITS.map((f) => art(60, 40, f.color, ""));
   return root;
 }
 

@@ -67,9 +67,9 @@ export function cookHolder(spec: HolderSpec): Node {
   return group("tool", L.holderFrom.x, L.holderFrom.y, tool, hint);
 }
 
-/** A step node holding its title and parts. */
+/** A step node holding its title (below the host's task line) and parts. */
 export function cookStep(name: string, ...children: Node[]): Node {
-  return group(name, 0, 0, text("title", "", 40, 0, 480), ...children);
+  return group(name, 0, 0, text("title", "", 34, 0, 415), ...children);
 }
 
 /** A "mask" at the root's origin holding the targets or slots. */
