@@ -204,7 +204,8 @@ function guide(): Node {
   streak.fadeTime = 0.4;
   streak.stroke = 24;
   root.addChild(motion);
-  root.addChild(plate("finger", 56, 56, "#FFCCBC", "手"));
+  // 68 square, so that its caption reads over the drink it points at.
+  root.addChild(plate("finger", 68, 68, "#FFCCBC", "手"));
   root.addChild(text("tips", "3个相同物品可以消除哦", 34, "#5D4037", 0, -495));
   const g = root.addComponent(Guide_Route_Common);
   g.speed = 260;
