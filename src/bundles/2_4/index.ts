@@ -162,7 +162,8 @@ function leg(i: number): Node {
     L.legX[i],
     L.legY,
     plate("shell", 60, 260, "#E64A19", "蟹腿"),
-    plate("meat", 36, 200, "#FFF3E0", "肉"),
+    // Too narrow for a caption that reads: the pale strip in the leg is the meat the title names.
+    plate("meat", 36, 200, "#FFF3E0", ""),
   );
 }
 
