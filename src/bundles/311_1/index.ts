@@ -210,7 +210,8 @@ export const BEDROOM: BookSpec = {
       y: -ROW_Y,
       scale: 0.75,
       priority: 3,
-      container: () => lidded("box", 2, 110, 80, "打开", "玩具箱"),
+      // The lid as tall as the box, so its caption reads at the box's scale in the bar.
+      container: () => lidded("box", 2, 110, 90, "打开", "玩具箱"),
     },
     {
       name: "rug",
