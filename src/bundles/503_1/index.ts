@@ -181,15 +181,19 @@ function hand(): Node {
   return shou;
 }
 
-/** A rub area: the stencil over the nails, its hit rectangle first, then what painting reveals. */
-function rubMask(name: string, plan: number, color: string, label: string): Node {
+/**
+ * A rub area: the stencil over the nails, its hit rectangle first, then what painting reveals:
+ * the nails in the coat's colour, uncaptioned (the colour says which coat it is, and a word on
+ * a nail this small would be too small to read where the ornaments are dropped).
+ */
+function rubMask(name: string, plan: number, color: string): Node {
   const a = RUB_AREA_503;
   const m = stencilMask(name, 720, 1280, rect(a.x0, a.y0, a.x1, a.y1));
   const hit = RUB_HIT_503[plan];
   m.addChild(box("hit", hit.w, hit.h, hit.x, hit.y));
   NAILS_503.forEach((_, i) => {
     const p = nailPoint(i);
-    m.addChild(plate(`${name}_nail${i}`, 54, 64, color, label, p.x, p.y));
+    m.addChild(plate(`${name}_nail${i}`, 54, 64, color, "", p.x, p.y));
   });
   return m;
 }
@@ -300,8 +304,8 @@ function salon(v: SalonVariant): Node {
   root.addChild(show);
   const shou = hand();
   root.addChild(shou);
-  const mask5 = rubMask("mask5", 4, v.polish, "油");
-  const mask6 = rubMask("mask6", 5, v.coat, "亮");
+  const mask5 = rubMask("mask5", 4, v.polish);
+  const mask6 = rubMask("mask6", 5, v.coat);
   root.addChild(mask5);
   root.addChild(mask6);
   const smsak = slots(
@@ -312,8 +316,8 @@ function salon(v: SalonVariant): Node {
     false,
   );
   root.addChild(smsak);
-  // Faint marks of where step 7's hidden pictures show.
-  root.addChild(slots("rowmarks", [...BEADS_503, ...RINGS_503], "#FFFFFF", "○", false, 90));
+  // Faint marks of where step 7's hidden pictures show: plain discs, a hint rather than a word.
+  root.addChild(slots("rowmarks", [...BEADS_503, ...RINGS_503], "#FFFFFF", "", false, 90));
   const smsak2 = slots("smsak2", BEADS_503, "#FFD54F", "链", true);
   const smsak3 = slots("smsak3", RINGS_503, "#B0BEC5", "戒", true);
   root.addChild(smsak2);
