@@ -96,8 +96,9 @@ function itemNode(
   const n = box(String(k + 1), ITEM_W, ITEM_H, p.x, p.y);
   n.addChild(picture("before", ITEM_W, ITEM_H, "#BCAAA4", label));
   const after = filledPicture("after", ITEM_W, ITEM_H, "#A5D6A7", `✓${label}`);
-  // The star sits in the top right corner, clear of the item's caption.
-  const mark = filledPicture("mark", 40, 40, "#FFF176", "★", 1);
+  // A plain gold corner mark, clear of the item's caption: the ✓ already says the item is paid,
+  // and a sign at the mark's size could not be read where a later drop lands on it.
+  const mark = filledPicture("mark", 40, 40, "#FFF176", "", 1);
   mark.setPosition(ITEM_W / 2 - 22, ITEM_H / 2 - 22);
   after.addChild(mark);
   n.addChild(hide(after));
