@@ -22,7 +22,8 @@ const FRAMES = [
   { w: PETAL_12.w, h: PETAL_12.h, color: "#8E24AA", label: "" },
   { w: PETAL_12.w, h: PETAL_12.h, color: "#FFF59D", label: "" },
   { w: PETAL_12.w, h: PETAL_12.h, color: "#FBC02D", label: "" },
-  { w: 30, h: 600, color: "#43A047", label: "茎" },
+  // The stem is too thin for a caption that would read; its green line says what it is.
+  { w: 30, h: 600, color: "#43A047", label: "" },
   { w: 70, h: 70, color: "#FFB300", label: "芯" },
   { w: 70, h: 70, color: "#6D4C41", label: "芯" },
   { w: 70, h: 70, color: "#FF7043", label: "芯" },

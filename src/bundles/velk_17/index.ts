@@ -27,8 +27,10 @@ const ROLLS = ["满", "多", "较多", "一半", "较少", "少"];
 const PAPERS = ["一张", "两张", "一堆", "一大堆"];
 const BEFORE = ["纸", "纸团", "纸山"];
 
+/** The holder's flap above the roll, its lower edge on the roll's top, tall enough for its caption. */
 function topFlap(): Node {
-  const flap = plate("tissue_top", 160, 40, "#90A4AE", "盖", ROLL.x, ROLL.y + 140);
+  const h = 70;
+  const flap = plate("tissue_top", 160, h, "#90A4AE", "盖", ROLL.x, ROLL.y + ROLL.size / 2 + h / 2);
   const c: AnimationClip = clip("pull", 0.3, {
     props: {
       angle: [
@@ -47,7 +49,8 @@ function toy17(): Node {
   const rolls = bundleFrames(bundleVelk17, "roll", ROLLS.length);
   const roll = pic("tissue_tissue", rolls[0], ROLL.size, ROLL.size, ROLL.x, ROLL.y);
   root.addChild(roll);
-  const tube = plate("tissue_tube", 60, 60, "#8D6E63", "芯", TUBE_X_17, ROLL.y);
+  // Broad enough for its caption to read.
+  const tube = plate("tissue_tube", 70, 70, "#8D6E63", "芯", TUBE_X_17, ROLL.y);
   root.addChild(tube);
   const strip = plate(
     "tissue_infinite",

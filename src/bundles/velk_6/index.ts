@@ -20,8 +20,8 @@ export const CLIPS_6 = [CHOP_CLIP_6, CLEAR_CLIP_6] as const;
 const SLICE_W = 200,
   SLICE_H = 56,
   TOP_H = 140;
-/** The knife's rest before the first chop. */
-export const KNIFE_6 = { x: 100, y: -213, w: 40, h: 220 } as const;
+/** The knife's rest before the first chop: a cleaver broad enough for its caption to read. */
+export const KNIFE_6 = { x: 100, y: -213, w: 70, h: 220 } as const;
 
 function slice(name: string, component: typeof Decompression_RadishPrefab): Node {
   const n = pic(name, null, SLICE_W, SLICE_H);
@@ -52,15 +52,22 @@ function toy6(): Node {
   return root;
 }
 
+// The vegetable is named on its top piece; the thin slices below it are too low for a caption
+// that would read, and they are all one vegetable.
 const spriteFrames: Record<string, { w: number; h: number; color: string; label: string }> = {};
 for (let i = 0; i < 16; i++) {
   const h = i === 0 ? TOP_H : SLICE_H;
-  spriteFrames[`radish/${i}`] = { w: SLICE_W, h, color: i === 0 ? "#66BB6A" : "#F8BBD0", label: `萝卜${i}` };
+  spriteFrames[`radish/${i}`] = {
+    w: SLICE_W,
+    h,
+    color: i === 0 ? "#66BB6A" : "#F8BBD0",
+    label: i === 0 ? "萝卜" : "",
+  };
   spriteFrames[`cuke/${i}`] = {
     w: SLICE_W - 60,
     h,
     color: i === 0 ? "#FFEB3B" : "#9CCC65",
-    label: `黄瓜${i}`,
+    label: i === 0 ? "黄瓜" : "",
   };
 }
 

@@ -27,7 +27,8 @@ function toy9(): Node {
   const gu = box("gu", 720, 900);
   for (const [name, at] of Object.entries(KIT_9)) {
     if (at.angle !== undefined) {
-      const dish = plate(name, 200, 40, "#FFD54F", "镲", at.x, at.y);
+      // Tall enough for its caption to read: a cymbal must be told from a drum.
+      const dish = plate(name, 200, 70, "#FFD54F", "镲", at.x, at.y);
       dish.angle = at.angle;
       gu.addChild(dish);
     } else {
