@@ -33,6 +33,8 @@ interface Watch {
   faults: Map<string, string>;
   last: Frame | null;
   lastAt: number;
+  /** The last look was taken at a touch (not by the clock). */
+  atTouch: boolean;
   /** The clock's looks run until the play is over. */
   clock: boolean;
   /** What the clock's last look found: a fault it finds counts when the next one finds it too. */
@@ -60,7 +62,9 @@ function watchTouches(game: TestGame, w: Watch): void {
   let touches = 0;
   game.touchStart = async (target: TouchTarget, id = 0): Promise<Node | null> => {
     touches++;
-    if (!w.last || game.time - w.lastAt >= LOOK_EVERY) look(game, w, `before touch ${touches}`);
+    // A fresh look, unless the last was taken at a touch a moment ago (rhythm games tap fast).
+    if (!w.last || !w.atTouch || game.time - w.lastAt >= LOOK_EVERY) look(game, w, `before touch ${touches}`);
+    w.atTouch = true;
     const p = at(target);
     const hit = await start(target, id);
     look(game, w, `touch ${touches}`, { touches: [{ ...p, hit, start: true }] });
@@ -87,6 +91,7 @@ function watchClock(game: TestGame, w: Watch): void {
       const f = drawFrame(game.scene, game.find("Canvas/game"));
       w.last = f;
       w.lastAt = game.time;
+      w.atTouch = false;
       const found = new Map(faultsOf(f).map((x) => [x.key, `at ${game.time.toFixed(1)} s: ${x.detail}`]));
       for (const [key, where] of found)
         if (w.pending.has(key) && !w.faults.has(key)) w.faults.set(key, where);
@@ -108,7 +113,14 @@ for (const r of REPLAYS) {
           frame: fit.frame,
           entry: { level: entry?.level ?? "" },
         });
-        const w: Watch = { faults: new Map(), last: null, lastAt: 0, clock: true, pending: new Map() };
+        const w: Watch = {
+          faults: new Map(),
+          last: null,
+          lastAt: 0,
+          atTouch: false,
+          clock: true,
+          pending: new Map(),
+        };
         look(game, w, "first screen");
         watchTouches(game, w);
         watchClock(game, w);

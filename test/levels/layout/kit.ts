@@ -119,7 +119,14 @@ export interface Frame {
   canvas: Canvas;
 }
 
-let recording: { texts: Text[]; pictures: Picture[]; order: number; hostFrom: number } | null = null;
+let recording: {
+  texts: Text[];
+  pictures: Picture[];
+  order: number;
+  hostFrom: number;
+  /** World → screen units. */
+  toScreen: Mat23;
+} | null = null;
 let hostRoot: Node | null = null;
 
 function maskCut(node: Node, boxes: Box[], height: number): Box[] {
@@ -264,7 +271,8 @@ function wrap<C extends Component>(
     if (recording) {
       recording.order++;
       if (hostRoot && recording.hostFrom < 0 && isUnder(node, hostRoot)) recording.hostFrom = recording.order;
-      record(c, node, box, alpha);
+      // Inside a stencil mask the draw goes to a layer under its own view: back to the screen's.
+      record(c, node, recording.toScreen.multiply(v.invert()).multiply(box), alpha);
     }
     paint(c, node, ctx, v, m, box, env, alpha);
   };
@@ -287,9 +295,10 @@ export function drawFrame(scene: Node, host: Node | null): Frame {
   const canvas = createCanvas(width, Math.ceil(height));
   const renderer = new Renderer({ createSurface: nodeSurfaces, background: "#000000" });
   hostRoot = host;
-  recording = { texts: [], pictures: [], order: 0, hostFrom: -1 };
+  const toScreen = new Mat23(1, 0, 0, -1, 0, height);
+  recording = { texts: [], pictures: [], order: 0, hostFrom: -1, toScreen };
   try {
-    renderer.render(scene, surfaceOf(canvas), new Mat23(1, 0, 0, -1, 0, height));
+    renderer.render(scene, surfaceOf(canvas), toScreen);
   } finally {
     hostRoot = null;
   }
