@@ -77,6 +77,16 @@ test("text of less than 3:1 contrast with what lies behind it is faint", async (
   assert.deepEqual(await host(grey("#9A9A9A")), ['faint: "灰色字"']);
   // White on white reads as nothing at all.
   assert.deepEqual(await host(grey("#FFFFFF")), ['faint: "灰色字"']);
+  // Under a pop-up's dimming cover the text is not what the player reads now.
+  assert.deepEqual(
+    await host((l) => {
+      grey("#8F8F8F")(l);
+      const dim = picture("block", 720, 1280, "#000000");
+      dim.opacity = 150;
+      l.addChild(dim);
+    }),
+    [],
+  );
 });
 
 test("a label a quarter or more under a picture drawn after it is covered; less is not", async () => {
@@ -88,6 +98,16 @@ test("a label a quarter or more under a picture drawn after it is covered; less 
   };
   assert.deepEqual(await host(cover(0.15)), []);
   assert.deepEqual(await host(cover(0.4)), ['covered: "被盖住" by "lid"']);
+  // A turned plate covers its own quad, not the upright box around it: a thin bar turned 45°
+  // whose box holds the whole text but whose quad crosses it only along a line.
+  const turned = (h: number, y: number) => (l: Node) => {
+    l.addChild(say("被盖住", 30, 0, 0));
+    const bar = picture("bar", 200, h, "#795548", "", 0, y);
+    bar.angle = 45;
+    l.addChild(bar);
+  };
+  assert.deepEqual(await host(turned(4, 60)), []);
+  assert.deepEqual(await host(turned(80, 0)), ['covered: "被盖住" by "bar"']);
 });
 
 test("two shown texts that overlap are over one another; texts apart, or the same words in one place, are not", async () => {

@@ -105,6 +105,8 @@ export interface Picture {
   placeholder: boolean;
   /** Its caption, if the placeholder shows one. */
   caption: string;
+  /** Its four corners on screen (a turned picture covers its quad, not the box around it). */
+  quad: { x: number; y: number }[];
 }
 
 /** What one draw of the scene showed. */
@@ -230,6 +232,7 @@ function recordSprite(s: Sprite, node: Node, box: Mat23, alpha: number): void {
     order: r.order,
     placeholder,
     caption: size === null ? "" : label,
+    quad: [box.apply(0, 0), box.apply(w, 0), box.apply(w, h), box.apply(0, h)],
   });
   if (size === null) return;
   const lw = Math.min(headlessTextWidth(label, size), w * 0.9);
@@ -429,7 +432,8 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
               q.node !== t.node &&
               !bar.includes(q) &&
               !isHostMark(q) &&
-              inside(q.box, p),
+              inside(q.box, p) &&
+              inQuad(q.quad, p),
           );
           if (over) {
             hidden++;
@@ -462,7 +466,8 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
           `out of its plate: ${name} on "${textKey(barName(plate))}"`,
           `${fmt(union(t.lines))} in ${fmt(plate.box)}`,
         );
-      if (t.alpha >= 0.95) {
+      // Under a dimming cover the text is not what the player reads now; its contrast is the cover's.
+      if (t.alpha >= 0.95 && !dimmed(f, t)) {
         const ok = t.outline && contrast(t.color, t.outline) >= MIN_CONTRAST;
         const bg = ok ? null : background(f, t);
         const ratio = ok ? Infinity : bg ? contrast(t.color, bg) : 1;
@@ -505,6 +510,29 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
         add(`small: "${textKey(cap.text)}" where a touch lands`, `${cap.size.toFixed(1)} units`);
   }
   return out;
+}
+
+/** Whether a point lies in a convex quad (either winding). */
+function inQuad(q: { x: number; y: number }[], p: { x: number; y: number }): boolean {
+  let sign = 0;
+  for (let i = 0; i < 4; i++) {
+    const a = q[i],
+      b = q[(i + 1) % 4];
+    const cross = (b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x);
+    if (Math.abs(cross) < 1e-9) continue;
+    const s = Math.sign(cross);
+    if (sign === 0) sign = s;
+    else if (s !== sign) return false;
+  }
+  return true;
+}
+
+/** Whether a later see-through picture (a pop-up's dimming) lies over most of a text. */
+function dimmed(f: Frame, t: Text): boolean {
+  const c = { x: (t.whole.x0 + t.whole.x1) / 2, y: (t.whole.y0 + t.whole.y1) / 2 };
+  return f.pictures.some(
+    (q) => q.order > t.order && q.alpha > 0.05 && q.alpha < OPAQUE && inside(q.box, c) && inQuad(q.quad, c),
+  );
 }
 
 const fmt = (b: Box): string =>
