@@ -185,7 +185,8 @@ export function buildFriedYogurt(): Node {
   root.addChild(parent);
   // The pan's name on its lower rim, clear of the sheet laid on it.
   const pan = plate("pan", 600, 480, "#78909C", "", Y.sheet.x, Y.sheet.y);
-  pan.addChild(text("name", "炒冰盘", 24, 0, -220, "#FFFFFF"));
+  // On the rim's left corner, clear of the rolling pin that rests at the rim's middle.
+  pan.addChild(text("name", "炒冰盘", 24, -230, -220, "#FFFFFF"));
   parent.addChild(pan);
   parent.addChild(
     off(
@@ -230,7 +231,7 @@ export function buildFriedYogurt(): Node {
   parent.addChild(task4());
   parent.addChild(off(group("task_5", 0, 0, plate("tool", 60, 200, "#B0BEC5", "刀", Y.knife.x, Y.knife.y))));
   parent.addChild(
-    off(group("task_6", 0, 0, group("tool", 0, -200, body("body", "擀面杖", "#BCAAA4", 160, 50, "touch")))),
+    off(group("task_6", 0, 0, group("tool", 0, -200, body("body", "擀面杖", "#BCAAA4", 160, 68, "touch")))),
   );
   parent.addChild(
     off(

@@ -72,7 +72,11 @@ function item(id: number): Node {
   const { x, y, w, h } = ITEM_20[id];
   const [rich, cheap] = NAMES[id];
   const n = box(`item_${id}`, w, h, x, y);
-  n.addChild(picture("rich", w, h, "#FFD54F", `${rich} 拖来换`));
+  // The name on the piece, and what to do with it in a line of its own along its foot (the thing
+  // behind the doors, which say to tap them, shows the name alone once they open).
+  const shown = picture("rich", w, h, "#FFD54F", rich);
+  if (id !== 10) shown.addChild(text("hint", "拖来换", 20, 0, -h / 2 + 16, "#4E342E"));
+  n.addChild(shown);
   const poor = picture("cheap", w, h, "#90A4AE", cheap);
   poor.active = false;
   if (id === 2) {

@@ -16,12 +16,7 @@ const COVERED_BY_PIECE = [
   "橡皮",
 ];
 
-/** A touch's look that reuses the clock's last frame, drawn while the step's tool still slid in. */
-const STALE =
-  "check: the touch's look reuses the clock's last frame, drawn less than 0.3 s before while the tool still slid in from beyond the left edge; at the touch it rests on the screen";
-
 export const designed13: Record<string, Record<string, string>> = {
-  "13_lv_8": { 'off screen: "乳液"': STALE },
   "13_lv_30": Object.fromEntries(
     COVERED_BY_PIECE.map((k) => [
       `covered: "${k}" by "icon_#"`,
