@@ -89,10 +89,13 @@ function watchClock(game: TestGame, w: Watch): void {
       await step(1, dt);
       if (!w.clock || game.time - w.lastAt < LOOK_WHILE_WAITING) continue;
       const f = drawFrame(game.scene, game.find("Canvas/game"));
+      const previous = w.last ?? undefined;
       w.last = f;
       w.lastAt = game.time;
       w.atTouch = false;
-      const found = new Map(faultsOf(f).map((x) => [x.key, `at ${game.time.toFixed(1)} s: ${x.detail}`]));
+      const found = new Map(
+        faultsOf(f, { previous }).map((x) => [x.key, `at ${game.time.toFixed(1)} s: ${x.detail}`]),
+      );
       for (const [key, where] of found)
         if (w.pending.has(key) && !w.faults.has(key)) w.faults.set(key, where);
       w.pending = found;

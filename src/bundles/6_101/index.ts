@@ -7,7 +7,9 @@ import {
   Animation,
   AnimationClip,
   BlockInputEvents,
+  Color,
   defineBundle,
+  LabelOutline,
   type Node,
   Prefab,
   Sprite,
@@ -231,7 +233,12 @@ function stageChange(): Node {
   root.opacity = 170;
   root.addComponent(BlockInputEvents);
   const zi = sequencePlayer("zi", clipOf("guoguan", stageFrames, 10, true), true);
-  zi.addChild(text("lbl", "下一轮：满满一墙饮料！", 34, "#4E342E"));
+  // The banner shows through with the dim cover it stands on: a light rim keeps its words apart.
+  const lbl = text("lbl", "下一轮：满满一墙饮料！", 34, "#4E342E");
+  const rim = lbl.addComponent(LabelOutline);
+  rim.color = Color.fromHex("#FFFFFF");
+  rim.width = 2;
+  zi.addChild(lbl);
   zi.setScale(0);
   root.addChild(zi);
   return root;

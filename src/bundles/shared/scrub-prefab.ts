@@ -10,7 +10,7 @@
 // the step nodes and the mask nodes share one origin, the centre of the sampling area, since the
 // controller compares grid, outline and brush as plain coordinates.
 
-import { Color, Node, whiteReadsOn } from "../../engine/index.ts";
+import { Color, LabelOutline, Node, whiteReadsOn } from "../../engine/index.ts";
 import type { PointLike } from "../../engine/intersection.ts";
 import type { StepTask13Form } from "../../levels/shared/index.ts";
 import { Common_scaleForever } from "../../shell/index.ts";
@@ -100,7 +100,7 @@ export function buildTool(def: ScrubStepDef, x: number): Node {
   return tool;
 }
 
-/** A film: the outline filled in the look's colour, with its word at the centre in white or dark brown, whichever reads on it. */
+/** A film: the outline filled in the look's colour, with its word at the centre in white or dark brown, whichever reads on it, rimmed in the other. */
 function film(
   name: string,
   outline: readonly PointLike[],
@@ -112,8 +112,13 @@ function film(
   n.opacity = look.opacity ?? opacity;
   if (look.label) {
     const c = centreOf(outline);
-    const ink = whiteReadsOn(Color.fromHex(look.color)) ? "#FFFFFF" : "#3E2723";
-    n.addChild(text("word", look.label, wordSize, c.x, c.y, ink));
+    const light = whiteReadsOn(Color.fromHex(look.color));
+    const word = text("word", look.label, wordSize, c.x, c.y, light ? "#FFFFFF" : "#3E2723");
+    // A rim of the other ink: the word shows through with its film, over whatever lies beneath.
+    const rim = word.addComponent(LabelOutline);
+    rim.color = Color.fromHex(light ? "#3E2723" : "#FFFFFF");
+    rim.width = 2;
+    n.addChild(word);
   }
   return n;
 }

@@ -6,12 +6,12 @@ import assert from "node:assert/strict";
 import { Label, LabelOverflow, Node, Scene } from "../../../src/engine/index.ts";
 import { createTestGame } from "../../../src/engine/testkit.ts";
 import { box, picture, text } from "../../../src/shell/screens/placeholder-art.ts";
-import { drawFrame, faultsOf, type Look } from "./kit.ts";
+import { drawFrame, faultsOf, type Frame, type Look } from "./kit.ts";
 
 const game = createTestGame();
 
 /** A host of 720 × 1280 (world origin lower left): its top bar and a level node at the screen's middle. */
-async function host(fill: (level: Node) => void, look: Look = {}): Promise<string[]> {
+async function host(fill: (level: Node) => void, look: Look & { steady?: boolean } = {}): Promise<string[]> {
   let gameNode: Node | null = null;
   await game.boot((scene: Scene) => {
     const canvas = box("Canvas", 720, 1280, 360, 640);
@@ -27,7 +27,13 @@ async function host(fill: (level: Node) => void, look: Look = {}): Promise<strin
     fill(level);
   });
   await game.step(1);
-  return faultsOf(drawFrame(game.scene, gameNode), look).map((f) => f.key);
+  let previous: Frame | undefined;
+  if (look.steady !== undefined) {
+    // A look a moment before: the same scene, or one whose every node shows a little fainter.
+    previous = drawFrame(game.scene, gameNode);
+    if (!look.steady) for (const t of previous.texts) t.alpha *= 0.9;
+  }
+  return faultsOf(drawFrame(game.scene, gameNode), { ...look, previous }).map((f) => f.key);
 }
 
 /** A label of `size` units with `str`, at (x, y) from the screen's middle. */
@@ -77,6 +83,20 @@ test("text of less than 3:1 contrast with what lies behind it is faint", async (
   assert.deepEqual(await host(grey("#9A9A9A")), ['faint: "灰色字"']);
   // White on white reads as nothing at all.
   assert.deepEqual(await host(grey("#FFFFFF")), ['faint: "灰色字"']);
+  // A see-through text blends into its plate: #212121 on white at opacity 160 shows as #747474
+  // (4.7:1), at 100 as #A8A8A8 (2.4:1).
+  const seeThrough = (opacity: number) => (l: Node) => {
+    const p = picture("plate", 300, 100, "#FFFFFF");
+    const t = say("灰色字", 30, 0, 0, "#212121");
+    t.opacity = opacity;
+    p.addChild(t);
+    l.addChild(p);
+  };
+  assert.deepEqual(await host(seeThrough(160), { steady: true }), []);
+  assert.deepEqual(await host(seeThrough(100), { steady: true }), ['faint: "灰色字"']);
+  // Fading, at another opacity in the look before (or with no look before), it is not held.
+  assert.deepEqual(await host(seeThrough(100), { steady: false }), []);
+  assert.deepEqual(await host(seeThrough(100)), []);
   // Under a pop-up's dimming cover the text is not what the player reads now.
   assert.deepEqual(
     await host((l) => {

@@ -372,6 +372,11 @@ export interface Fault {
 export const textKey = (s: string): string => s.replace(/\d+/g, "#").replace(/\s+/g, " ").trim();
 
 export interface Look {
+  /**
+   * The look before this one, a moment earlier: a see-through text that shows at the same
+   * opacity in both is not passing through a fade, and is held to its contrast too.
+   */
+  previous?: Frame;
   /** Only the texts under this node count (a pop-up covers the level on purpose). */
   scope?: Node;
   /** Touches the play makes from here to the next look, with the node each landed on (start points only). */
@@ -467,10 +472,18 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
           `${fmt(union(t.lines))} in ${fmt(plate.box)}`,
         );
       // Under a dimming cover the text is not what the player reads now; its contrast is the cover's.
-      if (t.alpha >= 0.95 && !dimmed(f, t)) {
+      // A see-through text is the blend of its colour and what lies behind it; it counts when it
+      // is not fading (and below 0.3 it is too faint to mean anything).
+      if ((t.alpha >= 0.95 || (t.alpha >= 0.3 && steady(look.previous, t))) && !dimmed(f, t)) {
         const ok = t.outline && contrast(t.color, t.outline) >= MIN_CONTRAST;
         const bg = ok ? null : background(f, t);
-        const ratio = ok ? Infinity : bg ? contrast(t.color, bg) : 1;
+        const a = Math.min(1, t.alpha);
+        const seen = (b: { r: number; g: number; b: number }) => ({
+          r: t.color.r * a + b.r * (1 - a),
+          g: t.color.g * a + b.g * (1 - a),
+          b: t.color.b * a + b.b * (1 - a),
+        });
+        const ratio = ok ? Infinity : bg ? contrast(seen(bg), bg) : 1;
         if (ratio < MIN_CONTRAST) add(`faint: ${name}`, `${ratio.toFixed(2)}:1`);
       }
     } else if (contrast(t.color, t.outline!) < MIN_CONTRAST) add(`faint: ${name}`, "on its picture");
@@ -510,6 +523,12 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
         add(`small: "${textKey(cap.text)}" where a touch lands`, `${cap.size.toFixed(1)} units`);
   }
   return out;
+}
+
+/** Whether a text showed at the same opacity in the look before. */
+function steady(previous: Frame | undefined, t: Text): boolean {
+  const before = previous?.texts.find((x) => x.node === t.node && x.text === t.text);
+  return !!before && Math.abs(before.alpha - t.alpha) < 0.02;
 }
 
 /** Whether a point lies in a convex quad (either winding). */
