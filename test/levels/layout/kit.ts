@@ -405,6 +405,10 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
   const add = (key: string, detail: string): void => void out.push({ key, detail });
   const screen: Box = { x0: 0, y0: 0, x1: f.width, y1: f.height };
   const bar = topBar(f);
+  // The opaque pictures that may hide a text drawn before them.
+  const covers = f.pictures.filter(
+    (q) => q.placeholder && q.alpha >= OPAQUE && !bar.includes(q) && !isHostMark(q),
+  );
   const texts = f.texts.filter(
     (t) =>
       f.hostFrom >= 0 &&
@@ -429,16 +433,8 @@ export function faultsOf(f: Frame, look: Look = {}): Fault[] {
           const p = { x: b.x0 + ((i + 0.5) * (b.x1 - b.x0)) / 6, y: b.y0 + ((j + 0.5) * (b.y1 - b.y0)) / 3 };
           n++;
           // The top bar's buttons are counted on their own (below).
-          const over = f.pictures.find(
-            (q) =>
-              q.order > t.order &&
-              q.placeholder &&
-              q.alpha >= OPAQUE &&
-              q.node !== t.node &&
-              !bar.includes(q) &&
-              !isHostMark(q) &&
-              inside(q.box, p) &&
-              inQuad(q.quad, p),
+          const over = covers.find(
+            (q) => q.order > t.order && q.node !== t.node && inside(q.box, p) && inQuad(q.quad, p),
           );
           if (over) {
             hidden++;

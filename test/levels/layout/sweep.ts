@@ -2,21 +2,23 @@
 // real host, on a 9:16 screen (the 720 × 1280 design) and on a taller 9:19.5 one, and looked at
 // as its play-through goes: at its first screen, before each touch of the play (at most one look
 // every LOOK_EVERY seconds of game time) and at its end. Each look draws the scene and lists what
-// a player would meet (see layout/kit.ts): text out of its plate, cut off, smaller than 20 units,
+// a player would meet (see kit.ts): text out of its plate, cut off, smaller than 20 units,
 // faint on its background, covered, over another text, under the top bar's buttons, off the
 // screen or with a glyph the fonts lack, and touches under the top bar or off the screen. Only the
-// faults the table of designed ones names (layout/designed.ts) may show.
+// faults the table of designed ones names (designed.ts) may show. The table is played in a few
+// parts, one test file each (test/levels/layout-N.test.ts), so that they run side by side.
 
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import "../../src/bundles/index.ts";
-import type { Node } from "../../src/engine/index.ts";
-import type { TestGame, TouchTarget } from "../../src/engine/testkit.ts";
-import { cleanUpLive, hostLevel, popups, until } from "../live-road.ts";
-import { REPLAYS } from "./replays.ts";
-import { LevelConfig } from "../../src/shell/data/LevelConfig.ts";
-import { drawFrame, faultsOf, type Frame } from "./layout/kit.ts";
-import { DESIGNED, EVERY_LEVEL } from "./layout/designed.ts";
+import "../../../src/bundles/index.ts";
+import type { Node } from "../../../src/engine/index.ts";
+import type { TestGame, TouchTarget } from "../../../src/engine/testkit.ts";
+import { cleanUpLive, hostLevel, popups, until } from "../../live-road.ts";
+import { REPLAYS } from "../replays.ts";
+import type { Replay } from "../replay-kit.ts";
+import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
+import { drawFrame, faultsOf, type Frame } from "./kit.ts";
+import { DESIGNED, EVERY_LEVEL } from "./designed.ts";
 
 /** The two screens: the design's 9:16 and a tall phone's 9:19.5 (720 wide, 1560 high). */
 const FITS = [
@@ -103,7 +105,12 @@ function watchClock(game: TestGame, w: Watch): void {
   };
 }
 
-for (const r of REPLAYS) {
+/** The tests of one part of the replay table: every `parts`-th entry from the `part`-th (1-based). */
+export function layoutTests(part: number, parts: number): void {
+  for (const r of REPLAYS.filter((_, i) => i % parts === part - 1)) layoutTest(r);
+}
+
+function layoutTest(r: Replay): void {
   test(`${r.bundle}/${r.prefab}: every line readable, every piece in sight`, async () => {
     const designed = { ...EVERY_LEVEL, ...(DESIGNED[r.prefab] ?? {}) };
     const met = new Set<string>();

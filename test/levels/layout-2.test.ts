@@ -1,0 +1,4 @@
+// Every line readable, every piece in sight: part 2 of 4 of the layout check over the replay table.
+import { layoutTests } from "./layout/sweep.ts";
+
+layoutTests(2, 4);

@@ -1,0 +1,4 @@
+// Every line readable, every piece in sight: part 4 of 4 of the layout check over the replay table.
+import { layoutTests } from "./layout/sweep.ts";
+
+layoutTests(4, 4);
