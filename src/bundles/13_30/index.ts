@@ -5,9 +5,9 @@
 // are here too. No art ships: each kind has a colour and its name written on it, and every
 // compartment shows a faded copy of what belongs there.
 
-import { Color, defineBundle, whiteReadsOn, type Node } from "../../engine/index.ts";
+import { Color, defineBundle, type Node } from "../../engine/index.ts";
 import { Level_13_30, Level_13_30_Move, LEVEL_13_30_TYPE_ROWS } from "../../levels/13/sort/index.ts";
-import { box, plate, text } from "../shared/prefab-kit.ts";
+import { box, namedPlate as named, plate, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_13_30 = "13_30";
 export const STATIONERY_PREFAB = "13_lv_30";
@@ -104,21 +104,6 @@ function faded(hex: string, t: number): string {
       .toString(16)
       .padStart(2, "0");
   return `#${mix(c.r)}${mix(c.g)}${mix(c.b)}`;
-}
-
-/**
- * A plate of a kind's size with its name on it at 20 to 24 units: across the plate where it fits,
- * else written down it, one character a line. White on dark plates, near-black on pale ones.
- */
-function named(name: string, w: number, h: number, color: string, label: string, x: number, y: number): Node {
-  const n = plate(name, w, h, color, "", x, y);
-  const chars = [...label];
-  const across = Math.min(24, Math.floor((w - 8) / chars.length));
-  const down = across < 20 && h > w;
-  const size = down ? Math.min(24, w - 8) : Math.max(20, across);
-  const ink = whiteReadsOn(Color.fromHex(color)) ? "#FFFFFF" : "#212121";
-  n.addChild(text("name", down ? chars.join("\n") : label, size, 0, 0, ink, 2));
-  return n;
 }
 
 /** Where compartment i stands and how large its drop rectangle is. */

@@ -5,7 +5,7 @@
 
 import { Color, defineBundle, Mask, MaskType, Sprite, v3, type Node } from "../../engine/index.ts";
 import { _307_2_LevelCtrl } from "../../levels/307/index.ts";
-import { art } from "../shared/prefab-kit.ts";
+import { art, namedPlate } from "../shared/prefab-kit.ts";
 import {
   BUBBLE_SOUNDS,
   box,
@@ -19,7 +19,6 @@ import {
   syringe,
   text,
   TOOLS,
-  upright,
 } from "../shared/bubble-prefab.ts";
 
 export const SCRIPTED_BUNDLE = "307_2";
@@ -61,7 +60,7 @@ export function buildScriptedBubble(): Node {
 
   const s7 = stage(7, [s6]);
   const tools = box("tools", 200, 200, TOOLS.x, TOOLS.y);
-  const pen = upright("pen", 40, 140, "#9FA8DA", "画笔");
+  const pen = namedPlate("pen", 40, 140, "#9FA8DA", "画笔");
   pen.addChild(box("anchor", 0, 0, PEN_TIP.x, PEN_TIP.y));
   tools.addChild(pen);
   s7.addChild(tools);

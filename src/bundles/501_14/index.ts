@@ -15,7 +15,7 @@ import {
   planStep,
   type PlanArea,
 } from "../shared/plan-prefab.ts";
-import { animated, box, clip, pic, plate, text } from "../shared/prefab-kit.ts";
+import { animated, box, clip, namedPlate, pic, plate } from "../shared/prefab-kit.ts";
 import { stencilMask } from "../shared/stencil-mask.ts";
 
 export const BUNDLE_501_14 = "501_14";
@@ -275,9 +275,7 @@ function chopsticks(): Node {
   tool.setPosition(0, 0);
   // A stick is too thin for a caption that reads: each carries its name written downwards inside it.
   PIECES.forEach((p, i) => {
-    const stick = plate(i ? "right" : "left", 40, 220, "#A1887F", "", p.x, p.y);
-    stick.addChild(text("name", "筷\n子", 22, 0, 0, "#212121", 2));
-    tool.addChild(stick);
+    tool.addChild(namedPlate(i ? "right" : "left", 40, 220, "#A1887F", "筷子", p.x, p.y));
   });
   return holder;
 }

@@ -94,24 +94,6 @@ function withShowHidden(n: Node): _307_1_Show_Hidden {
 }
 
 /**
- * A tall, thin picture whose name is written down it, one character a line: a placeholder's own
- * caption would shrink to its width.
- */
-export function upright(
-  name: string,
-  w: number,
-  h: number,
-  color: string,
-  label: string,
-  x = 0,
-  y = 0,
-): Node {
-  const n = picture(name, w, h, color, "", x, y);
-  n.addChild(text("name", [...label].join("\n"), 24, 0, 0, "#263238", 4));
-  return n;
-}
-
-/**
  * A picture captioned by a label of `size` rather than its own caption: for pictures shown at a
  * smaller scale, where a caption of the placeholder's largest size would not read.
  */

@@ -7,6 +7,7 @@
 import {
   Animation,
   AnimationClip,
+  Color,
   Graphics,
   Layout,
   LayoutType,
@@ -19,6 +20,7 @@ import {
   SizeMode,
   Sprite,
   v2,
+  whiteReadsOn,
   type CurveData,
   type Node,
   type SpriteFrame,
@@ -26,7 +28,7 @@ import {
   type WrapMode,
 } from "../../engine/index.ts";
 import type { PointLike } from "../../engine/intersection.ts";
-import { art, box, picture } from "../../shell/screens/placeholder-art.ts";
+import { art, box, picture, text } from "../../shell/screens/placeholder-art.ts";
 
 export {
   art,
@@ -61,6 +63,30 @@ export function pic(name: string, frame: SpriteFrame | null, w: number, h: numbe
 /** A placeholder picture at a size of its own; its frame carries the node's name. */
 export function plate(name: string, w: number, h: number, color: string, label = "", x = 0, y = 0): Node {
   return pic(name, art(w, h, color, label, name), w, h, x, y);
+}
+
+/**
+ * A plate with its name on it at 20 to 24 units: across the plate where it fits, else written
+ * down it, one character a line (a placeholder's own caption would shrink to a thin plate's
+ * width). White on dark plates, near-black on pale ones.
+ */
+export function namedPlate(
+  name: string,
+  w: number,
+  h: number,
+  color: string,
+  label: string,
+  x = 0,
+  y = 0,
+): Node {
+  const n = plate(name, w, h, color, "", x, y);
+  const chars = [...label];
+  const across = Math.min(24, Math.floor((w - 8) / chars.length));
+  const down = across < 20 && h > w;
+  const size = down ? Math.min(24, w - 8) : Math.max(20, across);
+  const ink = whiteReadsOn(Color.fromHex(color)) ? "#FFFFFF" : "#212121";
+  n.addChild(text("name", down ? chars.join("\n") : label, size, 0, 0, ink, 2));
+  return n;
 }
 
 // ---- outlines and shapes ----
