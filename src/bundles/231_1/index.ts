@@ -6,13 +6,19 @@
 // polygon collider holds, so a player sees exactly what a touch picks. Neighbouring pieces overlap
 // by their rectangles; their outlines do not.
 
-import { Color, defineBundle, Graphics, type Node, SpriteFrame, type Bundle } from "../../engine/index.ts";
-import { contrastRatio } from "../../engine/math.ts";
+import {
+  Color,
+  defineBundle,
+  type Node,
+  SpriteFrame,
+  whiteReadsOn,
+  type Bundle,
+} from "../../engine/index.ts";
 import { PolygonCollider } from "../../engine/collider.ts";
 import { DragSys_231_1, DragType } from "../../levels/231/DragSys_231_1.ts";
 import { LC_231_1, RELEASE_CLIP } from "../../levels/231/LC_231_1.ts";
 import { LevelCtrl_CommonResult } from "../../shell/level/LevelCtrl_CommonResult.ts";
-import { addResultMarks, box, pic, poly, text } from "../shared/prefab-kit.ts";
+import { addResultMarks, box, outlinedShape, pic, poly, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_231_1 = "231_1";
 export const PREFAB_231_LV_1 = "231_lv_1";
@@ -227,28 +233,15 @@ export const CONFIG_TEXT = JSON.stringify([
 
 /** White or dark grey, whichever stands out more on a fill. */
 function readableOn(fill: string): string {
-  const c = Color.fromHex(fill);
-  return contrastRatio(WHITE, c) > contrastRatio(DARK, c) ? "#FFFFFF" : "#263238";
+  return whiteReadsOn(Color.fromHex(fill)) ? "#FFFFFF" : "#263238";
 }
-const WHITE = Color.fromHex("#FFFFFF");
-const DARK = Color.fromHex("#263238");
 
 /** A piece: its outline drawn and held by its collider, and its name on it. */
 function piece(def: PieceDef): Node {
   const n = box(def.name, def.w, def.h, def.x, def.y);
   const points = poly(...def.outline);
   n.addComponent(PolygonCollider).points = points;
-  const shape = box("shape", def.w, def.h);
-  const g = shape.addComponent(Graphics);
-  g.fillColor = def.color;
-  g.strokeColor = "#37474F";
-  g.lineWidth = 3;
-  g.moveTo(points[0].x, points[0].y);
-  for (const p of points.slice(1)) g.lineTo(p.x, p.y);
-  g.close();
-  g.fill();
-  g.stroke();
-  n.addChild(shape);
+  n.addChild(outlinedShape("shape", def.w, def.h, points, def.color, "#37474F", 3));
   const [lx, ly] = def.labelAt ?? [0, 0];
   n.addChild(text("name", def.label, def.labelSize ?? 24, lx, ly, readableOn(def.color), 6));
   return n;

@@ -7,7 +7,7 @@
 // "map", "di", "xingzhuang" and "out" stand at the root's origin, so the film, the tweezers and
 // the hook piece share one space with the shape's parent.
 
-import { defineBundle, Graphics, type Node, Prefab, type SpriteFrame } from "../../engine/index.ts";
+import { defineBundle, type Node, Prefab, type SpriteFrame } from "../../engine/index.ts";
 import { PolygonCollider } from "../../engine/collider.ts";
 import {
   _302_GuCard_Guide,
@@ -17,7 +17,7 @@ import {
   _302_GuCard_Tweezers,
 } from "../../levels/302/index.ts";
 import { LevelCtrl_CommonResult } from "../../shell/index.ts";
-import { addResultMarks, art, box, picture, poly, rect } from "../shared/prefab-kit.ts";
+import { addResultMarks, art, box, outlinedShape, picture, poly, rect } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_302_1 = "302_1";
 export const PREFAB_302_1 = "302_lv_1";
@@ -102,17 +102,7 @@ function buildShape(design: number, color: string): Node {
   const shape = box(`shape_${design}`, 440, 360);
   const points = poly(...SHAPE_POLYGON);
   shape.addComponent(PolygonCollider).points = points;
-  const outline = box("outline", 440, 360);
-  const g = outline.addComponent(Graphics);
-  g.fillColor = color;
-  g.strokeColor = "#8D6E63";
-  g.lineWidth = 4;
-  g.moveTo(points[0].x, points[0].y);
-  for (const p of points.slice(1)) g.lineTo(p.x, p.y);
-  g.close();
-  g.fill();
-  g.stroke();
-  shape.addChild(outline);
+  shape.addChild(outlinedShape("outline", 440, 360, points, color, "#8D6E63", 4));
   shape.addChild(box("slot", 0, 0, SHAPE_SLOT.x, SHAPE_SLOT.y));
   return shape;
 }

@@ -136,6 +136,28 @@ export function shapes(
   return n;
 }
 
+/** A filled polygon with a rim of `rimWidth` in `rim`, drawn by Graphics on a w × h node. */
+export function outlinedShape(
+  name: string,
+  w: number,
+  h: number,
+  points: readonly PointLike[],
+  fill: string,
+  rim: string,
+  rimWidth: number,
+): Node {
+  const n = box(name, w, h);
+  const g = n.addComponent(Graphics);
+  g.fillColor = fill;
+  g.strokeColor = rim;
+  g.lineWidth = rimWidth;
+  points.forEach((p, i) => (i === 0 ? g.moveTo(p.x, p.y) : g.lineTo(p.x, p.y)));
+  g.close();
+  g.fill();
+  g.stroke();
+  return n;
+}
+
 // ---- clips ----
 
 /** An animation clip of a length and curves; `wrapMode` when it is not played once. */
