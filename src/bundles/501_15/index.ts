@@ -200,7 +200,7 @@ function dropTarget(r: KnifeArea): Node[] {
 
 /** The cutting animation: scissors going round the outline. */
 function cutting(path: string): Node {
-  const n = plate("action", 70, 70, "#B0BEC5", "✂", 0, 0);
+  const n = plate("action", 70, 70, "#B0BEC5", "剪", 0, 0);
   const c = clipAt(path);
   if (c) n.addComponent(Animation).defaultClip = c;
   return n;

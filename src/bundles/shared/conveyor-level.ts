@@ -72,7 +72,7 @@ export function buildConveyorLevel<C extends _309_3_1_LevelCtrl>(
   ani.addChild(labelled("ready", 200, 200, "#FFEB3B", 0, -60));
   // The combo pops up on the right, clear of the item being assembled and of the result marks.
   ani.addChild(labelled("combo", 220, 100, "#FF4081", 220, -47));
-  const hit = picture("hit", 120, 120, "#FFFFFF", "✦", -220, 120);
+  const hit = picture("hit", 120, 120, "#FFFFFF", "★", -220, 120);
   hit.active = false;
   ani.addChild(
     animated(
