@@ -6,9 +6,9 @@
 // each kind has a colour and a short label of its own, and every slot shows a faded copy of what
 // belongs there.
 
-import { Color, defineBundle, type Node, type SpriteFrame } from "../../engine/index.ts";
+import { defineBundle, type Node, type SpriteFrame } from "../../engine/index.ts";
 import { Accept, ACCEPT_TYPE_ROWS, MoveCtrl } from "../../levels/13/sort/index.ts";
-import { art, box, plate, text } from "../shared/prefab-kit.ts";
+import { art, box, fadedColor, plate, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_13_1 = "13_1";
 export const SHOE_CABINET_PREFAB = "13_lv_1";
@@ -27,22 +27,12 @@ interface Kind {
 
 // ---- small builders ----
 
-/** A colour faded towards white. */
-function faded(hex: string, t = GHOST_FADE): string {
-  const c = Color.fromHex(hex);
-  const mix = (v: number): string =>
-    Math.round(v + (255 - v) * t)
-      .toString(16)
-      .padStart(2, "0");
-  return `#${mix(c.r)}${mix(c.g)}${mix(c.b)}`;
-}
-
 /**
  * A slot: a faded copy of its kind at the slot's place. The node itself stays opaque, so that a
  * placed picture painted into it shows in full.
  */
 function slot(i: number, kind: Kind, x: number, y: number): Node {
-  return plate(`slot_${i}`, kind.w, kind.h, faded(kind.color), kind.label, x, y);
+  return plate(`slot_${i}`, kind.w, kind.h, fadedColor(kind.color, GHOST_FADE), kind.label, x, y);
 }
 
 /** An item at its home place, with the `MoveCtrl` that drags it. */

@@ -5,9 +5,9 @@
 // are here too. No art ships: each kind has a colour and its name written on it, and every
 // compartment shows a faded copy of what belongs there.
 
-import { Color, defineBundle, type Node } from "../../engine/index.ts";
+import { defineBundle, type Node } from "../../engine/index.ts";
 import { Level_13_30, Level_13_30_Move, LEVEL_13_30_TYPE_ROWS } from "../../levels/13/sort/index.ts";
-import { box, namedPlate as named, plate, text } from "../shared/prefab-kit.ts";
+import { box, fadedColor, namedPlate as named, plate, text } from "../shared/prefab-kit.ts";
 
 export const BUNDLE_13_30 = "13_30";
 export const STATIONERY_PREFAB = "13_lv_30";
@@ -96,16 +96,6 @@ const HOMES: readonly (readonly [number, number])[] = [
   [295, -540],
 ];
 
-/** A colour faded towards white by `t` (0 none, 1 white). */
-function faded(hex: string, t: number): string {
-  const c = Color.fromHex(hex);
-  const mix = (v: number): string =>
-    Math.round(v + (255 - v) * t)
-      .toString(16)
-      .padStart(2, "0");
-  return `#${mix(c.r)}${mix(c.g)}${mix(c.b)}`;
-}
-
 /** Where compartment i stands and how large its drop rectangle is. */
 export function stationerySlot(i: number): { x: number; y: number; width: number; height: number } {
   const kind = KINDS[LEVEL_13_30_TYPE_ROWS[0][i]];
@@ -127,7 +117,7 @@ export function buildStationeryBox(): Node {
   kinds.forEach((k, i) => {
     const s = stationerySlot(i);
     const kind = KINDS[k];
-    rect.addChild(named(`rect_${i}`, s.width, s.height, faded(kind.color, 0.8), kind.label, s.x, s.y));
+    rect.addChild(named(`rect_${i}`, s.width, s.height, fadedColor(kind.color, 0.8), kind.label, s.x, s.y));
   });
   kinds.forEach((k, i) => {
     const kind = KINDS[k];

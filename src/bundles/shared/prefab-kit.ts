@@ -65,6 +65,16 @@ export function plate(name: string, w: number, h: number, color: string, label =
   return pic(name, art(w, h, color, label, name), w, h, x, y);
 }
 
+/** A "#rrggbb" colour faded towards white by `t` (0 none, 1 white). */
+export function fadedColor(hex: string, t: number): string {
+  const c = Color.fromHex(hex);
+  const mix = (v: number): string =>
+    Math.round(v + (255 - v) * t)
+      .toString(16)
+      .padStart(2, "0");
+  return `#${mix(c.r)}${mix(c.g)}${mix(c.b)}`;
+}
+
 /**
  * A plate with its name on it at 20 to 24 units: across the plate where it fits, else written
  * down it, one character a line (a placeholder's own caption would shrink to a thin plate's
