@@ -53,6 +53,3 @@ export const DESIGNED: Record<string, Record<string, string>> = {
   ...designedTovi,
   ...designedVelk,
 };
-
-/** Faults every level may show: the host's and pop-ups' own design. */
-export const EVERY_LEVEL: Record<string, string> = {};

@@ -18,7 +18,7 @@ import { REPLAYS } from "../replays.ts";
 import type { Replay } from "../replay-kit.ts";
 import { LevelConfig } from "../../../src/shell/data/LevelConfig.ts";
 import { drawFrame, faultsOf, type Frame } from "./kit.ts";
-import { DESIGNED, EVERY_LEVEL } from "./designed.ts";
+import { DESIGNED } from "./designed.ts";
 
 /** The two screens: the design's 9:16 and a tall phone's 9:19.5 (720 wide, 1560 high). */
 const FITS = [
@@ -112,7 +112,7 @@ export function layoutTests(part: number, parts: number): void {
 
 function layoutTest(r: Replay): void {
   test(`${r.bundle}/${r.prefab}: every line readable, every piece in sight`, async () => {
-    const designed = { ...EVERY_LEVEL, ...(DESIGNED[r.prefab] ?? {}) };
+    const designed = DESIGNED[r.prefab] ?? {};
     const met = new Set<string>();
     const unexpected: string[] = [];
     for (const fit of FITS) {
